@@ -1,0 +1,41 @@
+/**
+ * Backend settings and the mode switch. Values come from EXPO_PUBLIC_* variables at build time;
+ * unset, the app has no backend and runs in demo mode. This module never loads firebase.
+ */
+
+export interface FirebaseSettings {
+  apiKey?: string;
+  authDomain?: string;
+  projectId?: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+}
+
+function setting(value: string | undefined): string | undefined {
+  return value === undefined || value === '' ? undefined : value;
+}
+
+// Each variable is written out in full: Expo inlines EXPO_PUBLIC_* only when read this way.
+export const firebaseConfig: FirebaseSettings = {
+  apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+  authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN),
+  projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+  storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+  messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+  appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+};
+
+export const googleConfig: { webClientId?: string } = {
+  webClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
+};
+
+const PLACEHOLDER_PREFIX = 'REPLACE_WITH';
+
+/** True when the settings name a real backend: an API key that is no placeholder, and a project id. */
+export function isFirebaseConfigured(settings: FirebaseSettings): boolean {
+  const { apiKey, projectId } = settings;
+  return !!apiKey && !!projectId && !apiKey.startsWith(PLACEHOLDER_PREFIX);
+}
+
+export const FIREBASE_ENABLED = isFirebaseConfigured(firebaseConfig);

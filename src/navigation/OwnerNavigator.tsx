@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { DashboardScreen } from '../screens/owner/DashboardScreen';
+import { ManageListingsScreen } from '../screens/owner/ManageListingsScreen';
+import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
+import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
+import { ProfileScreen } from '../screens/shared/ProfileScreen';
+import { tabScreenOptions } from './headerOptions';
+import { tabIcon } from './tabIcon';
+import type { OwnerTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<OwnerTabParamList>();
+
+export function OwnerNavigator() {
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard') }} />
+      <Tab.Screen name="Kelola" component={ManageListingsScreen} options={{ tabBarIcon: tabIcon('office-building-outline', 'office-building') }} />
+      <Tab.Screen name="Permintaan" component={RentalRequestsScreen} options={{ tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text') }} />
+      <Tab.Screen name="Notifikasi" component={NotificationsScreen} options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }} />
+      <Tab.Screen name="Profil" component={ProfileScreen} options={{ tabBarIcon: tabIcon('account-outline', 'account') }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,24 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
+import { HomeScreen } from '../screens/seeker/HomeScreen';
+import { SearchScreen } from '../screens/seeker/SearchScreen';
+import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
+import { ProfileScreen } from '../screens/shared/ProfileScreen';
+import { tabScreenOptions } from './headerOptions';
+import { tabIcon } from './tabIcon';
+import type { SeekerTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<SeekerTabParamList>();
+
+export function SeekerNavigator() {
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Screen name="Beranda" component={HomeScreen} options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }} />
+      <Tab.Screen name="Cari" component={SearchScreen} options={{ tabBarIcon: tabIcon('magnify', 'magnify') }} />
+      <Tab.Screen name="Riwayat" component={RentalHistoryScreen} options={{ tabBarIcon: tabIcon('history', 'history') }} />
+      <Tab.Screen name="Notifikasi" component={NotificationsScreen} options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }} />
+      <Tab.Screen name="Profil" component={ProfileScreen} options={{ tabBarIcon: tabIcon('account-outline', 'account') }} />
+    </Tab.Navigator>
+  );
+}

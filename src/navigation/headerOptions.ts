@@ -1,0 +1,38 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { colors } from '../theme/colors';
+
+const headerTitleStyle = { color: colors.textPrimary, fontWeight: '700' as const };
+
+export const stackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.surface },
+  headerTitleAlign: 'center',
+  headerTitleStyle,
+  headerShadowVisible: false,
+  headerTintColor: colors.primary,
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: colors.background },
+};
+
+export const tabScreenOptions: BottomTabNavigationOptions = {
+  headerStyle: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.cardBorder,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  headerTitleAlign: 'center',
+  headerTitleStyle,
+  headerShadowVisible: false,
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.gray,
+  tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+  tabBarStyle: {
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+  },
+  sceneStyle: { backgroundColor: colors.background },
+};

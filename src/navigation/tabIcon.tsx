@@ -1,0 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The tab bar icon: the active icon when focused, the plain one otherwise. */
+export function tabIcon(plain: IconName, active: IconName) {
+  function TabBarIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
+    return <MaterialCommunityIcons name={focused ? active : plain} color={color} size={size} />;
+  }
+  return TabBarIcon;
+}

@@ -1,0 +1,234 @@
+import type {
+  Backend,
+  BackendAccount,
+  BackendAuth,
+  BackendDocuments,
+  DocumentData,
+  SortDirection,
+  StoredDocument,
+} from './port';
+
+/**
+ * An in-memory backend that behaves like Firestore and Firebase Auth where the app relies on it:
+ * generated document ids, `==` queries, ordering by a field, missing documents, failing updates
+ * of missing documents, and wrong-password rejections. Tests switch failures and delays on per
+ * operation.
+ */
+
+export type MemoryOperation =
+  | 'get'
+  | 'add'
+  | 'set'
+  | 'update'
+  | 'remove'
+  | 'queryEqual'
+  | 'listOrdered'
+  | 'createAccount'
+  | 'signInWithPassword'
+  | 'signInWithGoogleIdToken'
+  | 'signOut'
+  | 'sendPasswordReset';
+
+interface MemoryAccount extends BackendAccount {
+  password: string | null;
+}
+
+export interface MemoryBackend extends Backend {
+  /** Every operation of this kind (or every operation, with '*') fails with `error` until cleared. */
+  fail(operation: MemoryOperation | '*', error?: Error): void;
+  /** Every operation of this kind (or '*') waits `ms` before it answers. */
+  delay(operation: MemoryOperation | '*', ms: number): void;
+  clearFaults(): void;
+  /** Puts documents in place without going through the counted operations. */
+  seed(collection: string, documents: StoredDocument[]): void;
+  /** The collection's documents in insertion order. */
+  dump(collection: string): StoredDocument[];
+  /** How often each operation was called. */
+  calls: Record<string, number>;
+  /** Addresses that were sent a password-reset mail. */
+  resetMails: string[];
+}
+
+function clone<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === undefined || a === null) return -1;
+  if (b === undefined || b === null) return 1;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return String(a) < String(b) ? -1 : 1;
+}
+
+export function createMemoryBackend(): MemoryBackend {
+  const collections = new Map<string, Map<string, DocumentData>>();
+  const accounts = new Map<string, MemoryAccount>();
+  const failures = new Map<string, Error>();
+  const delays = new Map<string, number>();
+  const calls: Record<string, number> = {};
+  const resetMails: string[] = [];
+  let signedIn: MemoryAccount | null = null;
+  let nextId = 1;
+
+  function collection(name: string): Map<string, DocumentData> {
+    let found = collections.get(name);
+    if (!found) {
+      found = new Map();
+      collections.set(name, found);
+    }
+    return found;
+  }
+
+  async function enter(operation: MemoryOperation): Promise<void> {
+    calls[operation] = (calls[operation] ?? 0) + 1;
+    const wait = delays.get(operation) ?? delays.get('*') ?? 0;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    const error = failures.get(operation) ?? failures.get('*');
+    if (error) throw error;
+  }
+
+  function publicAccount(account: MemoryAccount): BackendAccount {
+    return {
+      uid: account.uid,
+      email: account.email,
+      displayName: account.displayName,
+      photoURL: account.photoURL,
+    };
+  }
+
+  const documents: BackendDocuments = {
+    async get(name, id) {
+      await enter('get');
+      const data = collection(name).get(id);
+      return data ? { id, data: clone(data) } : null;
+    },
+    async add(name, data) {
+      await enter('add');
+      const id = `mem${String(nextId++).padStart(6, '0')}`;
+      collection(name).set(id, clone(data));
+      return id;
+    },
+    async set(name, id, data) {
+      await enter('set');
+      collection(name).set(id, clone(data));
+    },
+    async update(name, id, fields) {
+      await enter('update');
+      const current = collection(name).get(id);
+      if (!current) throw new Error(`No document to update: ${name}/${id}`);
+      collection(name).set(id, { ...current, ...clone(fields) });
+    },
+    async remove(name, id) {
+      await enter('remove');
+      collection(name).delete(id);
+    },
+    async queryEqual(name, field, value) {
+      await enter('queryEqual');
+      return [...collection(name).entries()]
+        .filter(([, data]) => data[field] === value)
+        .map(([id, data]) => ({ id, data: clone(data) }));
+    },
+    async listOrdered(name, field, direction: SortDirection) {
+      await enter('listOrdered');
+      // Like Firestore, documents without the field are left out of an ordered query.
+      const rows = [...collection(name).entries()]
+        .filter(([, data]) => data[field] !== undefined)
+        .map(([id, data]) => ({ id, data: clone(data) }));
+      rows.sort((a, b) => compareValues(a.data[field], b.data[field]));
+      if (direction === 'desc') rows.reverse();
+      return rows;
+    },
+  };
+
+  function accountByEmail(email: string): MemoryAccount | undefined {
+    return [...accounts.values()].find((account) => account.email === email);
+  }
+
+  const auth: BackendAuth = {
+    async createAccount(email, password) {
+      await enter('createAccount');
+      if (accountByEmail(email)) throw new Error('auth/email-already-in-use');
+      if (password.length < 6) throw new Error('auth/weak-password');
+      const account: MemoryAccount = {
+        uid: `uid-${accounts.size + 1}`,
+        email,
+        displayName: null,
+        photoURL: null,
+        password,
+      };
+      accounts.set(account.uid, account);
+      signedIn = account;
+      return publicAccount(account);
+    },
+    async signInWithPassword(email, password) {
+      await enter('signInWithPassword');
+      const account = accountByEmail(email);
+      if (!account || account.password !== password) throw new Error('auth/invalid-credential');
+      signedIn = account;
+      return publicAccount(account);
+    },
+    async signInWithGoogleIdToken(idToken) {
+      await enter('signInWithGoogleIdToken');
+      const uid = `google-${idToken}`;
+      let account = accounts.get(uid);
+      if (!account) {
+        account = {
+          uid,
+          email: `${idToken}@example.test`,
+          displayName: 'Pengguna Google',
+          photoURL: 'https://example.test/photo.png',
+          password: null,
+        };
+        accounts.set(uid, account);
+      }
+      signedIn = account;
+      return publicAccount(account);
+    },
+    currentAccount() {
+      return signedIn ? publicAccount(signedIn) : null;
+    },
+    async signOut() {
+      await enter('signOut');
+      signedIn = null;
+    },
+    async sendPasswordReset(email) {
+      await enter('sendPasswordReset');
+      resetMails.push(email);
+    },
+  };
+
+  return {
+    auth,
+    documents,
+    calls,
+    resetMails,
+    fail(operation, error = new Error(`${operation} gagal`)) {
+      failures.set(operation, error);
+    },
+    delay(operation, ms) {
+      delays.set(operation, ms);
+    },
+    clearFaults() {
+      failures.clear();
+      delays.clear();
+    },
+    seed(name, rows) {
+      for (const row of rows) collection(name).set(row.id, clone(row.data));
+    },
+    dump(name) {
+      return [...collection(name).entries()].map(([id, data]) => ({ id, data: clone(data) }));
+    },
+  };
+}
+
+/** Adds an e-mail account to a memory backend, for tests of password sign-in. */
+export async function addMemoryAccount(
+  backend: MemoryBackend,
+  email: string,
+  password: string,
+): Promise<BackendAccount> {
+  const account = await backend.auth.createAccount(email, password);
+  await backend.auth.signOut();
+  return account;
+}

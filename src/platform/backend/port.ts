@@ -1,0 +1,56 @@
+/**
+ * The backend as the app uses it: only the operations that sign-in and the stores need.
+ * `firebase.ts` implements it with the Firebase modular SDK; `memory.ts` is the test double.
+ */
+
+export interface BackendAccount {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+}
+
+export interface BackendAuth {
+  createAccount(email: string, password: string): Promise<BackendAccount>;
+  signInWithPassword(email: string, password: string): Promise<BackendAccount>;
+  /** Signs in with a Google ID token turned into a backend credential. */
+  signInWithGoogleIdToken(idToken: string): Promise<BackendAccount>;
+  /**
+   * Web only: runs the backend's own Google popup and yields the Google ID token of the chosen
+   * account (the browser has no Play services to ask).
+   */
+  googleIdTokenFromPopup?(): Promise<string>;
+  currentAccount(): BackendAccount | null;
+  signOut(): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
+}
+
+export type DocumentData = Record<string, unknown>;
+
+export interface StoredDocument {
+  id: string;
+  data: DocumentData;
+}
+
+export type SortDirection = 'asc' | 'desc';
+
+export interface BackendDocuments {
+  /** The document, or null when it does not exist. */
+  get(collection: string, id: string): Promise<StoredDocument | null>;
+  /** Adds a document under a generated id and yields that id. */
+  add(collection: string, data: DocumentData): Promise<string>;
+  /** Creates or replaces the document with the given id. */
+  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Changes the given fields of an existing document; fails when it does not exist. */
+  update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  remove(collection: string, id: string): Promise<void>;
+  /** Documents whose `field` equals `value`. */
+  queryEqual(collection: string, field: string, value: unknown): Promise<StoredDocument[]>;
+  /** Every document of the collection, ordered by `field`. */
+  listOrdered(collection: string, field: string, direction: SortDirection): Promise<StoredDocument[]>;
+}
+
+export interface Backend {
+  auth: BackendAuth;
+  documents: BackendDocuments;
+}

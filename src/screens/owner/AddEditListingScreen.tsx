@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function AddEditListingScreen() {
+  return <PlaceholderScreen title="Tambah Hunian" />;
+}

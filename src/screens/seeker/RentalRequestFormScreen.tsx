@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+export function RentalRequestFormScreen() {
+  return <PlaceholderScreen title="Ajukan Sewa" />;
+}

@@ -1,0 +1,25 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { theme } from './theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const paperSettings = {
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
+    <MaterialCommunityIcons name={name as IconName} color={color} size={size} />
+  ),
+};
+
+/** Safe-area insets and the Paper theme drawing every named icon from Material Design Icons. */
+export function AppProviders({ children, metrics }: { children: ReactNode; metrics?: Metrics }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {children}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,22 @@
+export const colors = {
+  // brand
+  primary: '#0D9488',
+  primaryDark: '#0F766E',
+  primaryLight: '#F0FDFA',
+  primaryContainer: '#CCFBF1',
+  accent: '#F59E0B',
+  accentLight: '#FEF3C7',
+  // neutral
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  surfaceVariant: '#F1F5F9',
+  cardBorder: '#E2E8F0',
+  textPrimary: '#0F172A',
+  textSecondary: '#64748B',
+  gray: '#94A3B8',
+  // status
+  success: '#10B981',
+  warning: '#F59E0B',
+  error: '#EF4444',
+  info: '#0EA5E9',
+} as const;

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, userEvent } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import App from '../App';
+import { AuthProvider, useAuth } from '../src/auth/AuthContext';
+import { SESSION_KEY } from '../src/auth/authService';
+import type { SessionUser } from '../src/domain/session';
+import { AppProviders } from '../src/theme/AppProviders';
+
+export const demoSeeker: SessionUser = {
+  uid: 'u1',
+  email: 'pencari@rumavio.example',
+  name: 'Nita Kirana',
+  role: 'seeker',
+  isMock: true,
+};
+
+export const demoOwner: SessionUser = {
+  uid: 'o1',
+  email: 'pemilik@rumavio.example',
+  name: 'Pak Tomo',
+  role: 'owner',
+  isMock: true,
+};
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
+const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
+const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing'] as const;
+
+export async function storeSession(user: SessionUser | null): Promise<void> {
+  if (user) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(user));
+  else await AsyncStorage.removeItem(SESSION_KEY);
+}
+
+/** A stand-in for routes that the screen under test only opens: it shows the route's name and params. */
+function RouteStub({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text>
+      {`Layar ${route.name}`}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+function WhenSessionRead({ children }: { children: ReactNode }) {
+  const { loading } = useAuth();
+  return loading ? null : <>{children}</>;
+}
+
+export interface RenderScreenOptions {
+  /** The signed-in user; defaults to the demo seeker. Null renders signed out. */
+  user?: SessionUser | null;
+  /** The route the screen is shown under: one of the role's tabs or a stack route. */
+  route: string;
+  params?: object;
+}
+
+/**
+ * Renders one screen in the app's real providers (safe area, theme, navigation, session) inside
+ * the same stack/tab structure as the app. Every other route is a stub that names itself, so a
+ * test sees where a screen navigates to with `screen.findByText('Layar Riwayat')`.
+ */
+export async function renderScreen(component: ComponentType<never>, options: RenderScreenOptions) {
+  const user = options.user === undefined ? demoSeeker : options.user;
+  await storeSession(user);
+  const tabs = user?.role === 'owner' ? OWNER_TABS : SEEKER_TABS;
+  const isTab = (tabs as readonly string[]).includes(options.route);
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const Tab = createBottomTabNavigator<ParamListBase>();
+  const Screen = component as ComponentType<object>;
+
+  function Tabs() {
+    return (
+      <Tab.Navigator initialRouteName={isTab ? options.route : tabs[0]}>
+        {tabs.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={isTab && name === options.route ? Screen : RouteStub}
+            initialParams={isTab && name === options.route ? options.params : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+
+  const user$ = userEvent.setup();
+  const result = render(
+    <AppProviders metrics={metrics}>
+      <NavigationContainer>
+        <AuthProvider>
+          <WhenSessionRead>
+            <Stack.Navigator initialRouteName={isTab ? 'Main' : options.route}>
+              <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={!isTab && name === options.route ? Screen : RouteStub}
+                  initialParams={!isTab && name === options.route ? options.params : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </WhenSessionRead>
+        </AuthProvider>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...result, user: user$ };
+}
+
+/** Renders the whole app with the given stored session (or none). */
+export async function renderApp(user: SessionUser | null = null) {
+  await storeSession(user);
+  const user$ = userEvent.setup();
+  const result = render(<App />);
+  return { ...result, user: user$ };
+}
+
+export function wrap(element: ReactElement) {
+  return <AppProviders metrics={metrics}>{element}</AppProviders>;
+}
+
+export { screen };
