@@ -126,6 +126,10 @@ export function createFirestoreDocuments(app: FirebaseApp): BackendDocuments {
     async remove(name, id) {
       await deleteDoc(doc(db, name, id));
     },
+    async list(name) {
+      const snapshot = await getDocs(collection(db, name));
+      return snapshot.docs.map(toStored);
+    },
     async queryEqual(name, field, value) {
       const snapshot = await getDocs(query(collection(db, name), where(field, '==', value)));
       return snapshot.docs.map(toStored);

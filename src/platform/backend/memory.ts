@@ -21,6 +21,7 @@ export type MemoryOperation =
   | 'set'
   | 'update'
   | 'remove'
+  | 'list'
   | 'queryEqual'
   | 'listOrdered'
   | 'createAccount'
@@ -122,6 +123,10 @@ export function createMemoryBackend(): MemoryBackend {
     async remove(name, id) {
       await enter('remove');
       collection(name).delete(id);
+    },
+    async list(name) {
+      await enter('list');
+      return [...collection(name).entries()].map(([id, data]) => ({ id, data: clone(data) }));
     },
     async queryEqual(name, field, value) {
       await enter('queryEqual');

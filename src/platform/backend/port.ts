@@ -44,6 +44,8 @@ export interface BackendDocuments {
   /** Changes the given fields of an existing document; fails when it does not exist. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
   remove(collection: string, id: string): Promise<void>;
+  /** Every document of the collection, in the backend's own order. */
+  list(collection: string): Promise<StoredDocument[]>;
   /** Documents whose `field` equals `value`. */
   queryEqual(collection: string, field: string, value: unknown): Promise<StoredDocument[]>;
   /** Every document of the collection, ordered by `field`. */

@@ -1,5 +1,197 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
-export function LoginScreen() {
-  return <PlaceholderScreen title="LoginScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { forgotPassword } from '../../auth/authService';
+import { demoConfig, primaryEmail } from '../../config/demo';
+import { ROLES, type Role } from '../../domain/roles';
+import type { AuthScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { AuthHeader, authStyles, RoleCards, type RoleOption } from './AuthPieces';
+
+const LOGIN_ROLES: readonly RoleOption[] = [
+  { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Cari & sewa hunian', icon: 'account-search-outline' },
+  { role: ROLES.OWNER, title: 'Pemilik Hunian', subtitle: 'Kelola & pasarkan', icon: 'home-city-outline' },
+];
+
+export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+  const { signIn, signInWithGoogle } = useAuth();
+  const [email, setEmail] = useState(primaryEmail('u1'));
+  const [password, setPassword] = useState(demoConfig.password);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [role, setRole] = useState<Role>(ROLES.SEEKER);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [resetOpen, setResetOpen] = useState(false);
+  const [resetEmail, setResetEmail] = useState('');
+  const [resetBusy, setResetBusy] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
+
+  function handleChooseRole(next: Role) {
+    setRole(next);
+    const seekerEmail = primaryEmail('u1');
+    const ownerEmail = primaryEmail('o1');
+    if (next === ROLES.SEEKER && (email === '' || email === ownerEmail)) {
+      setEmail(seekerEmail);
+      setPassword(demoConfig.password);
+    } else if (next === ROLES.OWNER && (email === '' || email === seekerEmail)) {
+      setEmail(ownerEmail);
+      setPassword(demoConfig.password);
+    }
+  }
+
+  async function handleLogin() {
+    if (!email || !password) {
+      setError('Email dan password wajib diisi.');
+      return;
+    }
+    setError('');
+    setBusy(true);
+    try {
+      await signIn(email, password, role);
+    } catch {
+      setError('Gagal masuk. Periksa kembali email dan password.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function handleGoogle() {
+    setError('');
+    setBusy(true);
+    try {
+      await signInWithGoogle(role);
+    } catch {
+      setError('Gagal masuk dengan Google.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function handleOpenReset() {
+    setResetEmail(email);
+    setResetOpen(true);
+  }
+
+  async function handleForgotPassword() {
+    const address = resetEmail.trim();
+    if (!address) {
+      setSnackbar('Masukkan alamat email Anda terlebih dahulu.');
+      return;
+    }
+    setResetBusy(true);
+    try {
+      await forgotPassword(address);
+      setResetOpen(false);
+      setResetEmail('');
+      setSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.');
+    } catch {
+      setSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.');
+    } finally {
+      setResetBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={authStyles.form}>
+          <AuthHeader title="Rumavio" tagline="Find, Choose, Stay • Hunian Meulaboh" />
+          <RoleCards heading="Masuk Sebagai:" options={LOGIN_ROLES} chosen={role} onChoose={handleChooseRole} />
+          <TextInput
+            mode="outlined"
+            label="Email"
+            placeholder="nama@email.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            left={<TextInput.Icon icon="email-outline" />}
+            style={authStyles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Password"
+            placeholder="Masukkan kata sandi"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordShown ? 'eye-off' : 'eye'}
+                onPress={() => setPasswordShown((shown) => !shown)}
+                accessibilityLabel={passwordShown ? 'Sembunyikan password' : 'Tampilkan password'}
+              />
+            }
+            style={authStyles.input}
+          />
+          {error ? (
+            <HelperText type="error" visible style={authStyles.error}>
+              {error}
+            </HelperText>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={handleLogin}
+            loading={busy}
+            style={authStyles.primaryButton}
+            contentStyle={authStyles.buttonContent}
+          >
+            Masuk Sekarang
+          </Button>
+          <Button
+            mode="outlined"
+            icon="google"
+            onPress={handleGoogle}
+            loading={busy}
+            style={authStyles.outlinedButton}
+            contentStyle={authStyles.buttonContent}
+            textColor={colors.textPrimary}
+          >
+            Masuk dengan Google
+          </Button>
+          <Button mode="text" onPress={handleOpenReset} compact>
+            Lupa Password?
+          </Button>
+          <Button mode="text" onPress={() => navigation.navigate('Register')} compact>
+            <Text style={authStyles.link}>Belum punya akun? </Text>
+            <Text style={authStyles.linkStrong}>Daftar sekarang</Text>
+          </Button>
+        </View>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={{ backgroundColor: colors.surface }}>
+          <Dialog.Title>Reset Password</Dialog.Title>
+          <Dialog.Content style={{ gap: 12 }}>
+            <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>
+              Masukkan email akun Anda. Kami akan mengirimkan tautan untuk mengatur ulang password.
+            </Text>
+            <TextInput
+              mode="outlined"
+              label="Email"
+              value={resetEmail}
+              onChangeText={setResetEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              left={<TextInput.Icon icon="email-outline" />}
+              style={authStyles.input}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setResetOpen(false)}>Batal</Button>
+            <Button mode="contained" onPress={handleForgotPassword} loading={resetBusy} style={{ paddingHorizontal: 8 }}>
+              Kirim Email
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')}>
+          {snackbar}
+        </Snackbar>
+      </Portal>
+    </KeyboardAvoidingView>
+  );
 }

@@ -1,5 +1,131 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-export function RegisterScreen() {
-  return <PlaceholderScreen title="RegisterScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { ROLES, type Role } from '../../domain/roles';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AuthHeader, authStyles, RoleCards, type RoleOption } from './AuthPieces';
+
+const REGISTER_ROLES: readonly RoleOption[] = [
+  { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Sewa homestay / kost', icon: 'account-search-outline' },
+  { role: ROLES.OWNER, title: 'Pemilik Hunian', subtitle: 'Pasarkan hunian', icon: 'home-city-outline' },
+];
+
+const MIN_PASSWORD_LENGTH = 6;
+
+/** The first failing check of the form, or "" when it may be sent. */
+export function registrationError(name: string, email: string, password: string, confirmation: string): string {
+  if (!name || !email || !password) return 'Semua kolom wajib diisi.';
+  if (password.length < MIN_PASSWORD_LENGTH) return 'Password minimal 6 karakter.';
+  if (password !== confirmation) return 'Konfirmasi password tidak cocok.';
+  return '';
+}
+
+export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+  const { register } = useAuth();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordsShown, setPasswordsShown] = useState(false);
+  const [role, setRole] = useState<Role>(ROLES.SEEKER);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function handleRegister() {
+    const problem = registrationError(name, email, password, confirmation);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setError('');
+    setBusy(true);
+    try {
+      await register(email, password, name, role);
+    } catch {
+      setError('Gagal mendaftar. Coba lagi.');
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={authStyles.form}>
+          <AuthHeader title="Buat Akun Rumavio" tagline="Find, Choose, Stay • Temukan atau sewakan hunian terbaik." />
+          <RoleCards heading="Daftar Sebagai:" options={REGISTER_ROLES} chosen={role} onChoose={setRole} />
+          <TextInput
+            mode="outlined"
+            label="Nama Lengkap"
+            placeholder="Nita Kirana"
+            value={name}
+            onChangeText={setName}
+            left={<TextInput.Icon icon="account-outline" />}
+            style={authStyles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Email"
+            placeholder="nama@email.com"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            left={<TextInput.Icon icon="email-outline" />}
+            style={authStyles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Password"
+            placeholder="Minimal 6 karakter"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordsShown}
+            autoCapitalize="none"
+            left={<TextInput.Icon icon="lock-outline" />}
+            right={
+              <TextInput.Icon
+                icon={passwordsShown ? 'eye-off' : 'eye'}
+                onPress={() => setPasswordsShown((shown) => !shown)}
+                accessibilityLabel={passwordsShown ? 'Sembunyikan password' : 'Tampilkan password'}
+              />
+            }
+            style={authStyles.input}
+          />
+          <TextInput
+            mode="outlined"
+            label="Konfirmasi Password"
+            placeholder="Ulangi kata sandi"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={!passwordsShown}
+            autoCapitalize="none"
+            left={<TextInput.Icon icon="lock-check-outline" />}
+            style={authStyles.input}
+          />
+          {error ? (
+            <HelperText type="error" visible style={authStyles.error}>
+              {error}
+            </HelperText>
+          ) : null}
+          <Button
+            mode="contained"
+            onPress={handleRegister}
+            loading={busy}
+            style={authStyles.primaryButton}
+            contentStyle={authStyles.buttonContent}
+          >
+            Daftar Sekarang
+          </Button>
+          <Button mode="text" onPress={() => navigation.goBack()} compact>
+            <Text style={authStyles.link}>Sudah punya akun? </Text>
+            <Text style={authStyles.linkStrong}>Masuk di sini</Text>
+          </Button>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }

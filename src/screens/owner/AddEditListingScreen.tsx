@@ -1,5 +1,254 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
 
-export function AddEditListingScreen() {
-  return <PlaceholderScreen title="Tambah Hunian" />;
+import { useAuth } from '../../auth/AuthContext';
+import { LISTING_TYPES } from '../../domain/listingTypes';
+import type { NearbyPlace } from '../../domain/records';
+import type { AppStackScreenProps } from '../../navigation/types';
+import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import { colors } from '../../theme/colors';
+import { AreaPresetRow } from './AreaPresetRow';
+import { FacilityPicker } from './FacilityPicker';
+import { formStyles } from './formStyles';
+import {
+  buildListingRecord,
+  checkForm,
+  FORM_MESSAGES,
+  formFromListing,
+  type ListingForm,
+  startingForm,
+} from './listingForm';
+import { NearbyPlacesEditor } from './NearbyPlacesEditor';
+import { PhotoPicker } from './PhotoPicker';
+
+const CLOSE_AFTER_SAVE_MS = 1200;
+const SNACKBAR_MS = 3000;
+
+const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({ value: row.value, label: row.label }));
+
+export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {
+  const { user } = useAuth();
+  const listingId = route.params?.listingId ?? '';
+  const isEdit = listingId !== '';
+
+  const [form, setForm] = useState<ListingForm>(startingForm);
+  const [customFacility, setCustomFacility] = useState('');
+  const [errorText, setErrorText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [snackbar, setSnackbar] = useState('');
+
+  const mounted = useRef(true);
+  const saving = useRef(false);
+  // Once saved, the screen is about to close: a second press must not publish the listing twice.
+  const saved = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const update = useCallback((fields: Partial<ListingForm>) => setForm((current) => ({ ...current, ...fields })), []);
+  const setNearbyPlaces = useCallback((nearbyPlaces: NearbyPlace[]) => update({ nearbyPlaces }), [update]);
+
+  useLayoutEffect(() => {
+    if (isEdit) navigation.setOptions({ title: 'Edit Hunian' });
+  }, [isEdit, navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Leaving before the timed close: nothing may navigate on behalf of a screen that is gone.
+      if (closeTimer.current) clearTimeout(closeTimer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isEdit) return;
+    getListingById(listingId)
+      .then((listing) => {
+        if (mounted.current && listing) setForm((current) => formFromListing(listing, current));
+      })
+      .catch(() => {
+        // The form keeps its starting values; the owner can still fill it in and save.
+      });
+  }, [isEdit, listingId]);
+
+  const close = useCallback(() => {
+    closeTimer.current = null;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Main');
+  }, [navigation]);
+
+  const handleSave = async () => {
+    if (saving.current || saved.current) return;
+    const check = checkForm(form);
+    if (!check.ok) {
+      setErrorText(check.message);
+      return;
+    }
+    const record = buildListingRecord(form, check.price, user);
+    setErrorText('');
+    saving.current = true;
+    setBusy(true);
+    try {
+      if (isEdit) await updateListing(listingId, record);
+      else await createListing(record);
+      saved.current = true;
+      if (!mounted.current) return;
+      setSnackbar(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
+      closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
+    } catch {
+      if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
+    } finally {
+      saving.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Section title="Foto Hunian (Wajib & Menarik)">
+          <PhotoPicker
+            selectedPhoto={form.selectedPhoto}
+            customPhoto={form.customPhoto}
+            onSelectPreset={(url) => update({ selectedPhoto: url, customPhoto: '' })}
+            onChangeCustomPhoto={(customPhoto) => update({ customPhoto })}
+          />
+        </Section>
+
+        <Section title="Informasi Utama">
+          <TextInput
+            mode="outlined"
+            label="Nama Hunian"
+            placeholder="cth: Kost Putri Teuku Umar Asri"
+            left={<TextInput.Icon icon="home-outline" color={colors.gray} />}
+            value={form.title}
+            onChangeText={(title) => update({ title })}
+            style={formStyles.input}
+            outlineStyle={formStyles.outline}
+          />
+          <Text variant="labelLarge" style={formStyles.subheading}>
+            Jenis Hunian
+          </Text>
+          <SegmentedButtons
+            value={form.type}
+            onValueChange={(type) => update({ type })}
+            buttons={TYPE_BUTTONS}
+            density="medium"
+          />
+          <TextInput
+            mode="outlined"
+            label="Harga Sewa (Rp / bulan)"
+            placeholder="cth: 650000"
+            keyboardType="numeric"
+            left={<TextInput.Affix text="Rp " />}
+            value={form.priceText}
+            onChangeText={(priceText) => update({ priceText })}
+            style={[formStyles.input, styles.fieldGap]}
+            outlineStyle={formStyles.outline}
+          />
+        </Section>
+
+        <Section title="Lokasi Daerah Aceh Barat">
+          <Text variant="labelLarge" style={[formStyles.subheading, styles.firstSubheading]}>
+            Pilih Area Cepat di Aceh Barat:
+          </Text>
+          <AreaPresetRow
+            address={form.address}
+            onSelect={(area) => update({ address: area.location, lat: area.lat, lng: area.lng })}
+          />
+          <TextInput
+            mode="outlined"
+            label="Alamat Lengkap (Kecamatan / Desa / Jalan)"
+            placeholder="cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat"
+            left={<TextInput.Icon icon="map-marker" color={colors.gray} />}
+            value={form.address}
+            onChangeText={(address) => update({ address })}
+            style={[formStyles.input, styles.fieldGap]}
+            outlineStyle={formStyles.outline}
+          />
+        </Section>
+
+        <NearbyPlacesEditor places={form.nearbyPlaces} onChangePlaces={setNearbyPlaces} onMessage={setSnackbar} />
+
+        <Section title="Fasilitas Hunian">
+          <FacilityPicker
+            facilities={form.facilities}
+            customText={customFacility}
+            onChangeCustomText={setCustomFacility}
+            onChangeFacilities={(facilities) => update({ facilities })}
+          />
+        </Section>
+
+        <Section title="Deskripsi Hunian">
+          <TextInput
+            mode="outlined"
+            label="Deskripsi Lengkap"
+            placeholder="Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh..."
+            multiline
+            numberOfLines={4}
+            value={form.description}
+            onChangeText={(description) => update({ description })}
+            style={[formStyles.input, styles.description]}
+            outlineStyle={formStyles.outline}
+          />
+        </Section>
+
+        {errorText ? (
+          <HelperText type="error" visible style={styles.error}>
+            {errorText}
+          </HelperText>
+        ) : null}
+        <Button
+          mode="contained"
+          icon={isEdit ? 'content-save-outline' : 'cloud-upload-outline'}
+          loading={busy}
+          onPress={handleSave}
+          style={styles.saveButton}
+          contentStyle={styles.saveButtonContent}
+          labelStyle={styles.saveButtonLabel}
+        >
+          {isEdit ? 'Simpan Perubahan' : 'Publikasikan Hunian di Aceh Barat'}
+        </Button>
+      </ScrollView>
+
+      <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
+        {snackbar}
+      </Snackbar>
+    </View>
+  );
 }
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleMedium" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16, paddingBottom: 40 },
+  section: {
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 16,
+  },
+  sectionTitle: { color: colors.textPrimary, fontWeight: '700', marginBottom: 12 },
+  firstSubheading: { marginTop: 0 },
+  fieldGap: { marginTop: 14 },
+  description: { minHeight: 110 },
+  error: { fontSize: 14, paddingHorizontal: 4, marginBottom: -8 },
+  saveButton: { borderRadius: 14 },
+  saveButtonContent: { paddingVertical: 8 },
+  saveButtonLabel: { fontSize: 15, fontWeight: '700' },
+});

@@ -1,5 +1,227 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-export function DashboardScreen() {
-  return <PlaceholderScreen title="Dashboard" />;
+import { useAuth } from '../../auth/AuthContext';
+import { EmptyState } from '../../components/EmptyState';
+import { ListingCardComponent } from '../../components/ListingCardComponent';
+import type { Listing, RentalRequest } from '../../domain/records';
+import { RENTAL_STATUS } from '../../domain/rentalStatus';
+import type { OwnerTabScreenProps } from '../../navigation/types';
+import { getListingsByOwner } from '../../services/listingStore';
+import { getRequestsByOwner } from '../../services/rentalRequestStore';
+import { colors } from '../../theme/colors';
+import { StatBox, type StatTint } from './StatBox';
+
+const BRAND_TINT: StatTint = { background: '#F0FDFA', border: '#CCFBF1', value: '#0F766E', icon: colors.primary };
+const PENDING_TINT: StatTint = { background: '#FFFBEB', border: '#FEF3C7', value: '#B45309', icon: '#D97706' };
+const ACCEPTED_TINT: StatTint = { background: '#F0FDF4', border: '#DCFCE7', value: '#15803D', icon: '#16A34A' };
+
+function countWithStatus(requests: readonly RentalRequest[], status: string): number {
+  return requests.filter((request) => request.status === status).length;
 }
+
+export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>) {
+  const { user } = useAuth();
+  const ownerId = user?.uid || 'o1';
+  const greetingName = user?.name || 'Mitra';
+
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [requests, setRequests] = useState<RentalRequest[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const mounted = useRef(true);
+  const lastLoad = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(
+    async (isRefresh: boolean) => {
+      const ticket = ++lastLoad.current;
+      if (!isRefresh) setLoading(true);
+      let loadedListings: Listing[] = [];
+      let loadedRequests: RentalRequest[] = [];
+      try {
+        [loadedListings, loadedRequests] = await Promise.all([
+          getListingsByOwner(ownerId),
+          getRequestsByOwner(ownerId),
+        ]);
+      } catch {
+        // Counts and cards come from one load: when either part fails, both show empty.
+        loadedListings = [];
+        loadedRequests = [];
+      }
+      if (!mounted.current || ticket !== lastLoad.current) return;
+      setListings(loadedListings);
+      setRequests(loadedRequests);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [ownerId],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
+  const handleOpen = useCallback(
+    (listingId: string) => navigation.navigate('AddEditListing', { listingId }),
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <DashboardCard listing={item} onOpen={handleOpen} />,
+    [handleOpen],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.banner}>
+        <View style={styles.bannerTexts}>
+          <Text style={styles.caption}>Dashboard Pemilik</Text>
+          <Text variant="headlineSmall" style={styles.greeting} numberOfLines={2}>
+            {`Halo, ${greetingName}`}
+          </Text>
+        </View>
+        <Button mode="contained" icon="plus" onPress={handleAdd} style={styles.addButton}>
+          Tambah
+        </Button>
+      </View>
+
+      <View style={styles.stats}>
+        <StatBox
+          label="Total Hunian"
+          value={listings.length}
+          icon="office-building"
+          tint={BRAND_TINT}
+          onPress={() => navigation.navigate('Kelola')}
+        />
+        <StatBox
+          label="Menunggu"
+          value={countWithStatus(requests, RENTAL_STATUS.PENDING)}
+          icon="clock-outline"
+          tint={PENDING_TINT}
+          onPress={() => navigation.navigate('Permintaan')}
+        />
+        <StatBox
+          label="Disetujui"
+          value={countWithStatus(requests, RENTAL_STATUS.ACCEPTED)}
+          icon="check-circle-outline"
+          tint={ACCEPTED_TINT}
+          onPress={() => navigation.navigate('Permintaan')}
+        />
+      </View>
+
+      <View style={styles.sectionRow}>
+        <Text variant="titleMedium" style={styles.sectionTitle}>
+          Daftar Hunian Saya
+        </Text>
+        <View style={styles.countBadge}>
+          <Text style={styles.countBadgeText}>{`${listings.length} Hunian`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  const emptyList = loading ? (
+    <Text variant="bodyMedium" style={styles.loadingText}>
+      Memuat data hunian...
+    </Text>
+  ) : (
+    <EmptyState
+      icon="office-building-outline"
+      title="Belum ada hunian terdaftar"
+      subtitle="Unggah hunian pertama Anda untuk mulai menerima calon penyewa."
+      actionLabel="Tambah Hunian Sekarang"
+      onAction={handleAdd}
+    />
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      data={listings}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyList}
+      contentContainerStyle={styles.listContent}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
+}
+
+/** Binds the listing's id once, so the memoised card is not redrawn on every render of the list. */
+const DashboardCard = memo(function DashboardCard({
+  listing,
+  onOpen,
+}: {
+  listing: Listing;
+  onOpen: (listingId: string) => void;
+}) {
+  const handlePress = useCallback(() => onOpen(String(listing.id)), [onOpen, listing.id]);
+  return <ListingCardComponent listing={listing} onPress={handlePress} />;
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  listContent: { paddingBottom: 8 },
+  header: { padding: 16, gap: 16 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 16,
+  },
+  bannerTexts: { flex: 1 },
+  caption: {
+    color: colors.primary,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+  },
+  greeting: { color: colors.textPrimary, fontWeight: '700', marginTop: 2 },
+  addButton: { borderRadius: 12 },
+  stats: { flexDirection: 'row', gap: 10 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  sectionTitle: { color: colors.textPrimary, fontWeight: '700' },
+  countBadge: {
+    backgroundColor: colors.primaryContainer,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  countBadgeText: { color: colors.primaryDark, fontSize: 12, fontWeight: '700' },
+  loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
+});

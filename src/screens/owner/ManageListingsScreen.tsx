@@ -1,5 +1,177 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
 
-export function ManageListingsScreen() {
-  return <PlaceholderScreen title="Kelola" />;
+import { useAuth } from '../../auth/AuthContext';
+import { EmptyState } from '../../components/EmptyState';
+import type { Listing } from '../../domain/records';
+import type { OwnerTabScreenProps } from '../../navigation/types';
+import { deleteListing, getListingsByOwner } from '../../services/listingStore';
+import { colors } from '../../theme/colors';
+import { ManagedListingCard } from './ManagedListingCard';
+
+const SNACKBAR_MS = 3000;
+/** Room under the last card so that the floating add button never covers it. */
+const SPACE_FOR_FAB = 96;
+
+export function deletedMessage(title: string): string {
+  return `"${title}" berhasil dihapus.`;
 }
+
+export function deleteFailedMessage(title: string): string {
+  return `Gagal menghapus "${title}". Silakan coba lagi.`;
+}
+
+export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
+  const { user } = useAuth();
+  const ownerId = user?.uid || 'o1';
+
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [chosen, setChosen] = useState<Listing | null>(null);
+  const [snackbar, setSnackbar] = useState('');
+
+  const mounted = useRef(true);
+  const lastLoad = useRef(0);
+  const deleting = useRef(false);
+  // The dialog keeps showing the chosen title while it fades out after the choice is cleared.
+  const lastChosenTitle = useRef('');
+  if (chosen) lastChosenTitle.current = chosen.title;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const ticket = ++lastLoad.current;
+    try {
+      const result = await getListingsByOwner(ownerId);
+      if (mounted.current && ticket === lastLoad.current) setListings(result);
+    } catch {
+      // A failing load is not reported: the list keeps what it held.
+    } finally {
+      if (mounted.current && ticket === lastLoad.current) setFirstLoad(false);
+    }
+  }, [ownerId]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
+  const handleEdit = useCallback(
+    (listingId: string) => navigation.navigate('AddEditListing', { listingId }),
+    [navigation],
+  );
+  const handleChooseForDeletion = useCallback((listing: Listing) => setChosen(listing), []);
+  const handleCancel = useCallback(() => {
+    if (!deleting.current) setChosen(null);
+  }, []);
+
+  const handleDelete = async () => {
+    if (!chosen || deleting.current) return;
+    deleting.current = true;
+    const { id, title } = chosen;
+    try {
+      await deleteListing(id);
+      if (mounted.current) setSnackbar(deletedMessage(title));
+    } catch {
+      if (mounted.current) setSnackbar(deleteFailedMessage(title));
+    }
+    if (mounted.current) setChosen(null);
+    try {
+      await load();
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <ManagedListingCard listing={item} onEdit={handleEdit} onDelete={handleChooseForDeletion} />,
+    [handleEdit, handleChooseForDeletion],
+  );
+
+  const emptyList = firstLoad ? (
+    <Text variant="bodyMedium" style={styles.loadingText}>
+      Memuat data hunian...
+    </Text>
+  ) : (
+    <EmptyState
+      icon="office-building-outline"
+      title="Belum ada hunian terdaftar"
+      subtitle="Tekan tombol tambah di bawah untuk memasarkan hunian Anda."
+      actionLabel="Tambah Hunian Baru"
+      onAction={handleAdd}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={listings}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={renderItem}
+        ListEmptyComponent={emptyList}
+        contentContainerStyle={[styles.listContent, listings.length === 0 && styles.listContentEmpty]}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
+      />
+
+      <FAB
+        icon="plus"
+        color={colors.surface}
+        style={styles.fab}
+        onPress={handleAdd}
+        accessibilityLabel="Tambah hunian baru"
+      />
+
+      <Portal>
+        <Dialog visible={chosen !== null} onDismiss={handleCancel} style={styles.dialog}>
+          <Dialog.Title style={styles.dialogTitle}>Hapus Hunian</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={styles.dialogText}>
+              {`Apakah Anda yakin ingin menghapus "${lastChosenTitle.current}"? Tindakan ini tidak dapat dibatalkan.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={colors.textSecondary} onPress={handleCancel}>
+              Batal
+            </Button>
+            <Button textColor={colors.error} onPress={handleDelete}>
+              Hapus
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+
+      <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
+        {snackbar}
+      </Snackbar>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  listContent: { padding: 16, paddingBottom: SPACE_FOR_FAB },
+  listContentEmpty: { flexGrow: 1, justifyContent: 'center' },
+  separator: { height: 12 },
+  loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary, borderRadius: 16 },
+  dialog: { backgroundColor: colors.surface, borderRadius: 20 },
+  dialogTitle: { color: colors.textPrimary, fontWeight: '700' },
+  dialogText: { color: colors.textSecondary, lineHeight: 21 },
+});

@@ -1,5 +1,209 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Chip, Searchbar, Text } from 'react-native-paper';
 
-export function HomeScreen() {
-  return <PlaceholderScreen title="Beranda" />;
+import { EmptyState } from '../../components/EmptyState';
+import { ListingCardComponent } from '../../components/ListingCardComponent';
+import { SkeletonCard } from '../../components/SkeletonCard';
+import { CATEGORIES } from '../../domain/browse';
+import type { Listing } from '../../domain/records';
+import type { SeekerTabScreenProps } from '../../navigation/types';
+import { searchListings } from '../../services/listingStore';
+import { colors } from '../../theme/colors';
+import { useListingOpeners } from './useListingOpeners';
+
+const noRightIcon = () => null;
+
+export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
+  const [keyword, setKeyword] = useState('');
+  const [category, setCategory] = useState('');
+  const [listings, setListings] = useState<Listing[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const listingsRef = useRef<Listing[]>([]);
+  const lastLoad = useRef(0);
+
+  const load = useCallback(
+    async (isRefresh: boolean) => {
+      const loadId = ++lastLoad.current;
+      if (!isRefresh && listingsRef.current.length === 0) setLoading(true);
+      let result: Listing[];
+      try {
+        result = await searchListings({ type: category });
+      } catch {
+        result = [];
+      }
+      // A load that a newer one overtook must not overwrite the newer result.
+      if (loadId !== lastLoad.current) return;
+      listingsRef.current = result;
+      setListings(result);
+      setLoading(false);
+      setRefreshing(false);
+    },
+    [category],
+  );
+
+  // Runs on every focus and again whenever the category (and so `load`) changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load(true);
+  }, [load]);
+
+  const handleSearch = useCallback(() => {
+    navigation.navigate('Cari', { keyword, type: category });
+  }, [navigation, keyword, category]);
+
+  const openerFor = useListingOpeners((listingId) => navigation.navigate('ListingDetail', { listingId }));
+
+  const count = listings.length;
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        <View style={styles.greetingRow}>
+          <View>
+            <Text style={styles.kicker}>{'Hunian, Kost & Penginapan'.toUpperCase()}</Text>
+            <Text style={styles.brand}>Rumavio</Text>
+          </View>
+          <View style={styles.trustBadge}>
+            <MaterialCommunityIcons name="shield-check" size={16} color={colors.primary} />
+            <Text style={styles.trustText}>Terpercaya</Text>
+          </View>
+        </View>
+        <Searchbar
+          placeholder="Cari kost dekat UTU, Meureubo, Johan Pahlawan..."
+          value={keyword}
+          onChangeText={setKeyword}
+          onSubmitEditing={handleSearch}
+          onIconPress={handleSearch}
+          searchAccessibilityLabel="Cari"
+          right={noRightIcon}
+          returnKeyType="search"
+          style={styles.searchBar}
+          inputStyle={styles.searchInput}
+        />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chipRow}
+          keyboardShouldPersistTaps="handled"
+        >
+          {CATEGORIES.map((row) => {
+            const selected = row.value === category;
+            return (
+              <Chip
+                key={row.value || 'all'}
+                icon={row.icon}
+                selected={selected}
+                showSelectedCheck={false}
+                selectedColor={selected ? '#FFFFFF' : colors.textSecondary}
+                onPress={() => setCategory(row.value)}
+                style={[styles.chip, selected && styles.chipSelected]}
+                textStyle={styles.chipText}
+              >
+                {row.label}
+              </Chip>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.sectionRow}>
+          <Text variant="titleMedium" style={styles.sectionTitle}>
+            Hunian Tersedia
+          </Text>
+          {loading ? null : (
+            <View style={styles.countBadge}>
+              <Text style={styles.countText}>{`${count} Pilihan`}</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    ),
+    [keyword, category, loading, count, handleSearch],
+  );
+
+  const showPlaceholders = loading && !refreshing;
+  const emptyView = showPlaceholders ? (
+    <View>
+      <SkeletonCard />
+      <SkeletonCard />
+    </View>
+  ) : loading ? null : (
+    <EmptyState
+      icon="home-search-outline"
+      title="Hunian belum tersedia"
+      subtitle="Coba pilih kategori lain atau ubah kata kunci pencarian Anda."
+      actionLabel="Tampilkan Semua"
+      onAction={() => setCategory('')}
+    />
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={showPlaceholders ? [] : listings}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => <ListingCardComponent listing={item} onPress={openerFor(String(item.id))} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={emptyView}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 24 },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  kicker: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
+  brand: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
+  trustBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.primaryLight,
+    borderColor: colors.primaryContainer,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  trustText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
+  searchBar: {
+    marginTop: 16,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 14,
+    elevation: 0,
+  },
+  searchInput: { fontSize: 14 },
+  chipRow: { gap: 8, paddingVertical: 14 },
+  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 20 },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { fontWeight: '600' },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sectionTitle: { fontWeight: '700', color: colors.textPrimary },
+  countBadge: { backgroundColor: colors.primaryContainer, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  countText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
+});

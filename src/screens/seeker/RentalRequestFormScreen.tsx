@@ -1,5 +1,362 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, Divider, Snackbar, Text } from 'react-native-paper';
 
-export function RentalRequestFormScreen() {
-  return <PlaceholderScreen title="Ajukan Sewa" />;
+import { useAuth } from '../../auth/AuthContext';
+import { formatDate, formatRupiah } from '../../domain/format';
+import type { Listing } from '../../domain/records';
+import {
+  DURATION_PRESETS,
+  applyPreset,
+  isPresetSelected,
+  nextMonth,
+  parseDateStr,
+  pickDay,
+  previousMonth,
+  rentalDuration,
+  rentalTotalPrice,
+  addMonthsToDateStr,
+  todayDateStr,
+  type DateRange,
+  type MonthView,
+} from '../../domain/rentalDates';
+import type { AppStackScreenProps } from '../../navigation/types';
+import { getListingById } from '../../services/listingStore';
+import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
+import { colors } from '../../theme/colors';
+
+import { MonthCalendar } from './MonthCalendar';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export const RANGE_INCOMPLETE_ERROR = 'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
+export const START_IN_PAST_ERROR =
+  'Tanggal mulai tidak boleh di masa lalu. Silakan pilih tanggal hari ini atau yang akan datang.';
+export const DUPLICATE_ERROR = 'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
+export const SUBMIT_FAILED_ERROR = 'Gagal mengirim permintaan sewa. Silakan coba lagi.';
+export const SUBMIT_SUCCESS_MESSAGE = 'Pengajuan sewa berhasil dikirim ke pemilik hunian!';
+/** How long the success message shows before the seeker's history opens. */
+export const LEAVE_AFTER_SUBMIT_MS = 1200;
+
+function initialMonthView(today: string): MonthView {
+  const date = parseDateStr(today);
+  return date ? { year: date.year, month: date.month } : { year: new Date().getFullYear(), month: new Date().getMonth() };
 }
+
+export function RentalRequestFormScreen({ navigation, route }: AppStackScreenProps<'RentalRequestForm'>) {
+  const { listingId } = route.params;
+  const { user } = useAuth();
+  const [today] = useState(todayDateStr);
+  const [listing, setListing] = useState<Listing | null>(null);
+  const [range, setRange] = useState<DateRange>(() => ({ startDate: today, endDate: addMonthsToDateStr(today, 1) }));
+  const [view, setView] = useState<MonthView>(() => initialMonthView(today));
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState('');
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    getListingById(listingId)
+      .then((found) => {
+        if (active) setListing(found ?? null);
+      })
+      .catch(() => {
+        // The preview keeps its loading text; a submission still goes through with fallbacks.
+      });
+    return () => {
+      active = false;
+    };
+  }, [listingId]);
+
+  const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
+  const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
+  const priceText = formatRupiah(listing?.price);
+
+  const handleSelectDay = (date: string) => {
+    if (date < today) return;
+    setRange((current) => pickDay(current, date));
+  };
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    if (!range.startDate || !range.endDate) {
+      setError(RANGE_INCOMPLETE_ERROR);
+      return;
+    }
+    if (range.startDate < today) {
+      setError(START_IN_PAST_ERROR);
+      return;
+    }
+    busyRef.current = true;
+    setError('');
+    setBusy(true);
+    try {
+      if (await checkDuplicateRequest(user?.uid, listingId)) {
+        setError(DUPLICATE_ERROR);
+        return;
+      }
+      await createRentalRequest({
+        listingId,
+        seekerId: user?.uid || 'u1',
+        seekerName: user?.name || 'Penyewa',
+        ownerId: listing?.ownerId || 'o1',
+        listingTitle: listing?.title || 'Hunian Meulaboh',
+        startDate: range.startDate,
+        endDate: range.endDate,
+        durationDays: duration.days,
+        totalPrice,
+      });
+      setMessage(SUBMIT_SUCCESS_MESSAGE);
+      // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
+      // already open instead of stacking a second one.
+      setTimeout(() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true }), LEAVE_AFTER_SUBMIT_MS);
+    } catch {
+      setError(SUBMIT_FAILED_ERROR);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, styles.preview]}>
+          <View style={styles.previewIcon}>
+            <MaterialCommunityIcons name="home-heart" size={26} color={colors.primary} />
+          </View>
+          <View style={styles.previewText}>
+            <Text variant="titleMedium" style={styles.previewTitle} numberOfLines={1}>
+              {listing ? listing.title : 'Memuat hunian...'}
+            </Text>
+            <Text style={styles.previewPrice}>
+              {priceText}
+              <Text style={styles.perMonth}> /bulan</Text>
+            </Text>
+          </View>
+        </View>
+
+        <View>
+          <View style={styles.sectionHeading}>
+            <MaterialCommunityIcons name="calendar-range" size={20} color={colors.primary} />
+            <Text variant="titleMedium" style={styles.sectionTitle}>
+              Rentang Tanggal Sewa
+            </Text>
+          </View>
+          <Text style={styles.sectionHint}>
+            Pilih tanggal mulai (check-in) dan tanggal selesai (check-out) langsung pada kalender.
+          </Text>
+        </View>
+
+        <View style={[styles.card, styles.rangeCard]}>
+          <RangeBlock
+            icon="calendar-arrow-right"
+            caption="TANGGAL MULAI"
+            value={formatDate(range.startDate)}
+            hint="Check-in"
+          />
+          <MaterialCommunityIcons name="arrow-right-thin" size={26} color={colors.gray} />
+          <RangeBlock
+            icon="calendar-check"
+            caption="TANGGAL SELESAI"
+            value={range.endDate ? formatDate(range.endDate) : 'Pilih di kalender'}
+            hint="Check-out"
+            muted={!range.endDate}
+          />
+        </View>
+
+        <View style={styles.durationPill}>
+          <MaterialCommunityIcons name="clock-time-four-outline" size={18} color={colors.primaryDark} />
+          <Text style={styles.durationText}>Total Durasi: {duration.label}</Text>
+        </View>
+
+        <View>
+          <Text style={styles.presetCaption}>Pilih Cepat Durasi Sewa:</Text>
+          <View style={styles.presets}>
+            {DURATION_PRESETS.map((preset) => {
+              const selected = isPresetSelected(range, duration, preset.months);
+              return (
+                <Chip
+                  key={preset.label}
+                  selected={selected}
+                  showSelectedCheck={false}
+                  onPress={() => setRange((current) => applyPreset(current, preset.months, today))}
+                  style={[styles.chip, selected && styles.chipSelected]}
+                  textStyle={[styles.chipText, selected && styles.chipTextSelected]}
+                  accessibilityState={{ selected }}
+                >
+                  {preset.label}
+                </Chip>
+              );
+            })}
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <MonthCalendar
+            view={view}
+            range={range}
+            today={today}
+            onPrevMonth={() => setView(previousMonth)}
+            onNextMonth={() => setView(nextMonth)}
+            onSelectDay={handleSelectDay}
+          />
+        </View>
+
+        <View style={styles.card}>
+          <Text variant="titleMedium" style={styles.summaryTitle}>
+            Rincian Biaya Sewa
+          </Text>
+          <SummaryRow label="Tarif Hunian" value={`${priceText} /bulan`} />
+          <SummaryRow
+            label="Periode Sewa"
+            value={`${formatDate(range.startDate)} - ${formatDate(range.endDate)}`}
+          />
+          <SummaryRow label="Total Durasi" value={duration.label} />
+          <Divider style={styles.divider} />
+          <View style={styles.totalRow}>
+            <View>
+              <Text style={styles.totalLabel}>Total Pembayaran</Text>
+              <Text style={styles.totalHint}>Sesuai durasi rentang tanggal</Text>
+            </View>
+            <Text style={styles.totalValue}>{formatRupiah(totalPrice)}</Text>
+          </View>
+        </View>
+
+        {error ? (
+          <View style={styles.errorBox}>
+            <MaterialCommunityIcons name="alert-circle-outline" size={18} color={colors.error} />
+            <Text style={styles.errorText}>{error}</Text>
+          </View>
+        ) : null}
+
+        <Button
+          mode="contained"
+          onPress={handleSubmit}
+          loading={busy}
+          style={styles.submit}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+        >
+          {`Ajukan Sewa (${duration.label})`}
+        </Button>
+      </ScrollView>
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
+        {message}
+      </Snackbar>
+    </View>
+  );
+}
+
+function RangeBlock({
+  icon,
+  caption,
+  value,
+  hint,
+  muted = false,
+}: {
+  icon: IconName;
+  caption: string;
+  value: string;
+  hint: string;
+  muted?: boolean;
+}) {
+  return (
+    <View style={styles.rangeBlock}>
+      <Text style={styles.rangeCaption}>{caption}</Text>
+      <View style={styles.rangeValueRow}>
+        <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+        <Text style={[styles.rangeValue, muted && styles.rangeValueMuted]} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+      <Text style={styles.rangeHint}>{hint}</Text>
+    </View>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: ReactNode }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.summaryLabel}>{label}</Text>
+      <Text style={styles.summaryValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    padding: 16,
+  },
+  preview: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  previewIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  previewText: { flex: 1 },
+  previewTitle: { fontWeight: '700', color: colors.textPrimary },
+  previewPrice: { marginTop: 2, fontSize: 16, fontWeight: '700', color: colors.primary },
+  perMonth: { fontSize: 12, fontWeight: '400', color: colors.textSecondary },
+  sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionTitle: { fontWeight: '700', color: colors.textPrimary },
+  sectionHint: { marginTop: 4, color: colors.textSecondary, lineHeight: 20 },
+  rangeCard: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
+  rangeBlock: { flex: 1 },
+  rangeCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, color: colors.textSecondary },
+  rangeValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  rangeValue: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  rangeValueMuted: { color: colors.gray, fontWeight: '600' },
+  rangeHint: { marginTop: 4, fontSize: 12, color: colors.gray },
+  durationPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: colors.primaryContainer,
+  },
+  durationText: { color: colors.primaryDark, fontWeight: '700' },
+  presetCaption: { fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder },
+  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  chipText: { color: colors.textSecondary },
+  chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
+  summaryTitle: { fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
+  summaryLabel: { color: colors.textSecondary },
+  summaryValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600', color: colors.textPrimary },
+  divider: { marginVertical: 10, backgroundColor: colors.cardBorder },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  totalLabel: { fontWeight: '700', color: colors.textPrimary },
+  totalHint: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  totalValue: { fontSize: 20, fontWeight: '800', color: colors.primary },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#FEF2F2',
+    borderWidth: 1,
+    borderColor: '#FEE2E2',
+  },
+  errorText: { flex: 1, color: colors.error, lineHeight: 20 },
+  submit: { borderRadius: 14 },
+  submitContent: { height: 52 },
+  submitLabel: { fontSize: 16, fontWeight: '700' },
+});

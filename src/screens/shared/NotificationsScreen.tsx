@@ -1,5 +1,168 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifikasi" />;
+import { useAuth } from '../../auth/AuthContext';
+import { EmptyState } from '../../components/EmptyState';
+import { formatDate } from '../../domain/format';
+import type { Notification } from '../../domain/records';
+import { switchTab } from '../../navigation/switchTab';
+import type { TabName } from '../../navigation/types';
+import { listNotifications, markAsRead } from '../../services/notificationStore';
+import { colors } from '../../theme/colors';
+
+/** The tab that a notification's action leads to; none for no action or an unknown one. */
+export function actionTarget(action: string | undefined): TabName | null {
+  if (action === 'go_to_requests') return 'Permintaan';
+  if (action === 'go_to_history') return 'Riwayat';
+  return null;
 }
+
+function isUnread(notification: Notification): boolean {
+  return notification.read !== true;
+}
+
+export function NotificationsScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const { user } = useAuth();
+  const [notifications, setNotifications] = useState<Notification[]>([]);
+  const [loading, setLoading] = useState(true);
+  const loadCounter = useRef(0);
+  const opening = useRef(false);
+
+  const load = useCallback(async () => {
+    const ticket = ++loadCounter.current;
+    try {
+      const loaded = await listNotifications(user ?? undefined);
+      if (ticket === loadCounter.current) setNotifications(loaded);
+    } finally {
+      setLoading(false);
+    }
+  }, [user]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // A failing load is not reported: the list keeps what it showed.
+      load().catch(() => undefined);
+    }, [load]),
+  );
+
+  const handleOpen = async (notification: Notification) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      if (isUnread(notification)) {
+        await markAsRead(notification.id);
+        await load();
+      }
+      const target = actionTarget(notification.action);
+      if (target) switchTab(navigation, target);
+    } catch {
+      // Marking read failed: the press ends here, without a tab switch.
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const renderItem = ({ item }: { item: Notification }) => (
+    <NotificationCard notification={item} onPress={() => void handleOpen(item)} />
+  );
+
+  const empty = loading ? (
+    <Text style={styles.loadingText}>Memuat notifikasi...</Text>
+  ) : (
+    <EmptyState
+      icon="bell-outline"
+      title="Belum ada notifikasi"
+      subtitle="Pemberitahuan status sewa hunian Anda akan otomatis tampil di sini."
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={notifications}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={renderItem}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.list}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    </View>
+  );
+}
+
+function NotificationCard({ notification, onPress }: { notification: Notification; onPress(): void }) {
+  const unread = isUnread(notification);
+  const actionLabel = notification.action
+    ? notification.action === 'go_to_requests'
+      ? 'Lihat Permintaan'
+      : 'Lihat Riwayat'
+    : null;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${unread ? 'Belum dibaca: ' : ''}${notification.title}`}
+      style={({ pressed }) => [styles.card, unread ? styles.cardUnread : styles.cardRead, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBadge, unread ? styles.iconBadgeUnread : styles.iconBadgeRead]}>
+        <MaterialCommunityIcons
+          name={unread ? 'bell-badge-outline' : 'bell-outline'}
+          size={22}
+          color={unread ? colors.primary : colors.gray}
+        />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{notification.title}</Text>
+          {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        </View>
+        <Text style={styles.message}>{notification.body}</Text>
+        <View style={styles.footer}>
+          <Text style={styles.date}>{formatDate(notification.createdAt)}</Text>
+          {actionLabel ? (
+            <View style={styles.actionChip}>
+              <Text style={styles.actionText}>{actionLabel}</Text>
+              <MaterialCommunityIcons name="arrow-right" size={14} color={colors.primaryDark} />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },
+  cardUnread: { backgroundColor: colors.primaryLight, borderColor: colors.primaryContainer },
+  cardRead: { backgroundColor: colors.surface, borderColor: colors.cardBorder },
+  pressed: { opacity: 0.85 },
+  iconBadge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  iconBadgeUnread: { backgroundColor: colors.primaryContainer },
+  iconBadgeRead: { backgroundColor: colors.surfaceVariant },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: colors.textPrimary },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
+  message: { marginTop: 4, color: colors.textSecondary, lineHeight: 20 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  date: { fontSize: 12, color: colors.gray },
+  actionChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: colors.primaryContainer,
+  },
+  actionText: { fontSize: 12, fontWeight: '600', color: colors.primaryDark },
+  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+});

@@ -1,5 +1,224 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react-native-paper';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen title="ProfileScreen" />;
+import { useAuth } from '../../auth/AuthContext';
+import { supportConfig } from '../../config/demo';
+import { ROLES_LABEL, type Role } from '../../domain/roles';
+import { switchTab } from '../../navigation/switchTab';
+import type { SeekerTabScreenProps } from '../../navigation/types';
+import { openExternalLink } from '../../platform/links';
+import { colors } from '../../theme/colors';
+import { initialsOf } from './profileText';
+
+type DialogKey = 'security' | 'support' | 'about';
+type MenuKey = 'notifications' | DialogKey;
+
+const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
+  { key: 'notifications', icon: 'bell-outline', title: 'Notifikasi & Pemberitahuan' },
+  { key: 'security', icon: 'shield-check-outline', title: 'Keamanan & Privasi' },
+  { key: 'support', icon: 'help-circle-outline', title: 'Pusat Bantuan & CS' },
+  { key: 'about', icon: 'information-outline', title: 'Tentang Rumavio v1.0' },
+];
+
+const WHATSAPP_GREEN = '#25D366';
+
+export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
+  const { user, signOut } = useAuth();
+  const [openDialog, setOpenDialog] = useState<DialogKey | null>(null);
+
+  const roleLabel = ROLES_LABEL[user?.role as Role] ?? 'Pengguna';
+
+  function handleMenu(key: MenuKey) {
+    if (key === 'notifications') switchTab(navigation, 'Notifikasi');
+    else setOpenDialog(key);
+  }
+
+  function handleOpenWhatsApp() {
+    void openExternalLink(`${supportConfig.chatUrl}?text=Halo%20CS%20Rumavio,%20saya%20butuh%20bantuan`);
+  }
+
+  function handleOpenEmail() {
+    void openExternalLink(`mailto:${supportConfig.email}?subject=Bantuan%20Pengguna%20Rumavio`);
+  }
+
+  async function handleSignOut() {
+    try {
+      await signOut();
+    } catch {
+      // The session stays; nothing to show.
+    }
+  }
+
+  const close = () => setOpenDialog(null);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.identity}>
+        <Avatar.Text
+          size={84}
+          label={initialsOf(user?.name)}
+          style={{ backgroundColor: colors.primary }}
+          color="#FFFFFF"
+        />
+        <Text variant="titleLarge" style={styles.name}>
+          {user?.name ? user.name : 'Pengguna'}
+        </Text>
+        <Text variant="bodyMedium" style={styles.email}>
+          {user?.email ? user.email : supportConfig.placeholderEmail}
+        </Text>
+        <Chip icon="shield-account" style={styles.roleChip} textStyle={styles.roleChipText}>
+          {roleLabel}
+        </Chip>
+      </View>
+
+      <Text variant="labelLarge" style={styles.sectionHeading}>
+        {'Pengaturan Akun & Layanan'.toUpperCase()}
+      </Text>
+      <View style={styles.menuCard}>
+        {MENU.map((row, index) => (
+          <Fragment key={row.key}>
+            <List.Item
+              title={row.title}
+              titleStyle={styles.menuTitle}
+              onPress={() => handleMenu(row.key)}
+              accessibilityRole="button"
+              left={(props) => <List.Icon {...props} icon={row.icon} color={colors.primary} />}
+              right={(props) => <List.Icon {...props} icon="chevron-right" color={colors.gray} />}
+              style={styles.menuRow}
+            />
+            {index < MENU.length - 1 ? <Divider style={styles.divider} /> : null}
+          </Fragment>
+        ))}
+      </View>
+
+      <Button
+        mode="outlined"
+        icon="logout"
+        onPress={handleSignOut}
+        textColor={colors.error}
+        style={styles.signOut}
+        contentStyle={styles.signOutContent}
+      >
+        Keluar dari Akun
+      </Button>
+
+      <Portal>
+        <Dialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
+          <Dialog.Icon icon="shield-check" color={colors.primary} size={40} />
+          <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
+          <Dialog.Content style={styles.dialogContent}>
+            <Text variant="bodyMedium" style={styles.dialogText}>
+              Akun Anda dilindungi enkripsi lokal yang aman pada penyimpanan perangkat Anda sendiri serta
+              autentikasi yang terstandarisasi.
+            </Text>
+            <Text variant="bodyMedium" style={styles.dialogText}>
+              Data pribadi, riwayat persewaan, dan kontak Anda tidak akan pernah dibagikan kepada pihak ketiga tanpa
+              izin.
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="contained" onPress={close} style={styles.dialogButton}>
+              Saya Mengerti
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+
+        <Dialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
+          <Dialog.Title>Pusat Bantuan & CS</Dialog.Title>
+          <Dialog.Content style={styles.dialogContent}>
+            <Text variant="bodyMedium" style={styles.dialogText}>
+              Butuh bantuan dengan hunian, pemesanan, atau kendala aplikasi? Tim Customer Service Rumavio siap membantu
+              Anda.
+            </Text>
+            <View style={styles.supportButtons}>
+              <Button
+                mode="contained"
+                icon="whatsapp"
+                buttonColor={WHATSAPP_GREEN}
+                textColor="#FFFFFF"
+                onPress={handleOpenWhatsApp}
+                style={styles.supportButton}
+              >
+                WhatsApp CS
+              </Button>
+              <Button mode="contained-tonal" icon="email-outline" onPress={handleOpenEmail} style={styles.supportButton}>
+                Email CS
+              </Button>
+            </View>
+            <Text variant="bodySmall" style={styles.hours}>
+              ⏰ Jam Operasional: Setiap hari 08.00 - 22.00 WIB
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>Tutup</Button>
+          </Dialog.Actions>
+        </Dialog>
+
+        <Dialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
+          <Dialog.Icon icon="home-heart" color={colors.primary} size={40} />
+          <Dialog.Title style={styles.centred}>Tentang Rumavio</Dialog.Title>
+          <Dialog.Content style={styles.dialogContent}>
+            <Text variant="titleSmall" style={[styles.centred, styles.bold]}>
+              Rumavio v1.0.0
+            </Text>
+            <Text variant="bodyMedium" style={[styles.dialogText, styles.centred]}>
+              Platform penyewaan terpusat untuk Homestay, Kost, dan Rumah Sewa di daerah Aceh Barat (Meulaboh &
+              Sekitarnya). Mempertemukan mahasiswa, pekerja, dan keluarga dengan pemilik hunian secara praktis dan
+              terpercaya.
+            </Text>
+            <Divider />
+            <Text variant="bodySmall" style={[styles.credits, styles.centred]}>
+              Dibuat dengan React Native • Safe & Fast Local-First Storage
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={close}>Tutup</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ScrollView>
+  );
 }
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 16, paddingBottom: 32 },
+  identity: {
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+  },
+  name: { marginTop: 14, color: colors.textPrimary, fontWeight: '700' },
+  email: { marginTop: 2, color: colors.textSecondary },
+  roleChip: { marginTop: 12, backgroundColor: colors.primaryLight },
+  roleChipText: { color: colors.primaryDark, fontWeight: '600' },
+  sectionHeading: { marginTop: 24, marginBottom: 10, marginLeft: 4, color: colors.textSecondary, letterSpacing: 1 },
+  menuCard: {
+    backgroundColor: colors.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    overflow: 'hidden',
+  },
+  menuRow: { paddingVertical: 6 },
+  menuTitle: { color: colors.textPrimary, fontWeight: '500' },
+  divider: { backgroundColor: colors.cardBorder, marginHorizontal: 16 },
+  signOut: { marginTop: 24, borderRadius: 14, borderColor: '#FECACA', backgroundColor: '#FEF2F2' },
+  signOutContent: { paddingVertical: 6 },
+  dialog: { backgroundColor: colors.surface },
+  dialogContent: { gap: 12 },
+  dialogText: { color: colors.textSecondary, lineHeight: 21 },
+  dialogButton: { paddingHorizontal: 12 },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: '700', color: colors.textPrimary },
+  supportButtons: { flexDirection: 'row', gap: 10 },
+  supportButton: { flex: 1 },
+  hours: { color: colors.textSecondary },
+  credits: { color: colors.gray },
+});

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+
+import { openFresh, SEEKER_TABS, signInAs, signOut, snap, tab } from './helpers';
+
+test('first start opens on the login screen; the page is Indonesian and titled', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page).toHaveTitle(/Rumavio/);
+  await expect(page.getByText('Find, Choose, Stay • Hunian Meulaboh')).toBeVisible();
+  await snap(page, 'login');
+});
+
+test('the demo seeker signs in at once, stays signed in over a reload, and signs out for good', async ({ page }) => {
+  await openFresh(page);
+  await signInAs(page, 'seeker');
+  for (const name of SEEKER_TABS) await expect(tab(page, name)).toBeVisible();
+  await tab(page, 'Profil').click();
+  await expect(page.getByText('Nita Kirana')).toBeVisible();
+  await expect(page.getByText('Pencari Hunian')).toBeVisible();
+  await snap(page, 'profile');
+
+  await page.reload();
+  await expect(tab(page, 'Beranda')).toBeVisible();
+
+  await signOut(page);
+  await page.goBack();
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+  await expect(tab(page, 'Beranda')).toHaveCount(0);
+});
+
+test('the owner card fills in the demo owner, who lands on the dashboard', async ({ page }) => {
+  await openFresh(page);
+  await signInAs(page, 'owner');
+  await expect(tab(page, 'Kelola')).toBeVisible();
+  await expect(tab(page, 'Permintaan')).toBeVisible();
+});
+
+test('a wrong password shows the sign-in failure', async ({ page }) => {
+  await openFresh(page);
+  await page.getByLabel('Password', { exact: true }).fill('salah123');
+  await page.getByText('Masuk Sekarang').click();
+  await expect(page.getByText('Gagal masuk. Periksa kembali email dan password.')).toBeVisible();
+  await expect(tab(page, 'Beranda')).toHaveCount(0);
+});
+
+test('a damaged stored session starts signed out without a message', async ({ page }) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('rumavio_session', '{not json'));
+  await page.reload();
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+  await page.evaluate(() => localStorage.setItem('rumavio_session', '[1,2]'));
+  await page.reload();
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+});

@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test';
+
+export const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
+export const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
+
+/** Opens the app on a fresh device (empty storage) and waits for the login screen. */
+export async function openFresh(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+}
+
+/** A tab of the bottom bar, by its label. */
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name: new RegExp(`^${name}`) });
+}
+
+/** Signs in from the login screen with the prefilled demo account of the role. */
+export async function signInAs(page: Page, role: 'seeker' | 'owner'): Promise<void> {
+  if (role === 'owner') await page.getByRole('radio', { name: 'Pemilik Hunian' }).click();
+  await page.getByText('Masuk Sekarang').click();
+  await expect(tab(page, role === 'owner' ? 'Dashboard' : 'Beranda')).toBeVisible();
+}
+
+/** Signs out from the profile tab and waits for the login screen. */
+export async function signOut(page: Page): Promise<void> {
+  await tab(page, 'Profil').click();
+  await page.getByText('Keluar dari Akun').click();
+  await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+}
+
+/** Saves a phone-sized screenshot under test-results/screens/ for a human look. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

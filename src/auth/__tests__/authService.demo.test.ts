@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { demoConfig, primaryEmail } from '../../config/demo';
+import {
+  forgotPassword,
+  getMockUid,
+  getStoredSession,
+  loginWithEmail,
+  loginWithGoogle,
+  logout,
+  registerWithEmail,
+  SESSION_KEY,
+} from '../authService';
+
+const PASSWORD = demoConfig.password;
+
+async function storedSession() {
+  const text = await AsyncStorage.getItem(SESSION_KEY);
+  return text === null ? null : JSON.parse(text);
+}
+
+describe('demo e-mail sign-in', () => {
+  test('the alias of the demo owner, in capitals with blanks, resolves to that owner', async () => {
+    const alias = demoConfig.accounts[0]!.emails[1]!;
+    const user = await loginWithEmail(`  ${alias.toUpperCase()} `, PASSWORD, 'seeker');
+    expect(user).toEqual({ uid: 'o1', email: alias, name: 'Pak Tomo', role: 'owner', isMock: true });
+    expect(Object.keys(user)).toEqual(['uid', 'email', 'name', 'role', 'isMock']);
+    expect(await storedSession()).toEqual(user);
+  });
+
+  test.each([
+    ['seeker', 'budi.s@mail.id', { uid: 'user_budi_s_mail_id', name: 'budi.s', role: 'seeker' }],
+    ['owner', 'budi.s@mail.id', { uid: 'o1', name: 'budi.s', role: 'owner' }],
+    ['seeker', '   ', { uid: 'u1', name: '', role: 'seeker', email: '' }],
+    ['owner', '', { uid: 'o1', name: '', role: 'owner', email: '' }],
+    ['tamu', 'x@y.z', { uid: 'user_x_y_z', role: 'seeker' }],
+  ])('an address outside the directory as %s: %s', async (role, address, expected) => {
+    const user = await loginWithEmail(address, PASSWORD, role);
+    expect(user).toMatchObject(expected);
+  });
+
+  test('a wrong password (even one differing only in case) stores nothing and keeps an earlier session', async () => {
+    const earlier = await loginWithEmail(primaryEmail('u1'), PASSWORD, 'seeker');
+    await expect(loginWithEmail(primaryEmail('o1'), PASSWORD.toUpperCase(), 'owner')).rejects.toThrow();
+    expect(await storedSession()).toEqual(earlier);
+  });
+});
+
+describe('demo uids', () => {
+  test.each([
+    ['ÉLÈVE@x.id', 'seeker', 'user__l_ve_x_id'],
+    ['a😀b', 'seeker', 'user_a__b'],
+    ['', 'seeker', 'u1'],
+    [undefined, 'owner', 'o1'],
+  ] as const)('%s as %s gives %s', (address, role, uid) => {
+    expect(getMockUid(address, role)).toBe(uid);
+  });
+});
+
+describe('demo registration', () => {
+  test('a directory address keeps the account uid with the entered name and chosen role', async () => {
+    const user = await registerWithEmail(primaryEmail('o2').toUpperCase(), 'rahasia', 'Wulan Baru', 'seeker');
+    expect(user).toEqual({ uid: 'o2', email: primaryEmail('o2'), name: 'Wulan Baru', role: 'seeker', isMock: true });
+    expect(await storedSession()).toEqual(user);
+  });
+
+  test('a new owner without a name is the demo owner named after the address', async () => {
+    const user = await registerWithEmail('Sari@Kost.id', '', '', 'owner');
+    expect(user).toMatchObject({ uid: 'o1', email: 'sari@kost.id', name: 'sari', role: 'owner' });
+  });
+});
+
+describe('demo Google sign-in', () => {
+  test.each([
+    ['owner', { uid: 'o1', name: 'Pak Tomo', role: 'owner', email: primaryEmail('o1') }],
+    ['seeker', { uid: 'u1', name: 'Nita Kirana', role: 'seeker', email: primaryEmail('u1') }],
+    ['admin', { uid: 'u1', role: 'seeker' }],
+  ])('as %s', async (role, expected) => {
+    expect(await loginWithGoogle(role)).toMatchObject({ ...expected, isMock: true });
+  });
+});
+
+describe('the stored session', () => {
+  test.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+    ['a JSON array', '[{"uid":"u1"}]'],
+    ['a JSON number', '42'],
+  ])('%s reads as no user', async (_name, text) => {
+    if (text !== null) await AsyncStorage.setItem(SESSION_KEY, text);
+    expect(await getStoredSession()).toBeNull();
+  });
+
+  test('text that is not JSON fails', async () => {
+    await AsyncStorage.setItem(SESSION_KEY, '{oops');
+    await expect(getStoredSession()).rejects.toThrow();
+  });
+
+  test('a stored record comes back unchanged, and logout removes it', async () => {
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: 'x', extra: 1 }));
+    expect(await getStoredSession()).toEqual({ uid: 'x', extra: 1 });
+    await logout();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+});
+
+test('demo password reset succeeds after the simulated wait without sending anything', async () => {
+  jest.useFakeTimers();
+  try {
+    let done = false;
+    const pending = forgotPassword('siapa@saja.id').then(() => {
+      done = true;
+    });
+    await jest.advanceTimersByTimeAsync(39);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(done).toBe(true);
+  } finally {
+    jest.useRealTimers();
+  }
+});

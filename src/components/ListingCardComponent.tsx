@@ -1,0 +1,169 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { imageSourceFor } from '../data/images';
+import { formatRating, hasRating } from '../domain/browse';
+import { formatDistance, formatRupiah } from '../domain/format';
+import { listingTypeLabel } from '../domain/listingTypes';
+import type { Listing } from '../domain/records';
+import { colors } from '../theme/colors';
+
+export const CARD_IMAGE_HEIGHT = 172;
+export const CARD_RADIUS = 14;
+
+/** The outline that the listing card and its loading placeholder share. */
+export const cardFrame = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: CARD_RADIUS,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    overflow: 'hidden',
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+});
+
+/** The listing's type label in capitals, as a pill over a photo. */
+export function TypeBadge({ type }: { type: string }) {
+  return (
+    <View style={styles.typeBadge}>
+      <Text style={styles.typeBadgeText}>{listingTypeLabel(type).toUpperCase()}</Text>
+    </View>
+  );
+}
+
+/** A listing's cover; the placeholder shows when there is no image or it fails to load. */
+export function CoverImage({ uri, height }: { uri: string | undefined; height: number }) {
+  const [failed, setFailed] = useState(false);
+  const source = imageSourceFor(uri ?? '');
+  if (!source || failed) {
+    return (
+      <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">
+        <MaterialCommunityIcons name="home-city-outline" size={48} color={colors.gray} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={source}
+      style={[styles.image, { height }]}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export interface ListingCardProps {
+  listing: Listing;
+  onPress: () => void;
+}
+
+function ListingCard({ listing, onPress }: ListingCardProps) {
+  const cover = listing.images?.[0];
+  const showDistance = 'distanceKm' in listing;
+  return (
+    <View style={cardFrame.card}>
+      <TouchableRipple onPress={onPress} rippleColor="rgba(13, 148, 136, 0.16)" accessibilityRole="button">
+        <View>
+          <View>
+            {/* Keyed by address so that a new cover gets a fresh chance after an earlier one failed. */}
+            <CoverImage key={cover ?? ''} uri={cover} height={CARD_IMAGE_HEIGHT} />
+            <View style={styles.overlayLeft}>
+              <TypeBadge type={listing.type} />
+            </View>
+            {hasRating(listing.rating) ? (
+              <View style={styles.ratingPill}>
+                <MaterialCommunityIcons name="star" size={14} color={colors.accent} />
+                <Text style={styles.ratingText}>
+                  {formatRating(listing.rating)}
+                  {listing.reviewCount ? ` (${listing.reviewCount})` : ''}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+              {listing.title}
+            </Text>
+            <View style={styles.locationRow}>
+              <MaterialCommunityIcons name="map-marker-outline" size={15} color={colors.textSecondary} />
+              <Text variant="bodySmall" numberOfLines={1} style={styles.location}>
+                {listing.location}
+              </Text>
+            </View>
+            <View style={styles.footer}>
+              <Text style={styles.price}>
+                {formatRupiah(listing.price)}
+                <Text style={styles.perMonth}> /bulan</Text>
+              </Text>
+              {showDistance ? (
+                <View style={styles.distanceBadge}>
+                  <MaterialCommunityIcons name="navigation-variant-outline" size={13} color={colors.primaryDark} />
+                  <Text style={styles.distanceText}>{formatDistance(listing.distanceKm)}</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+/** One listing in a list of listings; redrawn only when `listing` or `onPress` changes. */
+export const ListingCardComponent = memo(ListingCard);
+
+const styles = StyleSheet.create({
+  image: { width: '100%' },
+  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryLight },
+  overlayLeft: { position: 'absolute', top: 12, left: 12 },
+  typeBadge: {
+    backgroundColor: 'rgba(15, 23, 42, 0.72)',
+    borderRadius: 8,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  typeBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  ratingPill: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  ratingText: { fontSize: 12, fontWeight: '700', color: colors.textPrimary },
+  body: { padding: 14 },
+  title: { fontWeight: '700', color: colors.textPrimary },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  location: { flex: 1, color: colors.textSecondary },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+  },
+  price: { fontSize: 16, fontWeight: '800', color: colors.primary },
+  perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
+  distanceBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.primaryLight,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  distanceText: { fontSize: 12, fontWeight: '600', color: colors.primaryDark },
+});

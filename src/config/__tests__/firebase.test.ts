@@ -1,0 +1,86 @@
+import { isFirebaseConfigured, type FirebaseSettings } from '../firebase';
+
+describe('deciding whether a backend is configured', () => {
+  const cases: [string, FirebaseSettings, boolean][] = [
+    ['nothing set (the shipped settings)', {}, false],
+    ['an API key without a project id', { apiKey: 'AIzaKey' }, false],
+    ['an API key with an empty project id', { apiKey: 'AIzaKey', projectId: '' }, false],
+    ['an empty API key with a project id', { apiKey: '', projectId: 'rumavio' }, false],
+    ['a placeholder API key', { apiKey: 'REPLACE_WITH_YOUR_KEY', projectId: 'rumavio' }, false],
+    ['the placeholder prefix in lower case', { apiKey: 'replace_with_key', projectId: 'rumavio' }, true],
+    ['a blank before the placeholder prefix', { apiKey: ' REPLACE_WITH_KEY', projectId: 'rumavio' }, true],
+    ['an API key and a project id only', { apiKey: 'AIzaKey', projectId: 'rumavio' }, true],
+    [
+      'all six settings',
+      {
+        apiKey: 'AIzaKey',
+        authDomain: 'rumavio.firebaseapp.com',
+        projectId: 'rumavio',
+        storageBucket: 'rumavio.appspot.com',
+        messagingSenderId: '123',
+        appId: '1:123:web:abc',
+      },
+      true,
+    ],
+  ];
+
+  test.each(cases)('%s', (_name, settings, expected) => {
+    expect(isFirebaseConfigured(settings)).toBe(expected);
+  });
+});
+
+describe('the shipped settings', () => {
+  test('run in demo mode without loading firebase', () => {
+    jest.isolateModules(() => {
+      const loaded = jest.fn();
+      jest.doMock('firebase/app', () => {
+        loaded();
+        return {};
+      });
+      const { FIREBASE_ENABLED } = require('../firebase') as typeof import('../firebase');
+      const { getBackend } = require('../../platform/backend') as typeof import('../../platform/backend');
+      expect(FIREBASE_ENABLED).toBe(false);
+      expect(getBackend()).toBeNull();
+      expect(loaded).not.toHaveBeenCalled();
+    });
+  });
+
+  test('have a demo password of eight lower-case letters and three digits and test-domain addresses', () => {
+    const { demoConfig } = require('../demo') as typeof import('../demo');
+    expect(demoConfig.password).toMatch(/^[a-z]{8}[0-9]{3}$/);
+    const addresses = demoConfig.accounts.flatMap((account) => account.emails);
+    expect(addresses.every((address) => address.endsWith('.example'))).toBe(true);
+    expect(demoConfig.accounts.map((account) => [account.uid, account.emails.length])).toEqual([
+      ['o1', 2],
+      ['o2', 1],
+      ['o3', 1],
+      ['u1', 2],
+    ]);
+  });
+});
+
+describe('the backend application instance', () => {
+  test('reuses the default app when one exists and creates one otherwise', () => {
+    jest.isolateModules(() => {
+      const existing = { name: '[DEFAULT]' };
+      const initializeApp = jest.fn(() => ({ name: 'new' }));
+      const apps: object[] = [existing];
+      jest.doMock('firebase/app', () => ({
+        getApps: () => apps,
+        getApp: () => existing,
+        initializeApp,
+      }));
+      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
+      expect(getFirebaseApp()).toBe(existing);
+      expect(initializeApp).not.toHaveBeenCalled();
+    });
+    jest.isolateModules(() => {
+      const initializeApp = jest.fn((settings: object) => ({ name: '[DEFAULT]', settings }));
+      jest.doMock('firebase/app', () => ({ getApps: () => [], getApp: jest.fn(), initializeApp }));
+      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
+      getFirebaseApp();
+      getFirebaseApp();
+      expect(initializeApp).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,74 @@
+/** Constant tables of the seeker's browsing screens: home categories, sort orders, landmarks, facility icons. */
+
+/** The home screen's category chips; "" stands for every type. */
+export const CATEGORIES = [
+  { value: '', label: 'Semua', icon: 'view-grid-outline' },
+  { value: 'homestay', label: 'Homestay', icon: 'home-heart' },
+  { value: 'kost', label: 'Kost', icon: 'bed-outline' },
+  { value: 'rumah', label: 'Rumah', icon: 'home-city-outline' },
+] as const;
+
+export type SortOption = '' | 'priceAsc' | 'priceDesc' | 'rating';
+
+/** The search screen's sort chips; the value goes to the listing store as `sortBy`. */
+export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [
+  { value: '', label: 'Default' },
+  { value: 'priceAsc', label: 'Termurah' },
+  { value: 'priceDesc', label: 'Termahal' },
+  { value: 'rating', label: 'Rating' },
+];
+
+export interface Landmark {
+  id: string;
+  name: string;
+  lat: number;
+  lng: number;
+  icon: string;
+}
+
+/** Reference points of the regency that a listing's distance is measured to. */
+export const LANDMARKS: readonly Landmark[] = [
+  { id: 'utu', name: 'Kampus UTU', lat: 4.1352, lng: 96.1687, icon: 'school' },
+  { id: 'masjid', name: 'Masjid Baitul Makmur', lat: 4.1458, lng: 96.1285, icon: 'mosque' },
+  { id: 'rsud', name: 'RSUD Cut Nyak Dhien', lat: 4.1495, lng: 96.134, icon: 'hospital-building' },
+  { id: 'pantai', name: 'Pantai Ujong Karang', lat: 4.1294, lng: 96.1158, icon: 'waves' },
+  { id: 'stain', name: 'STAIN Meulaboh', lat: 4.131, lng: 96.162, icon: 'school' },
+  { id: 'pasar', name: 'Pasar Bina Usaha', lat: 4.142, lng: 96.127, icon: 'store' },
+];
+
+/** Keywords tried in this order as substrings of the lower-cased facility text; the first hit wins. */
+export const FACILITY_ICONS: readonly { keyword: string; icon: string }[] = [
+  { keyword: 'wifi', icon: 'wifi' },
+  { keyword: 'ac', icon: 'air-conditioner' },
+  { keyword: 'parkir', icon: 'car' },
+  { keyword: 'garasi', icon: 'car' },
+  { keyword: 'dapur', icon: 'silverware-fork-knife' },
+  { keyword: 'kamar mandi', icon: 'shower' },
+  { keyword: 'shower', icon: 'shower' },
+  { keyword: 'laundry', icon: 'washing-machine' },
+  { keyword: 'sarapan', icon: 'coffee' },
+  { keyword: 'kopi', icon: 'coffee' },
+  { keyword: 'listrik', icon: 'flash-outline' },
+  { keyword: 'air', icon: 'flash-outline' },
+  { keyword: 'tv', icon: 'television' },
+  { keyword: 'kasur', icon: 'bed' },
+  { keyword: 'springbed', icon: 'bed' },
+  { keyword: 'meja', icon: 'desk' },
+];
+
+export const DEFAULT_FACILITY_ICON = 'check-circle-outline';
+
+export function facilityIcon(facility: string): string {
+  const text = facility.toLowerCase();
+  return FACILITY_ICONS.find((row) => text.includes(row.keyword))?.icon ?? DEFAULT_FACILITY_ICON;
+}
+
+/** A rating with exactly one decimal and a decimal point: 5 gives "5.0", 4.9 gives "4.9". */
+export function formatRating(rating: number | string): string {
+  return Number(rating).toFixed(1);
+}
+
+/** A rating worth showing: present, a number, and not zero. */
+export function hasRating(rating: unknown): rating is number | string {
+  return rating != null && rating !== '' && Number(rating) !== 0 && !Number.isNaN(Number(rating));
+}

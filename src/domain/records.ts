@@ -1,0 +1,87 @@
+import type { RentalStatus } from './rentalStatus';
+
+/**
+ * The records the stores keep, each a JSON object in its store's array. Records read back from
+ * storage or the backend may lack fields; the optional ones below are those the app itself
+ * leaves out.
+ */
+
+export interface NearbyPlace {
+  /** Unique within its listing only. */
+  id: string;
+  name: string;
+  /** Free text such as "400 m (5 mnt)"; shown as it is, never parsed. */
+  distance: string;
+  /** A Material Design Icons name; screens show "map-marker" when it is missing. */
+  icon?: string;
+}
+
+export interface Listing {
+  id: string;
+  title: string;
+  /** One of the LISTING_TYPES values, or an unknown type shown raw. */
+  type: string;
+  /** Rupiah per month. */
+  price: number;
+  location: string;
+  description: string;
+  facilities: string[];
+  nearbyPlaces: NearbyPlace[];
+  /** Image addresses or bundled-image keys; the first is the cover. */
+  images: string[];
+  ownerId: string;
+  /** Missing in some backend documents; the listing store fills it in when it reads them. */
+  ownerName?: string;
+  lat: number;
+  lng: number;
+  distanceKm: number;
+  /** Average rating from 0 to 5 with at most one decimal. */
+  rating: number;
+  reviewCount: number;
+  /** A missing value counts as available. */
+  available?: boolean;
+  /** ISO 8601 in UTC; the seed listings have none. */
+  createdAt?: string;
+}
+
+export interface RentalRequest {
+  id: string;
+  listingId: string;
+  seekerId: string;
+  seekerName: string;
+  /** Requests without an owner id are shown to every owner. */
+  ownerId: string;
+  /** Copied from the listing when the request is made. */
+  listingTitle: string;
+  /** Local calendar dates, YYYY-MM-DD. */
+  startDate: string;
+  endDate?: string;
+  durationDays: number;
+  totalPrice: number;
+  status: RentalStatus;
+  createdAt: string;
+}
+
+export interface Review {
+  id: string;
+  listingId: string;
+  reviewerId: string;
+  reviewerName: string;
+  rating: number;
+  comment: string;
+  createdAt: string;
+}
+
+export type NotificationAction = 'go_to_requests' | 'go_to_history';
+
+export interface Notification {
+  id: string;
+  /** No recipient means every user sees it. */
+  userId?: string;
+  title: string;
+  body: string;
+  /** A missing value counts as unread. */
+  read?: boolean;
+  createdAt: string;
+  action?: NotificationAction;
+}

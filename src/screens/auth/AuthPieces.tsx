@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LOGO_IMAGE } from '../../data/images';
+import type { Role } from '../../domain/roles';
+import { colors } from '../../theme/colors';
+
+/** The logo in its rounded square, the title and the tagline above both sign-in forms. */
+export function AuthHeader({ title, tagline }: { title: string; tagline: string }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.logoFrame}>
+        <Image source={LOGO_IMAGE} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo Rumavio" />
+      </View>
+      <Text variant="headlineMedium" style={styles.title}>
+        {title}
+      </Text>
+      <Text variant="bodyMedium" style={styles.tagline}>
+        {tagline}
+      </Text>
+    </View>
+  );
+}
+
+export interface RoleOption {
+  role: Role;
+  title: string;
+  subtitle: string;
+  icon: 'account-search-outline' | 'home-city-outline';
+}
+
+/** Two role cards side by side; the chosen one is drawn in the brand colour. */
+export function RoleCards({
+  heading,
+  options,
+  chosen,
+  onChoose,
+}: {
+  heading: string;
+  options: readonly RoleOption[];
+  chosen: Role;
+  onChoose: (role: Role) => void;
+}) {
+  return (
+    <View>
+      <Text variant="labelLarge" style={styles.heading}>
+        {heading.toUpperCase()}
+      </Text>
+      <View style={styles.cards}>
+        {options.map((option) => {
+          const selected = option.role === chosen;
+          return (
+            <Pressable
+              key={option.role}
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              accessibilityLabel={option.title}
+              onPress={() => onChoose(option.role)}
+              style={[styles.card, selected && styles.cardSelected]}
+            >
+              <MaterialCommunityIcons
+                name={option.icon}
+                size={28}
+                color={selected ? colors.primary : colors.textSecondary}
+              />
+              <Text variant="titleSmall" style={[styles.cardTitle, selected && styles.cardTitleSelected]}>
+                {option.title}
+              </Text>
+              <Text variant="bodySmall" style={styles.cardSubtitle}>
+                {option.subtitle}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  scroll: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: colors.background },
+  form: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 14 },
+  input: { backgroundColor: colors.surface },
+  error: { color: colors.error, textAlign: 'center' },
+  primaryButton: { marginTop: 4, borderRadius: 14 },
+  buttonContent: { paddingVertical: 6 },
+  outlinedButton: { borderRadius: 14, borderColor: colors.cardBorder, backgroundColor: colors.surface },
+  link: { color: colors.textSecondary },
+  linkStrong: { color: colors.primary, fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  header: { alignItems: 'center', marginBottom: 8 },
+  logoFrame: {
+    width: 88,
+    height: 88,
+    borderRadius: 24,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginBottom: 14,
+  },
+  logo: { width: 72, height: 72 },
+  title: { color: colors.textPrimary, fontWeight: '800' },
+  tagline: { color: colors.textSecondary, marginTop: 4, textAlign: 'center' },
+  heading: { color: colors.textSecondary, letterSpacing: 1, marginBottom: 10 },
+  cards: { flexDirection: 'row', gap: 12 },
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.surface,
+    gap: 4,
+  },
+  cardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  cardTitle: { color: colors.textPrimary, fontWeight: '700', textAlign: 'center', marginTop: 4 },
+  cardTitleSelected: { color: colors.primary },
+  cardSubtitle: { color: colors.textSecondary, textAlign: 'center' },
+});

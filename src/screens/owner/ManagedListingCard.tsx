@@ -1,0 +1,121 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { imageSourceFor } from '../../data/images';
+import { formatRupiah } from '../../domain/format';
+import { listingTypeLabel } from '../../domain/listingTypes';
+import type { Listing } from '../../domain/records';
+import { colors } from '../../theme/colors';
+
+export interface ManagedListingCardProps {
+  listing: Listing;
+  onEdit: (listingId: string) => void;
+  onDelete: (listing: Listing) => void;
+}
+
+/** The compact card of one of the owner's listings, with its edit and delete controls. */
+export const ManagedListingCard = memo(function ManagedListingCard({
+  listing,
+  onEdit,
+  onDelete,
+}: ManagedListingCardProps) {
+  const cover = Array.isArray(listing.images) ? listing.images[0] : undefined;
+  return (
+    <View style={styles.card}>
+      <View style={styles.body}>
+        <Thumbnail uri={cover} />
+        <View style={styles.texts}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {listingTypeLabel(listing.type)}
+            </Text>
+          </View>
+          <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
+            {listing.title}
+          </Text>
+          <Text style={styles.price}>
+            {formatRupiah(listing.price)}
+            <Text style={styles.perMonth}> /bulan</Text>
+          </Text>
+          <Text variant="bodySmall" style={styles.location} numberOfLines={1}>
+            {listing.location}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Button
+          mode="contained-tonal"
+          icon="pencil"
+          compact
+          onPress={() => onEdit(String(listing.id))}
+          style={styles.editButton}
+          contentStyle={styles.editButtonContent}
+        >
+          Edit
+        </Button>
+        <IconButton
+          icon="delete-outline"
+          iconColor={colors.error}
+          size={22}
+          onPress={() => onDelete(listing)}
+          accessibilityLabel={`Hapus ${listing.title}`}
+          style={styles.deleteButton}
+        />
+      </View>
+    </View>
+  );
+});
+
+function Thumbnail({ uri }: { uri: string | undefined }) {
+  const [failed, setFailed] = useState(false);
+  const source = uri ? imageSourceFor(uri) : null;
+  if (!source || failed) {
+    return (
+      <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail-placeholder">
+        <MaterialCommunityIcons name="home-outline" size={30} color={colors.primary} />
+      </View>
+    );
+  }
+  return <Image source={source} style={styles.thumbnail} resizeMode="cover" onError={() => setFailed(true)} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 12,
+  },
+  body: { flexDirection: 'row', gap: 12 },
+  thumbnail: { width: 88, height: 88, borderRadius: 10, backgroundColor: colors.surfaceVariant },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryLight },
+  texts: { flex: 1, justifyContent: 'center' },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.primaryLight,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: colors.primaryDark, fontSize: 10, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  title: { color: colors.textPrimary, fontWeight: '700', marginTop: 6 },
+  price: { color: colors.primary, fontWeight: '700', fontSize: 15, marginTop: 2 },
+  perMonth: { color: colors.textSecondary, fontWeight: '400', fontSize: 12 },
+  location: { color: colors.textSecondary, marginTop: 2 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+  },
+  editButton: { borderRadius: 10 },
+  editButtonContent: { paddingHorizontal: 6 },
+  deleteButton: { margin: 0 },
+});

@@ -1,0 +1,209 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
+import type { NearbyPlace } from '../../domain/records';
+import { makeId } from '../../platform/clock';
+import { colors } from '../../theme/colors';
+import { formStyles } from './formStyles';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const MANUAL_PLACE_ICON = 'map-marker-radius';
+const MANUAL_PLACE_DEFAULT_DISTANCE = 'Dekat hunian';
+
+export interface NearbyPlacesEditorProps {
+  places: readonly NearbyPlace[];
+  onChangePlaces: (places: NearbyPlace[]) => void;
+  /** Shows a message in the listing editor's snackbar. */
+  onMessage: (message: string) => void;
+}
+
+function hasPlaceNamed(places: readonly NearbyPlace[], name: string): boolean {
+  const wanted = name.toLowerCase();
+  return places.some((place) => (place.name ?? '').toLowerCase() === wanted);
+}
+
+/** The box of the listing editor in which the owner compiles the landmarks near the dwelling. */
+export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: NearbyPlacesEditorProps) {
+  const [nameText, setNameText] = useState('');
+  const [distanceText, setDistanceText] = useState('');
+
+  const handleAddPreset = (preset: (typeof NEARBY_PLACE_PRESETS)[number]) => {
+    if (hasPlaceNamed(places, preset.name)) {
+      onMessage(`"${preset.name}" sudah ada.`);
+      return;
+    }
+    onChangePlaces([...places, { id: makeId('nb-'), ...preset }]);
+    onMessage(`"${preset.name}" ditambahkan!`);
+  };
+
+  const addNearbyPlace = () => {
+    const name = nameText.trim();
+    if (!name) {
+      onMessage('Masukkan nama tempat terdekat.');
+      return;
+    }
+    const distance = distanceText.trim() || MANUAL_PLACE_DEFAULT_DISTANCE;
+    onChangePlaces([...places, { id: makeId('nb-'), name, distance, icon: MANUAL_PLACE_ICON }]);
+    setNameText('');
+    setDistanceText('');
+    onMessage(`"${name}" ditambahkan ke tempat terdekat!`);
+  };
+
+  const handleRemove = (id: string) => {
+    onChangePlaces(places.filter((place) => place.id !== id));
+  };
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.headingRow}>
+        <MaterialCommunityIcons name="map-marker-distance" size={22} color={colors.primary} />
+        <Text variant="titleSmall" style={styles.heading}>
+          Tempat Terdekat dari Hunian (Input Manual)
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={styles.explanation}>
+        Tentukan akses kampus, masjid, fasilitas umum terdekat yang akan tampil sebagai kartu info bagi calon
+        penyewa.
+      </Text>
+
+      <Text variant="labelLarge" style={formStyles.subheading}>
+        Pilih Cepat Landmark Aceh Barat:
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.presetRow}
+        keyboardShouldPersistTaps="handled"
+      >
+        {NEARBY_PLACE_PRESETS.map((preset) => (
+          <Chip
+            key={preset.name}
+            icon="plus"
+            compact
+            style={styles.presetChip}
+            textStyle={styles.presetChipText}
+            onPress={() => handleAddPreset(preset)}
+          >
+            {preset.name}
+          </Chip>
+        ))}
+      </ScrollView>
+
+      <View style={styles.list}>
+        {places.length === 0 ? (
+          <Text variant="bodySmall" style={styles.emptyText}>
+            Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.
+          </Text>
+        ) : (
+          places.map((place) => <NearbyPlaceRow key={place.id} place={place} onRemove={handleRemove} />)
+        )}
+      </View>
+
+      <View style={styles.entryRow}>
+        <TextInput
+          mode="outlined"
+          dense
+          label="Nama Tempat Terdekat"
+          placeholder="cth: Kampus UTU / RSUD"
+          value={nameText}
+          onChangeText={setNameText}
+          style={[formStyles.input, styles.entryField]}
+          outlineStyle={formStyles.outline}
+        />
+        <TextInput
+          mode="outlined"
+          dense
+          label="Jarak / Waktu Tempuh"
+          placeholder="cth: 300 m / 5 mnt"
+          value={distanceText}
+          onChangeText={setDistanceText}
+          style={[formStyles.input, styles.entryField]}
+          outlineStyle={formStyles.outline}
+        />
+      </View>
+      <Button mode="contained-tonal" icon="plus" onPress={addNearbyPlace} style={styles.addButton}>
+        Tambahkan Tempat ke Kartu
+      </Button>
+    </View>
+  );
+}
+
+const NearbyPlaceRow = memo(function NearbyPlaceRow({
+  place,
+  onRemove,
+}: {
+  place: NearbyPlace;
+  onRemove: (id: string) => void;
+}) {
+  const icon = (place.icon || 'map-marker') as IconName;
+  return (
+    <View style={styles.placeRow}>
+      <View style={styles.placeIcon}>
+        <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+      </View>
+      <View style={styles.placeTexts}>
+        <Text variant="bodyMedium" style={styles.placeName} numberOfLines={2}>
+          {place.name}
+        </Text>
+        <Text variant="bodySmall" style={styles.placeDistance}>
+          {place.distance}
+        </Text>
+      </View>
+      <IconButton
+        icon="close-circle-outline"
+        iconColor={colors.error}
+        size={22}
+        onPress={() => onRemove(place.id)}
+        accessibilityLabel={`Hapus ${place.name}`}
+        style={styles.removeButton}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.primaryLight,
+    borderColor: colors.primaryContainer,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, color: colors.primaryDark, fontWeight: '700' },
+  explanation: { color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
+  presetRow: { gap: 8, paddingVertical: 2, paddingRight: 4 },
+  presetChip: { backgroundColor: colors.surface, borderColor: colors.primaryContainer, borderWidth: 1 },
+  presetChipText: { color: colors.primaryDark, fontSize: 13 },
+  list: { marginTop: 14, gap: 8 },
+  emptyText: { color: colors.gray, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
+  placeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingLeft: 10,
+    paddingVertical: 6,
+  },
+  placeIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeTexts: { flex: 1, marginLeft: 10 },
+  placeName: { color: colors.textPrimary, fontWeight: '700' },
+  placeDistance: { color: colors.primary, marginTop: 1 },
+  removeButton: { margin: 0 },
+  entryRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  entryField: { flex: 1 },
+  addButton: { marginTop: 10, borderRadius: 12 },
+});

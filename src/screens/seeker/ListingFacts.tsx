@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
+
+import { facilityIcon, formatRating, hasRating } from '../../domain/browse';
+import { formatDistance } from '../../domain/format';
+import type { Listing } from '../../domain/records';
+import { colors } from '../../theme/colors';
+import { detailStyles } from './detailStyles';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function RatingDistanceBadges({
+  listing,
+  distanceKm,
+  landmarkName,
+}: {
+  listing: Listing;
+  distanceKm: number | undefined;
+  landmarkName: string;
+}) {
+  const showRating = hasRating(listing.rating);
+  if (!showRating && distanceKm === undefined) return null;
+  return (
+    <View style={styles.badgeRow}>
+      {showRating ? (
+        <View style={[styles.badge, styles.ratingBadge]}>
+          <MaterialCommunityIcons name="star" size={16} color={colors.accent} />
+          <Text style={[styles.badgeText, styles.ratingText]}>
+            {formatRating(listing.rating)}
+            {listing.reviewCount ? ` (${listing.reviewCount} ulasan)` : ''}
+          </Text>
+        </View>
+      ) : null}
+      {distanceKm !== undefined ? (
+        <View style={[styles.badge, styles.distanceBadge]}>
+          <MaterialCommunityIcons name="map-marker-distance" size={16} color={colors.primaryDark} />
+          <Text style={[styles.badgeText, styles.distanceText]}>
+            {`${formatDistance(distanceKm)} dari ${landmarkName}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export function FacilitiesSection({ facilities }: { facilities: readonly string[] }) {
+  return (
+    <View style={detailStyles.section}>
+      <Text style={detailStyles.heading}>Fasilitas Hunian</Text>
+      <View style={styles.pills}>
+        {facilities.map((facility, index) => (
+          <View key={`${index}-${facility}`} style={styles.pill}>
+            <MaterialCommunityIcons name={facilityIcon(facility) as IconName} size={16} color={colors.primary} />
+            <Text style={styles.pillText}>{facility}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function DescriptionSection({ description }: { description: string | undefined }) {
+  return (
+    <View style={detailStyles.section}>
+      <Text style={detailStyles.heading}>Tentang Hunian</Text>
+      <Text style={styles.description}>{description || 'Tidak ada deskripsi tambahan untuk hunian ini.'}</Text>
+    </View>
+  );
+}
+
+export function OwnerSection({ ownerName }: { ownerName: string }) {
+  return (
+    <View style={detailStyles.section}>
+      <Text style={detailStyles.heading}>Informasi Pemilik</Text>
+      <View style={[detailStyles.card, styles.ownerCard]}>
+        <Avatar.Text
+          size={48}
+          label={ownerName.slice(0, 2).toUpperCase()}
+          style={styles.ownerAvatar}
+          color={colors.primaryDark}
+          labelStyle={styles.ownerAvatarLabel}
+        />
+        <View style={styles.ownerText}>
+          <Text style={styles.ownerName}>{ownerName}</Text>
+          <View style={styles.partnerRow}>
+            <MaterialCommunityIcons name="check-decagram" size={14} color={colors.primary} />
+            <Text style={styles.partnerText}> Mitra Pemilik Rumavio Aceh Barat</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badgeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  badgeText: { fontSize: 13, fontWeight: '700' },
+  ratingBadge: { backgroundColor: colors.accentLight },
+  ratingText: { color: '#92400E' },
+  distanceBadge: { backgroundColor: colors.primaryLight },
+  distanceText: { color: colors.primaryDark },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  pillText: { fontSize: 13, color: colors.textPrimary },
+  description: { fontSize: 14, lineHeight: 22, color: colors.textSecondary, marginTop: 8 },
+  ownerCard: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14, marginTop: 12 },
+  ownerAvatar: { backgroundColor: colors.primaryContainer },
+  ownerAvatarLabel: { fontSize: 17, fontWeight: '800' },
+  ownerText: { flex: 1 },
+  ownerName: { fontSize: 15, fontWeight: '700', color: colors.textPrimary },
+  partnerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  partnerText: { fontSize: 12, color: colors.textSecondary },
+});

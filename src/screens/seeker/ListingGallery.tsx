@@ -1,0 +1,93 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
+import { colors } from '../../theme/colors';
+
+// Read once: the pager's pages keep the width the app started with.
+const PAGE_WIDTH = Dimensions.get('window').width;
+const GALLERY_HEIGHT = 260;
+// The web has no end-of-momentum event; a pause in scroll events stands in for it.
+const WEB_SCROLL_REST_MS = 120;
+
+export function ListingGallery({ images, type }: { images: readonly string[]; type: string }) {
+  const [page, setPage] = useState(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  const settle = (offsetX: number) => {
+    setPage(Math.round(offsetX / PAGE_WIDTH));
+  };
+  const handleScroll =
+    Platform.OS === 'web'
+      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const offsetX = event.nativeEvent.contentOffset.x;
+          clearTimeout(restTimer.current);
+          restTimer.current = setTimeout(() => settle(offsetX), WEB_SCROLL_REST_MS);
+        }
+      : undefined;
+
+  const shownPage = Math.min(page, Math.max(images.length - 1, 0));
+  return (
+    <View style={styles.gallery}>
+      {images.length > 0 ? (
+        <>
+          <ScrollView
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+            onScroll={handleScroll}
+            scrollEventThrottle={32}
+            accessibilityLabel="Galeri foto hunian"
+          >
+            {images.map((uri, index) => (
+              <View key={`${index}-${uri}`} style={styles.page}>
+                <CoverImage uri={uri} height={GALLERY_HEIGHT} />
+              </View>
+            ))}
+          </ScrollView>
+          <View style={styles.pagePill}>
+            <Text style={styles.pageText}>{`${shownPage + 1} / ${images.length}`}</Text>
+          </View>
+        </>
+      ) : (
+        <View style={styles.noPhotos}>
+          <MaterialCommunityIcons name="image-off-outline" size={44} color={colors.gray} />
+          <Text style={styles.noPhotosText}>Belum ada foto</Text>
+        </View>
+      )}
+      <View style={styles.typeBadge}>
+        <TypeBadge type={type} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gallery: { height: GALLERY_HEIGHT, backgroundColor: colors.surfaceVariant },
+  page: { width: PAGE_WIDTH, height: GALLERY_HEIGHT },
+  pagePill: {
+    position: 'absolute',
+    right: 16,
+    bottom: 14,
+    backgroundColor: 'rgba(15, 23, 42, 0.68)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  pageText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  noPhotos: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  noPhotosText: { color: colors.textSecondary, fontWeight: '600' },
+  typeBadge: { position: 'absolute', top: 16, left: 16 },
+});

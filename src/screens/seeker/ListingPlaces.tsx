@@ -1,0 +1,170 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { LANDMARKS, type Landmark } from '../../domain/browse';
+import { formatDistance } from '../../domain/format';
+import type { Listing, NearbyPlace } from '../../domain/records';
+import { colors } from '../../theme/colors';
+import { detailStyles } from './detailStyles';
+import { coordinatesLine, distanceToLandmarkKm } from './listingPlace';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function LocationCard({ listing, onOpenMaps }: { listing: Listing; onOpenMaps: () => void }) {
+  return (
+    <View style={detailStyles.section}>
+      <Text style={detailStyles.heading}>Lokasi di Aceh Barat</Text>
+      <View style={[detailStyles.card, styles.locationCard]}>
+        <View style={styles.locationIcon}>
+          <MaterialCommunityIcons name="map-marker" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.locationText}>
+          <Text style={styles.address}>{listing.location}</Text>
+          <Text style={styles.coordinates}>{coordinatesLine(listing)}</Text>
+        </View>
+        <Button mode="contained-tonal" icon="google-maps" onPress={onOpenMaps} compact style={styles.mapsButton}>
+          Buka Maps
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+interface PlaceCardProps {
+  icon: string;
+  name: string;
+  detail?: string;
+  highlighted: boolean;
+  onPress: () => void;
+}
+
+function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps) {
+  const tint = highlighted ? colors.primary : colors.textSecondary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: highlighted }}
+      style={[detailStyles.card, styles.placeCard, highlighted && styles.placeCardHighlighted]}
+    >
+      <MaterialCommunityIcons name={icon as IconName} size={22} color={tint} />
+      <Text numberOfLines={2} style={[styles.placeName, highlighted && styles.placeTextHighlighted]}>
+        {name}
+      </Text>
+      {detail ? <Text style={[styles.placeDetail, highlighted && styles.placeTextHighlighted]}>{detail}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function NearbyPlacesSection({
+  places,
+  highlightedId,
+  onHighlight,
+}: {
+  places: readonly NearbyPlace[];
+  highlightedId: string | null;
+  onHighlight: (id: string) => void;
+}) {
+  return (
+    <View style={detailStyles.section}>
+      <View style={styles.headingRow}>
+        <Text style={[detailStyles.heading, styles.headingFlex]}>Tempat Terdekat dari Hunian</Text>
+        <View style={styles.ownerInfoBadge}>
+          <MaterialCommunityIcons name="check-decagram" size={13} color={colors.primaryDark} />
+          <Text style={styles.ownerInfoText}>Info Pemilik</Text>
+        </View>
+      </View>
+      <Text style={detailStyles.subheading}>Akses kampus, fasilitas & jalan utama terdekat:</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bleed}
+        contentContainerStyle={styles.placeRow}
+      >
+        {places.map((place) => (
+          <PlaceCard
+            key={place.id}
+            icon={place.icon || 'map-marker'}
+            name={place.name}
+            detail={place.distance}
+            highlighted={place.id === highlightedId}
+            onPress={() => onHighlight(place.id)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function LandmarkSection({
+  listing,
+  selected,
+  onSelect,
+}: {
+  listing: Listing;
+  selected: Landmark;
+  onSelect: (landmark: Landmark) => void;
+}) {
+  return (
+    <View style={styles.landmarks}>
+      <Text style={detailStyles.subheading}>Hitung Jarak ke Landmark Aceh Barat Lainnya:</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.bleed}
+        contentContainerStyle={styles.placeRow}
+      >
+        {LANDMARKS.map((landmark) => {
+          const km = distanceToLandmarkKm(listing, landmark);
+          return (
+            <PlaceCard
+              key={landmark.id}
+              icon={landmark.icon}
+              name={landmark.name}
+              detail={km === undefined ? undefined : formatDistance(km)}
+              highlighted={landmark.id === selected.id}
+              onPress={() => onSelect(landmark)}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  locationCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, marginTop: 12 },
+  locationIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locationText: { flex: 1 },
+  address: { fontSize: 14, color: colors.textPrimary, lineHeight: 20 },
+  coordinates: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
+  mapsButton: { borderRadius: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingFlex: { flex: 1 },
+  ownerInfoBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: colors.primaryLight,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  ownerInfoText: { fontSize: 11, fontWeight: '700', color: colors.primaryDark },
+  bleed: { marginHorizontal: -16 },
+  placeRow: { gap: 10, paddingHorizontal: 16, paddingBottom: 2 },
+  placeCard: { width: 138, padding: 12, gap: 6 },
+  placeCardHighlighted: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  placeName: { fontSize: 13, fontWeight: '700', color: colors.textPrimary, lineHeight: 18 },
+  placeDetail: { fontSize: 12, color: colors.textSecondary },
+  placeTextHighlighted: { color: colors.primaryDark },
+  landmarks: { paddingHorizontal: 16, paddingTop: 16 },
+});

@@ -1,0 +1,174 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import {
+  MONTH_NAMES,
+  WEEKDAY_LABELS,
+  monthGrid,
+  type CalendarDay,
+  type DateRange,
+  type MonthView,
+} from '../../domain/rentalDates';
+import { colors } from '../../theme/colors';
+
+const DAYS_PER_WEEK = 7;
+const CELL_WIDTH = `${100 / DAYS_PER_WEEK}%` as const;
+const CIRCLE_SIZE = 36;
+const BAND_INSET = 6;
+
+export interface MonthCalendarProps {
+  view: MonthView;
+  range: DateRange;
+  today: string;
+  onPrevMonth(): void;
+  onNextMonth(): void;
+  onSelectDay(date: string): void;
+}
+
+/** One month of day cells under Sunday-first weekday labels, with the chosen range as a band. */
+export function MonthCalendar({ view, range, today, onPrevMonth, onNextMonth, onSelectDay }: MonthCalendarProps) {
+  const grid = monthGrid(view, range, today);
+  const monthTitle = `${MONTH_NAMES[view.month] ?? ''} ${view.year}`;
+  const rangeComplete = range.startDate !== '' && range.endDate !== '';
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <IconButton
+          icon="chevron-left"
+          size={22}
+          iconColor={colors.primary}
+          style={styles.arrow}
+          accessibilityLabel="Bulan sebelumnya"
+          onPress={onPrevMonth}
+        />
+        <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+          {monthTitle}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          size={22}
+          iconColor={colors.primary}
+          style={styles.arrow}
+          accessibilityLabel="Bulan berikutnya"
+          onPress={onNextMonth}
+        />
+      </View>
+      <View style={styles.row}>
+        {WEEKDAY_LABELS.map((label, index) => (
+          <Text key={label} style={[styles.weekday, index === 0 && styles.sunday]}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {Array.from({ length: grid.leadingBlanks }, (_, index) => (
+          <View key={`blank-${index}`} style={styles.cell} />
+        ))}
+        {grid.days.map((day) => (
+          <DayCell
+            key={day.date}
+            day={day}
+            monthName={MONTH_NAMES[view.month] ?? ''}
+            year={view.year}
+            rangeComplete={rangeComplete}
+            onSelectDay={onSelectDay}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: CalendarDay;
+  monthName: string;
+  year: number;
+  rangeComplete: boolean;
+  onSelectDay(date: string): void;
+}
+
+const DayCell = memo(function DayCell({ day, monthName, year, rangeComplete, onSelectDay }: DayCellProps) {
+  const isEdge = day.kind === 'start' || day.kind === 'end' || day.kind === 'startEnd';
+  const band = bandStyle(day, rangeComplete);
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={day.isPast ? undefined : () => onSelectDay(day.date)}
+      disabled={day.isPast}
+      accessibilityRole="button"
+      accessibilityLabel={`${day.day} ${monthName} ${year}`}
+      accessibilityState={{ disabled: day.isPast, selected: isEdge }}
+    >
+      {band ? <View style={[styles.band, band]} /> : null}
+      <View style={[styles.circle, isEdge && styles.edgeCircle, day.isToday && !isEdge && styles.todayCircle]}>
+        <Text
+          style={[
+            styles.dayNumber,
+            day.isPast && styles.pastNumber,
+            day.isToday && !isEdge && styles.todayNumber,
+            isEdge && styles.edgeNumber,
+          ]}
+        >
+          {day.day}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The band reaches the neighbouring cells and is rounded on the outer side of the range's ends. */
+function bandStyle(day: CalendarDay, rangeComplete: boolean) {
+  if (!rangeComplete) return null;
+  switch (day.kind) {
+    case 'inside':
+      return styles.bandInside;
+    case 'start':
+      return styles.bandStart;
+    case 'end':
+      return styles.bandEnd;
+    case 'startEnd':
+      return styles.bandSingle;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  arrow: { margin: 0, backgroundColor: colors.primaryLight },
+  title: { fontWeight: '700', color: colors.textPrimary },
+  row: { flexDirection: 'row' },
+  weekday: {
+    width: CELL_WIDTH,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.textSecondary,
+    paddingVertical: 6,
+  },
+  sunday: { color: colors.error },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: CELL_WIDTH, height: 44, alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', top: BAND_INSET, bottom: BAND_INSET, backgroundColor: colors.accentLight },
+  bandInside: { left: 0, right: 0 },
+  bandStart: { left: '12%', right: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
+  bandEnd: { left: 0, right: '12%', borderTopRightRadius: 16, borderBottomRightRadius: 16 },
+  bandSingle: { left: '12%', right: '12%', borderRadius: 16 },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  edgeCircle: { backgroundColor: colors.accent, borderColor: colors.accent },
+  todayCircle: { borderColor: colors.accent },
+  dayNumber: { fontSize: 14, color: colors.textPrimary },
+  pastNumber: { color: colors.gray, opacity: 0.6 },
+  todayNumber: { color: colors.accent, fontWeight: '700' },
+  edgeNumber: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,103 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { formatDate } from '../../domain/format';
+import type { Review } from '../../domain/records';
+import { colors } from '../../theme/colors';
+import { detailStyles } from './detailStyles';
+
+function ReviewCard({ review }: { review: Review }) {
+  const name = review.reviewerName ?? '';
+  return (
+    <View style={[detailStyles.card, styles.reviewCard]}>
+      <View style={styles.reviewTop}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarLetter}>{(name.charAt(0) || 'U').toUpperCase()}</Text>
+        </View>
+        <Text style={styles.reviewer} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={styles.starBadge}>
+          <MaterialCommunityIcons name="star" size={13} color={colors.accent} />
+          <Text style={styles.starText}>{String(review.rating)}</Text>
+        </View>
+      </View>
+      <Text style={styles.comment}>{review.comment}</Text>
+      <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
+    </View>
+  );
+}
+
+export interface ReviewsSectionProps {
+  reviews: readonly Review[];
+  /** Owners read reviews but do not write them. */
+  canReview: boolean;
+  onWriteReview: () => void;
+}
+
+export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSectionProps) {
+  return (
+    <View style={detailStyles.section}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={detailStyles.heading}>Rating & Ulasan</Text>
+          <Text style={styles.count}>{`${reviews.length} Ulasan Terverifikasi`}</Text>
+        </View>
+        {canReview ? (
+          <Button mode="contained" icon="star-plus-outline" onPress={onWriteReview} compact style={styles.writeButton}>
+            Beri Ulasan
+          </Button>
+        ) : null}
+      </View>
+      {reviews.length === 0 ? (
+        <View style={[detailStyles.card, styles.emptyBox]}>
+          <MaterialCommunityIcons name="comment-text-multiple-outline" size={36} color={colors.gray} />
+          <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
+          <Text style={styles.emptyHint}>Jadilah yang pertama memberikan penilaian pengalaman menginap!</Text>
+        </View>
+      ) : (
+        <View style={styles.list}>
+          {reviews.map((review) => (
+            <ReviewCard key={review.id} review={review} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  headerText: { flex: 1 },
+  count: { fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  writeButton: { borderRadius: 12 },
+  emptyBox: { alignItems: 'center', padding: 20, marginTop: 12, gap: 6 },
+  emptyTitle: { fontWeight: '700', color: colors.textPrimary, textAlign: 'center' },
+  emptyHint: { fontSize: 13, color: colors.textSecondary, textAlign: 'center' },
+  list: { gap: 10, marginTop: 12 },
+  reviewCard: { padding: 14 },
+  reviewTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.primaryContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { fontWeight: '800', color: colors.primaryDark },
+  reviewer: { flex: 1, fontWeight: '700', color: colors.textPrimary },
+  starBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: colors.accentLight,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  starText: { fontSize: 12, fontWeight: '700', color: '#92400E' },
+  comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
+  date: { fontSize: 12, color: colors.gray, marginTop: 8 },
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
+
+import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
+import { colors } from '../../theme/colors';
+
+export interface SearchFilterPanelProps {
+  priceText: string;
+  onChangePriceText: (text: string) => void;
+  sort: SortOption;
+  onChangeSort: (sort: SortOption) => void;
+  onApply: () => void;
+}
+
+/** The highest monthly price, the sort order and the apply button of the search screen. */
+export function SearchFilterPanel({ priceText, onChangePriceText, sort, onChangeSort, onApply }: SearchFilterPanelProps) {
+  return (
+    <View style={styles.panel}>
+      <TextInput
+        mode="outlined"
+        label="Batas Harga Maksimal (Rp/bulan)"
+        value={priceText}
+        onChangeText={onChangePriceText}
+        keyboardType="numeric"
+        left={<TextInput.Affix text="Rp " />}
+        outlineStyle={styles.fieldOutline}
+        style={styles.field}
+      />
+      <Text variant="labelLarge" style={styles.sortLabel}>
+        Urutkan Berdasarkan
+      </Text>
+      <View style={styles.sortRow}>
+        {SORT_OPTIONS.map((option) => {
+          const selected = option.value === sort;
+          return (
+            <Chip
+              key={option.value || 'default'}
+              selected={selected}
+              showSelectedCheck={false}
+              selectedColor={selected ? colors.primaryDark : colors.textSecondary}
+              onPress={() => onChangeSort(option.value)}
+              style={[styles.sortChip, selected && styles.sortChipSelected]}
+              textStyle={styles.sortChipText}
+              compact
+            >
+              {option.label}
+            </Chip>
+          );
+        })}
+      </View>
+      <Button mode="contained" onPress={onApply} style={styles.apply}>
+        Terapkan Filter
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 8,
+    padding: 16,
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  field: { backgroundColor: colors.surface },
+  fieldOutline: { borderRadius: 12 },
+  sortLabel: { marginTop: 16, marginBottom: 8, color: colors.textPrimary, fontWeight: '700' },
+  sortRow: { flexDirection: 'row', gap: 6 },
+  sortChip: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  sortChipSelected: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
+  sortChipText: { fontSize: 12, fontWeight: '600', textAlign: 'center', marginHorizontal: 0 },
+  apply: { marginTop: 16 },
+});

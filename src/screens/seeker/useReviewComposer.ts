@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+
+import type { SessionUser } from '../../domain/session';
+import { updateListingRating } from '../../services/listingStore';
+import { addReview } from '../../services/reviewStore';
+
+export const REVIEW_MESSAGES = {
+  emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
+  sent: 'Ulasan Anda berhasil dikirim! Terima kasih.',
+  failed: 'Gagal mengirim ulasan. Silakan coba lagi.',
+} as const;
+
+const FALLBACK_REVIEWER_ID = 'u1';
+const FALLBACK_REVIEWER_NAME = 'Nita Kirana';
+
+interface ReviewComposerOptions {
+  listingId: string;
+  user: SessionUser | null;
+  showMessage: (text: string) => void;
+  /** Reloads the detail page so that the review, the count and the new rating show together. */
+  reload: () => Promise<void>;
+}
+
+/** State and sending of the review dialog. Stars and comment survive closing the dialog. */
+export function useReviewComposer({ listingId, user, showMessage, reload }: ReviewComposerOptions) {
+  const [open, setOpen] = useState(false);
+  const [stars, setStars] = useState(5);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  const submit = async () => {
+    // A second press while a review is on its way would store it twice.
+    if (sendingRef.current) return;
+    const trimmed = comment.trim();
+    if (trimmed === '') {
+      showMessage(REVIEW_MESSAGES.emptyComment);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await addReview({
+        listingId,
+        reviewerId: user?.uid || FALLBACK_REVIEWER_ID,
+        reviewerName: user?.name || FALLBACK_REVIEWER_NAME,
+        rating: stars,
+        comment: trimmed,
+      });
+      await updateListingRating(listingId, stars);
+      setOpen(false);
+      setComment('');
+      showMessage(REVIEW_MESSAGES.sent);
+      await reload();
+    } catch {
+      showMessage(REVIEW_MESSAGES.failed);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return {
+    open,
+    openDialog: () => setOpen(true),
+    closeDialog: () => setOpen(false),
+    stars,
+    setStars,
+    comment,
+    setComment,
+    sending,
+    submit,
+  };
+}
