@@ -1,6 +1,6 @@
+import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-import { defineConfig, devices } from '@playwright/test';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 

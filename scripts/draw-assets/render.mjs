@@ -8,7 +8,7 @@
 //   <!--#include NAME key=value ...-->
 // where every {{key}} in parts/NAME.svg is replaced by its value.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,4 +78,8 @@ if (chosen.length === 0) {
   console.error(`no target matches "${filter}"`);
   process.exit(1);
 }
-for (const target of chosen) render(target, workDir);
+try {
+  for (const target of chosen) render(target, workDir);
+} finally {
+  rmSync(workDir, { recursive: true, force: true });
+}

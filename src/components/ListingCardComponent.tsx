@@ -38,7 +38,7 @@ export function TypeBadge({ type }: { type: string }) {
 /** A listing's cover; the placeholder shows when there is no image or it fails to load. */
 export function CoverImage({ uri, height }: { uri: string | undefined; height: number }) {
   const [failed, setFailed] = useState(false);
-  const source = imageSourceFor(uri ?? '');
+  const source = imageSourceFor(uri);
   if (!source || failed) {
     return (
       <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">

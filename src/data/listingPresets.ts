@@ -1,5 +1,5 @@
-import type { NearbyPlace } from '../domain/records';
 import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from './imageKeys';
+import type { NearbyPlace } from '../domain/records';
 
 /** Ready-made photos an owner can pick in the listing editor; each is also a seed listing's image. */
 export interface PhotoPreset {

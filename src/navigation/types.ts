@@ -48,9 +48,9 @@ export type OwnerTabScreenProps<T extends keyof OwnerTabParamList> = CompositeSc
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+   
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+     
     interface RootParamList extends AppStackParamList, AuthStackParamList {}
   }
 }

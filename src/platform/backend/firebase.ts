@@ -33,8 +33,8 @@ import {
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import { getFirebaseApp } from '../../config/firebaseApp';
 import type { Backend, BackendAccount, BackendAuth, BackendDocuments, StoredDocument } from './port';
+import { getFirebaseApp } from '../../config/firebaseApp';
 
 function toAccount(user: User): BackendAccount {
   return {

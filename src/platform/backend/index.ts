@@ -1,5 +1,5 @@
-import { FIREBASE_ENABLED } from '../../config/firebase';
 import type { Backend } from './port';
+import { FIREBASE_ENABLED } from '../../config/firebase';
 
 export type { Backend, BackendAccount, DocumentData, StoredDocument } from './port';
 

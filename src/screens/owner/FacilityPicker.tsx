@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, TextInput } from 'react-native-paper';
 
+import { formStyles } from './formStyles';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
-import { formStyles } from './formStyles';
 
 export interface FacilityPickerProps {
   facilities: readonly string[];

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
 
+import { ManagedListingCard } from './ManagedListingCard';
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
 import type { Listing } from '../../domain/records';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { deleteListing, getListingsByOwner } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
-import { ManagedListingCard } from './ManagedListingCard';
 
 const SNACKBAR_MS = 3000;
 /** Room under the last card so that the floating add button never covers it. */
@@ -35,9 +35,8 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const mounted = useRef(true);
   const lastLoad = useRef(0);
   const deleting = useRef(false);
-  // The dialog keeps showing the chosen title while it fades out after the choice is cleared.
-  const lastChosenTitle = useRef('');
-  if (chosen) lastChosenTitle.current = chosen.title;
+  // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
+  const [dialogTitle, setDialogTitle] = useState('');
 
   useEffect(() => {
     mounted.current = true;
@@ -69,7 +68,10 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     (listingId: string) => navigation.navigate('AddEditListing', { listingId }),
     [navigation],
   );
-  const handleChooseForDeletion = useCallback((listing: Listing) => setChosen(listing), []);
+  const handleChooseForDeletion = useCallback((listing: Listing) => {
+    setDialogTitle(listing.title);
+    setChosen(listing);
+  }, []);
   const handleCancel = useCallback(() => {
     if (!deleting.current) setChosen(null);
   }, []);
@@ -139,7 +141,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
           <Dialog.Title style={styles.dialogTitle}>Hapus Hunian</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              {`Apakah Anda yakin ingin menghapus "${lastChosenTitle.current}"? Tindakan ini tidak dapat dibatalkan.`}
+              {`Apakah Anda yakin ingin menghapus "${dialogTitle}"? Tindakan ini tidak dapat dibatalkan.`}
             </Text>
           </Dialog.Content>
           <Dialog.Actions>

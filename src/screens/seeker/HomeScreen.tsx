@@ -4,15 +4,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Searchbar, Text } from 'react-native-paper';
 
+import { ListingRow } from './ListingRow';
 import { EmptyState } from '../../components/EmptyState';
-import { ListingCardComponent } from '../../components/ListingCardComponent';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
-import { useListingOpeners } from './useListingOpeners';
+
 
 const noRightIcon = () => null;
 
@@ -61,7 +61,10 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
     navigation.navigate('Cari', { keyword, type: category });
   }, [navigation, keyword, category]);
 
-  const openerFor = useListingOpeners((listingId) => navigation.navigate('ListingDetail', { listingId }));
+  const openDetail = useCallback(
+    (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
+    [navigation],
+  );
 
   const count = listings.length;
   const header = useMemo(
@@ -150,7 +153,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
       contentContainerStyle={styles.content}
       data={showPlaceholders ? [] : listings}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ListingCardComponent listing={item} onPress={openerFor(String(item.id))} />}
+      renderItem={({ item }) => <ListingRow listing={item} onOpen={openDetail} />}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyView}
       keyboardShouldPersistTaps="handled"

@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, Divider, Snackbar, Text } from 'react-native-paper';
+import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
+import { MonthCalendar } from './MonthCalendar';
 import { useAuth } from '../../auth/AuthContext';
+import { PillChip } from '../../components/StatusFilterChips';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import {
@@ -25,8 +27,6 @@ import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
-
-import { MonthCalendar } from './MonthCalendar';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -175,22 +175,14 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
         <View>
           <Text style={styles.presetCaption}>Pilih Cepat Durasi Sewa:</Text>
           <View style={styles.presets}>
-            {DURATION_PRESETS.map((preset) => {
-              const selected = isPresetSelected(range, duration, preset.months);
-              return (
-                <Chip
-                  key={preset.label}
-                  selected={selected}
-                  showSelectedCheck={false}
-                  onPress={() => setRange((current) => applyPreset(current, preset.months, today))}
-                  style={[styles.chip, selected && styles.chipSelected]}
-                  textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-                  accessibilityState={{ selected }}
-                >
-                  {preset.label}
-                </Chip>
-              );
-            })}
+            {DURATION_PRESETS.map((preset) => (
+              <PillChip
+                key={preset.label}
+                label={preset.label}
+                selected={isPresetSelected(range, duration, preset.months)}
+                onPress={() => setRange((current) => applyPreset(current, preset.months, today))}
+              />
+            ))}
           </View>
         </View>
 
@@ -332,10 +324,6 @@ const styles = StyleSheet.create({
   durationText: { color: colors.primaryDark, fontWeight: '700' },
   presetCaption: { fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { color: colors.textSecondary },
-  chipTextSelected: { color: '#FFFFFF', fontWeight: '700' },
   summaryTitle: { fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
   summaryLabel: { color: colors.textSecondary },

@@ -1,28 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
+import { ListingRow } from './ListingRow';
+import { SearchFilterPanel } from './SearchFilterPanel';
+import { useListingSearch } from './useListingSearch';
 import { EmptyState } from '../../components/EmptyState';
-import { ListingCardComponent } from '../../components/ListingCardComponent';
 import type { SortOption } from '../../domain/browse';
 import { LISTING_TYPES } from '../../domain/listingTypes';
-import type { Listing } from '../../domain/records';
 import type { SeekerTabScreenProps } from '../../navigation/types';
-import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
-import { SearchFilterPanel } from './SearchFilterPanel';
-import { useListingOpeners } from './useListingOpeners';
+
 
 /** How long the keyword must rest before a search uses it. */
 export const KEYWORD_WAIT_MS = 250;
-const SEARCH_ERROR = 'Terjadi kesalahan saat mencari hunian.';
-
-interface Filters {
-  type: string;
-  city: string;
-  maxPrice: string;
-  sortBy: SortOption;
-}
 
 const TYPE_CHIPS = [{ value: '', label: 'Semua' }, ...LISTING_TYPES];
 
@@ -35,73 +26,46 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [priceText, setPriceText] = useState('');
   const [sort, setSort] = useState<SortOption>('');
   const [panelOpen, setPanelOpen] = useState(false);
-  const [results, setResults] = useState<Listing[]>([]);
-  const [searching, setSearching] = useState(false);
-  const [error, setError] = useState('');
-  const lastReceived = useRef({ keyword: receivedKeyword, type: receivedType });
-  const lastSearch = useRef(0);
+  const [searchRound, setSearchRound] = useState(0);
+  const [received, setReceived] = useState({ keyword: receivedKeyword, type: receivedType });
 
   // Home hands over its keyword and category; only a change of either replaces the fields.
-  useEffect(() => {
-    const previous = lastReceived.current;
-    if (previous.keyword === receivedKeyword && previous.type === receivedType) return;
-    lastReceived.current = { keyword: receivedKeyword, type: receivedType };
+  if (received.keyword !== receivedKeyword || received.type !== receivedType) {
+    setReceived({ keyword: receivedKeyword, type: receivedType });
     if (receivedKeyword !== undefined) setKeywordText(receivedKeyword);
     if (receivedType !== undefined) setType(receivedType);
-  }, [receivedKeyword, receivedType]);
+  }
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedKeyword(keywordText), KEYWORD_WAIT_MS);
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const runSearch = useCallback(async (filters: Filters) => {
-    const searchId = ++lastSearch.current;
-    setSearching(true);
-    setError('');
-    try {
-      const found = await searchListings(filters);
-      if (searchId === lastSearch.current) setResults(found);
-    } catch {
-      if (searchId === lastSearch.current) {
-        setError(SEARCH_ERROR);
-        setResults([]);
-      }
-    } finally {
-      // Only the newest search decides what shows, whatever order the answers come in.
-      if (searchId === lastSearch.current) setSearching(false);
-    }
-  }, []);
-
-  const currentFilters = useCallback(
-    (): Filters => ({ type, city: appliedKeyword, maxPrice: priceText, sortBy: sort }),
-    [type, appliedKeyword, priceText, sort],
+  const { results, searching, error } = useListingSearch(
+    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort },
+    searchRound,
   );
 
-  useEffect(() => {
-    void runSearch(currentFilters());
-  }, [currentFilters, runSearch]);
-
-  const handleSearchNow = () => {
-    void runSearch(currentFilters());
-  };
+  const handleSearchNow = () => setSearchRound((round) => round + 1);
 
   const handleTypeChip = (value: string) => {
     setType((current) => (value !== '' && current === value ? '' : value));
   };
 
   const handleReset = () => {
-    const alreadyEmpty = keywordText === '' && appliedKeyword === '' && type === '' && priceText === '' && sort === '';
     setKeywordText('');
     setAppliedKeyword('');
     setType('');
     setPriceText('');
     setSort('');
-    // With nothing to change, no filter effect fires; search anyway so that a failed search can be retried.
-    if (alreadyEmpty) void runSearch({ type: '', city: '', maxPrice: '', sortBy: '' });
+    // Also searches when every filter was empty already, so that a failed search can be retried.
+    setSearchRound((round) => round + 1);
   };
 
-  const openerFor = useListingOpeners((listingId) => navigation.navigate('ListingDetail', { listingId }));
+  const openDetail = useCallback(
+    (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
+    [navigation],
+  );
 
   const header = (
     <View>
@@ -189,7 +153,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
       contentContainerStyle={styles.content}
       data={results}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ListingCardComponent listing={item} onPress={openerFor(String(item.id))} />}
+      renderItem={({ item }) => <ListingRow listing={item} onOpen={openDetail} />}
       ListHeaderComponent={header}
       ListEmptyComponent={
         searching ? null : (

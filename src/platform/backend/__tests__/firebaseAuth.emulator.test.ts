@@ -4,8 +4,8 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 
-import { createFirebaseAuth } from '../firebase';
 import { describeAuthContract } from '../../../../test/authContract';
+import { createFirebaseAuth } from '../firebase';
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const PROJECT = 'demo-rumavio';

@@ -1,5 +1,5 @@
-import { createMemoryBackend, type MemoryBackend } from '../memory';
 import { describeAuthContract } from '../../../../test/authContract';
+import { createMemoryBackend, type MemoryBackend } from '../memory';
 
 let backend: MemoryBackend;
 

@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { wrap } from '../../../test/render';
+import { mockListings } from '../../data/seed';
+import type { Listing } from '../../domain/records';
+import { EmptyState } from '../EmptyState';
+import { ListingCardComponent } from '../ListingCardComponent';
+
+const seedHomestay = mockListings[0] as Listing;
+
+function listingWith(changes: Partial<Listing>): Listing {
+  return { ...seedHomestay, ...changes };
+}
+
+function withoutDistance(): Listing {
+  const { distanceKm: _omitted, ...rest } = seedHomestay;
+  return rest as Listing;
+}
+
+describe('ListingCardComponent', () => {
+  test('shows a seed listing with its badges, price and stored distance', () => {
+    render(wrap(<ListingCardComponent listing={seedHomestay} onPress={jest.fn()} />));
+    expect(screen.getByText('HOMESTAY')).toBeTruthy();
+    expect(screen.getByText('4.9 (28)')).toBeTruthy();
+    expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+    expect(screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat')).toBeTruthy();
+    expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
+    expect(screen.getByText('500 m')).toBeTruthy();
+    expect(screen.queryByTestId('listing-image-placeholder')).toBeNull();
+  });
+
+  test.each([
+    ['a house shows its label in capitals', listingWith({ type: 'rumah' }), 'RUMAH SEWA'],
+    ['an unknown type shows its raw text in capitals', listingWith({ type: 'villa' }), 'VILLA'],
+    ['a fresh listing shows 5.0 without a count', listingWith({ rating: 5, reviewCount: 0 }), '5.0'],
+    ['a distance of 0 shows 0 m', listingWith({ distanceKm: 0 }), '0 m'],
+    ['a long distance shows kilometres', listingWith({ distanceKm: 12 }), '12.0 km'],
+  ])('%s', (_name, listing, text) => {
+    render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['rating 0', listingWith({ rating: 0 })],
+    ['no rating', listingWith({ rating: undefined as unknown as number })],
+  ])('%s shows no rating pill', (_name, listing) => {
+    render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
+    expect(screen.queryByText(/\(28\)/)).toBeNull();
+    expect(screen.queryByText(/^\d\.\d/)).toBeNull();
+  });
+
+  test('a record without a distance field shows no distance badge', () => {
+    render(wrap(<ListingCardComponent listing={withoutDistance()} onPress={jest.fn()} />));
+    expect(screen.queryByText(/ m$| km$/)).toBeNull();
+    expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
+  });
+
+  test('without images the placeholder shows and the type badge stays over it', () => {
+    render(wrap(<ListingCardComponent listing={listingWith({ images: [] })} onPress={jest.fn()} />));
+    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    expect(screen.getByText('HOMESTAY')).toBeTruthy();
+  });
+
+  test('a remote image that fails to load falls back to the placeholder', () => {
+    const listing = listingWith({ images: ['https://example.invalid/broken.jpg'] });
+    render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://example.invalid/broken.jpg' });
+    fireEvent(image, 'error');
+    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+  });
+
+  test('pressing the card calls onPress', async () => {
+    const onPress = jest.fn();
+    render(wrap(<ListingCardComponent listing={seedHomestay} onPress={onPress} />));
+    await userEvent.setup().press(screen.getByText('Homestay Meulaboh Indah'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EmptyState', () => {
+  test('without inputs it shows the default title and no button', () => {
+    render(wrap(<EmptyState />));
+    expect(screen.getByText('Belum ada data')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a label without an action shows no button', () => {
+    render(wrap(<EmptyState title="Kosong" subtitle="Belum ada isi" actionLabel="Muat Ulang" />));
+    expect(screen.getByText('Kosong')).toBeTruthy();
+    expect(screen.getByText('Belum ada isi')).toBeTruthy();
+    expect(screen.queryByText('Muat Ulang')).toBeNull();
+  });
+
+  test('a label with an action shows a button that runs it', async () => {
+    const onAction = jest.fn();
+    render(wrap(<EmptyState title="Kosong" actionLabel="Muat Ulang" onAction={onAction} />));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Muat Ulang' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+});

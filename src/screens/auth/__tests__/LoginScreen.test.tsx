@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../../test/render';
+import { SESSION_KEY } from '../../../auth/authService';
+import { demoConfig, primaryEmail } from '../../../config/demo';
+
+async function openLogin() {
+  const rendered = await renderApp(null);
+  await screen.findByText('Masuk Sekarang');
+  return rendered;
+}
+
+const emailField = () => screen.getByLabelText('Email');
+const passwordField = () => screen.getByLabelText('Password');
+
+describe('the login screen', () => {
+  test('opens filled in with the demo seeker, who signs in with one press', async () => {
+    const { user } = await openLogin();
+    expect(emailField().props.value).toBe(primaryEmail('u1'));
+    expect(passwordField().props.value).toBe(demoConfig.password);
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findAllByText('Beranda')).not.toHaveLength(0);
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toMatchObject({ uid: 'u1', name: 'Nita Kirana' });
+  });
+
+  test('the role cards swap the demo accounts, but never an address of ones own', async () => {
+    const { user } = await openLogin();
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    expect(emailField().props.value).toBe(primaryEmail('o1'));
+    await user.press(screen.getByRole('radio', { name: 'Pencari Hunian' }));
+    expect(emailField().props.value).toBe(primaryEmail('u1'));
+
+    await user.clear(emailField());
+    await user.type(emailField(), 'saya@mail.id');
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    expect(emailField().props.value).toBe('saya@mail.id');
+
+    await user.clear(emailField());
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    expect(emailField().props.value).toBe(primaryEmail('o1'));
+  });
+
+  test('the owner card leads to the owner tab bar', async () => {
+    const { user } = await openLogin();
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findAllByText('Dashboard')).not.toHaveLength(0);
+    expect(screen.getByText('Permintaan')).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty password', 'pencari@rumavio.example', '', 'Email dan password wajib diisi.'],
+    ['an empty e-mail', '', 'meulaboh123', 'Email dan password wajib diisi.'],
+    ['a wrong password', 'pencari@rumavio.example', 'salah', 'Gagal masuk. Periksa kembali email dan password.'],
+  ])('%s shows its message and stores nothing', async (_name, email, password, message) => {
+    const { user } = await openLogin();
+    await user.clear(emailField());
+    if (email) await user.type(emailField(), email);
+    await user.clear(passwordField());
+    if (password) await user.type(passwordField(), password);
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  test('the password toggle shows and hides the password', async () => {
+    const { user } = await openLogin();
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    await user.press(screen.getByLabelText('Tampilkan password'));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    await user.press(screen.getByLabelText('Sembunyikan password'));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+  });
+
+  test('a reset with an address of blanks asks for an address; a real one is confirmed and closes', async () => {
+    const { user } = await openLogin();
+    await user.clear(emailField());
+    await user.type(emailField(), '   ');
+    await user.press(screen.getByText('Lupa Password?'));
+    expect(await screen.findByText('Reset Password')).toBeTruthy();
+    await user.press(screen.getByText('Kirim Email'));
+    expect(await screen.findByText('Masukkan alamat email Anda terlebih dahulu.')).toBeTruthy();
+    expect(screen.getByText('Reset Password')).toBeTruthy();
+
+    const resetField = screen.getAllByLabelText('Email').at(-1)!;
+    await user.type(resetField, 'nita@mail.id');
+    await user.press(screen.getByText('Kirim Email'));
+    expect(await screen.findByText('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
+    expect(screen.queryByText('Reset Password')).toBeNull();
+  });
+
+  test('the register link opens the register screen, whose link goes back', async () => {
+    const { user } = await openLogin();
+    await user.press(screen.getByText('Daftar sekarang'));
+    expect(await screen.findByText('Buat Akun Rumavio')).toBeTruthy();
+    await user.press(screen.getByText('Masuk di sini'));
+    expect(await screen.findByText('Masuk Sekarang')).toBeTruthy();
+  });
+});

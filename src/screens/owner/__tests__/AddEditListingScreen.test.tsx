@@ -1,0 +1,346 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { demoOwner, renderScreen } from '../../../../test/render';
+import type { Listing } from '../../../domain/records';
+import * as listingStore from '../../../services/listingStore';
+import { AddEditListingScreen } from '../AddEditListingScreen';
+
+const TITLE_HINT = 'cth: Kost Putri Teuku Umar Asri';
+const PRICE_HINT = 'cth: 650000';
+const ADDRESS_HINT = 'cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat';
+const PHOTO_HINT = 'https://';
+const FACILITY_HINT = 'cth: Meja Belajar, Parkir Mobil';
+const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
+
+const STARTING_PLACES = [
+  { id: 'nb-init-1', name: 'Kampus UTU', distance: '350 m (4 mnt jalan)', icon: 'school' },
+  { id: 'nb-init-2', name: 'Masjid Agung Meulaboh', distance: '1.5 km', icon: 'mosque' },
+];
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openCreate(user = demoOwner) {
+  const rendered = await renderScreen(AddEditListingScreen as never, { user, route: 'AddEditListing' });
+  await screen.findByPlaceholderText(TITLE_HINT);
+  return rendered;
+}
+
+function openEdit(listingId: string) {
+  return renderScreen(AddEditListingScreen as never, { user: demoOwner, route: 'AddEditListing', params: { listingId } });
+}
+
+/** A store call that stays open until the test lets it end. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function storeListings(listings: Partial<Listing>[]) {
+  await AsyncStorage.setItem('rumavio_listings_version', '2.0-aceh-barat');
+  await AsyncStorage.setItem('rumavio_listings', JSON.stringify(listings));
+}
+
+async function fillRequired(user: ReturnType<typeof userEvent.setup>, title: string, price: string, address: string) {
+  if (title) await user.paste(screen.getByPlaceholderText(TITLE_HINT), title);
+  if (price) await user.paste(screen.getByPlaceholderText(PRICE_HINT), price);
+  if (address) await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), address);
+}
+
+describe('creating a listing', () => {
+  test('publishes exactly the form, shows the success message and closes 1200 ms later', async () => {
+    jest.useFakeTimers();
+    const create = jest.spyOn(listingStore, 'createListing');
+    await openCreate();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+
+    await user.paste(await screen.findByPlaceholderText(TITLE_HINT), '  Kost Melati UTU  ');
+    await user.press(screen.getByText('Kost'));
+    await user.paste(screen.getByPlaceholderText(PRICE_HINT), ' 750000 ');
+    await user.press(screen.getByText('Meureubo / Kampus UTU'));
+    await user.press(screen.getByText('AC'));
+    await user.press(screen.getByText('Laundry'));
+    await user.paste(screen.getByPlaceholderText(FACILITY_HINT), ' Meja Belajar ');
+    await user.press(screen.getByText('+ Tambah'));
+    await user.press(screen.getByText(PUBLISH));
+
+    expect(await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!')).toBeTruthy();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]?.[0]).toEqual({
+      title: 'Kost Melati UTU',
+      type: 'kost',
+      price: 750000,
+      location: 'Jl. Alue Peunyareng, Meureubo, Aceh Barat',
+      description: '',
+      facilities: ['WiFi', 'Parkir', 'Laundry', 'Meja Belajar'],
+      nearbyPlaces: STARTING_PLACES,
+      images: ['asset:listing-c'],
+      lat: 4.1352,
+      lng: 96.1687,
+      ownerId: 'o1',
+      ownerName: 'Pak Tomo',
+    });
+    const [first] = await listingStore.getListingsFromStorage();
+    expect(first).toMatchObject({ title: 'Kost Melati UTU', price: 750000, ownerId: 'o1', rating: 5 });
+
+    await act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByText(/Layar Dashboard/)).toBeNull();
+    await act(() => jest.advanceTimersByTime(100));
+    expect(await screen.findByText(/Layar Dashboard/)).toBeTruthy();
+  });
+
+  test('an owner without a name or uid saves as the demo owner', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate({ ...demoOwner, uid: '', name: '' });
+    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ ownerId: 'o1', ownerName: 'Pak Tomo' });
+  });
+
+  test.each([
+    ['a blank title with a bad price', ' ', 'abc', 'Jl. A', 'Nama hunian dan harga sewa wajib diisi.'],
+    ['a blank price', 'Kost A', '', 'Jl. A', 'Nama hunian dan harga sewa wajib diisi.'],
+    ['a price of 0', 'Kost A', '0', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a negative price', 'Kost A', '-5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a blank address', 'Kost A', ' 650000 ', '   ', 'Alamat/lokasi hunian di Aceh Barat wajib diisi.'],
+  ])('%s stops the save with its message', async (_case, title, price, address, message) => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await screen.findByPlaceholderText(TITLE_HINT);
+    await fillRequired(user, title, price, address);
+    await user.press(screen.getByText(PUBLISH));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('a price written with a point reads as a decimal number and the error clears on a valid save', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '650.000', '');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
+    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ price: 650 });
+  });
+
+  test('a failing store keeps the form open with the failure message, and a second try can succeed', async () => {
+    const create = jest.spyOn(listingStore, 'createListing').mockRejectedValueOnce(new Error('disk full'));
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    await user.press(screen.getByText(PUBLISH));
+    expect(await screen.findByText('Gagal menyimpan hunian. Silakan coba lagi.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Kost A')).toBeTruthy();
+
+    await user.press(screen.getByText(PUBLISH));
+    expect(await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!')).toBeTruthy();
+    expect(screen.queryByText('Gagal menyimpan hunian. Silakan coba lagi.')).toBeNull();
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  test('presses while saving and after the success message publish nothing more', async () => {
+    const pending = deferred<Listing>();
+    const create = jest.spyOn(listingStore, 'createListing').mockReturnValue(pending.promise);
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    const publish = screen.getByText(PUBLISH);
+    fireEvent.press(publish);
+    fireEvent.press(publish);
+    await act(async () => pending.resolve({ id: 'l-1' } as Listing));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    await user.press(screen.getByText(PUBLISH));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the photo, area and facility pickers', () => {
+  test('an own photo address replaces the preset, a blank one falls back to it, a preset press empties it', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+
+    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), '   ');
+    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['asset:listing-c'] });
+  });
+
+  test('an own photo address is saved trimmed and unmarks the presets until a preset is pressed', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    const photoField = screen.getByPlaceholderText(PHOTO_HINT);
+
+    await user.paste(photoField, ' https://example.test/a.jpg ');
+    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
+    expect(screen.getByLabelText('Foto preset Pesisir Pantai').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/b.jpg ');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['https://example.test/b.jpg'] });
+  });
+
+  test('the close control empties the own photo address', async () => {
+    const { user } = await openCreate();
+    await user.paste(await screen.findByPlaceholderText(PHOTO_HINT), 'x');
+    await user.press(screen.getByLabelText('Kosongkan URL foto'));
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
+    expect(screen.queryByLabelText('Kosongkan URL foto')).toBeNull();
+  });
+
+  test('an address edited after an area preset keeps the preset coordinates and unmarks the pill', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', '');
+    await user.press(screen.getByText('Kaway XVI'));
+    const pill = () => screen.getByRole('button', { name: /Kaway XVI/ });
+    expect(pill().props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe('Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat');
+
+    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), ' No. 7');
+    expect(pill().props.accessibilityState).toMatchObject({ selected: false });
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      location: 'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat No. 7',
+      lat: 4.17,
+      lng: 96.185,
+    });
+  });
+
+  test('own facilities: a preset name selects the chip, another case is custom, blanks add nothing', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    const field = () => screen.getByPlaceholderText(FACILITY_HINT);
+
+    await user.paste(field(), 'Dapur');
+    await user.press(screen.getByText('+ Tambah'));
+    expect(screen.queryByLabelText('Hapus fasilitas Dapur')).toBeNull();
+
+    await user.paste(field(), 'wifi');
+    fireEvent(field(), 'submitEditing');
+    expect(screen.getByLabelText('Hapus fasilitas wifi')).toBeTruthy();
+    expect(field().props.value).toBe('');
+
+    await user.paste(field(), '   ');
+    await user.press(screen.getByText('+ Tambah'));
+    expect(field().props.value).toBe('');
+
+    await user.paste(field(), 'Meja Belajar');
+    await user.press(screen.getByText('+ Tambah'));
+    await user.paste(field(), 'Meja Belajar');
+    await user.press(screen.getByText('+ Tambah'));
+    await user.press(screen.getByLabelText('Hapus fasilitas wifi'));
+
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]?.facilities).toEqual(['WiFi', 'AC', 'Parkir', 'Dapur', 'Meja Belajar']);
+  });
+});
+
+describe('editing a listing', () => {
+  test('fills the form from the stored listing and sends the changes with only one image', async () => {
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('l1');
+    expect(await screen.findByDisplayValue('Homestay Meulaboh Indah')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ title: 'Edit Hunian' })).toBeTruthy();
+    expect(screen.getByDisplayValue('350000')).toBeTruthy();
+    expect(screen.getByText('Masjid Agung Baitul Makmur')).toBeTruthy();
+
+    const price = screen.getByPlaceholderText(PRICE_HINT);
+    await user.clear(price);
+    await user.paste(price, '375000');
+    await user.press(screen.getByText('Simpan Perubahan'));
+
+    expect(await screen.findByText('Hunian berhasil diperbarui!')).toBeTruthy();
+    expect(update).toHaveBeenCalledTimes(1);
+    const [id, changes] = update.mock.calls[0] ?? [];
+    expect(id).toBe('l1');
+    expect(changes).toEqual(
+      expect.objectContaining({
+        title: 'Homestay Meulaboh Indah',
+        type: 'homestay',
+        price: 375000,
+        location: 'Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat',
+        facilities: ['WiFi', 'AC', 'Parkir', 'Dapur', 'Sarapan Kopi Khop'],
+        images: ['asset:listing-a'],
+        lat: 4.1445,
+        lng: 96.1275,
+        ownerId: 'o1',
+        ownerName: 'Pak Tomo',
+      }),
+    );
+    expect(Object.keys(changes ?? {}).sort()).toEqual(
+      ['description', 'facilities', 'images', 'lat', 'lng', 'location', 'nearbyPlaces', 'ownerId', 'ownerName', 'price', 'title', 'type'],
+    );
+    const stored = await listingStore.getListingById('l1');
+    expect(stored).toMatchObject({ price: 375000, images: ['asset:listing-a'], rating: 4.9, reviewCount: 28 });
+  });
+
+  test('a listing without facilities or nearby places starts with none selected and the starting places', async () => {
+    await storeListings([
+      { id: 'l9', title: 'Kost Lama', type: 'kost', price: 0, location: 'Jl. B', ownerId: 'o1', images: [] },
+    ]);
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('l9');
+    await screen.findByDisplayValue('Kost Lama');
+    expect(screen.getByPlaceholderText(PRICE_HINT).props.value).toBe('');
+    await user.paste(screen.getByPlaceholderText(PRICE_HINT), '400000');
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]).toMatchObject({
+      facilities: [],
+      nearbyPlaces: STARTING_PLACES,
+      images: ['asset:listing-c'],
+      lat: 4.144,
+      lng: 96.128,
+    });
+  });
+
+  test('an id the store does not know keeps the starting form and still saves as an update of that id', async () => {
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openEdit('l-missing');
+    await screen.findByText('Simpan Perubahan');
+    expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[0]).toBe('l-missing');
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('a failing load leaves the starting form usable', async () => {
+    jest.spyOn(listingStore, 'getListingById').mockRejectedValue(new Error('offline'));
+    await openEdit('l1');
+    await screen.findByText('Simpan Perubahan');
+    await waitFor(() => expect(listingStore.getListingById).toHaveBeenCalledWith('l1'));
+    expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
+    expect(screen.getByText('350 m (4 mnt jalan)')).toBeTruthy();
+  });
+});

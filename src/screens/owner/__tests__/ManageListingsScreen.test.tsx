@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { demoOwner, renderScreen } from '../../../../test/render';
+import type { Listing } from '../../../domain/records';
+import * as listingStore from '../../../services/listingStore';
+import { ManageListingsScreen } from '../ManageListingsScreen';
+
+const L1 = 'Homestay Meulaboh Indah';
+const L2 = 'Kost Putri Teuku Umar Asri';
+const CONFIRM_L1 = `Apakah Anda yakin ingin menghapus "${L1}"? Tindakan ini tidak dapat dibatalkan.`;
+
+afterEach(() => jest.restoreAllMocks());
+
+function openManage(user = demoOwner) {
+  return renderScreen(ManageListingsScreen as never, { user, route: 'Kelola' });
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+async function storedIds(): Promise<string[]> {
+  return (await listingStore.getListingsFromStorage()).map((listing) => listing.id);
+}
+
+test("the demo owner's listings show as compact cards with type, price and location", async () => {
+  await openManage();
+  expect(await screen.findByText(L1)).toBeTruthy();
+  expect(screen.getByText(L2)).toBeTruthy();
+  expect(screen.getByText('Homestay')).toBeTruthy();
+  expect(screen.getByText('Kost')).toBeTruthy();
+  expect(screen.getByText('Rp 350.000')).toBeTruthy();
+  expect(screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat')).toBeTruthy();
+  expect(screen.queryByText('Rumah Sewa Keluarga Suak Ribee')).toBeNull();
+});
+
+test('a listing without images shows the placeholder and an unknown type shows as stored', async () => {
+  await AsyncStorage.setItem('rumavio_listings_version', '2.0-aceh-barat');
+  await AsyncStorage.setItem(
+    'rumavio_listings',
+    JSON.stringify([{ id: 'x1', title: 'Villa Baru', type: 'villa', price: 900000, location: 'Jl. C', ownerId: 'o1', images: [] }]),
+  );
+  await openManage();
+  expect(await screen.findByText('Villa Baru')).toBeTruthy();
+  expect(screen.getByText('villa')).toBeTruthy();
+  expect(screen.getByTestId('listing-thumbnail-placeholder')).toBeTruthy();
+});
+
+test('"Edit" opens the editor for that listing and the add button opens it empty', async () => {
+  const { user } = await openManage();
+  await screen.findByText(L2);
+  await user.press(screen.getAllByText('Edit')[1]!);
+  expect(await screen.findByText('Layar AddEditListing {"listingId":"l2"}')).toBeTruthy();
+});
+
+test('the floating add button opens the editor without a listing', async () => {
+  const { user } = await openManage();
+  await screen.findByText(L1);
+  await user.press(screen.getByLabelText('Tambah hunian baru'));
+  expect(await screen.findByText('Layar AddEditListing')).toBeTruthy();
+});
+
+test('confirming "Hapus" deletes the listing, names it in the snackbar and reloads the list', async () => {
+  const { user } = await openManage();
+  await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  expect(screen.getByText('Hapus Hunian')).toBeTruthy();
+  expect(screen.getByText(CONFIRM_L1)).toBeTruthy();
+
+  await user.press(screen.getByText('Hapus'));
+  expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByLabelText(`Hapus ${L1}`)).toBeNull());
+  expect(screen.getByText(L2)).toBeTruthy();
+  expect(await storedIds()).toEqual(['l2', 'l3', 'l4', 'l5']);
+});
+
+test('"Batal" closes the dialog and keeps the listing', async () => {
+  const remove = jest.spyOn(listingStore, 'deleteListing');
+  const { user } = await openManage();
+  await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  await user.press(screen.getByText('Batal'));
+  await waitFor(() => expect(screen.queryByText(CONFIRM_L1)).toBeNull());
+  expect(remove).not.toHaveBeenCalled();
+  expect(screen.getByText(L1)).toBeTruthy();
+  expect(await storedIds()).toContain('l1');
+});
+
+test('a failing deletion says so and the listing stays', async () => {
+  jest.spyOn(listingStore, 'deleteListing').mockRejectedValue(new Error('storage full'));
+  const { user } = await openManage();
+  await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  await user.press(screen.getByText('Hapus'));
+  expect(await screen.findByText(`Gagal menghapus "${L1}". Silakan coba lagi.`)).toBeTruthy();
+  expect(screen.queryByText(`"${L1}" berhasil dihapus.`)).toBeNull();
+  await waitFor(() => expect(screen.queryByText(CONFIRM_L1)).toBeNull());
+  expect(screen.getByText(L1)).toBeTruthy();
+});
+
+test('a second press of "Hapus" while deleting is ignored', async () => {
+  const pending = deferred<{ id: string }>();
+  const remove = jest.spyOn(listingStore, 'deleteListing').mockReturnValue(pending.promise);
+  const { user } = await openManage();
+  await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  fireEvent.press(screen.getByText('Hapus'));
+  fireEvent.press(screen.getByText('Hapus'));
+  await act(async () => pending.resolve({ id: 'l1' }));
+  expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  expect(remove).toHaveBeenCalledTimes(1);
+});
+
+test('the loading text shows until the first load ends, then the empty state with its action', async () => {
+  const pending = deferred<Listing[]>();
+  jest.spyOn(listingStore, 'getListingsByOwner').mockReturnValue(pending.promise);
+  const { user } = await openManage();
+  expect(await screen.findByText('Memuat data hunian...')).toBeTruthy();
+  expect(screen.queryByText('Belum ada hunian terdaftar')).toBeNull();
+
+  await act(async () => pending.resolve([]));
+  expect(await screen.findByText('Belum ada hunian terdaftar')).toBeTruthy();
+  expect(screen.getByText('Tekan tombol tambah di bawah untuk memasarkan hunian Anda.')).toBeTruthy();
+  expect(screen.queryByText('Memuat data hunian...')).toBeNull();
+  await user.press(screen.getByText('Tambah Hunian Baru'));
+  expect(await screen.findByText('Layar AddEditListing')).toBeTruthy();
+});
+
+test('a failing first load shows the empty state without a message', async () => {
+  jest.spyOn(listingStore, 'getListingsByOwner').mockRejectedValue(new Error('offline'));
+  await openManage();
+  expect(await screen.findByText('Belum ada hunian terdaftar')).toBeTruthy();
+  expect(screen.queryByText('Memuat data hunian...')).toBeNull();
+});
+
+test('without a uid the screen loads for the demo owner o1', async () => {
+  const byOwner = jest.spyOn(listingStore, 'getListingsByOwner');
+  await openManage({ ...demoOwner, uid: '' });
+  await screen.findByText(L1);
+  expect(byOwner).toHaveBeenCalledWith('o1');
+});

@@ -1,0 +1,106 @@
+import { screen } from '@testing-library/react-native';
+
+import { demoOwner, renderScreen } from '../../../../test/render';
+import * as listingStore from '../../../services/listingStore';
+import { AddEditListingScreen } from '../AddEditListingScreen';
+
+const NAME_HINT = 'cth: Kampus UTU / RSUD';
+const DISTANCE_HINT = 'cth: 300 m / 5 mnt';
+const ADD_PLACE = 'Tambahkan Tempat ke Kartu';
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The editor lives inside the listing form, whose snackbar shows its messages and whose save sends its list. */
+async function openEditor() {
+  const rendered = await renderScreen(AddEditListingScreen as never, { user: demoOwner, route: 'AddEditListing' });
+  await screen.findByText('Tempat Terdekat dari Hunian (Input Manual)');
+  return rendered;
+}
+
+/** The chip of a landmark preset (a listed place of the same name is no button). */
+function presetChip(name: string) {
+  return screen.getByRole('button', { name });
+}
+
+async function saveAndGetSentPlaces(user: Awaited<ReturnType<typeof openEditor>>['user']) {
+  const create = jest.spyOn(listingStore, 'createListing');
+  await user.paste(screen.getByPlaceholderText('cth: Kost Putri Teuku Umar Asri'), 'Kost A');
+  await user.paste(screen.getByPlaceholderText('cth: 650000'), '500000');
+  await user.paste(screen.getByPlaceholderText('cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat'), 'Jl. A');
+  await user.press(screen.getByText('Publikasikan Hunian di Aceh Barat'));
+  await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+  return create.mock.calls[0]?.[0]?.nearbyPlaces;
+}
+
+test('a preset whose name is listed in another letter case or with another distance is refused', async () => {
+  const { user } = await openEditor();
+  await user.press(presetChip('Kampus UTU'));
+  expect(await screen.findByText('"Kampus UTU" sudah ada.')).toBeTruthy();
+  await user.press(presetChip('Masjid Agung Meulaboh'));
+  expect(await screen.findByText('"Masjid Agung Meulaboh" sudah ada.')).toBeTruthy();
+
+  await user.press(screen.getByLabelText('Hapus Kampus UTU'));
+  await user.paste(screen.getByPlaceholderText(NAME_HINT), 'kampus utu');
+  await user.press(screen.getByText(ADD_PLACE));
+  await user.press(presetChip('Kampus UTU'));
+  expect(await screen.findByText('"Kampus UTU" sudah ada.')).toBeTruthy();
+  expect(screen.queryByText('300 m (5 mnt)')).toBeNull();
+});
+
+test('a new preset is appended with its own distance and icon and a fresh id', async () => {
+  const { user } = await openEditor();
+  await user.press(presetChip('RSUD Cut Nyak Dhien'));
+  expect(await screen.findByText('"RSUD Cut Nyak Dhien" ditambahkan!')).toBeTruthy();
+  expect(screen.getByText('1.2 km')).toBeTruthy();
+
+  const places = await saveAndGetSentPlaces(user);
+  expect(places?.map((place) => place.name)).toEqual(['Kampus UTU', 'Masjid Agung Meulaboh', 'RSUD Cut Nyak Dhien']);
+  expect(places?.[2]).toMatchObject({ distance: '1.2 km', icon: 'hospital-building' });
+  expect(places?.[2]?.id).toMatch(/^nb-\d+$/);
+});
+
+test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates allowed, distinct ids', async () => {
+  const { user } = await openEditor();
+  const name = () => screen.getByPlaceholderText(NAME_HINT);
+  const distance = () => screen.getByPlaceholderText(DISTANCE_HINT);
+
+  await user.paste(name(), '  Warung Kopi Khop  ');
+  await user.paste(distance(), '   ');
+  await user.press(screen.getByText(ADD_PLACE));
+  expect(await screen.findByText('"Warung Kopi Khop" ditambahkan ke tempat terdekat!')).toBeTruthy();
+  expect(name().props.value).toBe('');
+  expect(distance().props.value).toBe('');
+
+  await user.paste(name(), 'Warung Kopi Khop');
+  await user.paste(distance(), ' 200 m ');
+  await user.press(screen.getByText(ADD_PLACE));
+
+  const places = await saveAndGetSentPlaces(user);
+  const added = places?.slice(2) ?? [];
+  expect(added).toEqual([
+    { id: expect.stringMatching(/^nb-\d+$/), name: 'Warung Kopi Khop', distance: 'Dekat hunian', icon: 'map-marker-radius' },
+    { id: expect.stringMatching(/^nb-\d+$/), name: 'Warung Kopi Khop', distance: '200 m', icon: 'map-marker-radius' },
+  ]);
+  expect(added[0]?.id).not.toBe(added[1]?.id);
+});
+
+test('a blank manual name shows its message and leaves both fields as typed', async () => {
+  const { user } = await openEditor();
+  await user.paste(screen.getByPlaceholderText(NAME_HINT), '   ');
+  await user.paste(screen.getByPlaceholderText(DISTANCE_HINT), '5 mnt');
+  await user.press(screen.getByText(ADD_PLACE));
+  expect(await screen.findByText('Masukkan nama tempat terdekat.')).toBeTruthy();
+  expect(screen.getByPlaceholderText(NAME_HINT).props.value).toBe('   ');
+  expect(screen.getByPlaceholderText(DISTANCE_HINT).props.value).toBe('5 mnt');
+});
+
+test('removing every place shows the empty text and saves an empty list', async () => {
+  const { user } = await openEditor();
+  const emptyText = 'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.';
+  expect(screen.queryByText(emptyText)).toBeNull();
+  await user.press(screen.getByLabelText('Hapus Kampus UTU'));
+  expect(screen.queryByText('350 m (4 mnt jalan)')).toBeNull();
+  await user.press(screen.getByLabelText('Hapus Masjid Agung Meulaboh'));
+  expect(screen.getByText(emptyText)).toBeTruthy();
+  expect(await saveAndGetSentPlaces(user)).toEqual([]);
+});

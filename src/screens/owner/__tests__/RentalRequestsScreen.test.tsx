@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { demoOwner, renderScreen } from '../../../../test/render';
+import type { Notification, RentalRequest } from '../../../domain/records';
+import * as requestStore from '../../../services/rentalRequestStore';
+import {
+  ACCEPT_FAILED_MESSAGE,
+  COMPLETE_FAILED_MESSAGE,
+  RentalRequestsScreen,
+} from '../RentalRequestsScreen';
+
+function request(fields: Partial<RentalRequest> & Record<string, unknown>): RentalRequest {
+  return {
+    id: 'req-1',
+    listingId: 'l1',
+    seekerId: 'u1',
+    seekerName: 'Nita Kirana',
+    ownerId: 'o1',
+    listingTitle: 'Homestay Meulaboh Indah',
+    startDate: '2026-11-25',
+    endDate: '2026-12-25',
+    durationDays: 30,
+    totalPrice: 350000,
+    status: 'pending',
+    createdAt: '2026-11-20T10:00:00.000Z',
+    ...fields,
+  } as RentalRequest;
+}
+
+async function seedRequests(requests: RentalRequest[]) {
+  await AsyncStorage.setItem(requestStore.REQUESTS_KEY, JSON.stringify(requests));
+}
+
+async function storedStatus(id: string) {
+  const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+  return stored.find((entry) => entry.id === id)?.status;
+}
+
+async function notificationTitles() {
+  const stored = JSON.parse((await AsyncStorage.getItem('rumavio_notifications')) ?? '[]') as Notification[];
+  return stored.map((notification) => `${notification.userId ?? '-'}: ${notification.title}`);
+}
+
+function openRequests(user = demoOwner) {
+  return renderScreen(RentalRequestsScreen, { route: 'Permintaan', user });
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+
+afterEach(() => jest.restoreAllMocks());
+
+test('the demo owner sees both seed requests with the actions of their status', async () => {
+  await openRequests();
+  expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(screen.getByText('Nita Kirana')).toBeTruthy();
+  expect(screen.getByText('Fajar Wibowo')).toBeTruthy();
+  expect(screen.getByText('Menunggu', { exact: true })).toBeTruthy();
+  expect(screen.getByText('Disetujui', { exact: true })).toBeTruthy();
+  expect(screen.getByText('25 Nov 2026 s/d 25 Des 2026')).toBeTruthy();
+  expect(screen.getAllByText('Terima')).toHaveLength(1);
+  expect(screen.getAllByText('Tolak')).toHaveLength(1);
+  expect(screen.getAllByText('Tandai Sewa Selesai')).toHaveLength(1);
+});
+
+test('accepting under "Menunggu" tells the seeker and moves the card to "Disetujui"', async () => {
+  const { user } = await openRequests();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(chip('Menunggu'));
+  await user.press(screen.getByText('Terima'));
+  expect(await screen.findByText('Permintaan sewa berhasil disetujui.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull());
+  expect(screen.getByText('Belum ada permintaan sewa')).toBeTruthy();
+  expect(await storedStatus('req-demo-1')).toBe('accepted');
+  expect(await notificationTitles()).toContain('u1: Permintaan Sewa Disetujui! 🎉');
+
+  await user.press(chip('Disetujui'));
+  expect(screen.getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(screen.getAllByText('Tandai Sewa Selesai')).toHaveLength(2);
+});
+
+test('completing an accepted rental shows "Selesai" and leaves no actions', async () => {
+  await seedRequests([request({ id: 'acc', status: 'accepted' })]);
+  const { user } = await openRequests();
+  await user.press(await screen.findByText('Tandai Sewa Selesai'));
+  expect(await screen.findByText('Masa sewa telah ditandai selesai.')).toBeTruthy();
+  expect(await screen.findByText('Selesai', { exact: true })).toBeTruthy();
+  expect(screen.queryByText('Tandai Sewa Selesai')).toBeNull();
+  expect(await notificationTitles()).toContain('u1: Masa Sewa Selesai ✅');
+});
+
+test.each([
+  ['accepting', 'pending', 'Terima', ACCEPT_FAILED_MESSAGE],
+  ['completing', 'accepted', 'Tandai Sewa Selesai', COMPLETE_FAILED_MESSAGE],
+])('a failure while %s is reported and the request keeps its status', async (_, status, button, failure) => {
+  await seedRequests([request({ id: 'r', status: status as RentalRequest['status'] })]);
+  jest.spyOn(requestStore, 'updateRequestStatus').mockRejectedValue(new Error('disk full'));
+  const { user } = await openRequests();
+  await user.press(await screen.findByText(button));
+  expect(await screen.findByText(failure)).toBeTruthy();
+  expect(screen.getByText(button)).toBeTruthy();
+  expect(await storedStatus('r')).toBe(status);
+});
+
+test('a second press on "Terima" while the first runs is ignored', async () => {
+  let finish: () => void = () => undefined;
+  const spy = jest.spyOn(requestStore, 'updateRequestStatus').mockImplementation(
+    (id, status) =>
+      new Promise((resolve) => {
+        finish = () => resolve({ id, status });
+      }),
+  );
+  await openRequests();
+  const accept = await screen.findByText('Terima');
+  await act(async () => {
+    fireEvent.press(accept);
+    fireEvent.press(accept);
+  });
+  await act(async () => finish());
+  expect(await screen.findByText('Permintaan sewa berhasil disetujui.')).toBeTruthy();
+  expect(spy).toHaveBeenCalledTimes(1);
+});
+
+describe('rejecting', () => {
+  test('asks with the seeker and listing named; "Batal" keeps the request', async () => {
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    expect(screen.getByText('Tolak Permintaan?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Anda yakin ingin menolak permintaan sewa dari Nita Kirana untuk Kost Putri Teuku Umar Asri? Penyewa akan mendapatkan notifikasi penolakan.',
+      ),
+    ).toBeTruthy();
+    await user.press(screen.getByText('Batal'));
+    await waitFor(() => expect(screen.queryByText('Tolak Permintaan?')).toBeNull());
+    expect(await storedStatus('req-demo-1')).toBe('pending');
+  });
+
+  test('confirming rejects, tells the seeker and closes the dialog', async () => {
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    await user.press(screen.getByText('Ya, Tolak'));
+    expect(await screen.findByText('Permintaan sewa ditolak.')).toBeTruthy();
+    expect(await screen.findByText('Ditolak', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('Tolak Permintaan?')).toBeNull();
+    expect(screen.queryByText('Terima')).toBeNull();
+    expect(await notificationTitles()).toContain('u1: Permintaan Sewa Ditolak ⚠️');
+  });
+
+  test('a failing rejection says so and keeps the dialog open', async () => {
+    jest.spyOn(requestStore, 'updateRequestStatus').mockRejectedValue(new Error('disk full'));
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    await user.press(screen.getByText('Ya, Tolak'));
+    expect(await screen.findByText('Gagal menolak permintaan. Coba lagi.')).toBeTruthy();
+    expect(screen.getByText('Tolak Permintaan?')).toBeTruthy();
+    expect(await storedStatus('req-demo-1')).toBe('pending');
+  });
+
+  test('a request without a seeker name has no seeker line and no "dari" in the question', async () => {
+    await seedRequests([request({ id: 'anon', seekerName: '' })]);
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    expect(
+      screen.getByText(
+        'Anda yakin ingin menolak permintaan sewa untuk Homestay Meulaboh Indah? Penyewa akan mendapatkan notifikasi penolakan.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Nita Kirana')).toBeNull();
+  });
+});
+
+test('cancelled, rejected and completed requests have no actions; a cancelled one shows only under "Semua"', async () => {
+  await seedRequests([
+    request({ id: 'c', listingTitle: 'Dibatalkan Seeker', status: 'canceled' }),
+    request({ id: 'r', listingTitle: 'Sudah Ditolak', status: 'rejected', endDate: undefined, durationDays: 7 }),
+    request({ id: 'd', listingTitle: 'Sudah Selesai', status: 'completed' }),
+  ]);
+  const { user } = await openRequests();
+  expect(await screen.findByText('Dibatalkan', { exact: true })).toBeTruthy();
+  expect(screen.getByText('Mulai 25 Nov 2026 • Durasi 7 hari')).toBeTruthy();
+  for (const action of ['Terima', 'Tolak', 'Tandai Sewa Selesai']) expect(screen.queryByText(action)).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Dibatalkan' })).toBeNull();
+
+  for (const label of ['Menunggu', 'Disetujui', 'Ditolak', 'Selesai']) {
+    await user.press(chip(label));
+    expect(screen.queryByText('Dibatalkan Seeker')).toBeNull();
+  }
+  await user.press(chip('Menunggu'));
+  expect(screen.getByText('Belum ada permintaan sewa')).toBeTruthy();
+  expect(screen.getByText('Permintaan dari calon penyewa hunian Anda akan otomatis masuk di sini.')).toBeTruthy();
+});
+
+test('while the first load runs the loading text shows; a failing load ends in the empty state', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  jest.spyOn(requestStore, 'getRequestsByOwner').mockImplementation(
+    () =>
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+  );
+  await openRequests();
+  expect(await screen.findByText('Memuat permintaan...')).toBeTruthy();
+  fail(new Error('disk error'));
+  expect(await screen.findByText('Belum ada permintaan sewa')).toBeTruthy();
+});
+
+test('an owner session without a uid loads the requests of the demo owner', async () => {
+  const spy = jest.spyOn(requestStore, 'getRequestsByOwner');
+  await openRequests({ ...demoOwner, uid: '' });
+  await waitFor(() => expect(spy).toHaveBeenCalledWith('o1'));
+});

@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { renderScreen } from '../../../../test/render';
+import { mockListings } from '../../../data/seed';
+import type { Listing } from '../../../domain/records';
+import * as listingStore from '../../../services/listingStore';
+import { HomeScreen } from '../HomeScreen';
+
+const SEED_TITLES = mockListings.map((listing) => listing.title);
+
+async function storeListings(listings: readonly Listing[]) {
+  await AsyncStorage.setItem(listingStore.STORAGE_VERSION_KEY, listingStore.CURRENT_VERSION);
+  await AsyncStorage.setItem(listingStore.LISTINGS_STORAGE_KEY, JSON.stringify(listings));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const openHome = () => renderScreen(HomeScreen, { route: 'Beranda' });
+
+afterEach(() => jest.restoreAllMocks());
+
+test('first display shows the header with two placeholders, then every seed listing and its count', async () => {
+  const gate = deferred<Listing[]>();
+  const real = listingStore.searchListings;
+  jest.spyOn(listingStore, 'searchListings').mockImplementationOnce(async (filters) => {
+    await gate.promise;
+    return real(filters);
+  });
+  await openHome();
+  expect(await screen.findByText('Rumavio')).toBeTruthy();
+  expect(screen.getByText('HUNIAN, KOST & PENGINAPAN')).toBeTruthy();
+  expect(screen.getByText('Terpercaya')).toBeTruthy();
+  expect(screen.getAllByLabelText('Memuat hunian')).toHaveLength(2);
+  expect(screen.queryByText(/Pilihan$/)).toBeNull();
+
+  await act(async () => gate.resolve([]));
+  expect(await screen.findByText('5 Pilihan')).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
+  for (const title of SEED_TITLES.slice(0, 4)) expect(screen.getByText(title)).toBeTruthy();
+});
+
+test('the Kost chip lists the two boarding houses, keeping the old rows meanwhile, and stays selected', async () => {
+  const { user } = await openHome();
+  await screen.findByText('5 Pilihan');
+  const gate = deferred<void>();
+  const real = listingStore.searchListings;
+  const spy = jest.spyOn(listingStore, 'searchListings').mockImplementation(async (filters) => {
+    await gate.promise;
+    return real(filters);
+  });
+
+  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  expect(spy).toHaveBeenLastCalledWith({ type: 'kost' });
+  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+  expect(screen.getByText('5 Pilihan')).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
+
+  await act(async () => gate.resolve());
+  expect(await screen.findByText('2 Pilihan')).toBeTruthy();
+  expect(screen.getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(screen.getByText('Kost Putra Meureubo Berkah')).toBeTruthy();
+  expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  expect(screen.getByText('2 Pilihan')).toBeTruthy();
+});
+
+test('a category without listings shows 0 Pilihan and the empty state; Tampilkan Semua brings all back', async () => {
+  await storeListings([mockListings[0] as Listing]);
+  const { user } = await openHome();
+  await screen.findByText('1 Pilihan');
+
+  await user.press(screen.getByRole('button', { name: 'Rumah' }));
+  expect(await screen.findByText('0 Pilihan')).toBeTruthy();
+  expect(screen.getByText('Hunian belum tersedia')).toBeTruthy();
+  expect(screen.getByText('Coba pilih kategori lain atau ubah kata kunci pencarian Anda.')).toBeTruthy();
+
+  await user.press(screen.getByRole('button', { name: 'Tampilkan Semua' }));
+  expect(await screen.findByText('1 Pilihan')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+});
+
+test('a failing store read gives the empty state and no error text', async () => {
+  jest.spyOn(listingStore, 'searchListings').mockRejectedValue(new Error('rusak'));
+  await openHome();
+  expect(await screen.findByText('Hunian belum tersedia')).toBeTruthy();
+  expect(screen.getByText('0 Pilihan')).toBeTruthy();
+  expect(screen.queryByText(/rusak|Gagal/)).toBeNull();
+});
+
+test('typing never changes the list; submitting hands keyword and category to the search tab', async () => {
+  const { user } = await openHome();
+  await screen.findByText('5 Pilihan');
+  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await screen.findByText('2 Pilihan');
+  const spy = jest.spyOn(listingStore, 'searchListings');
+
+  const field = screen.getByPlaceholderText('Cari kost dekat UTU, Meureubo, Johan Pahlawan...');
+  await user.type(field, 'utu', { submitEditing: true });
+  expect(spy).not.toHaveBeenCalled();
+  expect(await screen.findByText('Layar Cari {"keyword":"utu","type":"kost"}')).toBeTruthy();
+});
+
+test('the search icon with an empty bar still opens the search tab with the category', async () => {
+  const { user } = await openHome();
+  await screen.findByText('5 Pilihan');
+  await user.press(screen.getByLabelText('Cari'));
+  expect(await screen.findByText('Layar Cari {"keyword":"","type":""}')).toBeTruthy();
+});
+
+test('pressing a card opens its detail', async () => {
+  const { user } = await openHome();
+  await user.press(await screen.findByText('Rumah Sewa Keluarga Suak Ribee'));
+  expect(await screen.findByText('Layar ListingDetail {"listingId":"l3"}')).toBeTruthy();
+});
+
+test('coming back to the tab reloads the list', async () => {
+  const { user } = await openHome();
+  await screen.findByText('5 Pilihan');
+  await listingStore.createListing({ title: 'Kost Baru Dekat Kampus', type: 'kost' });
+
+  await user.press(screen.getByLabelText(/^Riwayat, tab/));
+  expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
+  await user.press(screen.getByLabelText(/^Beranda, tab/));
+  expect(await screen.findByText('6 Pilihan')).toBeTruthy();
+  expect(screen.getByText('Kost Baru Dekat Kampus')).toBeTruthy();
+});
+
+test('a pull to refresh shows the refresh indicator, keeps the rows and shows no placeholders', async () => {
+  await openHome();
+  await screen.findByText('5 Pilihan');
+  const gate = deferred<Listing[]>();
+  jest.spyOn(listingStore, 'searchListings').mockReturnValueOnce(gate.promise);
+
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
+  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+
+  await act(async () => gate.resolve([mockListings[1] as Listing]));
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(screen.getByText('1 Pilihan')).toBeTruthy();
+});
+
+test('when loads overlap, the one started last decides the list', async () => {
+  const first = deferred<Listing[]>();
+  const second = deferred<Listing[]>();
+  jest.spyOn(listingStore, 'searchListings').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  const { user } = await openHome();
+  await user.press(await screen.findByRole('button', { name: 'Kost' }));
+
+  await act(async () => second.resolve(mockListings.filter((listing) => listing.type === 'kost')));
+  await act(async () => first.resolve([...mockListings]));
+  await waitFor(() => expect(screen.getByText('2 Pilihan')).toBeTruthy());
+  expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
+});

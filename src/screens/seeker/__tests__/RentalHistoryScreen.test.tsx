@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../../test/render';
+import type { RentalRequest } from '../../../domain/records';
+import * as requestStore from '../../../services/rentalRequestStore';
+import { RentalHistoryScreen } from '../RentalHistoryScreen';
+
+function request(fields: Partial<RentalRequest> & Record<string, unknown>): RentalRequest {
+  return {
+    id: 'req-1',
+    listingId: 'l1',
+    seekerId: 'u1',
+    seekerName: 'Nita Kirana',
+    ownerId: 'o1',
+    listingTitle: 'Homestay Meulaboh Indah',
+    startDate: '2026-11-25',
+    endDate: '2026-12-25',
+    durationDays: 30,
+    totalPrice: 350000,
+    status: 'pending',
+    createdAt: '2026-11-20T10:00:00.000Z',
+    ...fields,
+  } as RentalRequest;
+}
+
+async function seedRequests(requests: RentalRequest[]) {
+  await AsyncStorage.setItem(requestStore.REQUESTS_KEY, JSON.stringify(requests));
+}
+
+async function openHistory(options: { user?: null } = {}) {
+  return renderScreen(RentalHistoryScreen, { route: 'Riwayat', ...options });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('on a fresh device the demo seeker sees both seed requests; only the pending one can be cancelled', async () => {
+  await openHistory();
+  expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
+  expect(screen.getByText('25 Nov 2026 s/d 25 Des 2026')).toBeTruthy();
+  expect(screen.getByText('Rp 650.000')).toBeTruthy();
+  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+  expect(screen.getByText('Disetujui', { exact: true })).toBeTruthy();
+  expect(screen.getByText('20 Nov 2026 s/d 23 Nov 2026')).toBeTruthy();
+  expect(screen.getAllByText('Batalkan Pengajuan')).toHaveLength(1);
+});
+
+test('chips narrow the list at once; an empty filter names its status and offers no action', async () => {
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  const spy = jest.spyOn(requestStore, 'getRequestsBySeeker');
+
+  await user.press(screen.getByRole('button', { name: 'Disetujui' }));
+  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+  expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Disetujui' })).toBeSelected();
+
+  await user.press(screen.getByRole('button', { name: 'Ditolak' }));
+  expect(screen.getByText('Belum ada riwayat pengajuan')).toBeTruthy();
+  expect(screen.getByText('Tidak ada pengajuan dengan status "Ditolak".')).toBeTruthy();
+  expect(screen.queryByText('Cari Hunian Sekarang')).toBeNull();
+  expect(spy).not.toHaveBeenCalled();
+});
+
+test('with no requests at all the empty state leads to the home tab', async () => {
+  await seedRequests([]);
+  const { user } = await openHistory();
+  expect(
+    await screen.findByText('Ajukan sewa pada hunian pilihan Anda untuk melihat status prosesnya di sini.'),
+  ).toBeTruthy();
+  await user.press(screen.getByText('Cari Hunian Sekarang'));
+  expect(await screen.findByText('Layar Beranda')).toBeTruthy();
+});
+
+test('cards show a start and duration without an end, an unknown status as waiting, and open the listing', async () => {
+  await seedRequests([
+    request({ id: 'a', listingTitle: 'Tanpa Tanggal Selesai', endDate: '', durationDays: 14, listingId: 'l3' }),
+    request({ id: 'b', listingTitle: 'Status Aneh', status: 'on-hold' }),
+    request({ id: 'c', listingTitle: 'Tanpa Hunian', listingId: '', status: 'completed' }),
+  ]);
+  const { user } = await openHistory();
+  expect(await screen.findByText('Mulai 25 Nov 2026 • Durasi 14 hari')).toBeTruthy();
+  // Two waiting badges (one real, one unknown status) but only the real pending one can be cancelled.
+  expect(screen.getAllByText('Menunggu Konfirmasi')).toHaveLength(2);
+  expect(screen.getAllByText('Batalkan Pengajuan')).toHaveLength(1);
+
+  await user.press(screen.getByRole('button', { name: 'Menunggu' }));
+  expect(screen.queryByText('Status Aneh')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Semua' }));
+
+  await user.press(screen.getByText('Tanpa Hunian'));
+  expect(screen.queryByText(/Layar ListingDetail/)).toBeNull();
+  await user.press(screen.getByText('Tanpa Tanggal Selesai'));
+  expect(await screen.findByText('Layar ListingDetail {"listingId":"l3"}')).toBeTruthy();
+});
+
+test('cancelling asks first, then shows the grey badge and drops the card from "Menunggu" without notifying', async () => {
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  const notificationsBefore = await AsyncStorage.getItem('rumavio_notifications');
+
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  expect(screen.getByText('Batalkan Pengajuan?')).toBeTruthy();
+  expect(screen.getByText(/Anda yakin ingin membatalkan pengajuan sewa untuk/)).toBeTruthy();
+  await user.press(screen.getByText('Tidak'));
+  await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
+
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  await user.press(screen.getByText('Ya, Batalkan'));
+  expect(await screen.findByText('Permintaan sewa berhasil dibatalkan.')).toBeTruthy();
+  expect(await screen.findByText('Dibatalkan', { exact: true })).toBeTruthy();
+  expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
+  expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull();
+
+  const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+  expect(stored.find((entry) => entry.id === 'req-demo-1')?.status).toBe('canceled');
+  expect(await AsyncStorage.getItem('rumavio_notifications')).toBe(notificationsBefore);
+
+  await user.press(screen.getByRole('button', { name: 'Menunggu' }));
+  expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
+});
+
+test('a failing cancel says so and keeps the dialog open on the same request', async () => {
+  jest.spyOn(requestStore, 'cancelRequest').mockRejectedValue(new Error('disk full'));
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  await user.press(screen.getByText('Ya, Batalkan'));
+  expect(await screen.findByText('Gagal membatalkan permintaan. Coba lagi.')).toBeTruthy();
+  expect(screen.getByText('Batalkan Pengajuan?')).toBeTruthy();
+  expect(within(screen.getByText(/Anda yakin ingin membatalkan/)).getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
+});
+
+test('a second press on "Ya, Batalkan" while cancelling is ignored', async () => {
+  let finish: () => void = () => undefined;
+  const spy = jest.spyOn(requestStore, 'cancelRequest').mockImplementation(
+    (id) =>
+      new Promise((resolve) => {
+        finish = () => resolve({ id, status: 'canceled' });
+      }),
+  );
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  await user.press(screen.getByText('Ya, Batalkan'));
+  await user.press(screen.getByText('Ya, Batalkan'));
+  finish();
+  expect(await screen.findByText('Permintaan sewa berhasil dibatalkan.')).toBeTruthy();
+  expect(spy).toHaveBeenCalledTimes(1);
+});
+
+test('while the first load runs the loading text shows; a failing load ends in the empty state', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  jest.spyOn(requestStore, 'getRequestsBySeeker').mockImplementation(
+    () =>
+      new Promise((_, reject) => {
+        fail = reject;
+      }),
+  );
+  await openHistory();
+  expect(await screen.findByText('Memuat riwayat pengajuan...')).toBeTruthy();
+  fail(new Error('disk error'));
+  expect(await screen.findByText('Belum ada riwayat pengajuan')).toBeTruthy();
+  expect(screen.queryByText('Memuat riwayat pengajuan...')).toBeNull();
+});
+
+test('without a signed-in user the requests of the demo seeker load', async () => {
+  const spy = jest.spyOn(requestStore, 'getRequestsBySeeker');
+  await openHistory({ user: null });
+  await waitFor(() => expect(spy).toHaveBeenCalledWith('u1'));
+});

@@ -1,0 +1,249 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+
+import { demoSeeker, renderScreen } from '../../../../test/render';
+import type { Notification, RentalRequest } from '../../../domain/records';
+import * as requestStore from '../../../services/rentalRequestStore';
+import { RentalRequestFormScreen } from '../RentalRequestFormScreen';
+
+/**
+ * A local moment on the given day whose UTC date is another day wherever the zone allows it:
+ * just after local midnight east of UTC, just before it west of UTC. Code that takes "today"
+ * from the UTC date then shows the wrong day.
+ */
+function awkwardMomentOn(year: number, month: number, day: number): Date {
+  const westOfUtc = new Date(year, month, day).getTimezoneOffset() > 0;
+  return westOfUtc ? new Date(year, month, day, 23, 55) : new Date(year, month, day, 0, 5);
+}
+
+async function openForm(listingId: string, now: Date) {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  await renderScreen(RentalRequestFormScreen, { route: 'RentalRequestForm', params: { listingId } });
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  return user;
+}
+
+async function storedRequests(): Promise<RentalRequest[]> {
+  return JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+}
+
+async function storedNotifications(): Promise<Notification[]> {
+  return JSON.parse((await AsyncStorage.getItem('rumavio_notifications')) ?? '[]') as Notification[];
+}
+
+function dayCell(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+function chip(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
+  test.each([
+    ['at an awkward hour of the local day', awkwardMomentOn(2026, 10, 25)],
+    ['at midday', new Date(2026, 10, 25, 12, 0)],
+  ])('%s starts with one month from today', async (_, now) => {
+    await openForm('l2', now);
+    expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(screen.getByText('25 Nov 2026')).toBeTruthy();
+    expect(screen.getByText('25 Des 2026')).toBeTruthy();
+    expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
+    expect(screen.getByText('25 Nov 2026 - 25 Des 2026')).toBeTruthy();
+    expect(chip('1 Bulan')).toBeSelected();
+    expect(chip('3 Bulan')).not.toBeSelected();
+    // The summary's total and the monthly rate are both Rp 650.000 for one month.
+    expect(screen.getAllByText('Rp 650.000 /bulan')).toHaveLength(2);
+    expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
+    expect(screen.getByText('Ajukan Sewa (1 Bulan)')).toBeTruthy();
+    expect(dayCell('24 November 2026')).toBeDisabled();
+    expect(dayCell('25 November 2026')).toBeEnabled();
+  });
+
+  test('the chip "1 Tahun" runs to the same day next year', async () => {
+    const user = await openForm('l2', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Kost Putri Teuku Umar Asri');
+    await user.press(chip('1 Tahun'));
+    expect(screen.getByText('25 Nov 2027')).toBeTruthy();
+    expect(screen.getByText('Total Durasi: 12 Bulan 5 Hari')).toBeTruthy();
+    expect(chip('1 Tahun')).toBeSelected();
+    expect(chip('1 Bulan')).not.toBeSelected();
+    // 650000 × 365 ÷ 30, rounded to whole rupiah.
+    expect(screen.getByText('Rp 7.908.333')).toBeTruthy();
+    // The calendar stays on the month it showed.
+    expect(screen.getByText('November 2026')).toBeTruthy();
+  });
+
+  test('a tap after a complete range starts a new one, which cannot be submitted yet', async () => {
+    const user = await openForm('l2', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Kost Putri Teuku Umar Asri');
+    await user.press(dayCell('28 November 2026'));
+    expect(screen.getByText('28 Nov 2026')).toBeTruthy();
+    expect(screen.getByText('Pilih di kalender')).toBeTruthy();
+    expect(screen.getByText('Total Durasi: 1 Bulan (30 Hari)')).toBeTruthy();
+    expect(screen.getByText('28 Nov 2026 - -')).toBeTruthy();
+    for (const label of ['1 Bulan', '3 Bulan', '6 Bulan', '1 Tahun']) expect(chip(label)).not.toBeSelected();
+
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan (30 Hari))'));
+    expect(screen.getByText('Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.')).toBeTruthy();
+    // A refused range never reaches the store.
+    expect(await storedRequests()).toEqual([]);
+  });
+
+  test('with only a start, an earlier day moves the start and the start itself makes one day', async () => {
+    const user = await openForm('l2', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Kost Putri Teuku Umar Asri');
+    await user.press(dayCell('28 November 2026'));
+    await user.press(dayCell('26 November 2026'));
+    expect(screen.getByText('26 Nov 2026')).toBeTruthy();
+    expect(screen.getByText('Pilih di kalender')).toBeTruthy();
+
+    await user.press(dayCell('26 November 2026'));
+    expect(screen.getByText('Total Durasi: 1 Hari')).toBeTruthy();
+    expect(screen.getByText('26 Nov 2026 - 26 Nov 2026')).toBeTruthy();
+    // Even a single day costs a whole month's rent.
+    expect(screen.getByText('Ajukan Sewa (1 Hari)')).toBeTruthy();
+    expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
+  });
+
+  test('a past day cannot be chosen, today can', async () => {
+    const user = await openForm('l2', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Kost Putri Teuku Umar Asri');
+    await user.press(dayCell('24 November 2026'));
+    expect(screen.getByText('25 Des 2026')).toBeTruthy();
+
+    await user.press(dayCell('30 November 2026'));
+    await user.press(dayCell('25 November 2026'));
+    expect(screen.getByText('25 Nov 2026')).toBeTruthy();
+    expect(screen.getByText('Pilih di kalender')).toBeTruthy();
+  });
+
+  test('the month title wraps into the next year and back', async () => {
+    const user = await openForm('l2', new Date(2026, 11, 3, 9));
+    await screen.findByText('Desember 2026');
+    await user.press(screen.getByLabelText('Bulan berikutnya'));
+    expect(screen.getByText('Januari 2027')).toBeTruthy();
+    // A range end shown in the next month is still marked.
+    expect(dayCell('3 Januari 2027')).toBeSelected();
+    await user.press(screen.getByLabelText('Bulan sebelumnya'));
+    await user.press(screen.getByLabelText('Bulan sebelumnya'));
+    expect(screen.getByText('November 2026')).toBeTruthy();
+    expect(dayCell('30 November 2026')).toBeDisabled();
+  });
+});
+
+test('opened on 31 January the month runs into March: 31 days, still the one-month chip', async () => {
+  await openForm('l2', awkwardMomentOn(2026, 0, 31));
+  expect(await screen.findByText('3 Mar 2026')).toBeTruthy();
+  expect(screen.getByText('Total Durasi: 1 Bulan 1 Hari')).toBeTruthy();
+  expect(chip('1 Bulan')).toBeSelected();
+  // 650000 × 31 ÷ 30 = 671666.67
+  expect(screen.getByText('Rp 671.667')).toBeTruthy();
+});
+
+test('from 1 February the chip "1 Bulan" gives 28 days for one month\'s rent', async () => {
+  const user = await openForm('l2', awkwardMomentOn(2027, 1, 1));
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(chip('3 Bulan'));
+  await user.press(chip('1 Bulan'));
+  expect(screen.getByText('1 Mar 2027')).toBeTruthy();
+  expect(screen.getByText('Total Durasi: 28 Hari')).toBeTruthy();
+  expect(chip('1 Bulan')).toBeSelected();
+  expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
+});
+
+describe('submitting', () => {
+  test('a seeker with a pending request for the listing is refused and nothing is stored', async () => {
+    const user = await openForm('l2', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Kost Putri Teuku Umar Asri');
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    expect(
+      await screen.findByText('Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.'),
+    ).toBeTruthy();
+    expect((await storedRequests()).map((request) => request.id)).toEqual(['req-demo-1', 'req-demo-2']);
+  });
+
+  test('a new request is stored, both sides are told, and 1200 ms later the history opens', async () => {
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    await user.press(chip('3 Bulan'));
+    await user.press(screen.getByText('Ajukan Sewa (3 Bulan 2 Hari)'));
+    expect(await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeTruthy();
+
+    const [created] = await storedRequests();
+    expect(created).toMatchObject({
+      listingId: 'l1',
+      seekerId: demoSeeker.uid,
+      seekerName: demoSeeker.name,
+      ownerId: 'o1',
+      listingTitle: 'Homestay Meulaboh Indah',
+      startDate: '2026-11-25',
+      endDate: '2027-02-25',
+      durationDays: 92,
+      // 350000 × 92 ÷ 30
+      totalPrice: 1073333,
+      status: 'pending',
+    });
+    expect((await storedNotifications()).map((notification) => [notification.userId, notification.title])).toEqual([
+      ['u1', 'Pengajuan Sewa Terkirim 🚀'],
+      ['o1', 'Permintaan Sewa Baru 📋'],
+      [undefined, 'Selamat datang di Rumavio'],
+    ]);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1199);
+    });
+    expect(screen.queryByText(/Layar Main|Layar Riwayat/)).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
+    expect(screen.queryByText('Ajukan Sewa (3 Bulan 2 Hari)')).toBeNull();
+  });
+
+  test('a second press while the first submission runs is ignored', async () => {
+    await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    const submit = screen.getByText('Ajukan Sewa (1 Bulan)');
+    await act(async () => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    const mine = (await storedRequests()).filter((request) => request.listingId === 'l1');
+    expect(mine.map((request) => request.status)).toEqual(['pending', 'accepted']);
+  });
+
+  test.each([
+    ['the duplicate check', 'checkDuplicateRequest'],
+    ['storing the request', 'createRentalRequest'],
+  ] as const)('a failure of %s shows the send error and leaves nowhere', async (_, operation) => {
+    jest.spyOn(requestStore, operation).mockRejectedValue(new Error('disk full'));
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    expect(await screen.findByText('Gagal mengirim permintaan sewa. Silakan coba lagi.')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText('Layar Riwayat')).toBeNull();
+    expect(screen.queryByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeNull();
+  });
+
+  test('for a listing that does not exist the request still goes out with fallbacks and no price', async () => {
+    const user = await openForm('l-missing', awkwardMomentOn(2026, 10, 25));
+    expect(await screen.findByText('Memuat hunian...')).toBeTruthy();
+    expect(screen.getAllByText('- /bulan')).toHaveLength(2);
+    expect(screen.getByText('Rp 0')).toBeTruthy();
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    const [created] = await storedRequests();
+    expect(created).toMatchObject({ listingId: 'l-missing', listingTitle: 'Hunian Meulaboh', ownerId: 'o1', totalPrice: 0 });
+  });
+});

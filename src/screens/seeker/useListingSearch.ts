@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+
+import type { SortOption } from '../../domain/browse';
+import type { Listing } from '../../domain/records';
+import { searchListings } from '../../services/listingStore';
+
+export const SEARCH_FAILED_MESSAGE = 'Terjadi kesalahan saat mencari hunian.';
+
+export interface SearchFilters {
+  type: string;
+  city: string;
+  maxPrice: string;
+  sortBy: SortOption;
+}
+
+interface Answer {
+  key: string;
+  results: Listing[];
+  error: string;
+}
+
+/**
+ * Searches whenever the filters change or `round` goes up (a search asked for with unchanged
+ * filters). Only the newest search may answer; until it does, the previous results stay.
+ */
+export function useListingSearch(filters: SearchFilters, round: number) {
+  const { type, city, maxPrice, sortBy } = filters;
+  const key = JSON.stringify([type, city, maxPrice, sortBy, round]);
+  const [answer, setAnswer] = useState<Answer | null>(null);
+
+  useEffect(() => {
+    let superseded = false;
+    searchListings({ type, city, maxPrice, sortBy }).then(
+      (results) => {
+        if (!superseded) setAnswer({ key, results, error: '' });
+      },
+      () => {
+        if (!superseded) setAnswer({ key, results: [], error: SEARCH_FAILED_MESSAGE });
+      },
+    );
+    return () => {
+      superseded = true;
+    };
+  }, [key, type, city, maxPrice, sortBy]);
+
+  const searching = answer?.key !== key;
+  return {
+    results: answer?.results ?? [],
+    searching,
+    // A running search hides the last failure: the error line empties when a search starts.
+    error: searching ? '' : (answer?.error ?? ''),
+  };
+}

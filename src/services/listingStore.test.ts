@@ -1,0 +1,483 @@
+import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
+import { mockListings } from '../data/seed';
+import type { Listing } from '../domain';
+import {
+  CURRENT_VERSION,
+  createListing,
+  deleteListing,
+  getListingById,
+  getListingsByOwner,
+  getListingsFromStorage,
+  LISTINGS_STORAGE_KEY,
+  saveListingsToStorage,
+  searchListings,
+  STORAGE_VERSION_KEY,
+  updateListing,
+  updateListingRating,
+} from './listingStore';
+import {
+  captureWarnings,
+  failStorage,
+  idsOf,
+  restoreStorage,
+  store,
+  storedJson,
+  storedText,
+} from './storeTestUtils';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
+
+const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
+
+function seedListing(id: string): Listing {
+  const found = mockListings.find((listing) => listing.id === id);
+  if (!found) throw new Error(`no seed listing ${id}`);
+  return JSON.parse(JSON.stringify(found)) as Listing;
+}
+
+async function storeListings(listings: unknown[]): Promise<void> {
+  await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
+  await store(LISTINGS_STORAGE_KEY, listings);
+}
+
+let warnings: ReturnType<typeof captureWarnings>;
+
+beforeEach(() => {
+  setBackendForTests(null);
+  warnings = captureWarnings();
+});
+
+afterEach(() => {
+  restoreStorage();
+  warnings.restore();
+  setBackendForTests(undefined);
+  jest.useRealTimers();
+});
+
+describe('the device array', () => {
+  test('a fresh device is seeded with the five listings and the version marker', async () => {
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    expect(await storedText(STORAGE_VERSION_KEY)).toBe('2.0-aceh-barat');
+  });
+
+  test.each([
+    ['another marker', '1.0', [{ id: 'mine' }]],
+    ['no marker', null, [{ id: 'mine' }]],
+  ])('%s replaces every stored listing by the seed set', async (_, marker, listings) => {
+    if (marker !== null) await store(STORAGE_VERSION_KEY, marker);
+    await store(LISTINGS_STORAGE_KEY, listings);
+    expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    expect(await storedText(STORAGE_VERSION_KEY)).toBe(CURRENT_VERSION);
+  });
+
+  test.each([
+    ['an empty array', '[]'],
+    ['JSON that is not an array', '{"id":"l9"}'],
+    ['an array without records', '[null, 3, "x"]'],
+  ])('%s is seeded again while the marker stays', async (_, text) => {
+    await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
+    await store(LISTINGS_STORAGE_KEY, text);
+    expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    expect(await storedText(STORAGE_VERSION_KEY)).toBe(CURRENT_VERSION);
+  });
+
+  test('odd elements between records are skipped and the records kept', async () => {
+    await storeListings([null, { id: 'x1', title: 'Kamar' }, 7, { id: 'x2' }]);
+    expect(idsOf(await getListingsFromStorage())).toEqual(['x1', 'x2']);
+    const [first] = await searchListings({ city: 'kamar' });
+    expect(first?.id).toBe('x1');
+  });
+
+  test('text that is not JSON gives the seed set, logs, and is left as it is', async () => {
+    await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
+    await store(LISTINGS_STORAGE_KEY, '{rusak');
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+    expect(await storedText(LISTINGS_STORAGE_KEY)).toBe('{rusak');
+    expect(warnings.lines[0]).toMatch(/^Gagal membaca storage hunian, gunakan mock in-memory: /);
+  });
+
+  test('a failing device read gives the seed set without writing anything', async () => {
+    failStorage('getItem', LISTINGS_STORAGE_KEY);
+    expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
+    restoreStorage();
+    expect(await storedText(LISTINGS_STORAGE_KEY)).toBeNull();
+    expect(warnings.lines).toEqual(['Gagal membaca storage hunian, gunakan mock in-memory: getItem gagal']);
+  });
+
+  test('handing out the seed set never changes the seed table', async () => {
+    failStorage('getItem');
+    const [first] = await getListingsFromStorage();
+    if (first) first.title = 'Diubah';
+    expect(mockListings[0]?.title).toBe('Homestay Meulaboh Indah');
+  });
+
+  test('saveListingsToStorage logs a failed write and goes on', async () => {
+    failStorage('setItem', LISTINGS_STORAGE_KEY);
+    await expect(saveListingsToStorage([seedListing('l1')])).resolves.toBeUndefined();
+    expect(warnings.lines).toEqual(['Gagal menyimpan ke storage hunian: setItem gagal']);
+  });
+});
+
+describe('searchListings on the device', () => {
+  test.each<[string, Parameters<typeof searchListings>[0], string[]]>([
+    ['type kost', { type: 'kost' }, ['l2', 'l4']],
+    ['an inclusive price limit', { maxPrice: 500000 }, ['l1', 'l4', 'l5']],
+    ['a typed price limit', { maxPrice: '450000' }, ['l1', 'l5']],
+    ['a limit that is no number', { maxPrice: 'abc' }, []],
+    ['the typed limit "0"', { maxPrice: '0' }, []],
+    ['no limit as empty text', { maxPrice: '' }, SEED_IDS],
+    ['no limit as the number 0', { maxPrice: 0 }, SEED_IDS],
+    ['cheapest first', { sortBy: 'priceAsc' }, ['l1', 'l5', 'l4', 'l2', 'l3']],
+    ['dearest first', { sortBy: 'priceDesc' }, ['l3', 'l2', 'l4', 'l5', 'l1']],
+    ['best rated first, ties in stored order', { sortBy: 'rating' }, ['l1', 'l3', 'l2', 'l5', 'l4']],
+    ['an unknown sort', { sortBy: 'terbaru' }, SEED_IDS],
+    ['a keyword in a nearby place, a title or a location', { city: 'ujong karang' }, ['l1', 'l5']],
+    ['a keyword in any case with blanks around it', { city: '  UJONG Karang ' }, ['l1', 'l5']],
+    ['a keyword in a description', { city: 'cut nyak dhien' }, ['l3']],
+    ['every filter with a sort', { type: 'homestay', maxPrice: '400000', city: 'meulaboh', sortBy: 'rating' }, ['l1']],
+    ['a keyword and a sort', { city: 'meureubo', sortBy: 'priceDesc' }, ['l2', 'l4', 'l1']],
+  ])('%s', async (_, filters, expected) => {
+    expect(idsOf(await searchListings(filters))).toEqual(expected);
+  });
+
+  test('a keyword of blanks keeps only listings with some text to match', async () => {
+    const bare = { ...seedListing('l1'), id: 'bare', title: '', location: '', description: '', nearbyPlaces: [{ id: 'nb1', name: '', distance: '1 km' }] };
+    const namedPlaceOnly = { ...bare, id: 'place', nearbyPlaces: [{ id: 'nb1', name: 'Pasar', distance: '1 km' }] };
+    await storeListings([bare, namedPlaceOnly, seedListing('l2')]);
+    expect(idsOf(await searchListings({ city: '   ' }))).toEqual(['place', 'l2']);
+    expect(idsOf(await searchListings({ city: '' }))).toEqual(['bare', 'place', 'l2']);
+  });
+
+  test('odd price and rating values sort as 0 without breaking the order of the rest', async () => {
+    const odd = { ...seedListing('l1'), id: 'odd', price: 'mahal', rating: undefined };
+    await storeListings([seedListing('l3'), odd, seedListing('l1')]);
+    expect(idsOf(await searchListings({ sortBy: 'priceAsc' }))).toEqual(['odd', 'l1', 'l3']);
+    expect(idsOf(await searchListings({ sortBy: 'rating' }))).toEqual(['l3', 'l1', 'odd']);
+  });
+
+  test('an unavailable listing is left out of the search but still found by id and owner', async () => {
+    await storeListings([{ ...seedListing('l1'), available: false }, seedListing('l2')]);
+    expect(idsOf(await searchListings())).toEqual(['l2']);
+    expect((await getListingById('l1'))?.id).toBe('l1');
+    expect(idsOf(await getListingsByOwner('o1'))).toEqual(['l1', 'l2']);
+  });
+
+  test('listings without an owner name are named from the owner directory', async () => {
+    const unnamed = (id: string, ownerId: string) => ({ ...seedListing('l1'), id, ownerId, ownerName: '' });
+    await storeListings([unnamed('a', 'o2'), unnamed('b', 'o9'), unnamed('c', 'constructor')]);
+    expect((await searchListings()).map((listing) => listing.ownerName)).toEqual([
+      'Bu Wulan',
+      'Pemilik Hunian',
+      'Pemilik Hunian',
+    ]);
+    expect((await getListingById('a'))?.ownerName).toBe('Bu Wulan');
+  });
+});
+
+describe('getListingById and getListingsByOwner on the device', () => {
+  test('ids match as texts, so the number 1 and the text "1" find the same listing', async () => {
+    await storeListings([{ ...seedListing('l1'), id: 1 }, seedListing('l2')]);
+    expect((await getListingById(1))?.title).toBe('Homestay Meulaboh Indah');
+    expect((await getListingById('1'))?.title).toBe('Homestay Meulaboh Indah');
+    expect(await getListingById('l9')).toBeUndefined();
+  });
+
+  test.each([
+    ['o2 owns l3 and l5', 'o2', ['l3', 'l5']],
+    ['o3 owns l4', 'o3', ['l4']],
+    ["an owner without listings sees the demo owner's", 'o9', ['l1', 'l2']],
+  ])('%s', async (_, ownerId, expected) => {
+    expect(idsOf(await getListingsByOwner(ownerId))).toEqual(expected);
+  });
+
+  test('the demo owner without listings gets an empty list', async () => {
+    await storeListings([seedListing('l3'), seedListing('l4')]);
+    expect(await getListingsByOwner('o1')).toEqual([]);
+  });
+});
+
+describe('writes on the device', () => {
+  test('an empty input creates a default listing at the front', async () => {
+    await getListingsFromStorage();
+    const created = await createListing({});
+    expect(created).toEqual({
+      id: expect.stringMatching(/^l-\d+$/),
+      title: 'Hunian Baru Meulaboh',
+      type: 'homestay',
+      price: 0,
+      location: 'Johan Pahlawan, Meulaboh, Aceh Barat',
+      description: '',
+      facilities: [],
+      nearbyPlaces: [],
+      images: [DEFAULT_COVER_IMAGE],
+      ownerId: 'o1',
+      ownerName: 'Pak Tomo',
+      lat: 4.144,
+      lng: 96.128,
+      distanceKm: 0.8,
+      rating: 5,
+      reviewCount: 0,
+      available: true,
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+    expect(Object.keys(created)[17]).toBe('createdAt');
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([created.id, ...SEED_IDS]);
+  });
+
+  test('given fields are converted and kept, empty ones take their defaults', async () => {
+    const created = await createListing({
+      title: 'Kost Baru',
+      type: '',
+      price: '750000',
+      images: [],
+      facilities: ['WiFi'],
+      lat: '4.2',
+      lng: 0,
+      ownerId: 'o2',
+      ownerName: 'Bu Wulan',
+    });
+    expect(created).toMatchObject({
+      title: 'Kost Baru',
+      type: 'homestay',
+      price: 750000,
+      images: [DEFAULT_COVER_IMAGE],
+      facilities: ['WiFi'],
+      lat: 4.2,
+      lng: 0,
+      distanceKm: 0.8,
+      ownerId: 'o2',
+    });
+    expect((await createListing({ price: 'gratis' })).price).toBe(0);
+  });
+
+  test('creations started together are all stored, under distinct ids', async () => {
+    await getListingsFromStorage();
+    const created = await Promise.all(
+      Array.from({ length: 6 }, (_, index) => createListing({ title: `Hunian ${index}` })),
+    );
+    const stored = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
+    expect(stored).toHaveLength(11);
+    expect(new Set(idsOf(created)).size).toBe(6);
+    expect(stored.map((listing) => listing.title).slice(0, 6).sort()).toEqual(
+      created.map((listing) => listing.title).sort(),
+    );
+  });
+
+  test('updateListing merges the changed fields shallowly and gives the id with them', async () => {
+    const result = await updateListing('l1', { price: 400000, facilities: ['AC'] });
+    expect(result).toEqual({ id: 'l1', price: 400000, facilities: ['AC'] });
+    const updated = await getListingById('l1');
+    expect(updated).toMatchObject({ price: 400000, facilities: ['AC'], title: 'Homestay Meulaboh Indah' });
+  });
+
+  test('an update or delete of an unknown id saves the array unchanged and gives its normal result', async () => {
+    await getListingsFromStorage();
+    const before = await storedText(LISTINGS_STORAGE_KEY);
+    expect(await updateListing('l9', { price: 1 })).toEqual({ id: 'l9', price: 1 });
+    expect(await deleteListing('l9')).toEqual({ id: 'l9' });
+    expect(await storedText(LISTINGS_STORAGE_KEY)).toBe(before);
+  });
+
+  test('deleting the last listing makes the next load seed the five again', async () => {
+    await storeListings([seedListing('l1')]);
+    expect(await deleteListing('l1')).toEqual({ id: 'l1' });
+    expect(await storedJson(LISTINGS_STORAGE_KEY)).toEqual([]);
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+  });
+
+  test.each([
+    ['l1 (4.9 from 28) with a 5', { rating: 4.9, reviewCount: 28 }, 5, 4.9, 29],
+    ['a new listing with a 3', { rating: 5, reviewCount: 0 }, 3, 3, 1],
+    ['4 from 3 with a 5 (exactly 4.25)', { rating: 4, reviewCount: 3 }, 5, 4.3, 4],
+    ['4.7 from 1 with a 4 (just below 4.35)', { rating: 4.7, reviewCount: 1 }, 4, 4.3, 2],
+    ['no rating and no count with a 4', { rating: undefined, reviewCount: undefined }, 4, 4, 1],
+    ['a rating of 0 from 2 with a 2', { rating: 0, reviewCount: 2 }, 2, 4, 3],
+  ])('folding a rating: %s', async (_, fields, rating, expectedRating, expectedCount) => {
+    await storeListings([{ ...seedListing('l1'), ...fields }]);
+    await updateListingRating('l1', rating);
+    const [stored] = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
+    expect(stored?.rating).toBe(expectedRating);
+    expect(stored?.reviewCount).toBe(expectedCount);
+  });
+
+  test('ratings given at the same time are all counted', async () => {
+    await storeListings([{ ...seedListing('l1'), rating: 5, reviewCount: 0 }]);
+    await Promise.all([updateListingRating('l1', 1), updateListingRating('l1', 1), updateListingRating('l1', 1)]);
+    const [stored] = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
+    expect(stored).toMatchObject({ rating: 1, reviewCount: 3 });
+  });
+
+  test('a rating for a listing that is not on the device changes nothing', async () => {
+    await getListingsFromStorage();
+    const before = await storedText(LISTINGS_STORAGE_KEY);
+    await updateListingRating('l9', 5);
+    expect(await storedText(LISTINGS_STORAGE_KEY)).toBe(before);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['createListing', () => createListing({ title: 'Baru' })],
+    ['updateListing', () => updateListing('l1', { price: 1 })],
+    ['deleteListing', () => deleteListing('l1')],
+    ['updateListingRating', () => updateListingRating('l1', 4)],
+  ])('%s fails when the device write fails and there is no backend', async (_, write) => {
+    await getListingsFromStorage();
+    failStorage('setItem', LISTINGS_STORAGE_KEY);
+    await expect(write()).rejects.toThrow('setItem gagal');
+    expect(warnings.lines).toContain('Gagal menyimpan ke storage hunian: setItem gagal');
+  });
+});
+
+describe('with the backend configured', () => {
+  let backend: MemoryBackend;
+
+  function backendListing(id: string, fields: Partial<Listing> = {}) {
+    const { id: _ignored, ...data } = { ...seedListing('l1'), ...fields };
+    return { id, data: { ...data, id: 'stale-id' } };
+  }
+
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+  });
+
+  test('a search answered by the backend gives only its records, filtered and sorted there', async () => {
+    backend.seed('listings', [
+      backendListing('b1', { price: 900000, ownerName: undefined, available: false }),
+      backendListing('b2', { price: 300000, title: 'Kost Pantai' }),
+    ]);
+    const found = await searchListings({ sortBy: 'priceAsc' });
+    expect(idsOf(found)).toEqual(['b2', 'b1']);
+    expect(found[1]).not.toHaveProperty('ownerName');
+    expect(await searchListings({ city: 'suak ribee' })).toEqual([]);
+    // The device is still seeded by the search.
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+  });
+
+  test('a search by type asks the backend for that type only and falls back when it has none', async () => {
+    backend.seed('listings', [backendListing('b1', { type: 'homestay' })]);
+    expect(idsOf(await searchListings({ type: 'homestay' }))).toEqual(['b1']);
+    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    expect(warnings.lines).toEqual([]);
+  });
+
+  test('a failing backend search logs and answers from the device', async () => {
+    backend.fail('list', new Error('offline'));
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+    expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
+  });
+
+  test.each<[string, 'list' | 'get' | 'queryEqual', () => Promise<unknown>, unknown, string]>([
+    ['searchListings', 'list', async () => idsOf(await searchListings()), SEED_IDS, 'Firestore offline/fallback ke local data:'],
+    ['getListingById', 'get', async () => (await getListingById('l3'))?.id, 'l3', 'Firestore fallback getListingById:'],
+    ['getListingsByOwner', 'queryEqual', async () => idsOf(await getListingsByOwner('o3')), ['l4'], 'Gagal membaca Firestore getListingsByOwner:'],
+  ])('%s waits 1200 ms for the backend, then answers from the device', async (_, operation, read, expected, warning) => {
+    jest.useFakeTimers();
+    backend.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
+    backend.delay(operation, 5000);
+    let settled = false;
+    const result = read().finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(1199);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).resolves.toEqual(expected);
+    expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
+    // The late answer changes nothing.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(warnings.lines).toHaveLength(1);
+  });
+
+  test('getListingById takes the backend document, named from the directory, before the device', async () => {
+    backend.seed('listings', [backendListing('l1', { title: 'Dari Backend', ownerId: 'o2', ownerName: undefined })]);
+    expect(await getListingById('l1')).toMatchObject({ id: 'l1', title: 'Dari Backend', ownerName: 'Bu Wulan' });
+    expect((await getListingById('l2'))?.title).toBe('Kost Putri Teuku Umar Asri');
+  });
+
+  test('getListingById logs a failing backend and answers from the device', async () => {
+    backend.fail('get', new Error('offline'));
+    expect((await getListingById('l2'))?.id).toBe('l2');
+    expect(warnings.lines).toEqual(['Firestore fallback getListingById: offline']);
+  });
+
+  test('an id naming another path is never sent to the backend', async () => {
+    expect(await getListingById('../profiles/u1')).toBeUndefined();
+    expect(backend.calls.get).toBeUndefined();
+    expect(warnings.lines[0]).toMatch(/^Firestore fallback getListingById: /);
+  });
+
+  test('getListingsByOwner takes the backend\'s listings of that owner, else the device\'s', async () => {
+    backend.seed('listings', [backendListing('b1', { ownerId: 'o7', ownerName: '' })]);
+    const own = await getListingsByOwner('o7');
+    expect(idsOf(own)).toEqual(['b1']);
+    expect(own[0]?.ownerName).toBe('Pemilik Hunian');
+    expect(idsOf(await getListingsByOwner('o2'))).toEqual(['l3', 'l5']);
+    backend.fail('queryEqual', new Error('offline'));
+    expect(idsOf(await getListingsByOwner('o7'))).toEqual(['l1', 'l2']);
+    expect(warnings.lines).toEqual(['Gagal membaca Firestore getListingsByOwner: offline']);
+  });
+
+  test('a created listing takes the document id; the document keeps the local id', async () => {
+    const created = await createListing({ title: 'Kost Baru' });
+    const [document] = backend.dump('listings');
+    expect(created.id).toBe(document?.id);
+    expect(document?.data.id).toMatch(/^l-\d+$/);
+    expect(document?.data.title).toBe('Kost Baru');
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
+  });
+
+  test('a creation the backend refuses is kept on the device under its local id', async () => {
+    backend.fail('add', new Error('offline'));
+    const created = await createListing({ title: 'Kost Baru' });
+    expect(created.id).toMatch(/^l-\d+$/);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
+    expect(warnings.lines).toEqual(['Gagal menyimpan ke Firestore, disimpan ke storage lokal: offline']);
+  });
+
+  test('updates and deletes reach the backend document and the device', async () => {
+    backend.seed('listings', [backendListing('l1')]);
+    await updateListing('l1', { price: 123 });
+    expect(backend.dump('listings')[0]?.data.price).toBe(123);
+    expect((await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]?.price).toBe(123);
+    await updateListingRating('l1', 1);
+    expect(backend.dump('listings')[0]?.data).toMatchObject({ rating: 4.8, reviewCount: 29 });
+    await deleteListing('l1');
+    expect(backend.dump('listings')).toEqual([]);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(['l2', 'l3', 'l4', 'l5']);
+  });
+
+  test('a listing kept only on the device is updated and deleted there, with a warning', async () => {
+    backend.fail('remove', new Error('offline'));
+    await updateListing('l2', { price: 1 });
+    await deleteListing('l2');
+    expect(warnings.lines).toEqual([
+      'Gagal update Firestore: No document to update: listings/l2',
+      'Gagal delete Firestore: offline',
+    ]);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(['l1', 'l3', 'l4', 'l5']);
+  });
+
+  test('a write the backend took succeeds although the device write fails', async () => {
+    backend.seed('listings', [backendListing('l1')]);
+    await getListingsFromStorage();
+    failStorage('setItem', LISTINGS_STORAGE_KEY);
+    await expect(createListing({ title: 'Baru' })).resolves.toMatchObject({ title: 'Baru' });
+    await expect(updateListing('l1', { price: 5 })).resolves.toEqual({ id: 'l1', price: 5 });
+    await expect(updateListingRating('l1', 5)).resolves.toBeUndefined();
+    await expect(deleteListing('l1')).resolves.toEqual({ id: 'l1' });
+  });
+
+  test('a write that reached neither store fails', async () => {
+    await getListingsFromStorage();
+    backend.fail('add');
+    backend.fail('update');
+    failStorage('setItem', LISTINGS_STORAGE_KEY);
+    await expect(createListing({ title: 'Baru' })).rejects.toThrow('setItem gagal');
+    await expect(updateListing('l1', { price: 5 })).rejects.toThrow('setItem gagal');
+    await expect(updateListingRating('l1', 5)).rejects.toThrow('setItem gagal');
+  });
+});

@@ -1,0 +1,370 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Notification, RentalRequest } from '../domain';
+import { NOTIFICATIONS_KEY } from './notificationStore';
+import {
+  cancelRequest,
+  checkDuplicateRequest,
+  createRentalRequest,
+  getRequestById,
+  getRequestsByOwner,
+  getRequestsBySeeker,
+  REQUESTS_KEY,
+  updateRequestStatus,
+  type NewRentalRequest,
+} from './rentalRequestStore';
+import {
+  captureWarnings,
+  failStorage,
+  idsOf,
+  restoreStorage,
+  store,
+  storedJson,
+  storedText,
+} from './storeTestUtils';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
+const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
+
+const NEW_REQUEST: NewRentalRequest = {
+  listingId: 'l3',
+  seekerId: 'u3',
+  seekerName: 'Dewi Lestari',
+  ownerId: 'o2',
+  listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
+  startDate: '2026-12-01',
+  endDate: '2026-12-31',
+  durationDays: 30,
+  totalPrice: 2000000,
+};
+
+function request(id: string, fields: Partial<RentalRequest> = {}): RentalRequest {
+  return {
+    id,
+    listingId: 'l1',
+    seekerId: 'u3',
+    seekerName: 'Dewi',
+    ownerId: 'o2',
+    listingTitle: 'Homestay Meulaboh Indah',
+    startDate: '2026-12-01',
+    endDate: '2026-12-03',
+    durationDays: 2,
+    totalPrice: 23334,
+    status: 'pending',
+    createdAt: '2026-11-01T00:00:00.000Z',
+    ...fields,
+  };
+}
+
+async function storedNotifications(): Promise<Notification[]> {
+  const text = await storedText(NOTIFICATIONS_KEY);
+  return text ? (JSON.parse(text) as Notification[]) : [];
+}
+
+let warnings: ReturnType<typeof captureWarnings>;
+
+beforeEach(() => {
+  setBackendForTests(null);
+  warnings = captureWarnings();
+});
+
+afterEach(() => {
+  restoreStorage();
+  warnings.restore();
+  setBackendForTests(undefined);
+});
+
+describe('the device array', () => {
+  test('a fresh device is seeded with the two demo requests, the second 48 hours older', async () => {
+    expect(idsOf(await getRequestsBySeeker('u1'))).toEqual(DEMO_IDS);
+    const [first, second] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
+    expect(Date.parse(first?.createdAt ?? '') - Date.parse(second?.createdAt ?? '')).toBe(172_800_000);
+  });
+
+  test.each([
+    ['an empty array', '[]'],
+    ['text that is not JSON', '{rusak'],
+    ['JSON that is not an array', '{"id":"req-1"}'],
+  ])('%s reads as an empty list and is not seeded', async (_, text) => {
+    await store(REQUESTS_KEY, text);
+    expect(await getRequestsByOwner('o1')).toEqual([]);
+    expect(await storedText(REQUESTS_KEY)).toBe(text);
+  });
+
+  test('after unreadable text the next creation stores only the new request', async () => {
+    await store(REQUESTS_KEY, '{rusak');
+    const created = await createRentalRequest(NEW_REQUEST);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id]);
+  });
+
+  test('a failing device read reaches the caller', async () => {
+    failStorage('getItem', REQUESTS_KEY);
+    await expect(getRequestsBySeeker('u1')).rejects.toThrow('getItem gagal');
+    await expect(checkDuplicateRequest('u1', 'l2')).rejects.toThrow('getItem gagal');
+  });
+});
+
+describe('lists on the device', () => {
+  const stored = [
+    request('r-o2', { ownerId: 'o2', seekerId: 'u3' }),
+    request('r-o5', { ownerId: 'o5', seekerId: 'u5' }),
+    request('r-none', { ownerId: '', seekerId: 'u2' }),
+    request('r-o1', { ownerId: 'o1', seekerId: 'u1' }),
+  ];
+
+  test.each([
+    ['a seeker sees own requests and those of u1 and u2', 'u3', ['r-o2', 'r-none', 'r-o1']],
+    ['any other seeker sees those of u1 and u2', 'u9', ['r-none', 'r-o1']],
+    ['no seeker id gives every request', '', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
+  ])('%s', async (_, seekerId, expected) => {
+    await store(REQUESTS_KEY, stored);
+    expect(idsOf(await getRequestsBySeeker(seekerId))).toEqual(expected);
+  });
+
+  test.each([
+    ['the demo owner sees every request', 'o1', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
+    ['no owner id gives every request', '', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
+    ["an owner sees own requests, o1's and those without owner", 'o5', ['r-o5', 'r-none', 'r-o1']],
+  ])('%s', async (_, ownerId, expected) => {
+    await store(REQUESTS_KEY, stored);
+    expect(idsOf(await getRequestsByOwner(ownerId))).toEqual(expected);
+  });
+
+  test('on a fresh device every owner sees both demo requests', async () => {
+    expect(idsOf(await getRequestsByOwner('o2'))).toEqual(DEMO_IDS);
+  });
+
+  test.each<[string | undefined, string | number, boolean]>([
+    [undefined, 'l2', true],
+    ['', 'l2', true],
+    ['u1', 'l2', true],
+    ['u1', 'l1', false],
+    // That request is accepted, not pending.
+    ['u2', 'l1', false],
+    ['u3', 'l2', false],
+  ])('on a fresh device the seeker %p has a pending request for %p: %p', async (seekerId, listingId, expected) => {
+    expect(await checkDuplicateRequest(seekerId, listingId)).toBe(expected);
+  });
+
+  test('a pending request is found whether the listing id is a number or a text', async () => {
+    await store(REQUESTS_KEY, [request('r1', { listingId: '7' })]);
+    expect(await checkDuplicateRequest('u3', 7)).toBe(true);
+  });
+
+  test('getRequestById finds the request with exactly that id', async () => {
+    expect((await getRequestById('req-demo-2'))?.seekerName).toBe('Fajar Wibowo');
+    expect(await getRequestById('req-demo')).toBeUndefined();
+  });
+});
+
+describe('creating a request', () => {
+  test('stores a pending request at the front and notifies the owner, then the seeker', async () => {
+    await getRequestsBySeeker('u1');
+    const created = await createRentalRequest(NEW_REQUEST);
+    expect(created).toEqual({
+      id: expect.stringMatching(/^req-\d+$/),
+      ...NEW_REQUEST,
+      status: 'pending',
+      createdAt: expect.stringMatching(/Z$/),
+    });
+    expect(Object.keys(created)).toEqual([
+      'id', 'listingId', 'seekerId', 'seekerName', 'ownerId', 'listingTitle',
+      'startDate', 'endDate', 'durationDays', 'totalPrice', 'status', 'createdAt',
+    ]);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id, ...DEMO_IDS]);
+
+    const [toSeeker, toOwner] = await storedNotifications();
+    expect(toOwner).toEqual({
+      userId: 'o2',
+      title: 'Permintaan Sewa Baru \u{1F4CB}',
+      body: 'Ada pengajuan sewa baru untuk "Rumah Sewa Keluarga Suak Ribee" dari Dewi Lestari. Segera periksa di tab Permintaan.',
+      action: 'go_to_requests',
+      createdAt: expect.any(String),
+      id: expect.stringMatching(/^n\d+$/),
+    });
+    expect(toSeeker).toEqual({
+      userId: 'u3',
+      title: 'Pengajuan Sewa Terkirim \u{1F680}',
+      body: 'Permintaan sewa untuk "Rumah Sewa Keluarga Suak Ribee" berhasil dikirim. Menunggu konfirmasi pemilik hunian.',
+      action: 'go_to_history',
+      createdAt: expect.any(String),
+      id: expect.stringMatching(/^n\d+$/),
+    });
+    expect(toSeeker?.id).not.toBe(toOwner?.id);
+  });
+
+  test('without parties it is the request of seeker u1 named "Penyewa" for owner o1', async () => {
+    const created = await createRentalRequest({ ...NEW_REQUEST, seekerId: undefined, seekerName: '', ownerId: null });
+    expect(created).toMatchObject({ seekerId: 'u1', seekerName: 'Penyewa', ownerId: 'o1', status: 'pending' });
+    expect((await storedNotifications()).map((notification) => notification.userId)).toEqual([
+      'u1',
+      'o1',
+      undefined,
+    ]);
+  });
+
+  test('requests created together are all stored, under distinct ids', async () => {
+    const created = await Promise.all(
+      ['a', 'b', 'c', 'd'].map((listingId) => createRentalRequest({ ...NEW_REQUEST, listingId })),
+    );
+    const stored = await storedJson<RentalRequest[]>(REQUESTS_KEY);
+    expect(stored).toHaveLength(6);
+    expect(new Set(idsOf(created)).size).toBe(4);
+    // Eight notifications after the welcome message, no two under one id.
+    const notifications = await storedNotifications();
+    expect(notifications).toHaveLength(9);
+    expect(new Set(idsOf(notifications)).size).toBe(9);
+  });
+
+  test('a failing first notification is logged, the second is not sent, the request stays', async () => {
+    failStorage('setItem', NOTIFICATIONS_KEY);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    const created = await createRentalRequest(NEW_REQUEST);
+    const notificationWrites = jest
+      .mocked(AsyncStorage.setItem)
+      .mock.calls.filter(([key]) => key === NOTIFICATIONS_KEY);
+    expect(notificationWrites).toHaveLength(1);
+    expect(warnings.lines).toEqual(['Gagal mengirim notifikasi otomatis sewa: setItem gagal']);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]).toBe(created.id);
+  });
+
+  test('a failing device write reaches the caller and nobody is notified', async () => {
+    failStorage('setItem', REQUESTS_KEY);
+    await expect(createRentalRequest(NEW_REQUEST)).rejects.toThrow('setItem gagal');
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+});
+
+describe('changing a status', () => {
+  test.each([
+    ['accepted', 'Permintaan Sewa Disetujui! \u{1F389}', 'Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "Kost Putri Teuku Umar Asri".'],
+    ['rejected', 'Permintaan Sewa Ditolak \u26A0\uFE0F', 'Mohon maaf, pengajuan sewa untuk "Kost Putri Teuku Umar Asri" belum dapat diterima oleh pemilik.'],
+    ['completed', 'Masa Sewa Selesai \u2705', 'Masa sewa untuk "Kost Putri Teuku Umar Asri" telah selesai. Terima kasih telah menggunakan Rumavio!'],
+  ] as const)('"%s" is stored and the seeker is told', async (status, title, body) => {
+    expect(await updateRequestStatus('req-demo-1', status)).toEqual({ id: 'req-demo-1', status });
+    const [first] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
+    expect(first?.status).toBe(status);
+    const [told, welcome] = await storedNotifications();
+    expect(told).toEqual({
+      userId: 'u1',
+      title,
+      body,
+      createdAt: expect.any(String),
+      action: 'go_to_history',
+      id: expect.stringMatching(/^n\d+$/),
+    });
+    expect(welcome?.id).toBe('n1');
+  });
+
+  test.each(['canceled', 'pending'] as const)('"%s" tells nobody', async (status) => {
+    await updateRequestStatus('req-demo-1', status);
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe(status);
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test('cancelRequest stores "canceled" and tells nobody', async () => {
+    expect(await cancelRequest('req-demo-1')).toEqual({ id: 'req-demo-1', status: 'canceled' });
+    expect(await checkDuplicateRequest('u1', 'l2')).toBe(false);
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test('an unknown id rewrites the array unchanged, tells nobody and still gives id and status', async () => {
+    await getRequestsBySeeker('u1');
+    const before = await storedText(REQUESTS_KEY);
+    expect(await updateRequestStatus('req-x', 'accepted')).toEqual({ id: 'req-x', status: 'accepted' });
+    expect(await storedText(REQUESTS_KEY)).toBe(before);
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test('a request without a seeker id is changed but nobody is told', async () => {
+    await store(REQUESTS_KEY, [request('r1', { seekerId: '' })]);
+    await updateRequestStatus('r1', 'accepted');
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test('a failing notification is logged and the change stays', async () => {
+    await store(NOTIFICATIONS_KEY, '{rusak');
+    await updateRequestStatus('req-demo-1', 'accepted');
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
+    expect(warnings.lines[0]).toMatch(/^Gagal mengirim notifikasi status sewa: /);
+  });
+});
+
+describe('with the backend configured', () => {
+  let backend: MemoryBackend;
+
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+  });
+
+  test('a request is written to the backend under its document id and kept on the device', async () => {
+    const created = await createRentalRequest(NEW_REQUEST);
+    const [document] = backend.dump('rentalRequests');
+    expect(created.id).toBe(document?.id);
+    expect(document?.data).not.toHaveProperty('id');
+    expect(document?.data).toMatchObject({ listingId: 'l3', status: 'pending' });
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id, ...DEMO_IDS]);
+  });
+
+  test('a request the backend refuses is kept on the device under a local id', async () => {
+    backend.fail('add', new Error('offline'));
+    const created = await createRentalRequest(NEW_REQUEST);
+    expect(created.id).toMatch(/^req-\d+$/);
+    expect(warnings.lines).toEqual(['Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal: offline']);
+  });
+
+  test("the backend's requests of a seeker or owner come first; none or a failure falls back", async () => {
+    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } }]);
+    expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(['b1']);
+    expect(idsOf(await getRequestsByOwner('o3'))).toEqual(['b1']);
+    expect(idsOf(await getRequestsBySeeker('u9'))).toEqual(DEMO_IDS);
+    backend.fail('queryEqual', new Error('offline'));
+    expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(DEMO_IDS);
+    expect(idsOf(await getRequestsByOwner('o3'))).toEqual(DEMO_IDS);
+    expect(warnings.lines).toEqual([
+      'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal: offline',
+      'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal: offline',
+    ]);
+  });
+
+  test('getRequestById reads the backend first and falls back to the device', async () => {
+    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);
+    expect((await getRequestById('b1'))?.id).toBe('b1');
+    expect((await getRequestById('req-demo-1'))?.id).toBe('req-demo-1');
+    backend.fail('get', new Error('offline'));
+    expect(await getRequestById('b1')).toBeUndefined();
+    expect(warnings.lines).toEqual(['Gagal membaca getRequestById dari Firestore, beralih ke lokal: offline']);
+  });
+
+  test('a status change reaches the backend document and the device', async () => {
+    const created = await createRentalRequest(NEW_REQUEST);
+    await updateRequestStatus(created.id, 'accepted');
+    expect(backend.dump('rentalRequests')[0]?.data.status).toBe('accepted');
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
+    expect((await storedNotifications())[0]?.title).toBe('Permintaan Sewa Disetujui! \u{1F389}');
+  });
+
+  test('a request only on the device is changed there after a warning', async () => {
+    await updateRequestStatus('req-demo-1', 'rejected');
+    expect(warnings.lines).toEqual([
+      'Gagal update status permintaan di Firestore, update ke lokal: No document to update: rentalRequests/req-demo-1',
+    ]);
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('rejected');
+  });
+
+  test('a request only in the backend is changed there and nobody is told', async () => {
+    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x') } }]);
+    await updateRequestStatus('b1', 'accepted');
+    expect(backend.dump('rentalRequests')[0]?.data.status).toBe('accepted');
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test('the duplicate check reads only the device', async () => {
+    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x', { seekerId: 'u3', listingId: 'l4' }) } }]);
+    expect(await checkDuplicateRequest('u3', 'l4')).toBe(false);
+    expect(backend.calls.queryEqual).toBeUndefined();
+  });
+});

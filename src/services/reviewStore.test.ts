@@ -1,0 +1,123 @@
+import type { Review } from '../domain';
+import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
+import { captureWarnings, failStorage, idsOf, restoreStorage, store, storedJson, storedText } from './storeTestUtils';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
+const NEW_REVIEW: NewReview = {
+  listingId: 'l1',
+  reviewerId: 'u5',
+  reviewerName: 'Rahmat',
+  rating: 4,
+  comment: 'Tempatnya tenang.',
+};
+
+let warnings: ReturnType<typeof captureWarnings>;
+
+beforeEach(() => {
+  setBackendForTests(null);
+  warnings = captureWarnings();
+});
+
+afterEach(() => {
+  restoreStorage();
+  warnings.restore();
+  setBackendForTests(undefined);
+});
+
+describe('on the device', () => {
+  test('the first read stores the three seed reviews', async () => {
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['rv1']);
+    expect(idsOf(await storedJson<Review[]>(REVIEWS_KEY))).toEqual(['rv1', 'rv2', 'rv3']);
+  });
+
+  test.each([
+    ['l1', ['rv1']],
+    ['l2', ['rv2']],
+    ['l5', ['rv3']],
+    ['l3', []],
+    ['l4', []],
+  ])('the listing %s has the seed reviews %p', async (listingId, expected) => {
+    expect(idsOf(await getReviewsForListing(listingId))).toEqual(expected);
+  });
+
+  test('an added review comes first and is stored with its id and time', async () => {
+    const added = await addReview(NEW_REVIEW);
+    expect(added).toEqual({
+      id: expect.stringMatching(/^rv-\d+$/),
+      ...NEW_REVIEW,
+      createdAt: expect.stringMatching(/Z$/),
+    });
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id, 'rv1']);
+  });
+
+  test('reviews added together are all stored under distinct ids', async () => {
+    const added = await Promise.all([1, 2, 3, 4].map((rating) => addReview({ ...NEW_REVIEW, rating })));
+    expect(new Set(idsOf(added)).size).toBe(4);
+    expect(await getReviewsForListing('l1')).toHaveLength(5);
+  });
+
+  test('listing ids are compared exactly, without turning numbers into text', async () => {
+    await store(REVIEWS_KEY, [{ ...NEW_REVIEW, id: 'a', listingId: 7 }, { ...NEW_REVIEW, id: 'b', listingId: '7' }]);
+    expect(idsOf(await getReviewsForListing('7'))).toEqual(['b']);
+  });
+
+  test('JSON that is not an array reads as an empty list; odd elements are skipped', async () => {
+    await store(REVIEWS_KEY, '{"id":"rv1"}');
+    expect(await getReviewsForListing('l1')).toEqual([]);
+    await store(REVIEWS_KEY, [null, { ...NEW_REVIEW, id: 'a' }]);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['a']);
+  });
+
+  test('text that is not JSON fails reading and adding, and stays as it is', async () => {
+    await store(REVIEWS_KEY, '{rusak');
+    await expect(getReviewsForListing('l1')).rejects.toThrow(SyntaxError);
+    await expect(addReview(NEW_REVIEW)).rejects.toThrow(SyntaxError);
+    expect(await storedText(REVIEWS_KEY)).toBe('{rusak');
+  });
+
+  test('a failing device write reaches the caller', async () => {
+    failStorage('setItem', REVIEWS_KEY);
+    await expect(addReview(NEW_REVIEW)).rejects.toThrow('setItem gagal');
+  });
+});
+
+describe('with the backend configured', () => {
+  let backend: MemoryBackend;
+
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+  });
+
+  test('an added review is stored only in the backend, under the document id', async () => {
+    const added = await addReview(NEW_REVIEW);
+    const [document] = backend.dump('reviews');
+    expect(added.id).toBe(document?.id);
+    expect(document?.data).toEqual({ ...NEW_REVIEW, createdAt: added.createdAt });
+    expect(await storedText(REVIEWS_KEY)).toBeNull();
+  });
+
+  test("once the backend holds a review of a listing, only the backend's reviews of it are given, newest first", async () => {
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['rv1']);
+    backend.seed('reviews', [
+      { id: 'old', data: { ...NEW_REVIEW, id: 'stale', createdAt: '2026-01-01T00:00:00.000Z' } },
+      { id: 'new', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
+      { id: 'other', data: { ...NEW_REVIEW, listingId: 'l2', createdAt: '2026-03-01T00:00:00.000Z' } },
+    ]);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['new', 'old']);
+    expect(idsOf(await getReviewsForListing('l5'))).toEqual(['rv3']);
+  });
+
+  test('a failing backend keeps the review on the device under a local id', async () => {
+    backend.fail('add', new Error('offline'));
+    backend.fail('listOrdered', new Error('offline'));
+    const added = await addReview(NEW_REVIEW);
+    expect(added.id).toMatch(/^rv-\d+$/);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id, 'rv1']);
+    expect(warnings.lines).toEqual([
+      'Gagal simpan ulasan ke Firestore, disimpan ke lokal: offline',
+      'Gagal membaca ulasan dari Firestore, beralih ke mock: offline',
+    ]);
+  });
+});

@@ -1,0 +1,49 @@
+/** Test helpers for the stores: the jest AsyncStorage mock with switchable failures, and the log. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type StorageOperation = 'getItem' | 'setItem';
+
+const restorers: (() => void)[] = [];
+
+/** Makes reads or writes of one key (or of every key) fail until `restoreStorage`. */
+export function failStorage(operation: StorageOperation, key?: string): void {
+  const mock = jest.mocked(AsyncStorage[operation]) as jest.Mock;
+  const original = mock.getMockImplementation();
+  if (!original) throw new Error(`AsyncStorage.${operation} is not the jest mock`);
+  mock.mockImplementation((storageKey: string, ...rest: unknown[]) => {
+    if (key === undefined || storageKey === key) {
+      return Promise.reject(new Error(`${operation} gagal`));
+    }
+    return original(storageKey, ...rest);
+  });
+  restorers.push(() => mock.mockImplementation(original));
+}
+
+export function restoreStorage(): void {
+  while (restorers.length > 0) restorers.pop()?.();
+}
+
+export async function storedText(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export async function storedJson<T = unknown>(key: string): Promise<T> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? 'null') as T;
+}
+
+export async function store(key: string, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+}
+
+/** Collects what is written to the developer log, and keeps it off the test output. */
+export function captureWarnings(): { lines: string[]; restore: () => void } {
+  const lines: string[] = [];
+  const spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  return { lines, restore: () => spy.mockRestore() };
+}
+
+export function idsOf(records: readonly { id: unknown }[]): unknown[] {
+  return records.map((record) => record.id);
+}
