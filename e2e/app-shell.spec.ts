@@ -24,7 +24,10 @@ test('the demo seeker signs in at once, stays signed in over a reload, and signs
   await expect(tab(page, 'Beranda')).toBeVisible();
 
   await signOut(page);
+  // The browser's back leaves the app (the signed-in stack kept no history); coming back shows the
+  // login screen, never the tabs.
   await page.goBack();
+  await page.goto('/');
   await expect(page.getByText('Masuk Sekarang')).toBeVisible();
   await expect(tab(page, 'Beranda')).toHaveCount(0);
 });

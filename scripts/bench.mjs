@@ -147,25 +147,41 @@ async function benchSize(count) {
   const middleId = `l-${1_700_000_000_000 + Math.floor(count / 2)}`;
 
   const cases = [
-    ['searchListings (keyword + sort)', 'read', resetListings, listingsText,
-      () => listingStore.searchListings({ city: 'meulaboh', sortBy: 'priceAsc' })],
+    [
+      'searchListings (keyword + sort)',
+      'read',
+      resetListings,
+      listingsText,
+      () => listingStore.searchListings({ city: 'meulaboh', sortBy: 'priceAsc' }),
+    ],
     ['getListingById', 'read', resetListings, listingsText, () => listingStore.getListingById(middleId)],
     ['getListingsByOwner', 'read', resetListings, listingsText, () => listingStore.getListingsByOwner('o7')],
-    ['createListing', 'write', resetListings, listingsText,
-      () => listingStore.createListing({ title: 'Kost Baru', price: '700000', ownerId: 'o7' })],
+    [
+      'createListing',
+      'write',
+      resetListings,
+      listingsText,
+      () => listingStore.createListing({ title: 'Kost Baru', price: '700000', ownerId: 'o7' }),
+    ],
     ['getRequestsByOwner', 'read', resetRequests, requestsText, () => requestStore.getRequestsByOwner('o7')],
-    ['createRentalRequest', 'write', resetRequests, requestsText,
-      () => requestStore.createRentalRequest({
-        listingId: middleId,
-        seekerId: 'u7',
-        seekerName: 'Nita',
-        ownerId: 'o7',
-        listingTitle: 'Kost Baru',
-        startDate: '2026-12-01',
-        endDate: '2026-12-31',
-        durationDays: 30,
-        totalPrice: 700_000,
-      })],
+    [
+      'createRentalRequest',
+      'write',
+      resetRequests,
+      requestsText,
+      () =>
+        requestStore.createRentalRequest({
+          listingId: middleId,
+          seekerId: 'u7',
+          seekerName: 'Nita',
+          ownerId: 'o7',
+          listingTitle: 'Kost Baru',
+          startDate: '2026-12-01',
+          endDate: '2026-12-31',
+          durationDays: 30,
+          totalPrice: 700_000,
+        }),
+    ],
   ];
 
   for (const [name, kind, reset, text, operation] of cases) {
@@ -188,7 +204,9 @@ const lines = rows.map((row) => [
   `${row.ratio.toFixed(2)}x`,
   `${row.ratio <= AIM[row.kind] ? 'within' : 'above'} ${AIM[row.kind]}x`,
 ]);
-const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+const widths = header.map((title, column) =>
+  Math.max(title.length, ...lines.map((line) => line[column].length)),
+);
 const format = (cells) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
 console.log(format(header));
 console.log(widths.map((width) => '-'.repeat(width)).join('  '));

@@ -73,7 +73,12 @@ export function statusBadgeLook(status: StatusBadgeProps['status'], pendingLabel
 export function StatusBadge({ status, pendingLabel = 'Menunggu' }: StatusBadgeProps) {
   const look = statusBadgeLook(status, pendingLabel);
   return (
-    <View style={[styles.badge, { backgroundColor: look.background, borderColor: look.border }]}>
+    <View
+      style={[styles.badge, { backgroundColor: look.background, borderColor: look.border }]}
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`Status: ${look.label}`}
+    >
       <MaterialCommunityIcons name={look.icon} size={13} color={look.iconColor} />
       <Text style={[styles.label, { color: look.labelColor }]} numberOfLines={1}>
         {look.label}

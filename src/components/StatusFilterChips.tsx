@@ -34,7 +34,13 @@ export interface StatusFilterChipsProps {
 /** One horizontally scrolling row of status chips above a request list. */
 export function StatusFilterChips({ filters, active, onChange }: StatusFilterChipsProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.bar}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.bar}
+      testID="status-filters"
+    >
       {filters.map((filter) => (
         <PillChip
           key={filter.key}

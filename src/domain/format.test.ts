@@ -65,9 +65,7 @@ describe('formatDate', () => {
     'the creation time %p reads the calendar date of the device time zone',
     (value) => {
       const local = new Date(value);
-      expect(formatDate(value)).toBe(
-        `${local.getDate()} ${MONTHS[local.getMonth()]} ${local.getFullYear()}`,
-      );
+      expect(formatDate(value)).toBe(`${local.getDate()} ${MONTHS[local.getMonth()]} ${local.getFullYear()}`);
     },
   );
 

@@ -27,7 +27,6 @@ import {
 import { setBackendForTests } from '../platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
-
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
 
 function seedListing(id: string): Listing {
@@ -138,15 +137,30 @@ describe('searchListings on the device', () => {
     ['a keyword in a nearby place, a title or a location', { city: 'ujong karang' }, ['l1', 'l5']],
     ['a keyword in any case with blanks around it', { city: '  UJONG Karang ' }, ['l1', 'l5']],
     ['a keyword in a description', { city: 'cut nyak dhien' }, ['l3']],
-    ['every filter with a sort', { type: 'homestay', maxPrice: '400000', city: 'meulaboh', sortBy: 'rating' }, ['l1']],
+    [
+      'every filter with a sort',
+      { type: 'homestay', maxPrice: '400000', city: 'meulaboh', sortBy: 'rating' },
+      ['l1'],
+    ],
     ['a keyword and a sort', { city: 'meureubo', sortBy: 'priceDesc' }, ['l2', 'l4', 'l1']],
   ])('%s', async (_, filters, expected) => {
     expect(idsOf(await searchListings(filters))).toEqual(expected);
   });
 
   test('a keyword of blanks keeps only listings with some text to match', async () => {
-    const bare = { ...seedListing('l1'), id: 'bare', title: '', location: '', description: '', nearbyPlaces: [{ id: 'nb1', name: '', distance: '1 km' }] };
-    const namedPlaceOnly = { ...bare, id: 'place', nearbyPlaces: [{ id: 'nb1', name: 'Pasar', distance: '1 km' }] };
+    const bare = {
+      ...seedListing('l1'),
+      id: 'bare',
+      title: '',
+      location: '',
+      description: '',
+      nearbyPlaces: [{ id: 'nb1', name: '', distance: '1 km' }],
+    };
+    const namedPlaceOnly = {
+      ...bare,
+      id: 'place',
+      nearbyPlaces: [{ id: 'nb1', name: 'Pasar', distance: '1 km' }],
+    };
     await storeListings([bare, namedPlaceOnly, seedListing('l2')]);
     expect(idsOf(await searchListings({ city: '   ' }))).toEqual(['place', 'l2']);
     expect(idsOf(await searchListings({ city: '' }))).toEqual(['bare', 'place', 'l2']);
@@ -262,9 +276,12 @@ describe('writes on the device', () => {
     const stored = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
     expect(stored).toHaveLength(11);
     expect(new Set(idsOf(created)).size).toBe(6);
-    expect(stored.map((listing) => listing.title).slice(0, 6).sort()).toEqual(
-      created.map((listing) => listing.title).sort(),
-    );
+    expect(
+      stored
+        .map((listing) => listing.title)
+        .slice(0, 6)
+        .sort(),
+    ).toEqual(created.map((listing) => listing.title).sort());
   });
 
   test('updateListing merges the changed fields shallowly and gives the id with them', async () => {
@@ -306,7 +323,11 @@ describe('writes on the device', () => {
 
   test('ratings given at the same time are all counted', async () => {
     await storeListings([{ ...seedListing('l1'), rating: 5, reviewCount: 0 }]);
-    await Promise.all([updateListingRating('l1', 1), updateListingRating('l1', 1), updateListingRating('l1', 1)]);
+    await Promise.all([
+      updateListingRating('l1', 1),
+      updateListingRating('l1', 1),
+      updateListingRating('l1', 1),
+    ]);
     const [stored] = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
     expect(stored).toMatchObject({ rating: 1, reviewCount: 3 });
   });
@@ -371,30 +392,57 @@ describe('with the backend configured', () => {
   });
 
   test.each<[string, 'list' | 'get' | 'queryEqual', () => Promise<unknown>, unknown, string]>([
-    ['searchListings', 'list', async () => idsOf(await searchListings()), SEED_IDS, 'Firestore offline/fallback ke local data:'],
-    ['getListingById', 'get', async () => (await getListingById('l3'))?.id, 'l3', 'Firestore fallback getListingById:'],
-    ['getListingsByOwner', 'queryEqual', async () => idsOf(await getListingsByOwner('o3')), ['l4'], 'Gagal membaca Firestore getListingsByOwner:'],
-  ])('%s waits 1200 ms for the backend, then answers from the device', async (_, operation, read, expected, warning) => {
-    jest.useFakeTimers();
-    backend.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
-    backend.delay(operation, 5000);
-    let settled = false;
-    const result = read().finally(() => {
-      settled = true;
-    });
-    await jest.advanceTimersByTimeAsync(1199);
-    expect(settled).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toEqual(expected);
-    expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
-    // The late answer changes nothing.
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(warnings.lines).toHaveLength(1);
-  });
+    [
+      'searchListings',
+      'list',
+      async () => idsOf(await searchListings()),
+      SEED_IDS,
+      'Firestore offline/fallback ke local data:',
+    ],
+    [
+      'getListingById',
+      'get',
+      async () => (await getListingById('l3'))?.id,
+      'l3',
+      'Firestore fallback getListingById:',
+    ],
+    [
+      'getListingsByOwner',
+      'queryEqual',
+      async () => idsOf(await getListingsByOwner('o3')),
+      ['l4'],
+      'Gagal membaca Firestore getListingsByOwner:',
+    ],
+  ])(
+    '%s waits 1200 ms for the backend, then answers from the device',
+    async (_, operation, read, expected, warning) => {
+      jest.useFakeTimers();
+      backend.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
+      backend.delay(operation, 5000);
+      let settled = false;
+      const result = read().finally(() => {
+        settled = true;
+      });
+      await jest.advanceTimersByTimeAsync(1199);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toEqual(expected);
+      expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
+      // The late answer changes nothing.
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(warnings.lines).toHaveLength(1);
+    },
+  );
 
   test('getListingById takes the backend document, named from the directory, before the device', async () => {
-    backend.seed('listings', [backendListing('l1', { title: 'Dari Backend', ownerId: 'o2', ownerName: undefined })]);
-    expect(await getListingById('l1')).toMatchObject({ id: 'l1', title: 'Dari Backend', ownerName: 'Bu Wulan' });
+    backend.seed('listings', [
+      backendListing('l1', { title: 'Dari Backend', ownerId: 'o2', ownerName: undefined }),
+    ]);
+    expect(await getListingById('l1')).toMatchObject({
+      id: 'l1',
+      title: 'Dari Backend',
+      ownerName: 'Bu Wulan',
+    });
     expect((await getListingById('l2'))?.title).toBe('Kost Putri Teuku Umar Asri');
   });
 
@@ -410,7 +458,7 @@ describe('with the backend configured', () => {
     expect(warnings.lines[0]).toMatch(/^Firestore fallback getListingById: /);
   });
 
-  test('getListingsByOwner takes the backend\'s listings of that owner, else the device\'s', async () => {
+  test("getListingsByOwner takes the backend's listings of that owner, else the device's", async () => {
     backend.seed('listings', [backendListing('b1', { ownerId: 'o7', ownerName: '' })]);
     const own = await getListingsByOwner('o7');
     expect(idsOf(own)).toEqual(['b1']);

@@ -9,7 +9,6 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
 export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
 /** Changing this in a later build replaces every stored listing by the seed set. */
@@ -293,7 +292,8 @@ function buildListing(input: ListingInput): Listing {
     description: textOr(input.description, ''),
     facilities: listOr(input.facilities),
     nearbyPlaces: listOr(input.nearbyPlaces),
-    images: Array.isArray(input.images) && input.images.length > 0 ? input.images.slice() : [DEFAULT_COVER_IMAGE],
+    images:
+      Array.isArray(input.images) && input.images.length > 0 ? input.images.slice() : [DEFAULT_COVER_IMAGE],
     ownerId: textOr(input.ownerId, DEMO_OWNER_ID),
     ownerName: textOr(input.ownerName, 'Pak Tomo'),
     lat: numberOr(input.lat, 4.144),

@@ -95,12 +95,26 @@ describe('pushing', () => {
   test('pushes started together are all stored', async () => {
     await Promise.all(['a', 'b', 'c', 'd', 'e'].map((userId) => pushNotification(message(userId))));
     const stored = await storedJson<Notification[]>(NOTIFICATIONS_KEY);
-    expect(stored.map((notification) => notification.userId).sort()).toEqual(['a', 'b', 'c', 'd', 'e', undefined]);
+    expect(stored.map((notification) => notification.userId).sort()).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+      'e',
+      undefined,
+    ]);
   });
 });
 
 describe('who sees what', () => {
-  const stored = [note('to-o1', 'o1'), note('to-o2', 'o2'), note('to-u1', 'u1'), note('to-u7', 'u7'), note('to-all'), note('to-blank', '')];
+  const stored = [
+    note('to-o1', 'o1'),
+    note('to-o2', 'o2'),
+    note('to-u1', 'u1'),
+    note('to-u7', 'u7'),
+    note('to-all'),
+    note('to-blank', ''),
+  ];
 
   test.each([
     ['the owner o2', owner('o2'), ['to-o1', 'to-o2', 'to-all', 'to-blank']],

@@ -4,7 +4,6 @@ import { isNothingStored, parseStoredRecords } from './storedArray';
 import { makeId, nowIso } from '../platform/clock';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-
 /**
  * In-app notifications of every user of this device. They never leave the device, also when a
  * backend is configured. Until the first change the store answers with the welcome message

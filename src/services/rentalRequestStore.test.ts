@@ -143,9 +143,12 @@ describe('lists on the device', () => {
     // That request is accepted, not pending.
     ['u2', 'l1', false],
     ['u3', 'l2', false],
-  ])('on a fresh device the seeker %p has a pending request for %p: %p', async (seekerId, listingId, expected) => {
-    expect(await checkDuplicateRequest(seekerId, listingId)).toBe(expected);
-  });
+  ])(
+    'on a fresh device the seeker %p has a pending request for %p: %p',
+    async (seekerId, listingId, expected) => {
+      expect(await checkDuplicateRequest(seekerId, listingId)).toBe(expected);
+    },
+  );
 
   test('a pending request is found whether the listing id is a number or a text', async () => {
     await store(REQUESTS_KEY, [request('r1', { listingId: '7' })]);
@@ -169,8 +172,18 @@ describe('creating a request', () => {
       createdAt: expect.stringMatching(/Z$/),
     });
     expect(Object.keys(created)).toEqual([
-      'id', 'listingId', 'seekerId', 'seekerName', 'ownerId', 'listingTitle',
-      'startDate', 'endDate', 'durationDays', 'totalPrice', 'status', 'createdAt',
+      'id',
+      'listingId',
+      'seekerId',
+      'seekerName',
+      'ownerId',
+      'listingTitle',
+      'startDate',
+      'endDate',
+      'durationDays',
+      'totalPrice',
+      'status',
+      'createdAt',
     ]);
     expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id, ...DEMO_IDS]);
 
@@ -192,11 +205,22 @@ describe('creating a request', () => {
       id: expect.stringMatching(/^n\d+$/),
     });
     expect(toSeeker?.id).not.toBe(toOwner?.id);
+    expect(Object.keys(toOwner ?? {})).toEqual(['userId', 'title', 'body', 'createdAt', 'action', 'id']);
   });
 
   test('without parties it is the request of seeker u1 named "Penyewa" for owner o1', async () => {
-    const created = await createRentalRequest({ ...NEW_REQUEST, seekerId: undefined, seekerName: '', ownerId: null });
-    expect(created).toMatchObject({ seekerId: 'u1', seekerName: 'Penyewa', ownerId: 'o1', status: 'pending' });
+    const created = await createRentalRequest({
+      ...NEW_REQUEST,
+      seekerId: undefined,
+      seekerName: '',
+      ownerId: null,
+    });
+    expect(created).toMatchObject({
+      seekerId: 'u1',
+      seekerName: 'Penyewa',
+      ownerId: 'o1',
+      status: 'pending',
+    });
     expect((await storedNotifications()).map((notification) => notification.userId)).toEqual([
       'u1',
       'o1',
@@ -238,9 +262,21 @@ describe('creating a request', () => {
 
 describe('changing a status', () => {
   test.each([
-    ['accepted', 'Permintaan Sewa Disetujui! \u{1F389}', 'Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "Kost Putri Teuku Umar Asri".'],
-    ['rejected', 'Permintaan Sewa Ditolak \u26A0\uFE0F', 'Mohon maaf, pengajuan sewa untuk "Kost Putri Teuku Umar Asri" belum dapat diterima oleh pemilik.'],
-    ['completed', 'Masa Sewa Selesai \u2705', 'Masa sewa untuk "Kost Putri Teuku Umar Asri" telah selesai. Terima kasih telah menggunakan Rumavio!'],
+    [
+      'accepted',
+      'Permintaan Sewa Disetujui! \u{1F389}',
+      'Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "Kost Putri Teuku Umar Asri".',
+    ],
+    [
+      'rejected',
+      'Permintaan Sewa Ditolak \u26A0\uFE0F',
+      'Mohon maaf, pengajuan sewa untuk "Kost Putri Teuku Umar Asri" belum dapat diterima oleh pemilik.',
+    ],
+    [
+      'completed',
+      'Masa Sewa Selesai \u2705',
+      'Masa sewa untuk "Kost Putri Teuku Umar Asri" telah selesai. Terima kasih telah menggunakan Rumavio!',
+    ],
   ] as const)('"%s" is stored and the seeker is told', async (status, title, body) => {
     expect(await updateRequestStatus('req-demo-1', status)).toEqual({ id: 'req-demo-1', status });
     const [first] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
@@ -313,11 +349,15 @@ describe('with the backend configured', () => {
     backend.fail('add', new Error('offline'));
     const created = await createRentalRequest(NEW_REQUEST);
     expect(created.id).toMatch(/^req-\d+$/);
-    expect(warnings.lines).toEqual(['Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal: offline']);
+    expect(warnings.lines).toEqual([
+      'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal: offline',
+    ]);
   });
 
   test("the backend's requests of a seeker or owner come first; none or a failure falls back", async () => {
-    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } }]);
+    backend.seed('rentalRequests', [
+      { id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } },
+    ]);
     expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(['b1']);
     expect(idsOf(await getRequestsByOwner('o3'))).toEqual(['b1']);
     expect(idsOf(await getRequestsBySeeker('u9'))).toEqual(DEMO_IDS);
@@ -336,7 +376,9 @@ describe('with the backend configured', () => {
     expect((await getRequestById('req-demo-1'))?.id).toBe('req-demo-1');
     backend.fail('get', new Error('offline'));
     expect(await getRequestById('b1')).toBeUndefined();
-    expect(warnings.lines).toEqual(['Gagal membaca getRequestById dari Firestore, beralih ke lokal: offline']);
+    expect(warnings.lines).toEqual([
+      'Gagal membaca getRequestById dari Firestore, beralih ke lokal: offline',
+    ]);
   });
 
   test('a status change reaches the backend document and the device', async () => {
@@ -363,7 +405,9 @@ describe('with the backend configured', () => {
   });
 
   test('the duplicate check reads only the device', async () => {
-    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x', { seekerId: 'u3', listingId: 'l4' }) } }]);
+    backend.seed('rentalRequests', [
+      { id: 'b1', data: { ...request('x', { seekerId: 'u3', listingId: 'l4' }) } },
+    ]);
     expect(await checkDuplicateRequest('u3', 'l4')).toBe(false);
     expect(backend.calls.queryEqual).toBeUndefined();
   });

@@ -1,13 +1,12 @@
 import { buildSeedRequests } from '../data/seed';
-import { RENTAL_STATUS, type RentalRequest, type RentalStatus } from '../domain';
+import { RENTAL_STATUS, type NotificationAction, type RentalRequest, type RentalStatus } from '../domain';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { pushNotification } from './notificationStore';
+import { pushNotification, type NewNotification } from './notificationStore';
 import { isNothingStored, parseStoredRecords } from './storedArray';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
-
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it
@@ -78,24 +77,38 @@ export function generateMockRequestId(): string {
 
 // ---- notifications ----------------------------------------------------------------------------
 
-function newRequestForOwner(listingTitle: string, seekerName: string) {
-  return {
-    title: 'Permintaan Sewa Baru 📋',
-    body: `Ada pengajuan sewa baru untuk "${listingTitle}" dari ${seekerName}. Segera periksa di tab Permintaan.`,
-    action: 'go_to_requests' as const,
-  };
+/** A notification as pushed, in the field order userId, title, body, createdAt, action. */
+function notificationFor(
+  userId: string,
+  title: string,
+  body: string,
+  action: NotificationAction,
+): NewNotification {
+  return { userId, title, body, createdAt: nowIso(), action };
 }
 
-function newRequestForSeeker(listingTitle: string) {
-  return {
-    title: 'Pengajuan Sewa Terkirim 🚀',
-    body: `Permintaan sewa untuk "${listingTitle}" berhasil dikirim. Menunggu konfirmasi pemilik hunian.`,
-    action: 'go_to_history' as const,
-  };
+function newRequestForOwner(ownerId: string, listingTitle: string, seekerName: string): NewNotification {
+  return notificationFor(
+    ownerId,
+    'Permintaan Sewa Baru 📋',
+    `Ada pengajuan sewa baru untuk "${listingTitle}" dari ${seekerName}. Segera periksa di tab Permintaan.`,
+    'go_to_requests',
+  );
+}
+
+function newRequestForSeeker(seekerId: string, listingTitle: string): NewNotification {
+  return notificationFor(
+    seekerId,
+    'Pengajuan Sewa Terkirim 🚀',
+    `Permintaan sewa untuk "${listingTitle}" berhasil dikirim. Menunggu konfirmasi pemilik hunian.`,
+    'go_to_history',
+  );
 }
 
 /** What the seeker is told when the owner moves a request on; other statuses tell nobody. */
-const STATUS_MESSAGES: Partial<Record<RentalStatus, { title: string; body: (listingTitle: string) => string }>> = {
+const STATUS_MESSAGES: Partial<
+  Record<RentalStatus, { title: string; body: (listingTitle: string) => string }>
+> = {
   accepted: {
     title: 'Permintaan Sewa Disetujui! 🎉',
     body: (listingTitle) =>
@@ -159,16 +172,8 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
   });
 
   try {
-    await pushNotification({
-      userId: ownerId,
-      ...newRequestForOwner(request.listingTitle, seekerName),
-      createdAt: nowIso(),
-    });
-    await pushNotification({
-      userId: seekerId,
-      ...newRequestForSeeker(request.listingTitle),
-      createdAt: nowIso(),
-    });
+    await pushNotification(newRequestForOwner(ownerId, request.listingTitle, seekerName));
+    await pushNotification(newRequestForSeeker(seekerId, request.listingTitle));
   } catch (error) {
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
@@ -213,8 +218,7 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
   const requests = await readRequests();
   if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
   return requests.filter(
-    (request) =>
-      request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
+    (request) => request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
   );
 }
 
@@ -282,13 +286,9 @@ export async function updateRequestStatus(
   const message = STATUS_MESSAGES[status];
   if (changed && message && typeof changed.seekerId === 'string' && changed.seekerId !== '') {
     try {
-      await pushNotification({
-        userId: changed.seekerId,
-        title: message.title,
-        body: message.body(changed.listingTitle),
-        createdAt: nowIso(),
-        action: 'go_to_history',
-      });
+      await pushNotification(
+        notificationFor(changed.seekerId, message.title, message.body(changed.listingTitle), 'go_to_history'),
+      );
     } catch (error) {
       logWarning('Gagal mengirim notifikasi status sewa:', error);
     }

@@ -1,6 +1,14 @@
 import type { Review } from '../domain';
 import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
-import { captureWarnings, failStorage, idsOf, restoreStorage, store, storedJson, storedText } from './storeTestUtils';
+import {
+  captureWarnings,
+  failStorage,
+  idsOf,
+  restoreStorage,
+  store,
+  storedJson,
+  storedText,
+} from './storeTestUtils';
 import { setBackendForTests } from '../platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
@@ -58,7 +66,10 @@ describe('on the device', () => {
   });
 
   test('listing ids are compared exactly, without turning numbers into text', async () => {
-    await store(REVIEWS_KEY, [{ ...NEW_REVIEW, id: 'a', listingId: 7 }, { ...NEW_REVIEW, id: 'b', listingId: '7' }]);
+    await store(REVIEWS_KEY, [
+      { ...NEW_REVIEW, id: 'a', listingId: 7 },
+      { ...NEW_REVIEW, id: 'b', listingId: '7' },
+    ]);
     expect(idsOf(await getReviewsForListing('7'))).toEqual(['b']);
   });
 

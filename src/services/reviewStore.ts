@@ -7,7 +7,6 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-
 /**
  * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's
  * reviews come from it as soon as it holds any; otherwise they live on the device.

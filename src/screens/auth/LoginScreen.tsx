@@ -102,6 +102,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <TextInput
             mode="outlined"
             label="Email"
+            accessibilityLabel="Email"
             placeholder="nama@email.com"
             value={email}
             onChangeText={setEmail}
@@ -114,6 +115,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <TextInput
             mode="outlined"
             label="Password"
+            accessibilityLabel="Password"
             placeholder="Masukkan kata sandi"
             value={password}
             onChangeText={setPassword}
@@ -173,6 +175,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             <TextInput
               mode="outlined"
               label="Email"
+              accessibilityLabel="Email"
               value={resetEmail}
               onChangeText={setResetEmail}
               keyboardType="email-address"

@@ -59,6 +59,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <TextInput
             mode="outlined"
             label="Nama Lengkap"
+            accessibilityLabel="Nama Lengkap"
             placeholder="Nita Kirana"
             value={name}
             onChangeText={setName}
@@ -68,6 +69,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <TextInput
             mode="outlined"
             label="Email"
+            accessibilityLabel="Email"
             placeholder="nama@email.com"
             value={email}
             onChangeText={setEmail}
@@ -80,6 +82,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <TextInput
             mode="outlined"
             label="Password"
+            accessibilityLabel="Password"
             placeholder="Minimal 6 karakter"
             value={password}
             onChangeText={setPassword}
@@ -98,6 +101,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <TextInput
             mode="outlined"
             label="Konfirmasi Password"
+            accessibilityLabel="Konfirmasi Password"
             placeholder="Ulangi kata sandi"
             value={confirmation}
             onChangeText={setConfirmation}

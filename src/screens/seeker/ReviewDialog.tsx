@@ -52,6 +52,7 @@ export function ReviewDialog({
           <TextInput
             mode="outlined"
             label="Tulis komentar ulasan Anda..."
+            accessibilityLabel="Tulis komentar ulasan Anda..."
             placeholder="Ceritakan kebersihan, fasilitas, dan kenyamanan di Aceh Barat..."
             value={comment}
             onChangeText={onChangeComment}

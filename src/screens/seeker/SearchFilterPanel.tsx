@@ -19,6 +19,7 @@ export function SearchFilterPanel({ priceText, onChangePriceText, sort, onChange
       <TextInput
         mode="outlined"
         label="Batas Harga Maksimal (Rp/bulan)"
+        accessibilityLabel="Batas Harga Maksimal (Rp/bulan)"
         value={priceText}
         onChangeText={onChangePriceText}
         keyboardType="numeric"

@@ -60,6 +60,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           label={initialsOf(user?.name)}
           style={{ backgroundColor: colors.primary }}
           color="#FFFFFF"
+          labelStyle={styles.initials}
         />
         <Text variant="titleLarge" style={styles.name}>
           {user?.name ? user.name : 'Pengguna'}
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 16,
   },
+  initials: { fontWeight: '700', fontSize: 30 },
   name: { marginTop: 14, color: colors.textPrimary, fontWeight: '700' },
   email: { marginTop: 2, color: colors.textSecondary },
   roleChip: { marginTop: 12, backgroundColor: colors.primaryLight },

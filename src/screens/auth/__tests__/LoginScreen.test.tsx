@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
 import { SESSION_KEY } from '../../../auth/authService';
@@ -10,6 +10,9 @@ async function openLogin() {
   await screen.findByText('Masuk Sekarang');
   return rendered;
 }
+
+// A snackbar fades in, so it counts as hidden until its animation ends.
+const findSnackbar = (text: string) => screen.findByText(text, { includeHiddenElements: true });
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
@@ -80,14 +83,14 @@ describe('the login screen', () => {
     await user.press(screen.getByText('Lupa Password?'));
     expect(await screen.findByText('Reset Password')).toBeTruthy();
     await user.press(screen.getByText('Kirim Email'));
-    expect(await screen.findByText('Masukkan alamat email Anda terlebih dahulu.')).toBeTruthy();
+    expect(await findSnackbar('Masukkan alamat email Anda terlebih dahulu.')).toBeTruthy();
     expect(screen.getByText('Reset Password')).toBeTruthy();
 
     const resetField = screen.getAllByLabelText('Email').at(-1)!;
     await user.type(resetField, 'nita@mail.id');
     await user.press(screen.getByText('Kirim Email'));
-    expect(await screen.findByText('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
-    expect(screen.queryByText('Reset Password')).toBeNull();
+    expect(await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
   });
 
   test('the register link opens the register screen, whose link goes back', async () => {

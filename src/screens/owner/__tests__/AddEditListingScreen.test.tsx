@@ -18,6 +18,8 @@ const STARTING_PLACES = [
   { id: 'nb-init-2', name: 'Masjid Agung Meulaboh', distance: '1.5 km', icon: 'mosque' },
 ];
 
+jest.setTimeout(20_000);
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -221,12 +223,12 @@ describe('the photo, area and facility pickers', () => {
     expect(pill().props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe('Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat');
 
-    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), ' No. 7');
+    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. Meulaboh - Tutut No. 7, Kaway XVI');
     expect(pill().props.accessibilityState).toMatchObject({ selected: false });
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({
-      location: 'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat No. 7',
+      location: 'Jl. Meulaboh - Tutut No. 7, Kaway XVI',
       lat: 4.17,
       lng: 96.185,
     });

@@ -34,7 +34,7 @@ test("the demo owner's listings show as compact cards with type, price and locat
   expect(screen.getByText(L2)).toBeTruthy();
   expect(screen.getByText('Homestay')).toBeTruthy();
   expect(screen.getByText('Kost')).toBeTruthy();
-  expect(screen.getByText('Rp 350.000')).toBeTruthy();
+  expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
   expect(screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat')).toBeTruthy();
   expect(screen.queryByText('Rumah Sewa Keluarga Suak Ribee')).toBeNull();
 });
@@ -51,7 +51,7 @@ test('a listing without images shows the placeholder and an unknown type shows a
   expect(screen.getByTestId('listing-thumbnail-placeholder')).toBeTruthy();
 });
 
-test('"Edit" opens the editor for that listing and the add button opens it empty', async () => {
+test('"Edit" opens the editor for that listing', async () => {
   const { user } = await openManage();
   await screen.findByText(L2);
   await user.press(screen.getAllByText('Edit')[1]!);

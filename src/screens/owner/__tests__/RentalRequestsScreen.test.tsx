@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import type { Notification, RentalRequest } from '../../../domain/records';
@@ -46,7 +46,7 @@ function openRequests(user = demoOwner) {
   return renderScreen(RentalRequestsScreen, { route: 'Permintaan', user });
 }
 
-const chip = (label: string) => screen.getByRole('button', { name: label });
+const chip = (label: string) => within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -55,8 +55,8 @@ test('the demo owner sees both seed requests with the actions of their status', 
   expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
   expect(screen.getByText('Nita Kirana')).toBeTruthy();
   expect(screen.getByText('Fajar Wibowo')).toBeTruthy();
-  expect(screen.getByText('Menunggu', { exact: true })).toBeTruthy();
-  expect(screen.getByText('Disetujui', { exact: true })).toBeTruthy();
+  expect(screen.getByLabelText('Status: Menunggu')).toBeTruthy();
+  expect(screen.getByLabelText('Status: Disetujui')).toBeTruthy();
   expect(screen.getByText('25 Nov 2026 s/d 25 Des 2026')).toBeTruthy();
   expect(screen.getAllByText('Terima')).toHaveLength(1);
   expect(screen.getAllByText('Tolak')).toHaveLength(1);
@@ -84,7 +84,7 @@ test('completing an accepted rental shows "Selesai" and leaves no actions', asyn
   const { user } = await openRequests();
   await user.press(await screen.findByText('Tandai Sewa Selesai'));
   expect(await screen.findByText('Masa sewa telah ditandai selesai.')).toBeTruthy();
-  expect(await screen.findByText('Selesai', { exact: true })).toBeTruthy();
+  expect(await screen.findByLabelText('Status: Selesai')).toBeTruthy();
   expect(screen.queryByText('Tandai Sewa Selesai')).toBeNull();
   expect(await notificationTitles()).toContain('u1: Masa Sewa Selesai ✅');
 });
@@ -141,8 +141,8 @@ describe('rejecting', () => {
     await user.press(await screen.findByText('Tolak'));
     await user.press(screen.getByText('Ya, Tolak'));
     expect(await screen.findByText('Permintaan sewa ditolak.')).toBeTruthy();
-    expect(await screen.findByText('Ditolak', { exact: true })).toBeTruthy();
-    expect(screen.queryByText('Tolak Permintaan?')).toBeNull();
+    expect(await screen.findByLabelText('Status: Ditolak')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Tolak Permintaan?')).toBeNull());
     expect(screen.queryByText('Terima')).toBeNull();
     expect(await notificationTitles()).toContain('u1: Permintaan Sewa Ditolak ⚠️');
   });
@@ -177,10 +177,10 @@ test('cancelled, rejected and completed requests have no actions; a cancelled on
     request({ id: 'd', listingTitle: 'Sudah Selesai', status: 'completed' }),
   ]);
   const { user } = await openRequests();
-  expect(await screen.findByText('Dibatalkan', { exact: true })).toBeTruthy();
+  expect(await screen.findByLabelText('Status: Dibatalkan')).toBeTruthy();
   expect(screen.getByText('Mulai 25 Nov 2026 • Durasi 7 hari')).toBeTruthy();
   for (const action of ['Terima', 'Tolak', 'Tandai Sewa Selesai']) expect(screen.queryByText(action)).toBeNull();
-  expect(screen.queryByRole('button', { name: 'Dibatalkan' })).toBeNull();
+  expect(within(screen.getByTestId('status-filters')).queryByRole('button', { name: 'Dibatalkan' })).toBeNull();
 
   for (const label of ['Menunggu', 'Disetujui', 'Ditolak', 'Selesai']) {
     await user.press(chip(label));

@@ -32,16 +32,18 @@ async function openHistory(options: { user?: null } = {}) {
   return renderScreen(RentalHistoryScreen, { route: 'Riwayat', ...options });
 }
 
+const chip = (label: string) => within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
+
 afterEach(() => jest.restoreAllMocks());
 
 test('on a fresh device the demo seeker sees both seed requests; only the pending one can be cancelled', async () => {
   await openHistory();
   expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
-  expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
+  expect(screen.getByLabelText('Status: Menunggu Konfirmasi')).toBeTruthy();
   expect(screen.getByText('25 Nov 2026 s/d 25 Des 2026')).toBeTruthy();
   expect(screen.getByText('Rp 650.000')).toBeTruthy();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
-  expect(screen.getByText('Disetujui', { exact: true })).toBeTruthy();
+  expect(screen.getByLabelText('Status: Disetujui')).toBeTruthy();
   expect(screen.getByText('20 Nov 2026 s/d 23 Nov 2026')).toBeTruthy();
   expect(screen.getAllByText('Batalkan Pengajuan')).toHaveLength(1);
 });
@@ -51,12 +53,12 @@ test('chips narrow the list at once; an empty filter names its status and offers
   await screen.findByText('Kost Putri Teuku Umar Asri');
   const spy = jest.spyOn(requestStore, 'getRequestsBySeeker');
 
-  await user.press(screen.getByRole('button', { name: 'Disetujui' }));
+  await user.press(chip('Disetujui'));
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
-  expect(screen.getByRole('button', { name: 'Disetujui' })).toBeSelected();
+  expect(chip('Disetujui')).toBeSelected();
 
-  await user.press(screen.getByRole('button', { name: 'Ditolak' }));
+  await user.press(chip('Ditolak'));
   expect(screen.getByText('Belum ada riwayat pengajuan')).toBeTruthy();
   expect(screen.getByText('Tidak ada pengajuan dengan status "Ditolak".')).toBeTruthy();
   expect(screen.queryByText('Cari Hunian Sekarang')).toBeNull();
@@ -76,18 +78,18 @@ test('with no requests at all the empty state leads to the home tab', async () =
 test('cards show a start and duration without an end, an unknown status as waiting, and open the listing', async () => {
   await seedRequests([
     request({ id: 'a', listingTitle: 'Tanpa Tanggal Selesai', endDate: '', durationDays: 14, listingId: 'l3' }),
-    request({ id: 'b', listingTitle: 'Status Aneh', status: 'on-hold' }),
+    request({ id: 'b', listingTitle: 'Status Aneh', status: 'on-hold' as RentalRequest['status'] }),
     request({ id: 'c', listingTitle: 'Tanpa Hunian', listingId: '', status: 'completed' }),
   ]);
   const { user } = await openHistory();
   expect(await screen.findByText('Mulai 25 Nov 2026 • Durasi 14 hari')).toBeTruthy();
   // Two waiting badges (one real, one unknown status) but only the real pending one can be cancelled.
-  expect(screen.getAllByText('Menunggu Konfirmasi')).toHaveLength(2);
+  expect(screen.getAllByLabelText('Status: Menunggu Konfirmasi')).toHaveLength(2);
   expect(screen.getAllByText('Batalkan Pengajuan')).toHaveLength(1);
 
-  await user.press(screen.getByRole('button', { name: 'Menunggu' }));
+  await user.press(chip('Menunggu'));
   expect(screen.queryByText('Status Aneh')).toBeNull();
-  await user.press(screen.getByRole('button', { name: 'Semua' }));
+  await user.press(chip('Semua'));
 
   await user.press(screen.getByText('Tanpa Hunian'));
   expect(screen.queryByText(/Layar ListingDetail/)).toBeNull();
@@ -109,15 +111,15 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
   await user.press(screen.getByText('Batalkan Pengajuan'));
   await user.press(screen.getByText('Ya, Batalkan'));
   expect(await screen.findByText('Permintaan sewa berhasil dibatalkan.')).toBeTruthy();
-  expect(await screen.findByText('Dibatalkan', { exact: true })).toBeTruthy();
+  expect(await screen.findByLabelText('Status: Dibatalkan')).toBeTruthy();
   expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
-  expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
 
   const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
   expect(stored.find((entry) => entry.id === 'req-demo-1')?.status).toBe('canceled');
   expect(await AsyncStorage.getItem('rumavio_notifications')).toBe(notificationsBefore);
 
-  await user.press(screen.getByRole('button', { name: 'Menunggu' }));
+  await user.press(chip('Menunggu'));
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
 
@@ -130,7 +132,7 @@ test('a failing cancel says so and keeps the dialog open on the same request', a
   expect(await screen.findByText('Gagal membatalkan permintaan. Coba lagi.')).toBeTruthy();
   expect(screen.getByText('Batalkan Pengajuan?')).toBeTruthy();
   expect(within(screen.getByText(/Anda yakin ingin membatalkan/)).getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
-  expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
+  expect(screen.getByLabelText('Status: Menunggu Konfirmasi')).toBeTruthy();
 });
 
 test('a second press on "Ya, Batalkan" while cancelling is ignored', async () => {

@@ -65,7 +65,7 @@ test('cards show their date and a chip naming where they lead; a missing "read" 
 test('an unread "go_to_history" notification is marked read, then the history tab opens', async () => {
   await seedNotifications([notification({ id: 'n2' })]);
   const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
-  await user.press(unreadCard(notification({}).title));
+  await user.press(await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }));
   expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
   expect(await storedRead('n2')).toBe(true);
 });

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { formatDate } from '../src/domain/format';
+import { addMonthsToDateStr } from '../src/domain/rentalDates';
+import { openFresh, signInAs, signOut, snap, tab } from './helpers';
+
+const KOST = 'Kost Putri Teuku Umar Asri';
+const HOMESTAY = 'Homestay Meulaboh Indah';
+const DUPLICATE_ERROR = 'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
+
+/** Today's calendar date on the browser's clock and zone, as YYYY-MM-DD. */
+async function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
+async function openListingFromHome(page: Page, title: string): Promise<void> {
+  await tab(page, 'Beranda').click();
+  await page.getByText(title, { exact: true }).first().click();
+  await expect(page.getByText('Biaya Sewa', { exact: false }).first()).toBeVisible();
+}
+
+/** A history card (its pressable part) by its title and period line. */
+function historyCard(page: Page, title: string, period: string) {
+  return page.getByRole('button', { name: `Lihat hunian ${title}` }).filter({ hasText: period });
+}
+
+async function openNotification(page: Page, title: string): Promise<void> {
+  await tab(page, 'Notifikasi').click();
+  const unread = page.getByRole('button', { name: `Belum dibaca: ${title}` });
+  await expect(unread).toBeVisible();
+  await unread.click();
+}
+
+test('a request travels from the seeker to the owner and back, and survives a reload', async ({ page, context }) => {
+  await openFresh(page);
+  await signInAs(page, 'seeker');
+
+  // The seed holds a pending request of the demo seeker for the kost: the detail offers no second one.
+  await openListingFromHome(page, KOST);
+  const pending = page.getByRole('button', { name: 'Menunggu Konfirmasi' });
+  await expect(pending).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ajukan Sewa' })).toHaveCount(0);
+  await pending.click();
+  await expect(page.getByRole('button', { name: `Lihat hunian ${KOST}` }).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+
+  // Two tabs of one device open the form for the homestay; the first to submit wins.
+  const today = await browserToday(page);
+  const end = addMonthsToDateStr(today, 3);
+  const period = `${formatDate(today)} s/d ${formatDate(end)}`;
+  const second = await context.newPage();
+  await second.goto('/');
+  await openListingFromHome(second, HOMESTAY);
+  await second.getByRole('button', { name: 'Ajukan Sewa' }).click();
+  await expect(second.getByText('Rincian Biaya Sewa')).toBeVisible();
+
+  await openListingFromHome(page, HOMESTAY);
+  await page.getByRole('button', { name: 'Ajukan Sewa' }).click();
+  await expect(page.getByText('Rincian Biaya Sewa')).toBeVisible();
+  await page.getByRole('button', { name: '3 Bulan', exact: true }).click();
+  await expect(page.getByRole('button', { name: '3 Bulan', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(formatDate(end), { exact: true })).toBeVisible();
+  await snap(page, 'rental-form');
+  await page.getByText(/^Ajukan Sewa \(3 Bulan/).click();
+  await expect(page.getByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeVisible();
+
+  await expect(historyCard(page, HOMESTAY, period).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+  await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'rental-history');
+
+  await second.getByText('Ajukan Sewa (1 Bulan)').click();
+  await expect(second.getByText(DUPLICATE_ERROR)).toBeVisible();
+  await second.close();
+
+  await signOut(page);
+  await signInAs(page, 'owner');
+  await tab(page, 'Notifikasi').click();
+  await expect(page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' })).toBeVisible();
+  await snap(page, 'notifications-owner');
+  await openNotification(page, 'Permintaan Sewa Baru 📋');
+  await expect(tab(page, 'Permintaan')).toHaveAttribute('aria-selected', 'true');
+  const newRequest = page
+    .locator('div')
+    .filter({ hasText: period })
+    .filter({ has: page.getByRole('button', { name: 'Terima' }) })
+    .last();
+  await expect(newRequest.getByText('Nita Kirana')).toBeVisible();
+  await snap(page, 'owner-requests');
+  await newRequest.getByRole('button', { name: 'Terima' }).click();
+  await expect(page.getByText('Permintaan sewa berhasil disetujui.')).toBeVisible();
+  await expect(newRequest.getByRole('button', { name: 'Tandai Sewa Selesai' })).toBeVisible();
+
+  await signOut(page);
+  await signInAs(page, 'seeker');
+  await openNotification(page, 'Permintaan Sewa Disetujui! 🎉');
+  await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
+  await expect(historyCard(page, HOMESTAY, period).getByLabel('Status: Disetujui')).toBeVisible();
+
+  await page.reload();
+  await tab(page, 'Riwayat').click();
+  await expect(historyCard(page, HOMESTAY, period).getByLabel('Status: Disetujui')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Lihat hunian ${KOST}` }).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+  await tab(page, 'Notifikasi').click();
+  await expect(page.getByRole('button', { name: 'Permintaan Sewa Disetujui! 🎉', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Disetujui! 🎉' })).toHaveCount(0);
+  await snap(page, 'notifications-seeker');
+});

@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { demoOwner, renderScreen } from '../../../../test/render';
+import { mockListings } from '../../../data/seed';
+import type { Listing } from '../../../domain/records';
+import type { SessionUser } from '../../../domain/session';
+import * as links from '../../../platform/links';
+import * as listingStore from '../../../services/listingStore';
+import * as reviewStore from '../../../services/reviewStore';
+import { ListingDetailScreen } from '../ListingDetailScreen';
+
+const seed = (id: string) => mockListings.find((listing) => listing.id === id) as Listing;
+
+async function storeListings(listings: readonly Listing[]) {
+  await AsyncStorage.setItem(listingStore.STORAGE_VERSION_KEY, listingStore.CURRENT_VERSION);
+  await AsyncStorage.setItem(listingStore.LISTINGS_STORAGE_KEY, JSON.stringify(listings));
+}
+
+async function openDetail(listingId: string, user?: SessionUser) {
+  const rendered = await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId }, user });
+  await screen.findByText(/^(BIAYA SEWA|Hunian tidak ditemukan\.)$/);
+  return rendered;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a seed listing shows its gallery, badges, place, facilities, owner and reviews', async () => {
+  await openDetail('l1');
+  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
+  expect(screen.getByText('HOMESTAY')).toBeTruthy();
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+  expect(screen.getByText('4.7 km dari Kampus UTU')).toBeTruthy();
+  expect(screen.getByText('Koordinat Meulaboh: 4.1445, 96.1275')).toBeTruthy();
+  expect(screen.getByText('Tempat Terdekat dari Hunian')).toBeTruthy();
+  expect(screen.getByText('400 m (5 mnt)')).toBeTruthy();
+  for (const facility of seed('l1').facilities) expect(screen.getByText(facility)).toBeTruthy();
+  expect(screen.getByText('PA')).toBeTruthy();
+  expect(screen.getByText('Pak Tomo')).toBeTruthy();
+  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Nita Kirana')).toBeTruthy();
+  expect(screen.getByText('10 Mar 2026')).toBeTruthy();
+  expect(screen.getByText('BIAYA SEWA')).toBeTruthy();
+  expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
+});
+
+test('choosing a landmark moves the distance badge; the landmark cards show live distances', async () => {
+  const { user } = await openDetail('l1');
+  expect(screen.getByText('182 m')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
+  expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toBeSelected();
+  expect(screen.queryByText(/dari Kampus UTU/)).toBeNull();
+});
+
+test('a nearby place is highlighted first and a press highlights another', async () => {
+  const { user } = await openDetail('l1');
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
+  await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).not.toBeSelected();
+});
+
+test.each([
+  ['l1', 'Ajukan Sewa', 'Layar RentalRequestForm {"listingId":"l1"}'],
+  ['l2', 'Menunggu Konfirmasi', 'Layar Riwayat'],
+])('the demo seeker on %s sees %s, which opens the right screen', async (listingId, label, target) => {
+  const { user } = await openDetail(listingId);
+  expect(screen.getByText('Beri Ulasan')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: label }));
+  expect(await screen.findByText(target)).toBeTruthy();
+});
+
+test('an owner sees Edit Hunian even on a listing with a pending request, and no review button', async () => {
+  const { user } = await openDetail('l2', demoOwner);
+  expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();
+  expect(screen.queryByText('Beri Ulasan')).toBeNull();
+  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: 'Edit Hunian' }));
+  expect(await screen.findByText('Layar AddEditListing {"listingId":"l2"}')).toBeTruthy();
+});
+
+test('a bare listing: no photos, no places, no coordinates, no description, not available', async () => {
+  const bare: Listing = {
+    ...seed('l3'),
+    id: 'bare',
+    images: [],
+    nearbyPlaces: [],
+    lat: 0,
+    lng: undefined as unknown as number,
+    distanceKm: 0.8,
+    description: '',
+    available: false,
+    facilities: ['Jacuzzi', 'Ruang Tamu Luas'],
+  };
+  await storeListings([bare]);
+  const openLink = jest.spyOn(links, 'openExternalLink').mockResolvedValue(true);
+  const { user } = await openDetail('bare');
+
+  expect(screen.getByText('Belum ada foto')).toBeTruthy();
+  expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
+  expect(screen.getByText('RUMAH SEWA')).toBeTruthy();
+  expect(screen.queryByText('Tempat Terdekat dari Hunian')).toBeNull();
+  expect(screen.getByText('Hitung Jarak ke Landmark Aceh Barat Lainnya:')).toBeTruthy();
+  expect(screen.getByText('800 m dari Kampus UTU')).toBeTruthy();
+  expect(screen.queryByText(/^\d+ m$|^\d+\.\d km$/)).toBeNull();
+  expect(screen.getByText('Koordinat Meulaboh: 0.0000, 96.1280')).toBeTruthy();
+  expect(screen.getByText('Tidak ada deskripsi tambahan untuk hunian ini.')).toBeTruthy();
+  expect(screen.getByText('Tidak Tersedia')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Ajukan Sewa' })).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Buka Maps' }));
+  expect(openLink).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=4.144,96.128');
+});
+
+test('Buka Maps searches the coordinates in their shortest form; a failing link shows a message', async () => {
+  const openLink = jest.spyOn(links, 'openExternalLink').mockResolvedValue(false);
+  const { user } = await openDetail('l3');
+  expect(screen.getByText('Koordinat Meulaboh: 4.1520, 96.1260')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: 'Buka Maps' }));
+  expect(openLink).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=4.152,96.126');
+  expect(await screen.findByText('Tidak dapat membuka Google Maps di perangkat ini.')).toBeTruthy();
+});
+
+test('an unknown id shows the loading view, then only the not-found view', async () => {
+  let answer!: (listing: undefined) => void;
+  jest
+    .spyOn(listingStore, 'getListingById')
+    .mockReturnValue(new Promise<undefined>((resolve) => (answer = resolve)));
+  await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId: 'nope' } });
+  expect(await screen.findByText('Memuat detail hunian Aceh Barat...')).toBeTruthy();
+  await act(async () => answer(undefined));
+  expect(await screen.findByText('Hunian tidak ditemukan.')).toBeTruthy();
+  expect(screen.queryByText('BIAYA SEWA')).toBeNull();
+});
+
+test('a failing review read keeps the listing on screen and shows the load message', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(reviewStore, 'getReviewsForListing').mockRejectedValue(new Error('rusak'));
+  await openDetail('l5');
+  expect(screen.getByText('Homestay Pantai Ujong Karang')).toBeTruthy();
+  expect(await screen.findByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeTruthy();
+  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
+  expect(warn).toHaveBeenCalledWith('Gagal memuat detail hunian: rusak');
+});
+
+test('a failing listing read on the first load shows the not-found view', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(listingStore, 'getListingById').mockRejectedValue(new Error('rusak'));
+  await openDetail('l1');
+  expect(screen.getByText('Hunian tidak ditemukan.')).toBeTruthy();
+  expect(screen.queryByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeNull();
+});

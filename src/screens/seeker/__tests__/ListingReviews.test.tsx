@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
+import type { Review } from '../../../domain/records';
+import type { SessionUser } from '../../../domain/session';
+import * as listingStore from '../../../services/listingStore';
+import * as reviewStore from '../../../services/reviewStore';
+import { ListingDetailScreen } from '../ListingDetailScreen';
+
+const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
+
+async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker) {
+  const rendered = await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId }, user });
+  await screen.findByText('BIAYA SEWA');
+  return { ...rendered, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
+}
+
+async function storedReviews(): Promise<Review[]> {
+  return JSON.parse((await AsyncStorage.getItem(reviewStore.REVIEWS_KEY)) ?? '[]') as Review[];
+}
+
+async function openDialog(user: Awaited<ReturnType<typeof openDetail>>['user']) {
+  await user.press(screen.getByRole('button', { name: 'Beri Ulasan' }));
+  return screen.findByText('Beri Ulasan & Rating');
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the new review at once', async () => {
+  const { user } = await openDetail('l1');
+  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+  await openDialog(user);
+  expect(screen.getByText('Bagaimana kenyamanan menginap di Homestay Meulaboh Indah?')).toBeTruthy();
+  expect(screen.getByText('5 dari 5 Bintang')).toBeTruthy();
+
+  await user.press(screen.getByLabelText('3 Bintang'));
+  expect(screen.getByText('3 dari 5 Bintang')).toBeTruthy();
+  await user.type(screen.getByLabelText(COMMENT_FIELD), '  Bersih,\nnyaman sekali.  ');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+
+  expect(await screen.findByText('4.8 (29 ulasan)')).toBeTruthy();
+  expect(screen.getByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Bersih,\nnyaman sekali.')).toBeTruthy();
+  expect(screen.getByText('Ulasan Anda berhasil dikirim! Terima kasih.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+
+  const [newest] = await storedReviews();
+  expect(newest).toMatchObject({
+    listingId: 'l1',
+    reviewerId: 'u1',
+    reviewerName: 'Nita Kirana',
+    rating: 3,
+    comment: 'Bersih,\nnyaman sekali.',
+  });
+  expect(await listingStore.getListingById('l1')).toMatchObject({ rating: 4.8, reviewCount: 29 });
+});
+
+test('a blank comment is refused with a message; the dialog stays and nothing is stored', async () => {
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.type(screen.getByLabelText(COMMENT_FIELD), '   ');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(await screen.findByText('Tuliskan sedikit komentar ulasan Anda.')).toBeTruthy();
+  expect(screen.getByText('Beri Ulasan & Rating')).toBeTruthy();
+  expect(await storedReviews()).toHaveLength(3);
+  expect(await listingStore.getListingById('l1')).toMatchObject({ rating: 4.9, reviewCount: 28 });
+});
+
+test('a failing rating update reports the failure and keeps the dialog with its stars and comment', async () => {
+  jest.spyOn(listingStore, 'updateListingRating').mockRejectedValueOnce(new Error('penuh'));
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.press(screen.getByLabelText('2 Bintang'));
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Lumayan');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+
+  expect(await screen.findByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeTruthy();
+  expect(screen.getByText('2 dari 5 Bintang')).toBeTruthy();
+  expect(screen.getByDisplayValue('Lumayan')).toBeTruthy();
+  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+});
+
+test('a second press of Kirim Ulasan while sending is ignored', async () => {
+  let release!: () => void;
+  const real = reviewStore.addReview;
+  const addReview = jest.spyOn(reviewStore, 'addReview').mockImplementation(async (input) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    return real(input);
+  });
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Sekali saja');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(addReview).toHaveBeenCalledTimes(1);
+
+  await act(async () => release());
+  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('4.9 (29 ulasan)')).toBeTruthy();
+  expect((await storedReviews()).filter((review) => review.comment === 'Sekali saja')).toHaveLength(1);
+  expect(await listingStore.getListingById('l1')).toMatchObject({ reviewCount: 29 });
+});
+
+test('Batal keeps stars and comment; after a send the dialog reopens with the last stars and no comment', async () => {
+  const { user } = await openDetail('l4');
+  await openDialog(user);
+  await user.press(screen.getByLabelText('4 Bintang'));
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Dekat kampus');
+  await user.press(screen.getByRole('button', { name: 'Batal' }));
+  await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+
+  await openDialog(user);
+  expect(screen.getByText('4 dari 5 Bintang')).toBeTruthy();
+  expect(screen.getByDisplayValue('Dekat kampus')).toBeTruthy();
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  await screen.findByText('1 Ulasan Terverifikasi');
+
+  await openDialog(user);
+  expect(screen.getByText('4 dari 5 Bintang')).toBeTruthy();
+  expect(screen.getByLabelText(COMMENT_FIELD).props.value).toBe('');
+});
+
+test('a listing without reviews shows the invitation to write the first one', async () => {
+  await openDetail('l3');
+  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Belum ada ulasan untuk hunian ini.')).toBeTruthy();
+  expect(screen.getByText('Jadilah yang pertama memberikan penilaian pengalaman menginap!')).toBeTruthy();
+});
+
+test('a review card shows the avatar letter (U without a name), the stored rating and the date', async () => {
+  jest.spyOn(reviewStore, 'getReviewsForListing').mockResolvedValue([
+    { id: 'rv-a', listingId: 'l3', reviewerId: 'u2', reviewerName: 'gilang', rating: 5, comment: 'Luas', createdAt: '2026-05-05T03:00:00.000Z' },
+    { id: 'rv-b', listingId: 'l3', reviewerId: 'u9', reviewerName: '', rating: 4.8, comment: 'Tenang', createdAt: '2026-03-14T08:15:00.000Z' },
+  ]);
+  await openDetail('l3');
+  expect(screen.getByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('G')).toBeTruthy();
+  expect(screen.getByText('U')).toBeTruthy();
+  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByText('4.8')).toBeTruthy();
+  expect(screen.getByText('5 Mei 2026')).toBeTruthy();
+  expect(screen.getByText('14 Mar 2026')).toBeTruthy();
+});
+
+test('an owner reads the reviews but gets no review button', async () => {
+  await openDetail('l1', demoOwner);
+  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
+});
