@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist-web';
 
 /** Debian's chromium (or CHROMIUM_PATH); the journeys never download a browser. */
 function chromiumPath(): string {
@@ -48,7 +49,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `node scripts/serve-web.mjs dist-web`,
+    command: `node scripts/serve-web.mjs ${BUILD_DIR}`,
     url: `http://127.0.0.1:${PORT}`,
     env: { PORT: String(PORT) },
     reuseExistingServer: false,

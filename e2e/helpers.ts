@@ -32,3 +32,24 @@ export async function signOut(page: Page): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Tab screens that are not in front stay mounted under an aria-hidden wrapper; match only the one in front. */
+const IN_FRONT = 'xpath=self::*[not(ancestor::*[@aria-hidden="true"])]';
+
+/** Text on the screen in front, matched exactly. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).locator(IN_FRONT);
+}
+
+/** A chip by its label; its accessible name also carries the icon's glyph. */
+export function chip(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
+}
+
+/** Puts raw texts under device-store keys (localStorage on the web), then reloads. */
+export async function storeRaw(page: Page, values: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, values);
+  await page.reload();
+}

@@ -40,7 +40,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await snap(page, 'owner-dashboard');
 
   // Publish a kost with an area preset, an own facility and a place typed by hand.
-  await page.getByRole('button', { name: 'Tambah', exact: true }).click();
+  await page.getByText('Tambah', { exact: true }).click();
   await expect(page.getByText('Foto Hunian (Wajib & Menarik)')).toBeVisible();
   await snap(page, 'owner-editor-top');
   await page.getByPlaceholder('cth: Kost Putri Teuku Umar Asri').fill(TITLE);
@@ -81,7 +81,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await snap(page, 'owner-manage-listings');
 
   // Change its price from the first "Edit" button.
-  await page.getByRole('button', { name: 'Edit', exact: true }).first().click();
+  await page.getByText('Edit', { exact: true }).first().click();
   const titleField = page.getByPlaceholder('cth: Kost Putri Teuku Umar Asri');
   await expect(titleField).toHaveValue(TITLE);
   await page.getByPlaceholder('cth: 650000').fill('625000');
@@ -93,12 +93,16 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await signOut(page);
   await signInAsSeeker(page);
   await searchFor(page, KEYWORD);
-  await expect(page.getByText(TITLE)).toBeVisible();
-  await expect(page.getByText(SEED_TITLE)).toBeHidden();
-  await page.getByText(TITLE).click();
+  // The home tab stays mounted, hidden from assistive technology, under the search tab: counting
+  // cards by role counts only the search results.
+  const found = page.getByRole('button', { name: TITLE });
+  await expect(found).toHaveCount(1);
+  await expect(page.getByRole('button', { name: SEED_TITLE })).toHaveCount(0);
+  await found.click();
   await expect(page.getByText(NEARBY_NAME)).toBeVisible();
   await expect(page.getByText(NEARBY_DISTANCE)).toBeVisible();
   await expect(page.getByText(CUSTOM_FACILITY)).toBeVisible();
+  await page.getByRole('link', { name: /back/ }).click();
 
   // The owner deletes it; it is gone from the owner's lists and from the seeker's search.
   await signOut(page);

@@ -19,8 +19,8 @@ async function browserToday(page: Page): Promise<string> {
 
 async function openListingFromHome(page: Page, title: string): Promise<void> {
   await tab(page, 'Beranda').click();
-  await page.getByText(title, { exact: true }).first().click();
-  await expect(page.getByText('Biaya Sewa', { exact: false }).first()).toBeVisible();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+  await expect(page.getByRole('button', { name: /Ajukan Sewa|Menunggu Konfirmasi/ })).toBeVisible();
 }
 
 /** A history card (its pressable part) by its title and period line. */
@@ -57,6 +57,7 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await second.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(second.getByText('Rincian Biaya Sewa')).toBeVisible();
 
+  await page.bringToFront();
   await openListingFromHome(page, HOMESTAY);
   await page.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(page.getByText('Rincian Biaya Sewa')).toBeVisible();
@@ -71,9 +72,11 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'rental-history');
 
-  await second.getByText('Ajukan Sewa (1 Bulan)').click();
+  await second.bringToFront();
+  await second.getByText(/^Ajukan Sewa \(/).click();
   await expect(second.getByText(DUPLICATE_ERROR)).toBeVisible();
   await second.close();
+  await page.bringToFront();
 
   await signOut(page);
   await signInAs(page, 'owner');
@@ -82,11 +85,13 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await snap(page, 'notifications-owner');
   await openNotification(page, 'Permintaan Sewa Baru 📋');
   await expect(tab(page, 'Permintaan')).toHaveAttribute('aria-selected', 'true');
+  // The outermost block holding the new request's period but no other card: that request's card.
   const newRequest = page
     .locator('div')
     .filter({ hasText: period })
-    .filter({ has: page.getByRole('button', { name: 'Terima' }) })
-    .last();
+    .filter({ hasNotText: KOST })
+    .filter({ hasNotText: 'Fajar Wibowo' })
+    .first();
   await expect(newRequest.getByText('Nita Kirana')).toBeVisible();
   await snap(page, 'owner-requests');
   await newRequest.getByRole('button', { name: 'Terima' }).click();

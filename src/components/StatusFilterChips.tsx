@@ -16,7 +16,7 @@ export function PillChip({ label, selected, onPress }: PillChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       android_ripple={{ color: colors.primaryContainer, borderless: false }}
       style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && !selected && styles.pressed]}
     >

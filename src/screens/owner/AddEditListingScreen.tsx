@@ -4,7 +4,7 @@ import { Button, HelperText, SegmentedButtons, Snackbar, Text, TextInput } from 
 
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';
-import { formStyles } from './formStyles';
+import { brandTonalTheme, formStyles } from './formStyles';
 import {
   buildListingRecord,
   checkForm,
@@ -25,7 +25,12 @@ import { colors } from '../../theme/colors';
 const CLOSE_AFTER_SAVE_MS = 1200;
 const SNACKBAR_MS = 3000;
 
-const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({ value: row.value, label: row.label }));
+const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
+  value: row.value,
+  label: row.label,
+  // Three segments share a phone's width: a slightly smaller label lets "Rumah Sewa" fit whole.
+  labelStyle: { fontSize: 12, letterSpacing: 0 },
+}));
 
 export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {
   const { user } = useAuth();
@@ -138,6 +143,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             onValueChange={(type) => update({ type })}
             buttons={TYPE_BUTTONS}
             density="medium"
+            theme={brandTonalTheme}
           />
           <TextInput
             mode="outlined"

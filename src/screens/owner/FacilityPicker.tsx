@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, TextInput } from 'react-native-paper';
 
-import { formStyles } from './formStyles';
+import { brandTonalTheme, formStyles } from './formStyles';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
 
@@ -70,7 +70,7 @@ export function FacilityPicker({ facilities, customText, onChangeCustomText, onC
           style={[formStyles.input, styles.customField]}
           outlineStyle={formStyles.outline}
         />
-        <Button mode="contained-tonal" onPress={handleAddCustom} style={styles.customButton}>
+        <Button mode="contained-tonal" onPress={handleAddCustom} style={styles.customButton} theme={brandTonalTheme}>
           + Tambah
         </Button>
       </View>

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { brandTonalTheme } from './formStyles';
 import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
@@ -52,6 +53,7 @@ export const ManagedListingCard = memo(function ManagedListingCard({
           onPress={() => onEdit(String(listing.id))}
           style={styles.editButton}
           contentStyle={styles.editButtonContent}
+          theme={brandTonalTheme}
         >
           Edit
         </Button>

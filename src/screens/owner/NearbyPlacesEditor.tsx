@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { formStyles } from './formStyles';
+import { brandTonalTheme, formStyles } from './formStyles';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
@@ -103,29 +103,48 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         )}
       </View>
 
+      {/* Side by side the fields are narrow, so their names stand above them, not inside. */}
       <View style={styles.entryRow}>
-        <TextInput
-          mode="outlined"
-          dense
-          label="Nama Tempat Terdekat"
-          placeholder="cth: Kampus UTU / RSUD"
-          value={nameText}
-          onChangeText={setNameText}
-          style={[formStyles.input, styles.entryField]}
-          outlineStyle={formStyles.outline}
-        />
-        <TextInput
-          mode="outlined"
-          dense
-          label="Jarak / Waktu Tempuh"
-          placeholder="cth: 300 m / 5 mnt"
-          value={distanceText}
-          onChangeText={setDistanceText}
-          style={[formStyles.input, styles.entryField]}
-          outlineStyle={formStyles.outline}
-        />
+        <View style={styles.entryField}>
+          <Text variant="labelMedium" style={styles.entryLabel}>
+            Nama Tempat Terdekat
+          </Text>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="cth: Kampus UTU / RSUD"
+            accessibilityLabel="Nama Tempat Terdekat"
+            value={nameText}
+            onChangeText={setNameText}
+            style={[formStyles.input, styles.entryInput]}
+            contentStyle={styles.entryInputContent}
+            outlineStyle={formStyles.outline}
+          />
+        </View>
+        <View style={styles.entryField}>
+          <Text variant="labelMedium" style={styles.entryLabel}>
+            Jarak / Waktu Tempuh
+          </Text>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="cth: 300 m / 5 mnt"
+            accessibilityLabel="Jarak / Waktu Tempuh"
+            value={distanceText}
+            onChangeText={setDistanceText}
+            style={[formStyles.input, styles.entryInput]}
+            contentStyle={styles.entryInputContent}
+            outlineStyle={formStyles.outline}
+          />
+        </View>
       </View>
-      <Button mode="contained-tonal" icon="plus" onPress={addNearbyPlace} style={styles.addButton}>
+      <Button
+        mode="contained-tonal"
+        icon="plus"
+        onPress={addNearbyPlace}
+        style={styles.addButton}
+        theme={brandTonalTheme}
+      >
         Tambahkan Tempat ke Kartu
       </Button>
     </View>
@@ -205,5 +224,8 @@ const styles = StyleSheet.create({
   removeButton: { margin: 0 },
   entryRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
   entryField: { flex: 1 },
+  entryLabel: { color: colors.textSecondary, marginBottom: 4 },
+  entryInput: { fontSize: 14 },
+  entryInputContent: { paddingHorizontal: 12 },
   addButton: { marginTop: 10, borderRadius: 12 },
 });

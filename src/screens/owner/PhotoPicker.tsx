@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
   },
   mainLabelText: { color: colors.surface, fontWeight: '700' },
   presetRow: { gap: 10, paddingRight: 4 },
-  preset: { width: 88, alignItems: 'center' },
+  preset: { width: 104, alignItems: 'center' },
   thumbFrame: {
-    width: 88,
-    height: 64,
+    width: 104,
+    height: 72,
     borderRadius: 10,
     borderWidth: 2,
     borderColor: colors.cardBorder,

@@ -8,3 +8,8 @@ export const formStyles = StyleSheet.create({
   outline: { borderRadius: 12 },
   subheading: { color: colors.textSecondary, marginTop: 14, marginBottom: 8 },
 });
+
+/** Tonal buttons and segmented choices in the brand's tint rather than the theme's amber secondary. */
+export const brandTonalTheme = {
+  colors: { secondaryContainer: colors.primaryContainer, onSecondaryContainer: colors.primaryDark },
+};

@@ -103,7 +103,13 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             return (
               <Chip
                 key={row.value || 'all'}
-                icon={row.icon}
+                icon={({ size }) => (
+                  <MaterialCommunityIcons
+                    name={row.icon}
+                    size={size}
+                    color={selected ? '#FFFFFF' : colors.textSecondary}
+                  />
+                )}
                 selected={selected}
                 showSelectedCheck={false}
                 selectedColor={selected ? '#FFFFFF' : colors.textSecondary}
@@ -200,7 +206,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     elevation: 0,
   },
-  searchInput: { fontSize: 14 },
+  searchInput: { fontSize: 13 },
   chipRow: { gap: 8, paddingVertical: 14 },
   chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 20 },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },

@@ -24,7 +24,16 @@ export function LocationCard({ listing, onOpenMaps }: { listing: Listing; onOpen
           <Text style={styles.address}>{listing.location}</Text>
           <Text style={styles.coordinates}>{coordinatesLine(listing)}</Text>
         </View>
-        <Button mode="contained-tonal" icon="google-maps" onPress={onOpenMaps} compact style={styles.mapsButton}>
+        <Button
+          mode="contained-tonal"
+          icon="google-maps"
+          onPress={onOpenMaps}
+          compact
+          buttonColor={colors.primaryContainer}
+          textColor={colors.primaryDark}
+          style={styles.mapsButton}
+          labelStyle={styles.mapsLabel}
+        >
           Buka Maps
         </Button>
       </View>
@@ -135,11 +144,11 @@ export function LandmarkSection({
 }
 
 const styles = StyleSheet.create({
-  locationCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, marginTop: 12 },
+  locationCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, marginTop: 12 },
   locationIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
     backgroundColor: colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
@@ -148,6 +157,7 @@ const styles = StyleSheet.create({
   address: { fontSize: 14, color: colors.textPrimary, lineHeight: 20 },
   coordinates: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
   mapsButton: { borderRadius: 12 },
+  mapsLabel: { fontSize: 13, fontWeight: '700' },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingFlex: { flex: 1 },
   ownerInfoBadge: {

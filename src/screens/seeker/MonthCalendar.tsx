@@ -99,7 +99,8 @@ const DayCell = memo(function DayCell({ day, monthName, year, rangeComplete, onS
       disabled={day.isPast}
       accessibilityRole="button"
       accessibilityLabel={`${day.day} ${monthName} ${year}`}
-      accessibilityState={{ disabled: day.isPast, selected: isEdge }}
+      aria-disabled={day.isPast}
+      aria-selected={isEdge}
     >
       {band ? <View style={[styles.band, band]} /> : null}
       <View style={[styles.circle, isEdge && styles.edgeCircle, day.isToday && !isEdge && styles.todayCircle]}>

@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text, TextInput } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { colors } from '../../theme/colors';
@@ -34,18 +34,17 @@ export function SearchFilterPanel({ priceText, onChangePriceText, sort, onChange
         {SORT_OPTIONS.map((option) => {
           const selected = option.value === sort;
           return (
-            <Chip
+            <Pressable
               key={option.value || 'default'}
-              selected={selected}
-              showSelectedCheck={false}
-              selectedColor={selected ? colors.primaryDark : colors.textSecondary}
               onPress={() => onChangeSort(option.value)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
               style={[styles.sortChip, selected && styles.sortChipSelected]}
-              textStyle={styles.sortChipText}
-              compact
             >
-              {option.label}
-            </Chip>
+              <Text numberOfLines={1} style={[styles.sortChipText, selected && styles.sortChipTextSelected]}>
+                {option.label}
+              </Text>
+            </Pressable>
           );
         })}
       </View>
@@ -73,12 +72,16 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', gap: 6 },
   sortChip: {
     flex: 1,
+    alignItems: 'center',
     justifyContent: 'center',
+    height: 36,
+    borderRadius: 10,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.cardBorder,
   },
   sortChipSelected: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
-  sortChipText: { fontSize: 12, fontWeight: '600', textAlign: 'center', marginHorizontal: 0 },
+  sortChipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
+  sortChipTextSelected: { color: colors.primaryDark, fontWeight: '700' },
   apply: { marginTop: 16 },
 });

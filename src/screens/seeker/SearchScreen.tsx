@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { ListingRow } from './ListingRow';
@@ -14,6 +14,9 @@ import { colors } from '../../theme/colors';
 
 /** How long the keyword must rest before a search uses it. */
 export const KEYWORD_WAIT_MS = 250;
+
+// The placeholder is longer than a phone-wide field; let the browser end it with an ellipsis.
+const ellipsisOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
 
 const TYPE_CHIPS = [{ value: '', label: 'Semua' }, ...LISTING_TYPES];
 
@@ -89,6 +92,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
             ) : undefined
           }
           style={styles.keywordField}
+          contentStyle={ellipsisOnWeb}
           outlineStyle={styles.keywordOutline}
           dense
         />
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 16 },
-  keywordField: { flex: 1, backgroundColor: colors.surface, fontSize: 14 },
+  keywordField: { flex: 1, backgroundColor: colors.surface, fontSize: 13 },
   keywordOutline: { borderRadius: 14 },
   filterButton: { margin: 0, width: 48, height: 48, borderRadius: 14, marginTop: 6 },
   filterButtonClosed: { borderColor: colors.cardBorder },

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
@@ -52,6 +53,31 @@ test('choosing a landmark moves the distance badge; the landmark cards show live
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toBeSelected();
   expect(screen.queryByText(/dari Kampus UTU/)).toBeNull();
+});
+
+test('the page pill follows the photo in view once a swipe comes to rest', async () => {
+  await openDetail('l5');
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+  const width = Dimensions.get('window').width;
+  fireEvent(screen.getByLabelText('Galeri foto hunian'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: width * 0.9, y: 0 } },
+  });
+  expect(screen.getByText('2 / 2')).toBeTruthy();
+});
+
+test('a reload keeps the chosen landmark and highlights the first nearby place again', async () => {
+  const { user } = await openDetail('l1');
+  await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
+  await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
+
+  await user.press(screen.getByRole('button', { name: 'Beri Ulasan' }));
+  await user.type(screen.getByLabelText('Tulis komentar ulasan Anda...'), 'Oke');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+
+  expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).not.toBeSelected();
 });
 
 test('a nearby place is highlighted first and a press highlights another', async () => {

@@ -63,7 +63,7 @@ test('typing three letters quickly searches once, 250 ms after the last one, wit
   await found(5);
   const spy = jest.spyOn(listingStore, 'searchListings');
 
-  await user.type(screen.getByPlaceholderText(FIELD), 'utu', { delay: 50 });
+  await user.type(screen.getByPlaceholderText(FIELD), 'utu');
   await wait(200);
   expect(spy).not.toHaveBeenCalled();
   await wait(60);

@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openFresh, signInAs, snap, tab } from './helpers';
+
+/** Tab screens that are not in front stay mounted under an aria-hidden wrapper; match only the one in front. */
+const IN_FRONT = 'xpath=self::*[not(ancestor::*[@aria-hidden="true"])]';
+
+function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).locator(IN_FRONT);
+}
+
+/** A chip by its label; its accessible name also carries the icon's glyph. */
+function chip(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
+}
+
+test('a seeker browses home, searches from it, studies a listing and reviews it', async ({ page }) => {
+  await openFresh(page);
+  await signInAs(page, 'seeker');
+
+  await expect(visibleText(page, '5 Pilihan')).toBeVisible();
+  await snap(page, 'seeker-home');
+  await chip(page, 'Kost').click();
+  await expect(visibleText(page, '2 Pilihan')).toBeVisible();
+  await expect(visibleText(page, 'Kost Putri Teuku Umar Asri')).toBeVisible();
+  await expect(visibleText(page, 'Homestay Meulaboh Indah')).toHaveCount(0);
+
+  // The search hands the chosen category along, so the seeker widens it first.
+  await chip(page, 'Semua').click();
+  await expect(visibleText(page, '5 Pilihan')).toBeVisible();
+  const homeSearch = page.getByPlaceholder('Cari kost dekat UTU, Meureubo, Johan Pahlawan...');
+  await homeSearch.fill('ujong karang');
+  await homeSearch.press('Enter');
+
+  await expect(visibleText(page, 'Ditemukan 2 hunian')).toBeVisible();
+  await expect(page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...')).toHaveValue('ujong karang');
+  await expect(visibleText(page, 'Homestay Meulaboh Indah')).toBeVisible();
+  await expect(visibleText(page, 'Homestay Pantai Ujong Karang')).toBeVisible();
+  await page.getByRole('button', { name: 'Buka filter' }).click();
+  await expect(visibleText(page, 'Urutkan Berdasarkan')).toBeVisible();
+  await snap(page, 'seeker-search-filters');
+
+  await visibleText(page, 'Homestay Meulaboh Indah').click();
+  await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
+  await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
+  await expect(visibleText(page, 'Ajukan Sewa')).toBeVisible();
+  await snap(page, 'seeker-detail-top');
+
+  await page.getByRole('button', { name: /Masjid Baitul Makmur/ }).click();
+  await expect(visibleText(page, '182 m dari Masjid Baitul Makmur')).toBeVisible();
+
+  await visibleText(page, 'Informasi Pemilik').scrollIntoViewIfNeeded();
+  await snap(page, 'seeker-detail-scrolled');
+
+  await page.getByRole('button', { name: /Beri Ulasan/ }).click();
+  await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeVisible();
+  await page.getByRole('button', { name: '3 Bintang' }).click();
+  await expect(visibleText(page, '3 dari 5 Bintang')).toBeVisible();
+  await page.getByLabel('Tulis komentar ulasan Anda...').fill('Kamar bersih, pemilik ramah, dekat masjid.');
+  await snap(page, 'seeker-review-dialog');
+  await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
+
+  await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
+  await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
+  await expect(visibleText(page, 'Kamar bersih, pemilik ramah, dekat masjid.')).toBeVisible();
+  await expect(visibleText(page, 'Ulasan Anda berhasil dikirim! Terima kasih.')).toBeVisible();
+  // The landmark chosen before the send stays chosen across the reload.
+  await expect(visibleText(page, '182 m dari Masjid Baitul Makmur')).toBeVisible();
+
+  // The review and the new average survive a reload of the whole app.
+  await page.reload();
+  await expect(tab(page, 'Beranda')).toBeVisible();
+  await visibleText(page, 'Homestay Meulaboh Indah').click();
+  await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
+  await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
+});
