@@ -45,6 +45,10 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
   await expect(visibleText(page, 'Ajukan Sewa')).toBeVisible();
   await snap(page, 'seeker-detail-top');
+  await page.getByLabel('Galeri foto hunian').evaluate((gallery) => {
+    gallery.scrollLeft = gallery.clientWidth;
+  });
+  await expect(visibleText(page, '2 / 2')).toBeVisible();
 
   await page.getByRole('button', { name: /Masjid Baitul Makmur/ }).click();
   await expect(visibleText(page, '182 m dari Masjid Baitul Makmur')).toBeVisible();
@@ -57,6 +61,8 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await page.getByRole('button', { name: '3 Bintang' }).click();
   await expect(visibleText(page, '3 dari 5 Bintang')).toBeVisible();
   await page.getByLabel('Tulis komentar ulasan Anda...').fill('Kamar bersih, pemilik ramah, dekat masjid.');
+  // Let the field's label finish floating up before the picture is taken.
+  await page.waitForTimeout(400);
   await snap(page, 'seeker-review-dialog');
   await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
 

@@ -57,16 +57,14 @@ export function RentalRequestsScreen() {
 
   /** Runs one status change unless one is already running for that request. */
   const changeStatus = async (id: string, status: RentalStatus, success: string, failure: string) => {
-    if (running.current.has(id)) return false;
+    if (running.current.has(id)) return;
     running.current.add(id);
     try {
       await updateRequestStatus(id, status);
       setMessage(success);
       await load();
-      return true;
     } catch {
       setMessage(failure);
-      return false;
     } finally {
       running.current.delete(id);
     }

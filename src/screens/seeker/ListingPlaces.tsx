@@ -12,17 +12,26 @@ import { colors } from '../../theme/colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
+const PLACE_ICON_FALLBACK: IconName = 'map-marker';
+
+/** Owners type icon names freely; a name the icon set lacks would draw as a question mark. */
+function placeIcon(name: string | undefined): IconName {
+  return name && name in MaterialCommunityIcons.glyphMap ? (name as IconName) : PLACE_ICON_FALLBACK;
+}
+
 export function LocationCard({ listing, onOpenMaps }: { listing: Listing; onOpenMaps: () => void }) {
   return (
     <View style={detailStyles.section}>
       <Text style={detailStyles.heading}>Lokasi di Aceh Barat</Text>
       <View style={[detailStyles.card, styles.locationCard]}>
-        <View style={styles.locationIcon}>
-          <MaterialCommunityIcons name="map-marker" size={22} color={colors.primary} />
-        </View>
-        <View style={styles.locationText}>
-          <Text style={styles.address}>{listing.location}</Text>
-          <Text style={styles.coordinates}>{coordinatesLine(listing)}</Text>
+        <View style={styles.locationRow}>
+          <View style={styles.locationIcon}>
+            <MaterialCommunityIcons name="map-marker" size={20} color={colors.primary} />
+          </View>
+          <View style={styles.locationText}>
+            <Text style={styles.address}>{listing.location}</Text>
+            <Text style={styles.coordinates}>{coordinatesLine(listing)}</Text>
+          </View>
         </View>
         <Button
           mode="contained-tonal"
@@ -42,7 +51,7 @@ export function LocationCard({ listing, onOpenMaps }: { listing: Listing; onOpen
 }
 
 interface PlaceCardProps {
-  icon: string;
+  icon: string | undefined;
   name: string;
   detail?: string;
   highlighted: boolean;
@@ -58,7 +67,7 @@ function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps)
       accessibilityState={{ selected: highlighted }}
       style={[detailStyles.card, styles.placeCard, highlighted && styles.placeCardHighlighted]}
     >
-      <MaterialCommunityIcons name={icon as IconName} size={22} color={tint} />
+      <MaterialCommunityIcons name={placeIcon(icon)} size={22} color={tint} />
       <Text numberOfLines={2} style={[styles.placeName, highlighted && styles.placeTextHighlighted]}>
         {name}
       </Text>
@@ -95,7 +104,7 @@ export function NearbyPlacesSection({
         {places.map((place) => (
           <PlaceCard
             key={place.id}
-            icon={place.icon || 'map-marker'}
+            icon={place.icon}
             name={place.name}
             detail={place.distance}
             highlighted={place.id === highlightedId}
@@ -144,7 +153,8 @@ export function LandmarkSection({
 }
 
 const styles = StyleSheet.create({
-  locationCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, marginTop: 12 },
+  locationCard: { padding: 14, marginTop: 12, gap: 10 },
+  locationRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   locationIcon: {
     width: 36,
     height: 36,
@@ -156,7 +166,7 @@ const styles = StyleSheet.create({
   locationText: { flex: 1 },
   address: { fontSize: 14, color: colors.textPrimary, lineHeight: 20 },
   coordinates: { fontSize: 12, color: colors.textSecondary, marginTop: 4 },
-  mapsButton: { borderRadius: 12 },
+  mapsButton: { borderRadius: 12, alignSelf: 'flex-end' },
   mapsLabel: { fontSize: 13, fontWeight: '700' },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingFlex: { flex: 1 },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
@@ -39,9 +39,9 @@ export const SUBMIT_SUCCESS_MESSAGE = 'Pengajuan sewa berhasil dikirim ke pemili
 /** How long the success message shows before the seeker's history opens. */
 export const LEAVE_AFTER_SUBMIT_MS = 1200;
 
-function initialMonthView(today: string): MonthView {
-  const date = parseDateStr(today);
-  return date ? { year: date.year, month: date.month } : { year: new Date().getFullYear(), month: new Date().getMonth() };
+function monthOf(date: string): MonthView {
+  const parsed = parseDateStr(date);
+  return parsed ? { year: parsed.year, month: parsed.month } : { year: new Date().getFullYear(), month: new Date().getMonth() };
 }
 
 export function RentalRequestFormScreen({ navigation, route }: AppStackScreenProps<'RentalRequestForm'>) {
@@ -50,7 +50,7 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
   const [today] = useState(todayDateStr);
   const [listing, setListing] = useState<Listing | null>(null);
   const [range, setRange] = useState<DateRange>(() => ({ startDate: today, endDate: addMonthsToDateStr(today, 1) }));
-  const [view, setView] = useState<MonthView>(() => initialMonthView(today));
+  const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
@@ -269,7 +269,7 @@ function RangeBlock({
   );
 }
 
-function SummaryRow({ label, value }: { label: string; value: ReactNode }) {
+function SummaryRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.summaryRow}>
       <Text style={styles.summaryLabel}>{label}</Text>

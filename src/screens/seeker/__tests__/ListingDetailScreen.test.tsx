@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
@@ -78,6 +79,17 @@ test('a reload keeps the chosen landmark and highlights the first nearby place a
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
   expect(screen.getByRole('button', { name: /1\.8 km/ })).not.toBeSelected();
+});
+
+test('a nearby place whose icon the icon set lacks shows the map marker', async () => {
+  await openDetail('l5');
+  const card = screen.getByRole('button', { name: /Tugu Prasasti Tsunami Meulaboh/ });
+  const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+    String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+  const mapMarker = glyph('map-marker');
+  expect(within(card).getByText(mapMarker)).toBeTruthy();
+  const waves = glyph('waves');
+  expect(within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(waves)).toBeTruthy();
 });
 
 test('a nearby place is highlighted first and a press highlights another', async () => {

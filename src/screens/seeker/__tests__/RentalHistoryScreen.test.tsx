@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/render';
 import type { RentalRequest } from '../../../domain/records';
@@ -172,4 +172,26 @@ test('without a signed-in user the requests of the demo seeker load', async () =
   const spy = jest.spyOn(requestStore, 'getRequestsBySeeker');
   await openHistory({ user: null });
   await waitFor(() => expect(spy).toHaveBeenCalledWith('u1'));
+});
+
+test('when loads overlap, the one started last decides the list', async () => {
+  let finishFirst: (requests: RentalRequest[]) => void = () => undefined;
+  jest
+    .spyOn(requestStore, 'getRequestsBySeeker')
+    .mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finishFirst = resolve;
+        }),
+    )
+    .mockResolvedValueOnce([request({ id: 'new', listingTitle: 'Daftar Terbaru' })]);
+  const { user } = await openHistory();
+  await screen.findByText('Memuat riwayat pengajuan...');
+  await user.press(screen.getByRole('button', { name: /Profil/ }));
+  await user.press(screen.getByRole('button', { name: /Riwayat/ }));
+  expect(await screen.findByText('Daftar Terbaru')).toBeTruthy();
+
+  await act(async () => finishFirst([request({ id: 'old', listingTitle: 'Daftar Lama' })]));
+  expect(screen.queryByText('Daftar Lama')).toBeNull();
+  expect(screen.getByText('Daftar Terbaru')).toBeTruthy();
 });

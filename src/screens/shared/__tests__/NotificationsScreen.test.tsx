@@ -14,7 +14,8 @@ function notification(fields: Partial<Notification>): Notification {
     userId: 'u1',
     title: 'Permintaan Sewa Disetujui! 🎉',
     body: 'Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "Kost Putri Teuku Umar Asri".',
-    createdAt: '2026-11-25T03:00:00.000Z',
+    // Midday in UTC: the same calendar day on both sides of it.
+    createdAt: '2026-11-25T12:00:00.000Z',
     action: 'go_to_history',
     ...fields,
   };
