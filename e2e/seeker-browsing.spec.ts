@@ -1,18 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openFresh, signInAs, snap, tab } from './helpers';
-
-/** Tab screens that are not in front stay mounted under an aria-hidden wrapper; match only the one in front. */
-const IN_FRONT = 'xpath=self::*[not(ancestor::*[@aria-hidden="true"])]';
-
-function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: true }).locator(IN_FRONT);
-}
-
-/** A chip by its label; its accessible name also carries the icon's glyph. */
-function chip(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
-}
+import { chip, openFresh, signInAs, snap, tab, visibleText } from './helpers';
 
 test('a seeker browses home, searches from it, studies a listing and reviews it', async ({ page }) => {
   await openFresh(page);

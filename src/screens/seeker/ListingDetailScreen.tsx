@@ -104,7 +104,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         price={listing.price}
         action={action}
         onEdit={() => navigation.navigate('AddEditListing', { listingId })}
-        onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' })}
+        onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true })}
         onRequest={() => navigation.navigate('RentalRequestForm', { listingId })}
       />
       <ReviewDialog
