@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { LOGO_IMAGE } from '../../data/images';
 import type { Role } from '../../domain/roles';
@@ -75,6 +75,71 @@ export function RoleCards({
         })}
       </View>
     </View>
+  );
+}
+
+/** An outlined e-mail field: e-mail keyboard, no automatic capitals, the mail icon in front. */
+export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Email"
+      accessibilityLabel="Email"
+      placeholder="nama@email.com"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      left={<TextInput.Icon icon="email-outline" />}
+      style={authStyles.input}
+    />
+  );
+}
+
+/**
+ * A hidden-text password field. With `onToggleShown` it carries the eye toggle behind it; without,
+ * it follows the toggle of another field.
+ */
+export function PasswordField({
+  label,
+  placeholder,
+  icon = 'lock-outline',
+  value,
+  onChangeText,
+  shown,
+  onToggleShown,
+}: {
+  label: string;
+  placeholder: string;
+  icon?: 'lock-outline' | 'lock-check-outline';
+  value: string;
+  onChangeText: (text: string) => void;
+  shown: boolean;
+  onToggleShown?: () => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      left={<TextInput.Icon icon={icon} />}
+      right={
+        onToggleShown ? (
+          <TextInput.Icon
+            icon={shown ? 'eye-off' : 'eye'}
+            onPress={onToggleShown}
+            accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
+          />
+        ) : undefined
+      }
+      style={authStyles.input}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
-import { AuthHeader, authStyles, RoleCards, type RoleOption } from './AuthPieces';
+import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 import { useAuth } from '../../auth/AuthContext';
 import { forgotPassword } from '../../auth/authService';
 import { demoConfig, primaryEmail } from '../../config/demo';
@@ -99,37 +99,14 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         <View style={authStyles.form}>
           <AuthHeader title="Rumavio" tagline="Find, Choose, Stay • Hunian Meulaboh" />
           <RoleCards heading="Masuk Sebagai:" options={LOGIN_ROLES} chosen={role} onChoose={handleChooseRole} />
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            placeholder="nama@email.com"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            left={<TextInput.Icon icon="email-outline" />}
-            style={authStyles.input}
-          />
-          <TextInput
-            mode="outlined"
+          <EmailField value={email} onChangeText={setEmail} />
+          <PasswordField
             label="Password"
-            accessibilityLabel="Password"
             placeholder="Masukkan kata sandi"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            left={<TextInput.Icon icon="lock-outline" />}
-            right={
-              <TextInput.Icon
-                icon={passwordShown ? 'eye-off' : 'eye'}
-                onPress={() => setPasswordShown((shown) => !shown)}
-                accessibilityLabel={passwordShown ? 'Sembunyikan password' : 'Tampilkan password'}
-              />
-            }
-            style={authStyles.input}
+            shown={passwordShown}
+            onToggleShown={() => setPasswordShown((shown) => !shown)}
           />
           {error ? (
             <HelperText type="error" visible style={authStyles.error}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AuthHeader, authStyles, RoleCards, type RoleOption } from './AuthPieces';
+import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 import { useAuth } from '../../auth/AuthContext';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -66,49 +66,22 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             left={<TextInput.Icon icon="account-outline" />}
             style={authStyles.input}
           />
-          <TextInput
-            mode="outlined"
-            label="Email"
-            accessibilityLabel="Email"
-            placeholder="nama@email.com"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            left={<TextInput.Icon icon="email-outline" />}
-            style={authStyles.input}
-          />
-          <TextInput
-            mode="outlined"
+          <EmailField value={email} onChangeText={setEmail} />
+          <PasswordField
             label="Password"
-            accessibilityLabel="Password"
             placeholder="Minimal 6 karakter"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry={!passwordsShown}
-            autoCapitalize="none"
-            left={<TextInput.Icon icon="lock-outline" />}
-            right={
-              <TextInput.Icon
-                icon={passwordsShown ? 'eye-off' : 'eye'}
-                onPress={() => setPasswordsShown((shown) => !shown)}
-                accessibilityLabel={passwordsShown ? 'Sembunyikan password' : 'Tampilkan password'}
-              />
-            }
-            style={authStyles.input}
+            shown={passwordsShown}
+            onToggleShown={() => setPasswordsShown((shown) => !shown)}
           />
-          <TextInput
-            mode="outlined"
+          <PasswordField
             label="Konfirmasi Password"
-            accessibilityLabel="Konfirmasi Password"
             placeholder="Ulangi kata sandi"
+            icon="lock-check-outline"
             value={confirmation}
             onChangeText={setConfirmation}
-            secureTextEntry={!passwordsShown}
-            autoCapitalize="none"
-            left={<TextInput.Icon icon="lock-check-outline" />}
-            style={authStyles.input}
+            shown={passwordsShown}
           />
           {error ? (
             <HelperText type="error" visible style={authStyles.error}>

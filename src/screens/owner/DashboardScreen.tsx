@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { StatBox, type StatTint } from './StatBox';
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
-import { ListingCardComponent } from '../../components/ListingCardComponent';
+import { ListingRow } from '../../components/ListingRow';
 import type { Listing, RentalRequest } from '../../domain/records';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
 import type { OwnerTabScreenProps } from '../../navigation/types';
@@ -85,7 +85,7 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
   );
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
-    ({ item }) => <DashboardCard listing={item} onOpen={handleOpen} />,
+    ({ item }) => <ListingRow listing={item} onOpen={handleOpen} />,
     [handleOpen],
   );
 
@@ -176,18 +176,6 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
     />
   );
 }
-
-/** Binds the listing's id once, so the memoised card is not redrawn on every render of the list. */
-const DashboardCard = memo(function DashboardCard({
-  listing,
-  onOpen,
-}: {
-  listing: Listing;
-  onOpen: (listingId: string) => void;
-}) {
-  const handlePress = useCallback(() => onOpen(String(listing.id)), [onOpen, listing.id]);
-  return <ListingCardComponent listing={listing} onPress={handlePress} />;
-});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

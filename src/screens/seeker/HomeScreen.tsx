@@ -4,8 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Searchbar, Text } from 'react-native-paper';
 
-import { ListingRow } from './ListingRow';
 import { EmptyState } from '../../components/EmptyState';
+import { ListingRow } from '../../components/ListingRow';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import type { Listing } from '../../domain/records';

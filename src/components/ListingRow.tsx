@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { ListingCardComponent } from '../../components/ListingCardComponent';
-import type { Listing } from '../../domain/records';
+import { ListingCardComponent } from './ListingCardComponent';
+import type { Listing } from '../domain/records';
 
 /** A listing card that opens its listing; its press handler stays the same between list renders. */
 export const ListingRow = memo(function ListingRow({
