@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, snap, tab } from './helpers';
 import { formatDate } from '../src/domain/format';
 import { addMonthsToDateStr } from '../src/domain/rentalDates';
+
+import { openFresh, signInAs, signOut, snap, tab } from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const HOMESTAY = 'Homestay Meulaboh Indah';

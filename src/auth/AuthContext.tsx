@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import * as authService from './authService';
 import type { Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
+
+import * as authService from './authService';
 
 export interface AuthContextValue {
   user: SessionUser | null;

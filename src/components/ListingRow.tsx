@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 
-import { ListingCardComponent } from './ListingCardComponent';
 import type { Listing } from '../domain/records';
+
+import { ListingCardComponent } from './ListingCardComponent';
 
 /** A listing card that opens its listing; its press handler stays the same between list renders. */
 export const ListingRow = memo(function ListingRow({

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CARD_IMAGE_HEIGHT, cardFrame } from './ListingCardComponent';
 import { colors } from '../theme/colors';
+
+import { CARD_IMAGE_HEIGHT, cardFrame } from './ListingCardComponent';
 
 
 /** The grey outline of a listing card, shown while a list loads. */

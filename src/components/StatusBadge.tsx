@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RENTAL_STATUS } from '../domain/rentalStatus';
+import { colors } from '../theme/colors';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -27,7 +28,7 @@ const LOOKS: Record<string, BadgeLook> = {
   [RENTAL_STATUS.REJECTED]: {
     icon: 'close-circle',
     label: 'Ditolak',
-    iconColor: '#DC2626',
+    iconColor: colors.errorStrong,
     labelColor: '#B91C1C',
     background: '#FEF2F2',
     border: '#FEE2E2',

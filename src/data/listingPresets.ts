@@ -1,5 +1,6 @@
-import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from './imageKeys';
 import type { NearbyPlace } from '../domain/records';
+
+import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from './imageKeys';
 
 /** Ready-made photos an owner can pick in the listing editor; each is also a seed listing's image. */
 export interface PhotoPreset {

@@ -1,5 +1,6 @@
 import { primaryEmail } from '../config/demo';
 import type { Listing, Notification, RentalRequest, Review } from '../domain';
+
 import { LISTING_IMAGE_KEYS as IMG } from './imageKeys';
 
 /**

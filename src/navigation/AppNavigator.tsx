@@ -1,14 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { stackScreenOptions } from './headerOptions';
-import { OwnerNavigator } from './OwnerNavigator';
-import { SeekerNavigator } from './SeekerNavigator';
-import type { AppStackParamList } from './types';
 import { useAuth } from '../auth/AuthContext';
 import { ROLES } from '../domain/roles';
 import { AddEditListingScreen } from '../screens/owner/AddEditListingScreen';
 import { ListingDetailScreen } from '../screens/seeker/ListingDetailScreen';
 import { RentalRequestFormScreen } from '../screens/seeker/RentalRequestFormScreen';
+
+import { stackScreenOptions } from './headerOptions';
+import { OwnerNavigator } from './OwnerNavigator';
+import { SeekerNavigator } from './SeekerNavigator';
+import type { AppStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 

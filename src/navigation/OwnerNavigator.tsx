@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabScreenOptions } from './headerOptions';
-import { tabIcon } from './tabIcon';
-import type { OwnerTabParamList } from './types';
 import { DashboardScreen } from '../screens/owner/DashboardScreen';
 import { ManageListingsScreen } from '../screens/owner/ManageListingsScreen';
 import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
+
+import { tabScreenOptions } from './headerOptions';
+import { tabIcon } from './tabIcon';
+import type { OwnerTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 

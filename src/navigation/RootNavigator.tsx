@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
-import { AuthNavigator } from './AuthNavigator';
 import { useAuth } from '../auth/AuthContext';
 import { colors } from '../theme/colors';
+
+import { AppNavigator } from './AppNavigator';
+import { AuthNavigator } from './AuthNavigator';
 
 export function RootNavigator() {
   const { user, loading } = useAuth();

@@ -1,13 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { tabScreenOptions } from './headerOptions';
-import { tabIcon } from './tabIcon';
-import type { SeekerTabParamList } from './types';
 import { HomeScreen } from '../screens/seeker/HomeScreen';
 import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
 import { SearchScreen } from '../screens/seeker/SearchScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
+
+import { tabScreenOptions } from './headerOptions';
+import { tabIcon } from './tabIcon';
+import type { SeekerTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 

@@ -1,6 +1,9 @@
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings } from '../data/seed';
 import type { Listing } from '../domain';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
 import {
   CURRENT_VERSION,
   createListing,
@@ -24,8 +27,6 @@ import {
   storedJson,
   storedText,
 } from './storeTestUtils';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
 

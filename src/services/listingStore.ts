@@ -1,13 +1,14 @@
-import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import type { Listing, NearbyPlace } from '../domain';
-import { withBackendTimeout } from './withTimeout';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
+
+import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
+import { isNothingStored, parseStoredRecords } from './storedArray';
+import { withBackendTimeout } from './withTimeout';
 
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
 export const STORAGE_VERSION_KEY = 'rumavio_listings_version';

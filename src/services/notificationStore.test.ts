@@ -1,4 +1,5 @@
 import type { Notification, SessionUser } from '../domain';
+
 import {
   listNotifications,
   markAsRead,

@@ -1,8 +1,9 @@
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
-import { isNothingStored, parseStoredRecords } from './storedArray';
 import { makeId, nowIso } from '../platform/clock';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
+
+import { isNothingStored, parseStoredRecords } from './storedArray';
 
 /**
  * In-app notifications of every user of this device. They never leave the device, also when a

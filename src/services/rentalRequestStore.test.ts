@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Notification, RentalRequest } from '../domain';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
 import { NOTIFICATIONS_KEY } from './notificationStore';
 import {
   cancelRequest,
@@ -22,8 +25,6 @@ import {
   storedJson,
   storedText,
 } from './storeTestUtils';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
 

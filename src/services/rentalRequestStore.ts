@@ -1,12 +1,13 @@
 import { buildSeedRequests } from '../data/seed';
 import { RENTAL_STATUS, type NotificationAction, type RentalRequest, type RentalStatus } from '../domain';
-import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { pushNotification, type NewNotification } from './notificationStore';
-import { isNothingStored, parseStoredRecords } from './storedArray';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
+
+import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
+import { pushNotification, type NewNotification } from './notificationStore';
+import { isNothingStored, parseStoredRecords } from './storedArray';
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it

@@ -1,4 +1,7 @@
 import type { Review } from '../domain';
+import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
+
 import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
 import {
   captureWarnings,
@@ -9,8 +12,6 @@ import {
   storedJson,
   storedText,
 } from './storeTestUtils';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 const NEW_REVIEW: NewReview = {
   listingId: 'l1',

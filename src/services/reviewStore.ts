@@ -1,11 +1,12 @@
 import { mockReviews } from '../data/seed';
 import type { Review } from '../domain';
-import { documentDataOf, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
+
+import { documentDataOf, recordFromDocument } from './documentRecord';
+import { isNothingStored, parseStoredRecords } from './storedArray';
 
 /**
  * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's

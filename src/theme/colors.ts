@@ -18,5 +18,7 @@ export const colors = {
   success: '#10B981',
   warning: '#F59E0B',
   error: '#EF4444',
+  /** A deeper red for filled destructive buttons and their icons, where white text sits on it. */
+  errorStrong: '#DC2626',
   info: '#0EA5E9',
 } as const;

@@ -33,8 +33,9 @@ import {
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import type { Backend, BackendAccount, BackendAuth, BackendDocuments, StoredDocument } from './port';
 import { getFirebaseApp } from '../../config/firebaseApp';
+
+import type { Backend, BackendAccount, BackendAuth, BackendDocuments, StoredDocument } from './port';
 
 function toAccount(user: User): BackendAccount {
   return {

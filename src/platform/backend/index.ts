@@ -1,5 +1,6 @@
-import type { Backend } from './port';
 import { FIREBASE_ENABLED } from '../../config/firebase';
+
+import type { Backend } from './port';
 
 export type { Backend, BackendAccount, DocumentData, StoredDocument } from './port';
 

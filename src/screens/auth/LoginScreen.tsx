@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
-import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 import { useAuth } from '../../auth/AuthContext';
 import { forgotPassword } from '../../auth/authService';
 import { demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+
+import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 
 const LOGIN_ROLES: readonly RoleOption[] = [
   { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Cari & sewa hunian', icon: 'account-search-outline' },

@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 import { useAuth } from '../../auth/AuthContext';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
+
+import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
 
 const REGISTER_ROLES: readonly RoleOption[] = [
   { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Sewa homestay / kost', icon: 'account-search-outline' },

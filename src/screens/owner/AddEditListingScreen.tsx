@@ -2,6 +2,13 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
 
+import { useAuth } from '../../auth/AuthContext';
+import { LISTING_TYPES } from '../../domain/listingTypes';
+import type { NearbyPlace } from '../../domain/records';
+import type { AppStackScreenProps } from '../../navigation/types';
+import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import { colors } from '../../theme/colors';
+
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';
 import { brandTonalTheme, formStyles } from './formStyles';
@@ -15,12 +22,6 @@ import {
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
 import { PhotoPicker } from './PhotoPicker';
-import { useAuth } from '../../auth/AuthContext';
-import { LISTING_TYPES } from '../../domain/listingTypes';
-import type { NearbyPlace } from '../../domain/records';
-import type { AppStackScreenProps } from '../../navigation/types';
-import { createListing, getListingById, updateListing } from '../../services/listingStore';
-import { colors } from '../../theme/colors';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
 const SNACKBAR_MS = 3000;

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { StatBox, type StatTint } from './StatBox';
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
 import { ListingRow } from '../../components/ListingRow';
@@ -13,6 +12,8 @@ import type { OwnerTabScreenProps } from '../../navigation/types';
 import { getListingsByOwner } from '../../services/listingStore';
 import { getRequestsByOwner } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+
+import { StatBox, type StatTint } from './StatBox';
 
 const BRAND_TINT: StatTint = { background: '#F0FDFA', border: '#CCFBF1', value: '#0F766E', icon: colors.primary };
 const PENDING_TINT: StatTint = { background: '#FFFBEB', border: '#FEF3C7', value: '#B45309', icon: '#D97706' };

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, TextInput } from 'react-native-paper';
 
-import { brandTonalTheme, formStyles } from './formStyles';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
+
+import { brandTonalTheme, formStyles } from './formStyles';
 
 export interface FacilityPickerProps {
   facilities: readonly string[];

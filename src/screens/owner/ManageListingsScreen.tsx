@@ -1,15 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Button, Dialog, FAB, Portal, Snackbar, Text } from 'react-native-paper';
+import { FAB, Snackbar, Text } from 'react-native-paper';
 
-import { ManagedListingCard } from './ManagedListingCard';
 import { useAuth } from '../../auth/AuthContext';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import type { Listing } from '../../domain/records';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { deleteListing, getListingsByOwner } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
+
+import { ManagedListingCard } from './ManagedListingCard';
 
 const SNACKBAR_MS = 3000;
 /** Room under the last card so that the floating add button never covers it. */
@@ -136,24 +138,17 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         accessibilityLabel="Tambah hunian baru"
       />
 
-      <Portal>
-        <Dialog visible={chosen !== null} onDismiss={handleCancel} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Hapus Hunian</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium" style={styles.dialogText}>
-              {`Apakah Anda yakin ingin menghapus "${dialogTitle}"? Tindakan ini tidak dapat dibatalkan.`}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button textColor={colors.textSecondary} onPress={handleCancel}>
-              Batal
-            </Button>
-            <Button textColor={colors.error} onPress={handleDelete}>
-              Hapus
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={chosen !== null}
+        title="Hapus Hunian"
+        dismissLabel="Batal"
+        confirmLabel="Hapus"
+        confirmMode="text"
+        onConfirm={handleDelete}
+        onDismiss={handleCancel}
+      >
+        {`Apakah Anda yakin ingin menghapus "${dialogTitle}"? Tindakan ini tidak dapat dibatalkan.`}
+      </ConfirmDialog>
 
       <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
         {snackbar}
@@ -173,7 +168,4 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary, borderRadius: 16 },
-  dialog: { backgroundColor: colors.surface, borderRadius: 20 },
-  dialogTitle: { color: colors.textPrimary, fontWeight: '700' },
-  dialogText: { color: colors.textSecondary, lineHeight: 21 },
 });

@@ -3,12 +3,13 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { brandTonalTheme } from './formStyles';
 import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
+
+import { brandTonalTheme } from './formStyles';
 
 export interface ManagedListingCardProps {
   listing: Listing;

@@ -3,11 +3,12 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { brandTonalTheme, formStyles } from './formStyles';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
 import { colors } from '../../theme/colors';
+
+import { brandTonalTheme, formStyles } from './formStyles';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

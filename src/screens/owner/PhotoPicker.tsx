@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { formStyles } from './formStyles';
-import { mainPhotoOf } from './listingForm';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
+
+import { formStyles } from './formStyles';
+import { mainPhotoOf } from './listingForm';
 
 export interface PhotoPickerProps {
   selectedPhoto: string;

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { StatusBadge } from '../../components/StatusBadge';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
@@ -16,7 +17,6 @@ import { OWNER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '../.
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
 
-const DANGER = '#DC2626';
 export const ACCEPT_SUCCESS_MESSAGE = 'Permintaan sewa berhasil disetujui.';
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_SUCCESS_MESSAGE = 'Masa sewa telah ditandai selesai.';
@@ -155,38 +155,24 @@ export function RentalRequestsScreen() {
         windowSize={5}
         removeClippedSubviews
       />
-      <Portal>
-        <Dialog visible={chosen !== null} onDismiss={handleDismissDialog} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Tolak Permintaan?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              Anda yakin ingin menolak permintaan sewa{' '}
-              {chosen?.seekerName ? (
-                <>
-                  dari <Text style={styles.bold}>{chosen.seekerName}</Text>{' '}
-                </>
-              ) : null}
-              untuk <Text style={styles.bold}>{chosen?.listingTitle}</Text>? Penyewa akan mendapatkan notifikasi
-              penolakan.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={handleDismissDialog} textColor={colors.textSecondary}>
-              Batal
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={DANGER}
-              textColor="#FFFFFF"
-              loading={rejecting}
-              onPress={handleConfirmReject}
-              style={styles.dialogConfirm}
-            >
-              Ya, Tolak
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={chosen !== null}
+        title="Tolak Permintaan?"
+        dismissLabel="Batal"
+        confirmLabel="Ya, Tolak"
+        busy={rejecting}
+        onConfirm={handleConfirmReject}
+        onDismiss={handleDismissDialog}
+      >
+        Anda yakin ingin menolak permintaan sewa{' '}
+        {chosen?.seekerName ? (
+          <>
+            dari <ConfirmDialogEmphasis>{chosen.seekerName}</ConfirmDialogEmphasis>{' '}
+          </>
+        ) : null}
+        untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan mendapatkan
+        notifikasi penolakan.
+      </ConfirmDialog>
       <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
         {message}
       </Snackbar>
@@ -211,7 +197,7 @@ function RequestActions({
         <Button
           mode="outlined"
           onPress={onReject}
-          textColor={DANGER}
+          textColor={colors.errorStrong}
           style={styles.rejectButton}
           icon="close"
         >
@@ -272,9 +258,4 @@ const styles = StyleSheet.create({
   rejectButton: { borderRadius: 12, borderColor: '#FECACA', backgroundColor: '#FEF2F2' },
   actionButton: { borderRadius: 12 },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
-  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
-  dialogTitle: { fontWeight: '700', color: colors.textPrimary },
-  dialogText: { color: colors.textSecondary, lineHeight: 21 },
-  bold: { fontWeight: '700', color: colors.textPrimary },
-  dialogConfirm: { borderRadius: 12 },
 });

@@ -5,6 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
 
 
+import { useAuth } from '../../auth/AuthContext';
+import { LANDMARKS, type Landmark } from '../../domain/browse';
+import type { AppStackScreenProps } from '../../navigation/types';
+import { openExternalLink } from '../../platform/links';
+import { colors } from '../../theme/colors';
+
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
 import { DescriptionSection, FacilitiesSection, OwnerSection, RatingDistanceBadges } from './ListingFacts';
@@ -15,11 +21,6 @@ import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
-import { useAuth } from '../../auth/AuthContext';
-import { LANDMARKS, type Landmark } from '../../domain/browse';
-import type { AppStackScreenProps } from '../../navigation/types';
-import { openExternalLink } from '../../platform/links';
-import { colors } from '../../theme/colors';
 
 const MAPS_FAILED_MESSAGE = 'Tidak dapat membuka Google Maps di perangkat ini.';
 const MESSAGE_DURATION_MS = 3500;

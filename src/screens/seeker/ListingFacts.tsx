@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { detailStyles } from './detailStyles';
 import { facilityIcon, formatRating, hasRating } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
+
+import { detailStyles } from './detailStyles';
 
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

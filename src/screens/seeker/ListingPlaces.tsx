@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { detailStyles } from './detailStyles';
-import { coordinatesLine, distanceToLandmarkKm } from './listingPlace';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import { colors } from '../../theme/colors';
+
+import { detailStyles } from './detailStyles';
+import { coordinatesLine, distanceToLandmarkKm } from './listingPlace';
 
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

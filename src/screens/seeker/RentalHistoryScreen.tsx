@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { StatusBadge } from '../../components/StatusBadge';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
@@ -17,7 +18,6 @@ import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
 
-const DANGER = '#DC2626';
 export const CANCEL_SUCCESS_MESSAGE = 'Permintaan sewa berhasil dibatalkan.';
 export const CANCEL_FAILED_MESSAGE = 'Gagal membatalkan permintaan. Coba lagi.';
 
@@ -103,7 +103,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         <Button
           mode="outlined"
           onPress={() => setChosen(item)}
-          textColor={DANGER}
+          textColor={colors.errorStrong}
           style={styles.cancelButton}
           icon="close-circle-outline"
         >
@@ -145,32 +145,18 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         windowSize={5}
         removeClippedSubviews
       />
-      <Portal>
-        <Dialog visible={chosen !== null} onDismiss={handleDismissDialog} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Batalkan Pengajuan?</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>
-              Anda yakin ingin membatalkan pengajuan sewa untuk{' '}
-              <Text style={styles.bold}>{chosen?.listingTitle}</Text>? Tindakan ini tidak dapat dibatalkan.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={handleDismissDialog} textColor={colors.textSecondary}>
-              Tidak
-            </Button>
-            <Button
-              mode="contained"
-              buttonColor={DANGER}
-              textColor="#FFFFFF"
-              loading={cancelling}
-              onPress={handleConfirmCancel}
-              style={styles.dialogConfirm}
-            >
-              Ya, Batalkan
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <ConfirmDialog
+        visible={chosen !== null}
+        title="Batalkan Pengajuan?"
+        dismissLabel="Tidak"
+        confirmLabel="Ya, Batalkan"
+        busy={cancelling}
+        onConfirm={handleConfirmCancel}
+        onDismiss={handleDismissDialog}
+      >
+        Anda yakin ingin membatalkan pengajuan sewa untuk{' '}
+        <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Tindakan ini tidak dapat dibatalkan.
+      </ConfirmDialog>
       <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
         {message}
       </Snackbar>
@@ -197,9 +183,4 @@ const styles = StyleSheet.create({
   price: { fontWeight: '700', fontSize: 16, color: colors.primary },
   cancelButton: { marginTop: 14, borderColor: '#FECACA', borderRadius: 12 },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
-  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
-  dialogTitle: { fontWeight: '700', color: colors.textPrimary },
-  dialogText: { color: colors.textSecondary, lineHeight: 21 },
-  bold: { fontWeight: '700', color: colors.textPrimary },
-  dialogConfirm: { borderRadius: 12 },
 });

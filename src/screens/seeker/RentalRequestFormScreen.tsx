@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
-import { MonthCalendar } from './MonthCalendar';
 import { useAuth } from '../../auth/AuthContext';
 import { PillChip } from '../../components/StatusFilterChips';
 import { formatDate, formatRupiah } from '../../domain/format';
@@ -27,6 +26,8 @@ import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+
+import { MonthCalendar } from './MonthCalendar';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

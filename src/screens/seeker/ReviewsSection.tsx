@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { detailStyles } from './detailStyles';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
 import { colors } from '../../theme/colors';
+
+import { detailStyles } from './detailStyles';
 
 
 function ReviewCard({ review }: { review: Review }) {

@@ -2,14 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { SearchFilterPanel } from './SearchFilterPanel';
-import { useListingSearch } from './useListingSearch';
 import { EmptyState } from '../../components/EmptyState';
 import { ListingRow } from '../../components/ListingRow';
 import type { SortOption } from '../../domain/browse';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+
+import { SearchFilterPanel } from './SearchFilterPanel';
+import { useListingSearch } from './useListingSearch';
 
 
 /** How long the keyword must rest before a search uses it. */

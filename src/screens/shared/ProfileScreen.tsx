@@ -2,7 +2,6 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react-native-paper';
 
-import { initialsOf } from './profileText';
 import { useAuth } from '../../auth/AuthContext';
 import { supportConfig } from '../../config/demo';
 import { ROLES_LABEL, type Role } from '../../domain/roles';
@@ -10,6 +9,8 @@ import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
+
+import { initialsOf } from './profileText';
 
 type DialogKey = 'security' | 'support' | 'about';
 type MenuKey = 'notifications' | DialogKey;
