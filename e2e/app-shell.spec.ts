@@ -2,9 +2,29 @@ import { expect, test } from '@playwright/test';
 
 import { openFresh, SEEKER_TABS, signInAs, signOut, snap, tab } from './helpers';
 
-test('first start opens on the login screen; the page is Indonesian and titled', async ({ page }) => {
+test('first start shows the spinner, then the login screen; the page is Indonesian and titled', async ({ page }) => {
+  // The stored session is read within a moment, too fast to catch by looking. A mutation observer
+  // installed before the app loads notes what the page shows, in order: the spinner ("Memuat"),
+  // then the login screen. Its callback runs before the storage read can settle, so the spinner
+  // cannot slip by unseen.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { startupScreens: string[] }).startupScreens = seen;
+    new MutationObserver(() => {
+      const now = document.querySelector('[aria-label="Memuat"]')
+        ? 'spinner'
+        : document.body?.textContent?.includes('Masuk Sekarang')
+          ? 'login'
+          : null;
+      if (now && seen[seen.length - 1] !== now) seen.push(now);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { startupScreens: string[] }).startupScreens)).toEqual([
+    'spinner',
+    'login',
+  ]);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page).toHaveTitle(/Rumavio/);
   await expect(page.getByText('Find, Choose, Stay • Hunian Meulaboh')).toBeVisible();

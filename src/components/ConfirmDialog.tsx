@@ -4,8 +4,6 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
-/** The red of filled destructive buttons; the text-only form uses the theme's lighter error red. */
-
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
@@ -13,7 +11,7 @@ export interface ConfirmDialogProps {
   children: ReactNode;
   dismissLabel: string;
   confirmLabel: string;
-  /** `contained`: a filled red button with a white label; `text`: a red label only. */
+  /** `contained`: a filled deep red button with a white label; `text`: the theme's lighter error red, label only. */
   confirmMode?: 'contained' | 'text';
   /** While set, the confirm button shows a busy mark and the dialog cannot be dismissed. */
   busy?: boolean;

@@ -155,7 +155,7 @@ export const mockReviews: readonly Review[] = [
     reviewerName: 'Nita Kirana',
     rating: 5,
     comment:
-      'Kamarnya sangat bersih dan pemiliknya ramah. Dekat Masjid Agung Meulaboh, jadi mudah untuk beribadah. Recommended!',
+      'Kamarnya bersih, pemiliknya ramah, dan dekat Masjid Agung Meulaboh sehingga mudah beribadah. Pokoknya Recommended!',
     createdAt: '2026-03-10T10:00:00.000Z',
   },
   {

@@ -29,8 +29,6 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.primary,
   tabBarInactiveTintColor: colors.gray,
   tabBarLabelStyle: { fontSize: 10.5, fontWeight: '600', letterSpacing: 0 },
-  // Room for the longest label ("Permintaan") on a phone-wide bar of five tabs.
-  tabBarItemStyle: { paddingLeft: 2, paddingRight: 2 },
   tabBarStyle: {
     backgroundColor: colors.surface,
     borderTopWidth: 1,

@@ -1,4 +1,5 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { adaptNavigationTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
@@ -30,10 +31,29 @@ const { LightTheme } = adaptNavigationTheme({
   materialLight: theme,
 });
 
+type NavigationFonts = NavigationTheme['fonts'];
+
+/**
+ * The navigation's own weights (its bold header titles), in the family Paper draws its text with. On
+ * the web the navigation's default stack starts with system-ui, which can resolve to a much wider
+ * face than Paper's and cut the tab labels short; on phones both already use the system font.
+ */
+function navigationFonts(): NavigationFonts {
+  const base = NavigationDefaultTheme.fonts;
+  if (Platform.OS !== 'web') return base;
+  const fontFamily = theme.fonts.bodyMedium.fontFamily;
+  return {
+    regular: { ...base.regular, fontFamily },
+    medium: { ...base.medium, fontFamily },
+    bold: { ...base.bold, fontFamily },
+    heavy: { ...base.heavy, fontFamily },
+  };
+}
+
 /** The same palette for the navigation container: white cards and headers, teal accents. */
 export const navigationTheme: NavigationTheme = {
   ...LightTheme,
-  fonts: NavigationDefaultTheme.fonts,
+  fonts: navigationFonts(),
   colors: {
     ...LightTheme.colors,
     primary: colors.primary,

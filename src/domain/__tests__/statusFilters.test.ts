@@ -9,7 +9,13 @@ test('the seeker filters every status, the owner all but the cancelled one', () 
     'completed:Selesai',
     'canceled:Dibatalkan',
   ]);
-  expect(OWNER_STATUS_FILTERS.map((filter) => filter.key)).toEqual(['all', 'pending', 'accepted', 'rejected', 'completed']);
+  expect(OWNER_STATUS_FILTERS.map((filter) => `${filter.key}:${filter.label}`)).toEqual([
+    'all:Semua',
+    'pending:Menunggu',
+    'accepted:Disetujui',
+    'rejected:Ditolak',
+    'completed:Selesai',
+  ]);
 });
 
 test('a filter keeps exact status matches in loaded order; "all" keeps everything', () => {

@@ -1,9 +1,29 @@
 import { screen } from '@testing-library/react-native';
 
-import { demoOwner, renderApp } from '../../../test/render';
+import { demoOwner, demoSeeker, renderApp } from '../../../test/render';
+
+test('a first start shows the spinner until the stored session is read, then the login screen', async () => {
+  await renderApp(null);
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.queryByText('Masuk Sekarang')).toBeNull();
+  expect(await screen.findByText('Masuk Sekarang')).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat')).toBeNull();
+});
 
 test('a stored owner session opens on the dashboard tab', async () => {
   await renderApp(demoOwner);
   expect(await screen.findAllByText('Dashboard')).not.toHaveLength(0);
   expect(screen.getByText('Kelola')).toBeTruthy();
+});
+
+// The tab buttons are labelled "<tab>, tab, <position> of <count>" on iOS, where jest renders.
+test.each([
+  ['seeker', demoSeeker, ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil']],
+  ['owner', demoOwner, ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil']],
+])('the %s tab bar holds its five tabs in order and opens on the first', async (_role, user, tabs) => {
+  await renderApp(user);
+  for (const [index, name] of tabs.entries()) {
+    expect(await screen.findByLabelText(`${name}, tab, ${index + 1} of 5`)).toBeTruthy();
+  }
+  expect(screen.getByLabelText(`${tabs[0]}, tab, 1 of 5`).props.accessibilityState).toMatchObject({ selected: true });
 });

@@ -153,6 +153,8 @@ export const authStyles = StyleSheet.create({
   outlinedButton: { borderRadius: 14, borderColor: colors.cardBorder, backgroundColor: colors.surface },
   link: { color: colors.textSecondary },
   linkStrong: { color: colors.primary, fontWeight: '700' },
+  // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
+  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
 });
 
 const styles = StyleSheet.create({

@@ -144,7 +144,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={{ backgroundColor: colors.surface }}>
+        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={authStyles.dialog}>
           <Dialog.Title>Reset Password</Dialog.Title>
           <Dialog.Content style={{ gap: 12 }}>
             <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>

@@ -47,21 +47,16 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
     async (isRefresh: boolean) => {
       const ticket = ++lastLoad.current;
       if (!isRefresh) setLoading(true);
-      let loadedListings: Listing[] = [];
-      let loadedRequests: RentalRequest[] = [];
-      try {
-        [loadedListings, loadedRequests] = await Promise.all([
-          getListingsByOwner(ownerId),
-          getRequestsByOwner(ownerId),
-        ]);
-      } catch {
-        // Counts and cards come from one load: when either part fails, both show empty.
-        loadedListings = [];
-        loadedRequests = [];
-      }
+      // Both reads end before anything changes, even when one of them fails early.
+      const [listingsResult, requestsResult] = await Promise.allSettled([
+        getListingsByOwner(ownerId),
+        getRequestsByOwner(ownerId),
+      ]);
       if (!mounted.current || ticket !== lastLoad.current) return;
-      setListings(loadedListings);
-      setRequests(loadedRequests);
+      // Counts and cards come from one load: when either part fails, both show empty.
+      const bothLoaded = listingsResult.status === 'fulfilled' && requestsResult.status === 'fulfilled';
+      setListings(bothLoaded ? listingsResult.value : []);
+      setRequests(bothLoaded ? requestsResult.value : []);
       setLoading(false);
       setRefreshing(false);
     },

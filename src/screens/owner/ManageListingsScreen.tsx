@@ -36,7 +36,10 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
 
   const mounted = useRef(true);
   const lastLoad = useRef(0);
+  // `deleting` spans the whole deletion including the reload; `removing` only the store call, during
+  // which the dialog stays open. A dialog opened for another listing during the reload can be cancelled.
   const deleting = useRef(false);
+  const removing = useRef(false);
   // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
   const [dialogTitle, setDialogTitle] = useState('');
 
@@ -75,18 +78,21 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     setChosen(listing);
   }, []);
   const handleCancel = useCallback(() => {
-    if (!deleting.current) setChosen(null);
+    if (!removing.current) setChosen(null);
   }, []);
 
   const handleDelete = async () => {
     if (!chosen || deleting.current) return;
     deleting.current = true;
+    removing.current = true;
     const { id, title } = chosen;
     try {
       await deleteListing(id);
       if (mounted.current) setSnackbar(deletedMessage(title));
     } catch {
       if (mounted.current) setSnackbar(deleteFailedMessage(title));
+    } finally {
+      removing.current = false;
     }
     if (mounted.current) setChosen(null);
     try {
@@ -133,7 +139,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
       <FAB
         icon="plus"
         color={colors.surface}
-        style={styles.fab}
+        style={[styles.fab, snackbar !== '' && styles.fabAboveSnackbar]}
         onPress={handleAdd}
         accessibilityLabel="Tambah hunian baru"
       />
@@ -168,4 +174,6 @@ const styles = StyleSheet.create({
   separator: { height: 12 },
   loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
   fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary, borderRadius: 16 },
+  // The snackbar takes the foot of the screen for a while; the add button moves up rather than hide under it.
+  fabAboveSnackbar: { bottom: 80 },
 });

@@ -75,6 +75,9 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
   const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
   const priceText = formatRupiah(listing?.price);
 
+  const handlePrevMonth = () => setView(previousMonth);
+  const handleNextMonth = () => setView(nextMonth);
+
   const handleSelectDay = (date: string) => {
     if (date < today) return;
     setRange((current) => pickDay(current, date));
@@ -192,8 +195,8 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
             view={view}
             range={range}
             today={today}
-            onPrevMonth={() => setView(previousMonth)}
-            onNextMonth={() => setView(nextMonth)}
+            onPrevMonth={handlePrevMonth}
+            onNextMonth={handleNextMonth}
             onSelectDay={handleSelectDay}
           />
         </View>

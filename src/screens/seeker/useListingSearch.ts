@@ -14,7 +14,8 @@ export interface SearchFilters {
 }
 
 interface Answer {
-  key: string;
+  /** The search it answers; every change of the filters or of `round` starts a new one. */
+  serial: number;
   results: Listing[];
   error: string;
 }
@@ -26,24 +27,29 @@ interface Answer {
 export function useListingSearch(filters: SearchFilters, round: number) {
   const { type, city, maxPrice, sortBy } = filters;
   const key = JSON.stringify([type, city, maxPrice, sortBy, round]);
+  // Searches are told apart by a serial rather than by their filters: filters that come back to
+  // those of the shown answer while another search runs must still count as searching.
+  const [request, setRequest] = useState({ key, serial: 0 });
+  if (request.key !== key) setRequest({ key, serial: request.serial + 1 });
+  const { serial } = request;
   const [answer, setAnswer] = useState<Answer | null>(null);
 
   useEffect(() => {
     let superseded = false;
     searchListings({ type, city, maxPrice, sortBy }).then(
       (results) => {
-        if (!superseded) setAnswer({ key, results, error: '' });
+        if (!superseded) setAnswer({ serial, results, error: '' });
       },
       () => {
-        if (!superseded) setAnswer({ key, results: [], error: SEARCH_FAILED_MESSAGE });
+        if (!superseded) setAnswer({ serial, results: [], error: SEARCH_FAILED_MESSAGE });
       },
     );
     return () => {
       superseded = true;
     };
-  }, [key, type, city, maxPrice, sortBy]);
+  }, [serial, type, city, maxPrice, sortBy]);
 
-  const searching = answer?.key !== key;
+  const searching = answer?.serial !== serial;
   return {
     results: answer?.results ?? [],
     searching,

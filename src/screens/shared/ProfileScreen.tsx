@@ -4,13 +4,12 @@ import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react
 
 import { useAuth } from '../../auth/AuthContext';
 import { supportConfig } from '../../config/demo';
-import { ROLES_LABEL, type Role } from '../../domain/roles';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
 
-import { initialsOf } from './profileText';
+import { initialsOf, roleLabelOf } from './profileText';
 
 type DialogKey = 'security' | 'support' | 'about';
 type MenuKey = 'notifications' | DialogKey;
@@ -28,7 +27,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const { user, signOut } = useAuth();
   const [openDialog, setOpenDialog] = useState<DialogKey | null>(null);
 
-  const roleLabel = ROLES_LABEL[user?.role as Role] ?? 'Pengguna';
+  const roleLabel = roleLabelOf(user?.role);
 
   function handleMenu(key: MenuKey) {
     if (key === 'notifications') switchTab(navigation, 'Notifikasi');
@@ -140,11 +139,18 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
                 buttonColor={WHATSAPP_GREEN}
                 textColor="#FFFFFF"
                 onPress={handleOpenWhatsApp}
+                compact
                 style={styles.supportButton}
               >
                 WhatsApp CS
               </Button>
-              <Button mode="contained-tonal" icon="email-outline" onPress={handleOpenEmail} style={styles.supportButton}>
+              <Button
+                mode="contained-tonal"
+                icon="email-outline"
+                onPress={handleOpenEmail}
+                compact
+                style={styles.supportButton}
+              >
                 Email CS
               </Button>
             </View>
@@ -183,7 +189,6 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   );
 }
 
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, paddingBottom: 32 },
@@ -214,7 +219,8 @@ const styles = StyleSheet.create({
   divider: { backgroundColor: colors.cardBorder, marginHorizontal: 16 },
   signOut: { marginTop: 24, borderRadius: 14, borderColor: '#FECACA', backgroundColor: '#FEF2F2' },
   signOutContent: { paddingVertical: 6 },
-  dialog: { backgroundColor: colors.surface },
+  // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
+  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
   dialogContent: { gap: 12 },
   dialogText: { color: colors.textSecondary, lineHeight: 21 },
   dialogButton: { paddingHorizontal: 12 },

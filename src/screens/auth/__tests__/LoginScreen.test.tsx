@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
+import * as authService from '../../../auth/authService';
 import { SESSION_KEY } from '../../../auth/authService';
 import { demoConfig, primaryEmail } from '../../../config/demo';
 
@@ -91,6 +92,27 @@ describe('the login screen', () => {
     await user.press(screen.getByText('Kirim Email'));
     expect(await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
+  });
+
+  test('Google sign-in as the owner opens the dashboard; a failing one shows its own message', async () => {
+    const { user } = await openLogin();
+    jest.spyOn(authService, 'loginWithGoogle').mockRejectedValueOnce(new Error('dibatalkan'));
+    await user.press(screen.getByText('Masuk dengan Google'));
+    expect(await screen.findByText('Gagal masuk dengan Google.')).toBeTruthy();
+
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    await user.press(screen.getByText('Masuk dengan Google'));
+    expect(await screen.findAllByText('Dashboard')).not.toHaveLength(0);
+  });
+
+  test('a failing reset keeps the dialog open with its message', async () => {
+    jest.spyOn(authService, 'forgotPassword').mockRejectedValueOnce(new Error('user-not-found'));
+    const { user } = await openLogin();
+    await user.press(screen.getByText('Lupa Password?'));
+    expect(screen.getAllByLabelText('Email').at(-1)!.props.value).toBe(primaryEmail('u1'));
+    await user.press(await screen.findByText('Kirim Email'));
+    expect(await findSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.')).toBeTruthy();
+    expect(screen.getByText('Reset Password')).toBeTruthy();
   });
 
   test('the register link opens the register screen, whose link goes back', async () => {

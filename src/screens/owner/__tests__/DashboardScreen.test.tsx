@@ -113,6 +113,23 @@ test('when only the request store fails, the listings are emptied too', async ()
   expect(statValue('Total Hunian')).toBe('0');
 });
 
+test('a read that fails early still waits for the other before the loading text goes', async () => {
+  jest.spyOn(listingStore, 'getListingsByOwner').mockRejectedValue(new Error('disk'));
+  const requests = deferred<RentalRequest[]>();
+  jest.spyOn(requestStore, 'getRequestsByOwner').mockReturnValue(requests.promise);
+  await openDashboard();
+  expect(await screen.findByText('Memuat data hunian...')).toBeTruthy();
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(screen.getByText('Memuat data hunian...')).toBeTruthy();
+  expect(screen.queryByText('Belum ada hunian terdaftar')).toBeNull();
+
+  await act(async () => requests.resolve([request('r1', 'pending')]));
+  expect(await screen.findByText('Belum ada hunian terdaftar')).toBeTruthy();
+  expect(statValue('Menunggu')).toBe('0');
+});
+
 test('a user without name and uid is greeted "Mitra" and loads for o1', async () => {
   const byOwner = jest.spyOn(listingStore, 'getListingsByOwner');
   const requests = jest.spyOn(requestStore, 'getRequestsByOwner');

@@ -112,6 +112,31 @@ test('a second press of "Hapus" while deleting is ignored', async () => {
   expect(remove).toHaveBeenCalledTimes(1);
 });
 
+test('a dialog opened while the list reloads after a deletion can still be cancelled', async () => {
+  const { user } = await openManage();
+  await screen.findByText(L2);
+  const reload = deferred<Listing[]>();
+  const byOwner = jest.spyOn(listingStore, 'getListingsByOwner').mockReturnValueOnce(reload.promise);
+  const remove = jest.spyOn(listingStore, 'deleteListing');
+
+  await user.press(screen.getByLabelText(`Hapus ${L1}`));
+  await user.press(screen.getByText('Hapus'));
+  expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  await waitFor(() => expect(byOwner).toHaveBeenCalledTimes(1));
+
+  const confirmL2 = `Apakah Anda yakin ingin menghapus "${L2}"? Tindakan ini tidak dapat dibatalkan.`;
+  await user.press(screen.getByLabelText(`Hapus ${L2}`));
+  expect(await screen.findByText(confirmL2)).toBeTruthy();
+  await user.press(screen.getByText('Batal'));
+  await waitFor(() => expect(screen.queryByText(confirmL2)).toBeNull());
+
+  const remaining = (await listingStore.getListingsFromStorage()).filter((listing) => listing.ownerId === 'o1');
+  await act(async () => reload.resolve(remaining));
+  await waitFor(() => expect(screen.queryByLabelText(`Hapus ${L1}`)).toBeNull());
+  expect(screen.getByText(L2)).toBeTruthy();
+  expect(remove).toHaveBeenCalledTimes(1);
+});
+
 test('the loading text shows until the first load ends, then the empty state with its action', async () => {
   const pending = deferred<Listing[]>();
   jest.spyOn(listingStore, 'getListingsByOwner').mockReturnValue(pending.promise);

@@ -104,7 +104,10 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
 
   await user.press(screen.getByText('Batalkan Pengajuan'));
   expect(screen.getByText('Batalkan Pengajuan?')).toBeTruthy();
-  expect(screen.getByText(/Anda yakin ingin membatalkan pengajuan sewa untuk/)).toBeTruthy();
+  const question = screen.getByText(
+    'Anda yakin ingin membatalkan pengajuan sewa untuk Kost Putri Teuku Umar Asri? Tindakan ini tidak dapat dibatalkan.',
+  );
+  expect(within(question).getByText('Kost Putri Teuku Umar Asri')).toHaveStyle({ fontWeight: '700' });
   await user.press(screen.getByText('Tidak'));
   await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
 

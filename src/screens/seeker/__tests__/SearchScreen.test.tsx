@@ -188,6 +188,25 @@ test('while searching the old results stay with a spinner; of overlapping search
   expect(screen.getByText('Kost Putra Meureubo Berkah')).toBeTruthy();
 });
 
+test('filters that come back to an answered search still show it running, without the old error', async () => {
+  const search = jest.spyOn(listingStore, 'searchListings').mockRejectedValueOnce(new Error('offline'));
+  const { user } = await openSearch();
+  expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
+  const gate = deferred<Listing[]>();
+  search.mockReturnValueOnce(gate.promise).mockReturnValueOnce(gate.promise);
+
+  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByLabelText('Mencari')).toBeTruthy();
+  expect(screen.queryByText('Terjadi kesalahan saat mencari hunian.')).toBeNull();
+  expect(screen.queryByText('Hunian tidak ditemukan')).toBeNull();
+
+  await act(async () => gate.resolve([...mockListings]));
+  expect(await found(5)).toBeTruthy();
+  expect(screen.queryByLabelText('Mencari')).toBeNull();
+});
+
 test('pressing a card opens its detail', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByText('Kost Putra Meureubo Berkah'));

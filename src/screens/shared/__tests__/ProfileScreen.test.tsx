@@ -5,7 +5,7 @@ import { demoOwner, demoSeeker, renderApp, renderScreen } from '../../../../test
 import { supportConfig } from '../../../config/demo';
 import type { SessionUser } from '../../../domain/session';
 import { ProfileScreen } from '../ProfileScreen';
-import { initialsOf } from '../profileText';
+import { initialsOf, roleLabelOf } from '../profileText';
 
 describe('avatar initials', () => {
   test.each([
@@ -16,10 +16,24 @@ describe('avatar initials', () => {
     ['Nita  Kirana', 'N'],
     [' Nita Kirana', 'N'],
     ['Teuku Umar Johan', 'TU'],
+    ['🌴 Nita', '🌴N'],
     ['', 'U'],
     [undefined, 'U'],
   ])('%s gives %s', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
+  });
+});
+
+describe('the role chip label', () => {
+  test.each([
+    ['seeker', 'Pencari Hunian'],
+    ['owner', 'Pemilik Hunian'],
+    [undefined, 'Pengguna'],
+    ['tamu', 'Pengguna'],
+    ['constructor', 'Pengguna'],
+    ['toString', 'Pengguna'],
+  ])('%s reads %s', (role, label) => {
+    expect(roleLabelOf(role)).toBe(label);
   });
 });
 
