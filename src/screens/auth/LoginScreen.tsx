@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
@@ -27,6 +27,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
   const [resetBusy, setResetBusy] = useState(false);
+  // A second "Kirim Email" while one is on its way would send a second mail.
+  const resetSending = useRef(false);
   const [snackbar, setSnackbar] = useState('');
 
   function handleChooseRole(next: Role) {
@@ -81,6 +83,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       setSnackbar('Masukkan alamat email Anda terlebih dahulu.');
       return;
     }
+    if (resetSending.current) return;
+    resetSending.current = true;
     setResetBusy(true);
     try {
       await forgotPassword(address);
@@ -90,6 +94,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     } catch {
       setSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.');
     } finally {
+      resetSending.current = false;
       setResetBusy(false);
     }
   }

@@ -19,6 +19,8 @@ const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
 
 describe('the login screen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   test('opens filled in with the demo seeker, who signs in with one press', async () => {
     const { user } = await openLogin();
     expect(emailField().props.value).toBe(primaryEmail('u1'));
@@ -113,6 +115,20 @@ describe('the login screen', () => {
     await user.press(await screen.findByText('Kirim Email'));
     expect(await findSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.')).toBeTruthy();
     expect(screen.getByText('Reset Password')).toBeTruthy();
+  });
+
+  test('a second "Kirim Email" while the first is on its way sends nothing more', async () => {
+    let finish: () => void = () => undefined;
+    const send = jest
+      .spyOn(authService, 'forgotPassword')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { user } = await openLogin();
+    await user.press(screen.getByText('Lupa Password?'));
+    await user.press(await screen.findByText('Kirim Email'));
+    await user.press(screen.getByText('Kirim Email'));
+    expect(send).toHaveBeenCalledTimes(1);
+    finish();
+    expect(await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
   });
 
   test('the register link opens the register screen, whose link goes back', async () => {
