@@ -19,13 +19,13 @@ import {
   updateListingRating,
 } from './listingStore';
 import {
-  captureWarnings,
   failStorage,
   idsOf,
-  restoreStorage,
   store,
   storedJson,
   storedText,
+  restoreStorage,
+  setUpStoreTests,
 } from './storeTestUtils';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
@@ -41,17 +41,9 @@ async function storeListings(listings: unknown[]): Promise<void> {
   await store(LISTINGS_STORAGE_KEY, listings);
 }
 
-let warnings: ReturnType<typeof captureWarnings>;
-
-beforeEach(() => {
-  setBackendForTests(null);
-  warnings = captureWarnings();
-});
+const warnings = setUpStoreTests();
 
 afterEach(() => {
-  restoreStorage();
-  warnings.restore();
-  setBackendForTests(undefined);
   jest.useRealTimers();
 });
 

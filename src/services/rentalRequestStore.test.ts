@@ -17,13 +17,12 @@ import {
   type NewRentalRequest,
 } from './rentalRequestStore';
 import {
-  captureWarnings,
   failStorage,
   idsOf,
-  restoreStorage,
   store,
   storedJson,
   storedText,
+  setUpStoreTests,
 } from './storeTestUtils';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
@@ -63,18 +62,7 @@ async function storedNotifications(): Promise<Notification[]> {
   return text ? (JSON.parse(text) as Notification[]) : [];
 }
 
-let warnings: ReturnType<typeof captureWarnings>;
-
-beforeEach(() => {
-  setBackendForTests(null);
-  warnings = captureWarnings();
-});
-
-afterEach(() => {
-  restoreStorage();
-  warnings.restore();
-  setBackendForTests(undefined);
-});
+const warnings = setUpStoreTests();
 
 describe('the device array', () => {
   test('a fresh device is seeded with the two demo requests, the second 48 hours older', async () => {

@@ -4,13 +4,12 @@ import { createMemoryBackend, type MemoryBackend } from '../platform/backend/mem
 
 import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
 import {
-  captureWarnings,
   failStorage,
   idsOf,
-  restoreStorage,
   store,
   storedJson,
   storedText,
+  setUpStoreTests,
 } from './storeTestUtils';
 
 const NEW_REVIEW: NewReview = {
@@ -21,18 +20,7 @@ const NEW_REVIEW: NewReview = {
   comment: 'Tempatnya tenang.',
 };
 
-let warnings: ReturnType<typeof captureWarnings>;
-
-beforeEach(() => {
-  setBackendForTests(null);
-  warnings = captureWarnings();
-});
-
-afterEach(() => {
-  restoreStorage();
-  warnings.restore();
-  setBackendForTests(undefined);
-});
+const warnings = setUpStoreTests();
 
 describe('on the device', () => {
   test('the first read stores the three seed reviews', async () => {

@@ -1,6 +1,8 @@
 /** Test helpers for the stores: the jest AsyncStorage mock with switchable failures, and the log. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setBackendForTests } from '../platform/backend';
+
 type StorageOperation = 'getItem' | 'setItem';
 
 const restorers: (() => void)[] = [];
@@ -46,4 +48,27 @@ export function captureWarnings(): { lines: string[]; restore: () => void } {
 
 export function idsOf(records: readonly { id: unknown }[]): unknown[] {
   return records.map((record) => record.id);
+}
+
+/**
+ * The surroundings of every store test: demo mode unless a test puts a backend in place, the
+ * developer log captured, and storage failures and the backend undone afterwards. The returned
+ * object reads the current test's log lines.
+ */
+export function setUpStoreTests(): { readonly lines: string[] } {
+  let current: ReturnType<typeof captureWarnings> | undefined;
+  beforeEach(() => {
+    setBackendForTests(null);
+    current = captureWarnings();
+  });
+  afterEach(() => {
+    restoreStorage();
+    current?.restore();
+    setBackendForTests(undefined);
+  });
+  return {
+    get lines() {
+      return current?.lines ?? [];
+    },
+  };
 }

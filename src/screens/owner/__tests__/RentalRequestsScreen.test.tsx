@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
+import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Notification, RentalRequest } from '../../../domain/records';
 import * as requestStore from '../../../services/rentalRequestStore';
 import {
@@ -9,28 +10,6 @@ import {
   COMPLETE_FAILED_MESSAGE,
   RentalRequestsScreen,
 } from '../RentalRequestsScreen';
-
-function request(fields: Partial<RentalRequest> & Record<string, unknown>): RentalRequest {
-  return {
-    id: 'req-1',
-    listingId: 'l1',
-    seekerId: 'u1',
-    seekerName: 'Nita Kirana',
-    ownerId: 'o1',
-    listingTitle: 'Homestay Meulaboh Indah',
-    startDate: '2026-11-25',
-    endDate: '2026-12-25',
-    durationDays: 30,
-    totalPrice: 350000,
-    status: 'pending',
-    createdAt: '2026-11-20T10:00:00.000Z',
-    ...fields,
-  } as RentalRequest;
-}
-
-async function seedRequests(requests: RentalRequest[]) {
-  await AsyncStorage.setItem(requestStore.REQUESTS_KEY, JSON.stringify(requests));
-}
 
 async function storedStatus(id: string) {
   const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
