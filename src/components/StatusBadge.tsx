@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { RENTAL_STATUS } from '../domain/rentalStatus';
 import { colors } from '../theme/colors';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import type { IconName } from '../theme/icons';
 
 interface BadgeLook {
   icon: IconName;

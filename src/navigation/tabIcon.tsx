@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '../theme/icons';
 
 /** The tab bar icon: the active icon when focused, the plain one otherwise. */
 export function tabIcon(plain: IconName, active: IconName) {

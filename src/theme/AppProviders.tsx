@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import type { IconName } from './icons';
 import { theme } from './theme';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (

@@ -7,10 +7,9 @@ import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
 import { colors } from '../../theme/colors';
+import type { IconName } from '../../theme/icons';
 
 import { brandTonalTheme, formStyles } from './formStyles';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const MANUAL_PLACE_ICON = 'map-marker-radius';
 const MANUAL_PLACE_DEFAULT_DISTANCE = 'Dekat hunian';

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme/colors';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import type { IconName } from '../../theme/icons';
 
 export interface StatTint {
   background: string;

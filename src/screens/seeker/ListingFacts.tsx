@@ -6,11 +6,9 @@ import { facilityIcon, formatRating, hasRating } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
+import type { IconName } from '../../theme/icons';
 
 import { detailStyles } from './detailStyles';
-
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export function RatingDistanceBadges({
   listing,

@@ -6,12 +6,10 @@ import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import { colors } from '../../theme/colors';
+import type { IconName } from '../../theme/icons';
 
 import { detailStyles } from './detailStyles';
 import { coordinatesLine, distanceToLandmarkKm } from './listingPlace';
-
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 const PLACE_ICON_FALLBACK: IconName = 'map-marker';
 

@@ -26,10 +26,9 @@ import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+import type { IconName } from '../../theme/icons';
 
 import { MonthCalendar } from './MonthCalendar';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export const RANGE_INCOMPLETE_ERROR = 'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
 export const START_IN_PAST_ERROR =
