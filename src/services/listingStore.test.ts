@@ -1,8 +1,6 @@
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings } from '../data/seed';
 import type { Listing } from '../domain';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 import {
   CURRENT_VERSION,
@@ -26,6 +24,7 @@ import {
   storedText,
   restoreStorage,
   setUpStoreTests,
+  setUpMemoryBackend,
 } from './storeTestUtils';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
@@ -346,20 +345,15 @@ describe('writes on the device', () => {
 });
 
 describe('with the backend configured', () => {
-  let backend: MemoryBackend;
+  const memory = setUpMemoryBackend();
 
   function backendListing(id: string, fields: Partial<Listing> = {}) {
     const { id: _ignored, ...data } = { ...seedListing('l1'), ...fields };
     return { id, data: { ...data, id: 'stale-id' } };
   }
 
-  beforeEach(() => {
-    backend = createMemoryBackend();
-    setBackendForTests(backend);
-  });
-
   test('a search answered by the backend gives only its records, filtered and sorted there', async () => {
-    backend.seed('listings', [
+    memory.current.seed('listings', [
       backendListing('b1', { price: 900000, ownerName: undefined, available: false }),
       backendListing('b2', { price: 300000, title: 'Kost Pantai' }),
     ]);
@@ -372,14 +366,14 @@ describe('with the backend configured', () => {
   });
 
   test('a search by type asks the backend for that type only and falls back when it has none', async () => {
-    backend.seed('listings', [backendListing('b1', { type: 'homestay' })]);
+    memory.current.seed('listings', [backendListing('b1', { type: 'homestay' })]);
     expect(idsOf(await searchListings({ type: 'homestay' }))).toEqual(['b1']);
     expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
     expect(warnings.lines).toEqual([]);
   });
 
   test('a failing backend search logs and answers from the device', async () => {
-    backend.fail('list', new Error('offline'));
+    memory.current.fail('list', new Error('offline'));
     expect(idsOf(await searchListings())).toEqual(SEED_IDS);
     expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
   });
@@ -410,8 +404,8 @@ describe('with the backend configured', () => {
     '%s waits 1200 ms for the backend, then answers from the device',
     async (_, operation, read, expected, warning) => {
       jest.useFakeTimers();
-      backend.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
-      backend.delay(operation, 5000);
+      memory.current.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
+      memory.current.delay(operation, 5000);
       let settled = false;
       const result = read().finally(() => {
         settled = true;
@@ -428,7 +422,7 @@ describe('with the backend configured', () => {
   );
 
   test('getListingById takes the backend document, named from the directory, before the device', async () => {
-    backend.seed('listings', [
+    memory.current.seed('listings', [
       backendListing('l1', { title: 'Dari Backend', ownerId: 'o2', ownerName: undefined }),
     ]);
     expect(await getListingById('l1')).toMatchObject({
@@ -440,31 +434,31 @@ describe('with the backend configured', () => {
   });
 
   test('getListingById logs a failing backend and answers from the device', async () => {
-    backend.fail('get', new Error('offline'));
+    memory.current.fail('get', new Error('offline'));
     expect((await getListingById('l2'))?.id).toBe('l2');
     expect(warnings.lines).toEqual(['Firestore fallback getListingById: offline']);
   });
 
   test('an id naming another path is never sent to the backend', async () => {
     expect(await getListingById('../profiles/u1')).toBeUndefined();
-    expect(backend.calls.get).toBeUndefined();
+    expect(memory.current.calls.get).toBeUndefined();
     expect(warnings.lines[0]).toMatch(/^Firestore fallback getListingById: /);
   });
 
   test("getListingsByOwner takes the backend's listings of that owner, else the device's", async () => {
-    backend.seed('listings', [backendListing('b1', { ownerId: 'o7', ownerName: '' })]);
+    memory.current.seed('listings', [backendListing('b1', { ownerId: 'o7', ownerName: '' })]);
     const own = await getListingsByOwner('o7');
     expect(idsOf(own)).toEqual(['b1']);
     expect(own[0]?.ownerName).toBe('Pemilik Hunian');
     expect(idsOf(await getListingsByOwner('o2'))).toEqual(['l3', 'l5']);
-    backend.fail('queryEqual', new Error('offline'));
+    memory.current.fail('queryEqual', new Error('offline'));
     expect(idsOf(await getListingsByOwner('o7'))).toEqual(['l1', 'l2']);
     expect(warnings.lines).toEqual(['Gagal membaca Firestore getListingsByOwner: offline']);
   });
 
   test('a created listing takes the document id; the document keeps the local id', async () => {
     const created = await createListing({ title: 'Kost Baru' });
-    const [document] = backend.dump('listings');
+    const [document] = memory.current.dump('listings');
     expect(created.id).toBe(document?.id);
     expect(document?.data.id).toMatch(/^l-\d+$/);
     expect(document?.data.title).toBe('Kost Baru');
@@ -472,7 +466,7 @@ describe('with the backend configured', () => {
   });
 
   test('a creation the backend refuses is kept on the device under its local id', async () => {
-    backend.fail('add', new Error('offline'));
+    memory.current.fail('add', new Error('offline'));
     const created = await createListing({ title: 'Kost Baru' });
     expect(created.id).toMatch(/^l-\d+$/);
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
@@ -480,19 +474,19 @@ describe('with the backend configured', () => {
   });
 
   test('updates and deletes reach the backend document and the device', async () => {
-    backend.seed('listings', [backendListing('l1')]);
+    memory.current.seed('listings', [backendListing('l1')]);
     await updateListing('l1', { price: 123 });
-    expect(backend.dump('listings')[0]?.data.price).toBe(123);
+    expect(memory.current.dump('listings')[0]?.data.price).toBe(123);
     expect((await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]?.price).toBe(123);
     await updateListingRating('l1', 1);
-    expect(backend.dump('listings')[0]?.data).toMatchObject({ rating: 4.8, reviewCount: 29 });
+    expect(memory.current.dump('listings')[0]?.data).toMatchObject({ rating: 4.8, reviewCount: 29 });
     await deleteListing('l1');
-    expect(backend.dump('listings')).toEqual([]);
+    expect(memory.current.dump('listings')).toEqual([]);
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(['l2', 'l3', 'l4', 'l5']);
   });
 
   test('a listing kept only on the device is updated and deleted there, with a warning', async () => {
-    backend.fail('remove', new Error('offline'));
+    memory.current.fail('remove', new Error('offline'));
     await updateListing('l2', { price: 1 });
     await deleteListing('l2');
     expect(warnings.lines).toEqual([
@@ -503,7 +497,7 @@ describe('with the backend configured', () => {
   });
 
   test('a write the backend took succeeds although the device write fails', async () => {
-    backend.seed('listings', [backendListing('l1')]);
+    memory.current.seed('listings', [backendListing('l1')]);
     await getListingsFromStorage();
     failStorage('setItem', LISTINGS_STORAGE_KEY);
     await expect(createListing({ title: 'Baru' })).resolves.toMatchObject({ title: 'Baru' });
@@ -514,8 +508,8 @@ describe('with the backend configured', () => {
 
   test('a write that reached neither store fails', async () => {
     await getListingsFromStorage();
-    backend.fail('add');
-    backend.fail('update');
+    memory.current.fail('add');
+    memory.current.fail('update');
     failStorage('setItem', LISTINGS_STORAGE_KEY);
     await expect(createListing({ title: 'Baru' })).rejects.toThrow('setItem gagal');
     await expect(updateListing('l1', { price: 5 })).rejects.toThrow('setItem gagal');

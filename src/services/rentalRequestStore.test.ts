@@ -1,8 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Notification, RentalRequest } from '../domain';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 import { NOTIFICATIONS_KEY } from './notificationStore';
 import {
@@ -23,6 +21,7 @@ import {
   storedJson,
   storedText,
   setUpStoreTests,
+  setUpMemoryBackend,
 } from './storeTestUtils';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
@@ -318,16 +317,11 @@ describe('changing a status', () => {
 });
 
 describe('with the backend configured', () => {
-  let backend: MemoryBackend;
-
-  beforeEach(() => {
-    backend = createMemoryBackend();
-    setBackendForTests(backend);
-  });
+  const memory = setUpMemoryBackend();
 
   test('a request is written to the backend under its document id and kept on the device', async () => {
     const created = await createRentalRequest(NEW_REQUEST);
-    const [document] = backend.dump('rentalRequests');
+    const [document] = memory.current.dump('rentalRequests');
     expect(created.id).toBe(document?.id);
     expect(document?.data).not.toHaveProperty('id');
     expect(document?.data).toMatchObject({ listingId: 'l3', status: 'pending' });
@@ -335,7 +329,7 @@ describe('with the backend configured', () => {
   });
 
   test('a request the backend refuses is kept on the device under a local id', async () => {
-    backend.fail('add', new Error('offline'));
+    memory.current.fail('add', new Error('offline'));
     const created = await createRentalRequest(NEW_REQUEST);
     expect(created.id).toMatch(/^req-\d+$/);
     expect(warnings.lines).toEqual([
@@ -344,13 +338,13 @@ describe('with the backend configured', () => {
   });
 
   test("the backend's requests of a seeker or owner come first; none or a failure falls back", async () => {
-    backend.seed('rentalRequests', [
+    memory.current.seed('rentalRequests', [
       { id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } },
     ]);
     expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(['b1']);
     expect(idsOf(await getRequestsByOwner('o3'))).toEqual(['b1']);
     expect(idsOf(await getRequestsBySeeker('u9'))).toEqual(DEMO_IDS);
-    backend.fail('queryEqual', new Error('offline'));
+    memory.current.fail('queryEqual', new Error('offline'));
     expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(DEMO_IDS);
     expect(idsOf(await getRequestsByOwner('o3'))).toEqual(DEMO_IDS);
     expect(warnings.lines).toEqual([
@@ -360,10 +354,10 @@ describe('with the backend configured', () => {
   });
 
   test('getRequestById reads the backend first and falls back to the device', async () => {
-    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);
+    memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);
     expect((await getRequestById('b1'))?.id).toBe('b1');
     expect((await getRequestById('req-demo-1'))?.id).toBe('req-demo-1');
-    backend.fail('get', new Error('offline'));
+    memory.current.fail('get', new Error('offline'));
     expect(await getRequestById('b1')).toBeUndefined();
     expect(warnings.lines).toEqual([
       'Gagal membaca getRequestById dari Firestore, beralih ke lokal: offline',
@@ -373,7 +367,7 @@ describe('with the backend configured', () => {
   test('a status change reaches the backend document and the device', async () => {
     const created = await createRentalRequest(NEW_REQUEST);
     await updateRequestStatus(created.id, 'accepted');
-    expect(backend.dump('rentalRequests')[0]?.data.status).toBe('accepted');
+    expect(memory.current.dump('rentalRequests')[0]?.data.status).toBe('accepted');
     expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
     expect((await storedNotifications())[0]?.title).toBe('Permintaan Sewa Disetujui! \u{1F389}');
   });
@@ -387,17 +381,17 @@ describe('with the backend configured', () => {
   });
 
   test('a request only in the backend is changed there and nobody is told', async () => {
-    backend.seed('rentalRequests', [{ id: 'b1', data: { ...request('x') } }]);
+    memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x') } }]);
     await updateRequestStatus('b1', 'accepted');
-    expect(backend.dump('rentalRequests')[0]?.data.status).toBe('accepted');
+    expect(memory.current.dump('rentalRequests')[0]?.data.status).toBe('accepted');
     expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
   });
 
   test('the duplicate check reads only the device', async () => {
-    backend.seed('rentalRequests', [
+    memory.current.seed('rentalRequests', [
       { id: 'b1', data: { ...request('x', { seekerId: 'u3', listingId: 'l4' }) } },
     ]);
     expect(await checkDuplicateRequest('u3', 'l4')).toBe(false);
-    expect(backend.calls.queryEqual).toBeUndefined();
+    expect(memory.current.calls.queryEqual).toBeUndefined();
   });
 });

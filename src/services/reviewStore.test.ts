@@ -1,6 +1,4 @@
 import type { Review } from '../domain';
-import { setBackendForTests } from '../platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
 import {
@@ -10,6 +8,7 @@ import {
   storedJson,
   storedText,
   setUpStoreTests,
+  setUpMemoryBackend,
 } from './storeTestUtils';
 
 const NEW_REVIEW: NewReview = {
@@ -83,16 +82,11 @@ describe('on the device', () => {
 });
 
 describe('with the backend configured', () => {
-  let backend: MemoryBackend;
-
-  beforeEach(() => {
-    backend = createMemoryBackend();
-    setBackendForTests(backend);
-  });
+  const memory = setUpMemoryBackend();
 
   test('an added review is stored only in the backend, under the document id', async () => {
     const added = await addReview(NEW_REVIEW);
-    const [document] = backend.dump('reviews');
+    const [document] = memory.current.dump('reviews');
     expect(added.id).toBe(document?.id);
     expect(document?.data).toEqual({ ...NEW_REVIEW, createdAt: added.createdAt });
     expect(await storedText(REVIEWS_KEY)).toBeNull();
@@ -100,7 +94,7 @@ describe('with the backend configured', () => {
 
   test("once the backend holds a review of a listing, only the backend's reviews of it are given, newest first", async () => {
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['rv1']);
-    backend.seed('reviews', [
+    memory.current.seed('reviews', [
       { id: 'old', data: { ...NEW_REVIEW, id: 'stale', createdAt: '2026-01-01T00:00:00.000Z' } },
       { id: 'new', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
       { id: 'other', data: { ...NEW_REVIEW, listingId: 'l2', createdAt: '2026-03-01T00:00:00.000Z' } },
@@ -110,8 +104,8 @@ describe('with the backend configured', () => {
   });
 
   test('a failing backend keeps the review on the device under a local id', async () => {
-    backend.fail('add', new Error('offline'));
-    backend.fail('listOrdered', new Error('offline'));
+    memory.current.fail('add', new Error('offline'));
+    memory.current.fail('listOrdered', new Error('offline'));
     const added = await addReview(NEW_REVIEW);
     expect(added.id).toMatch(/^rv-\d+$/);
     expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id, 'rv1']);

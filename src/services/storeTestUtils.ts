@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setBackendForTests } from '../platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '../platform/backend/memory';
 
 type StorageOperation = 'getItem' | 'setItem';
 
@@ -69,6 +70,21 @@ export function setUpStoreTests(): { readonly lines: string[] } {
   return {
     get lines() {
       return current?.lines ?? [];
+    },
+  };
+}
+
+/** Puts a fresh in-memory backend in place for each test of the enclosing block. */
+export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
+  let backend: MemoryBackend | undefined;
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+  });
+  return {
+    get current() {
+      if (!backend) throw new Error('the memory backend is made before each test');
+      return backend;
     },
   };
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { LOGO_IMAGE } from '../../data/images';
 import type { Role } from '../../domain/roles';
@@ -140,6 +140,31 @@ export function PasswordField({
       }
       style={authStyles.input}
     />
+  );
+}
+
+/** The form's error line, drawn only while there is an error. */
+export function FormError({ error }: { error: string }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible style={authStyles.error}>
+      {error}
+    </HelperText>
+  );
+}
+
+/** The form's filled main button; it shows a busy mark and stays pressable. */
+export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      loading={busy}
+      style={authStyles.primaryButton}
+      contentStyle={authStyles.buttonContent}
+    >
+      {label}
+    </Button>
   );
 }
 

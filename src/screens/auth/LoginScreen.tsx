@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { forgotPassword } from '../../auth/authService';
@@ -9,7 +9,16 @@ import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 
-import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
+import {
+  AuthHeader,
+  authStyles,
+  EmailField,
+  FormError,
+  PasswordField,
+  RoleCards,
+  SubmitButton,
+  type RoleOption,
+} from './AuthPieces';
 
 const LOGIN_ROLES: readonly RoleOption[] = [
   { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Cari & sewa hunian', icon: 'account-search-outline' },
@@ -114,20 +123,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
           />
-          {error ? (
-            <HelperText type="error" visible style={authStyles.error}>
-              {error}
-            </HelperText>
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={handleLogin}
-            loading={busy}
-            style={authStyles.primaryButton}
-            contentStyle={authStyles.buttonContent}
-          >
-            Masuk Sekarang
-          </Button>
+          <FormError error={error} />
+          <SubmitButton label="Masuk Sekarang" busy={busy} onPress={handleLogin} />
           <Button
             mode="outlined"
             icon="google"

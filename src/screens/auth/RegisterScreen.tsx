@@ -1,12 +1,21 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
 
-import { AuthHeader, authStyles, EmailField, PasswordField, RoleCards, type RoleOption } from './AuthPieces';
+import {
+  AuthHeader,
+  authStyles,
+  EmailField,
+  FormError,
+  PasswordField,
+  RoleCards,
+  SubmitButton,
+  type RoleOption,
+} from './AuthPieces';
 
 const REGISTER_ROLES: readonly RoleOption[] = [
   { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Sewa homestay / kost', icon: 'account-search-outline' },
@@ -84,20 +93,8 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             onChangeText={setConfirmation}
             shown={passwordsShown}
           />
-          {error ? (
-            <HelperText type="error" visible style={authStyles.error}>
-              {error}
-            </HelperText>
-          ) : null}
-          <Button
-            mode="contained"
-            onPress={handleRegister}
-            loading={busy}
-            style={authStyles.primaryButton}
-            contentStyle={authStyles.buttonContent}
-          >
-            Daftar Sekarang
-          </Button>
+          <FormError error={error} />
+          <SubmitButton label="Daftar Sekarang" busy={busy} onPress={handleRegister} />
           <Button mode="text" onPress={() => navigation.goBack()} compact>
             <Text style={authStyles.link}>Sudah punya akun? </Text>
             <Text style={authStyles.linkStrong}>Masuk di sini</Text>

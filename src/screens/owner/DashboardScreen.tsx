@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
+import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import type { Listing, RentalRequest } from '../../domain/records';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
@@ -157,18 +158,8 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
       ListHeaderComponent={header}
       ListEmptyComponent={emptyList}
       contentContainerStyle={styles.listContent}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews
+      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      {...lazyListProps(4)}
     />
   );
 }

@@ -6,6 +6,7 @@ import { FAB, Snackbar, Text } from 'react-native-paper';
 import { useAuth } from '../../auth/AuthContext';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
+import { lazyListProps } from '../../components/lazyList';
 import type { Listing } from '../../domain/records';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { deleteListing, getListingsByOwner } from '../../services/listingStore';
@@ -130,10 +131,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         ListEmptyComponent={emptyList}
         contentContainerStyle={[styles.listContent, listings.length === 0 && styles.listContentEmpty]}
         ItemSeparatorComponent={Separator}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        removeClippedSubviews
+        {...lazyListProps(5)}
       />
 
       <FAB

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Searchbar, Text } from 'react-native-paper';
 
 import { EmptyState } from '../../components/EmptyState';
+import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
@@ -163,18 +164,8 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
       ListHeaderComponent={header}
       ListEmptyComponent={emptyView}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      removeClippedSubviews
+      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      {...lazyListProps(4)}
     />
   );
 }

@@ -7,6 +7,7 @@ import { Button, Snackbar, Text } from 'react-native-paper';
 import { useAuth } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
+import { lazyListProps } from '../../components/lazyList';
 import { StatusBadge } from '../../components/StatusBadge';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
 import { formatRupiah } from '../../domain/format';
@@ -140,10 +141,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        removeClippedSubviews
+        {...lazyListProps(5)}
       />
       <ConfirmDialog
         visible={chosen !== null}

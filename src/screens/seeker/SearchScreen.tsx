@@ -3,6 +3,7 @@ import { FlatList, Platform, ScrollView, StyleSheet, type TextStyle, View } from
 import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { EmptyState } from '../../components/EmptyState';
+import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import type { SortOption } from '../../domain/browse';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -172,10 +173,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         )
       }
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
-      windowSize={5}
-      removeClippedSubviews
+      {...lazyListProps(5)}
     />
   );
 }

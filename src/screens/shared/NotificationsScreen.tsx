@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
+import { lazyListProps } from '../../components/lazyList';
 import { formatDate } from '../../domain/format';
 import type { Notification } from '../../domain/records';
 import { switchTab } from '../../navigation/switchTab';
@@ -87,10 +88,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
+        {...lazyListProps(6)}
       />
     </View>
   );
