@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { colors } from '../theme/colors';
 
@@ -12,9 +12,10 @@ export function lazyListProps(batch: number) {
   } as const;
 }
 
-/** Pull to refresh in the brand colour. */
-export function BrandRefreshControl({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  return (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
-  );
+/**
+ * Pull to refresh in the brand colour. Every prop is passed on: scroll views clone this element
+ * with props of their own (on the web it even wraps the list as its child).
+ */
+export function BrandRefreshControl(props: RefreshControlProps) {
+  return <RefreshControl colors={[colors.primary]} tintColor={colors.primary} {...props} />;
 }
