@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-
 const PORT = Number(process.env.E2E_PORT ?? 8099);
 const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist-web';
 
@@ -15,7 +14,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 export default defineConfig({

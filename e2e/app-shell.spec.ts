@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { openFresh, SEEKER_TABS, signInAs, signOut, snap, tab } from './helpers';
 
-test('first start shows the spinner, then the login screen; the page is Indonesian and titled', async ({ page }) => {
+test('first start shows the spinner, then the login screen; the page is Indonesian and titled', async ({
+  page,
+}) => {
   // The stored session is read within a moment, too fast to catch by looking. A mutation observer
   // installed before the app loads notes what the page shows, in order: the spinner ("Memuat"),
   // then the login screen. Its callback runs before the storage read can settle, so the spinner
@@ -21,17 +23,18 @@ test('first start shows the spinner, then the login screen; the page is Indonesi
   });
   await page.goto('/');
   await expect(page.getByText('Masuk Sekarang')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { startupScreens: string[] }).startupScreens)).toEqual([
-    'spinner',
-    'login',
-  ]);
+  expect(
+    await page.evaluate(() => (window as unknown as { startupScreens: string[] }).startupScreens),
+  ).toEqual(['spinner', 'login']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page).toHaveTitle(/Rumavio/);
   await expect(page.getByText('Find, Choose, Stay • Hunian Meulaboh')).toBeVisible();
   await snap(page, 'login');
 });
 
-test('the demo seeker signs in at once, stays signed in over a reload, and signs out for good', async ({ page }) => {
+test('the demo seeker signs in at once, stays signed in over a reload, and signs out for good', async ({
+  page,
+}) => {
   await openFresh(page);
   await signInAs(page, 'seeker');
   for (const name of SEEKER_TABS) await expect(tab(page, name)).toBeVisible();

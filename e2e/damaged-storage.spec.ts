@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { openFresh, signInAs, storeRaw, tab, visibleText } from './helpers';
 
-test('damaged stored data never breaks the app: listings reseed, other lists read as empty', async ({ page }) => {
+test('damaged stored data never breaks the app: listings reseed, other lists read as empty', async ({
+  page,
+}) => {
   await openFresh(page);
   await storeRaw(page, {
     rumavio_listings: '{"not":"a list"}',

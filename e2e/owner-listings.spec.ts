@@ -29,7 +29,9 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
   await page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...').fill(keyword);
 }
 
-test('an owner publishes, edits and deletes a kost that the seeker finds and then no longer finds', async ({ page }) => {
+test('an owner publishes, edits and deletes a kost that the seeker finds and then no longer finds', async ({
+  page,
+}) => {
   await openFresh(page);
   await signInAs(page, 'owner');
 
@@ -61,14 +63,18 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
 
   await page.getByPlaceholder('cth: Meja Belajar, Parkir Mobil').fill(CUSTOM_FACILITY);
   await page.getByText('+ Tambah').click();
-  await expect(page.getByRole('button', { name: `Hapus fasilitas ${CUSTOM_FACILITY}` })).toBeVisible();
-  await page.getByPlaceholder('Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh...').fill(
-    'Kamar bersih dan tenang, cocok untuk mahasiswa UTU.',
-  );
+  await expect(
+    page.getByRole('button', { name: `Hapus fasilitas ${CUSTOM_FACILITY}` }),
+  ).toBeVisible();
+  await page
+    .getByPlaceholder('Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh...')
+    .fill('Kamar bersih dan tenang, cocok untuk mahasiswa UTU.');
   await page.getByText('Publikasikan Hunian di Aceh Barat').scrollIntoViewIfNeeded();
   await snap(page, 'owner-editor-bottom');
   await page.getByText('Publikasikan Hunian di Aceh Barat').click();
-  await expect(page.getByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!')).toBeVisible();
+  await expect(
+    page.getByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!'),
+  ).toBeVisible();
 
   // The editor closes itself and the new listing leads both lists.
   await expect(statBox(page, 'Total Hunian', 3)).toBeVisible();
@@ -109,7 +115,9 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await signInAs(page, 'owner');
   await tab(page, 'Kelola').click();
   await page.getByRole('button', { name: `Hapus ${TITLE}` }).click();
-  await expect(page.getByText(`Apakah Anda yakin ingin menghapus "${TITLE}"?`, { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(`Apakah Anda yakin ingin menghapus "${TITLE}"?`, { exact: false }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(page.getByText(`"${TITLE}" berhasil dihapus.`)).toBeVisible();
   await expect(page.getByRole('button', { name: `Hapus ${TITLE}` })).toHaveCount(0);

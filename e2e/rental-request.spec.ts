@@ -7,7 +7,8 @@ import { openFresh, signInAs, signOut, snap, tab } from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const HOMESTAY = 'Homestay Meulaboh Indah';
-const DUPLICATE_ERROR = 'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
+const DUPLICATE_ERROR =
+  'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
 
 /** Today's calendar date on the browser's clock and zone, as YYYY-MM-DD. */
 async function browserToday(page: Page): Promise<string> {
@@ -36,7 +37,10 @@ async function openNotification(page: Page, title: string): Promise<void> {
   await unread.click();
 }
 
-test('a request travels from the seeker to the owner and back, and survives a reload', async ({ page, context }) => {
+test('a request travels from the seeker to the owner and back, and survives a reload', async ({
+  page,
+  context,
+}) => {
   await openFresh(page);
   await signInAs(page, 'seeker');
 
@@ -46,7 +50,11 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await expect(pending).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ajukan Sewa' })).toHaveCount(0);
   await pending.click();
-  await expect(page.getByRole('button', { name: `Lihat hunian ${KOST}` }).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: `Lihat hunian ${KOST}` })
+      .getByLabel('Status: Menunggu Konfirmasi'),
+  ).toBeVisible();
 
   // Two tabs of one device open the form for the homestay; the first to submit wins.
   const today = await browserToday(page);
@@ -63,13 +71,18 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await page.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(page.getByText('Rincian Biaya Sewa')).toBeVisible();
   await page.getByRole('button', { name: '3 Bulan', exact: true }).click();
-  await expect(page.getByRole('button', { name: '3 Bulan', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: '3 Bulan', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(page.getByText(formatDate(end), { exact: true })).toBeVisible();
   await snap(page, 'rental-form');
   await page.getByText(/^Ajukan Sewa \(3 Bulan/).click();
   await expect(page.getByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeVisible();
 
-  await expect(historyCard(page, HOMESTAY, period).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+  await expect(
+    historyCard(page, HOMESTAY, period).getByLabel('Status: Menunggu Konfirmasi'),
+  ).toBeVisible();
   await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
   await snap(page, 'rental-history');
 
@@ -82,7 +95,9 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await signOut(page);
   await signInAs(page, 'owner');
   await tab(page, 'Notifikasi').click();
-  await expect(page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' }),
+  ).toBeVisible();
   await snap(page, 'notifications-owner');
   await openNotification(page, 'Permintaan Sewa Baru 📋');
   await expect(tab(page, 'Permintaan')).toHaveAttribute('aria-selected', 'true');
@@ -108,9 +123,17 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await page.reload();
   await tab(page, 'Riwayat').click();
   await expect(historyCard(page, HOMESTAY, period).getByLabel('Status: Disetujui')).toBeVisible();
-  await expect(page.getByRole('button', { name: `Lihat hunian ${KOST}` }).getByLabel('Status: Menunggu Konfirmasi')).toBeVisible();
+  await expect(
+    page
+      .getByRole('button', { name: `Lihat hunian ${KOST}` })
+      .getByLabel('Status: Menunggu Konfirmasi'),
+  ).toBeVisible();
   await tab(page, 'Notifikasi').click();
-  await expect(page.getByRole('button', { name: 'Permintaan Sewa Disetujui! 🎉', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Disetujui! 🎉' })).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: 'Permintaan Sewa Disetujui! 🎉', exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Disetujui! 🎉' }),
+  ).toHaveCount(0);
   await snap(page, 'notifications-seeker');
 });

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { chip, openFresh, signInAs, snap, tab, visibleText } from './helpers';
 
-test('a seeker browses home, searches from it, studies a listing and reviews it', async ({ page }) => {
+test('a seeker browses home, searches from it, studies a listing and reviews it', async ({
+  page,
+}) => {
   await openFresh(page);
   await signInAs(page, 'seeker');
 
@@ -21,7 +23,9 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await homeSearch.press('Enter');
 
   await expect(visibleText(page, 'Ditemukan 2 hunian')).toBeVisible();
-  await expect(page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...')).toHaveValue('ujong karang');
+  await expect(page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...')).toHaveValue(
+    'ujong karang',
+  );
   await expect(visibleText(page, 'Homestay Meulaboh Indah')).toBeVisible();
   await expect(visibleText(page, 'Homestay Pantai Ujong Karang')).toBeVisible();
   await page.getByRole('button', { name: 'Buka filter' }).click();
@@ -48,7 +52,9 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeVisible();
   await page.getByRole('button', { name: '3 Bintang' }).click();
   await expect(visibleText(page, '3 dari 5 Bintang')).toBeVisible();
-  await page.getByLabel('Tulis komentar ulasan Anda...').fill('Kamar bersih, pemilik ramah, dekat masjid.');
+  await page
+    .getByLabel('Tulis komentar ulasan Anda...')
+    .fill('Kamar bersih, pemilik ramah, dekat masjid.');
   // Let the field's label finish floating up before the picture is taken.
   await page.waitForTimeout(400);
   await snap(page, 'seeker-review-dialog');

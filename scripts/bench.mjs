@@ -154,8 +154,20 @@ async function benchSize(count) {
       listingsText,
       () => listingStore.searchListings({ city: 'meulaboh', sortBy: 'priceAsc' }),
     ],
-    ['getListingById', 'read', resetListings, listingsText, () => listingStore.getListingById(middleId)],
-    ['getListingsByOwner', 'read', resetListings, listingsText, () => listingStore.getListingsByOwner('o7')],
+    [
+      'getListingById',
+      'read',
+      resetListings,
+      listingsText,
+      () => listingStore.getListingById(middleId),
+    ],
+    [
+      'getListingsByOwner',
+      'read',
+      resetListings,
+      listingsText,
+      () => listingStore.getListingsByOwner('o7'),
+    ],
     [
       'createListing',
       'write',
@@ -163,7 +175,13 @@ async function benchSize(count) {
       listingsText,
       () => listingStore.createListing({ title: 'Kost Baru', price: '700000', ownerId: 'o7' }),
     ],
-    ['getRequestsByOwner', 'read', resetRequests, requestsText, () => requestStore.getRequestsByOwner('o7')],
+    [
+      'getRequestsByOwner',
+      'read',
+      resetRequests,
+      requestsText,
+      () => requestStore.getRequestsByOwner('o7'),
+    ],
     [
       'createRentalRequest',
       'write',

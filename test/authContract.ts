@@ -4,7 +4,11 @@ import type { BackendAuth } from '../src/platform/backend/port';
  * What sign-in relies on from any backend's auth: run against the in-memory double and the real
  * Firebase Auth emulator, so the double cannot drift from the real thing.
  */
-export function describeAuthContract(name: string, makeAuth: () => BackendAuth, resetMails: () => Promise<string[]>) {
+export function describeAuthContract(
+  name: string,
+  makeAuth: () => BackendAuth,
+  resetMails: () => Promise<string[]>,
+) {
   describe(`${name}: auth`, () => {
     let auth: BackendAuth;
     const unique = () => `t${Date.now()}${Math.floor(Math.random() * 1e6)}@rumavio.example`;

@@ -22,11 +22,35 @@ const LISTING_COLOURS = 96;
 const TARGETS = [
   { src: 'logo.svg', out: 'assets/logo.png', width: 512, height: 512, colours: 128 },
   { src: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024, colours: 128 },
-  { src: 'splash-icon.svg', out: 'assets/splash-icon.png', width: 1024, height: 1024, colours: 128 },
+  {
+    src: 'splash-icon.svg',
+    out: 'assets/splash-icon.png',
+    width: 1024,
+    height: 1024,
+    colours: 128,
+  },
   { src: 'favicon.svg', out: 'assets/favicon.png', width: 64, height: 64, colours: 128 },
-  { src: 'android-icon-foreground.svg', out: 'assets/android-icon-foreground.png', width: 1024, height: 1024, colours: 128 },
-  { src: 'android-icon-background.svg', out: 'assets/android-icon-background.png', width: 1024, height: 1024, colours: 64 },
-  { src: 'android-icon-monochrome.svg', out: 'assets/android-icon-monochrome.png', width: 1024, height: 1024, colours: 32 },
+  {
+    src: 'android-icon-foreground.svg',
+    out: 'assets/android-icon-foreground.png',
+    width: 1024,
+    height: 1024,
+    colours: 128,
+  },
+  {
+    src: 'android-icon-background.svg',
+    out: 'assets/android-icon-background.png',
+    width: 1024,
+    height: 1024,
+    colours: 64,
+  },
+  {
+    src: 'android-icon-monochrome.svg',
+    out: 'assets/android-icon-monochrome.png',
+    width: 1024,
+    height: 1024,
+    colours: 32,
+  },
   ...'abcdefghij'.split('').map((letter) => ({
     src: `listing-${letter}.svg`,
     out: `assets/listings/listing-${letter}.png`,
@@ -58,13 +82,23 @@ function render(target, workDir) {
   const raw = join(workDir, target.src.replace(/\.svg$/, '.raw.png'));
   const out = join(root, target.out);
   writeFileSync(expanded, svg);
-  execFileSync('rsvg-convert', ['-w', String(target.width), '-h', String(target.height), '-o', raw, expanded]);
+  execFileSync('rsvg-convert', [
+    '-w',
+    String(target.width),
+    '-h',
+    String(target.height),
+    '-o',
+    raw,
+    expanded,
+  ]);
   execFileSync('pngquant', [
     String(target.colours),
-    '--speed', '1',
+    '--speed',
+    '1',
     '--strip',
     '--force',
-    '--output', out,
+    '--output',
+    out,
     raw,
   ]);
   const kb = (statSync(out).size / 1024).toFixed(1);

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type { Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
@@ -42,9 +50,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(await authService.loginWithEmail(email, password, role));
   }, []);
 
-  const register = useCallback(async (email: string, password: string, name: string, role: Role) => {
-    setUser(await authService.registerWithEmail(email, password, name, role));
-  }, []);
+  const register = useCallback(
+    async (email: string, password: string, name: string, role: Role) => {
+      setUser(await authService.registerWithEmail(email, password, name, role));
+    },
+    [],
+  );
 
   const signInWithGoogle = useCallback(async (role: Role) => {
     setUser(await authService.loginWithGoogle(role));

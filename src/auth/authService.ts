@@ -103,7 +103,11 @@ export class WrongDemoPasswordError extends Error {
   }
 }
 
-export async function loginWithEmail(email: string, password: string, role: unknown): Promise<SessionUser> {
+export async function loginWithEmail(
+  email: string,
+  password: string,
+  role: unknown,
+): Promise<SessionUser> {
   const chosenRole = normalizeRole(role);
   const backend = getBackend();
   if (backend) {
@@ -132,7 +136,8 @@ export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
   if (backend) {
     // Loaded only in backend mode: demo mode never touches the Google sign-in module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getGoogleIdToken } = require('../platform/googleSignIn') as typeof import('../platform/googleSignIn');
+    const { getGoogleIdToken } =
+      require('../platform/googleSignIn') as typeof import('../platform/googleSignIn');
     const idToken = await getGoogleIdToken(googleConfig.webClientId, backend.auth);
     const account = await backend.auth.signInWithGoogleIdToken(idToken);
     const user = normalizeUser(account, chosenRole);

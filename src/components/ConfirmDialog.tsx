@@ -43,7 +43,9 @@ export function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={handleDismiss} style={styles.dialog}>
-        {icon ? <Dialog.Icon icon={icon} color={filled ? colors.errorStrong : colors.error} /> : null}
+        {icon ? (
+          <Dialog.Icon icon={icon} color={filled ? colors.errorStrong : colors.error} />
+        ) : null}
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{children}</Text>

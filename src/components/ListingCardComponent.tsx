@@ -67,7 +67,11 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
   const showDistance = 'distanceKm' in listing;
   return (
     <View style={cardFrame.card}>
-      <TouchableRipple onPress={onPress} rippleColor="rgba(13, 148, 136, 0.16)" accessibilityRole="button">
+      <TouchableRipple
+        onPress={onPress}
+        rippleColor="rgba(13, 148, 136, 0.16)"
+        accessibilityRole="button"
+      >
         <View>
           <View>
             {/* Keyed by address so that a new cover gets a fresh chance after an earlier one failed. */}
@@ -90,7 +94,11 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
               {listing.title}
             </Text>
             <View style={styles.locationRow}>
-              <MaterialCommunityIcons name="map-marker-outline" size={15} color={colors.textSecondary} />
+              <MaterialCommunityIcons
+                name="map-marker-outline"
+                size={15}
+                color={colors.textSecondary}
+              />
               <Text variant="bodySmall" numberOfLines={1} style={styles.location}>
                 {listing.location}
               </Text>
@@ -102,7 +110,11 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
               </Text>
               {showDistance ? (
                 <View style={styles.distanceBadge}>
-                  <MaterialCommunityIcons name="navigation-variant-outline" size={13} color={colors.primaryDark} />
+                  <MaterialCommunityIcons
+                    name="navigation-variant-outline"
+                    size={13}
+                    color={colors.primaryDark}
+                  />
                   <Text style={styles.distanceText}>{formatDistance(listing.distanceKm)}</Text>
                 </View>
               ) : null}
@@ -119,7 +131,12 @@ export const ListingCardComponent = memo(ListingCard);
 
 const styles = StyleSheet.create({
   image: { width: '100%' },
-  placeholder: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryLight },
+  placeholder: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
   overlayLeft: { position: 'absolute', top: 12, left: 12 },
   typeBadge: {
     backgroundColor: 'rgba(15, 23, 42, 0.72)',

@@ -4,7 +4,6 @@ import { colors } from '../theme/colors';
 
 import { CARD_IMAGE_HEIGHT, cardFrame } from './ListingCardComponent';
 
-
 /** The grey outline of a listing card, shown while a list loads. */
 export function SkeletonCard() {
   return (

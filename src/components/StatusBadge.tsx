@@ -65,8 +65,14 @@ export interface StatusBadgeProps {
 }
 
 /** The look of a status; every status that is not one of the four answers looks pending. */
-export function statusBadgeLook(status: StatusBadgeProps['status'], pendingLabel = 'Menunggu'): BadgeLook {
-  const known = status != null && Object.prototype.hasOwnProperty.call(LOOKS, status) ? LOOKS[status] : undefined;
+export function statusBadgeLook(
+  status: StatusBadgeProps['status'],
+  pendingLabel = 'Menunggu',
+): BadgeLook {
+  const known =
+    status != null && Object.prototype.hasOwnProperty.call(LOOKS, status)
+      ? LOOKS[status]
+      : undefined;
   return known ?? { ...WAITING_LOOK, label: pendingLabel };
 }
 

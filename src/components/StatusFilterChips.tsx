@@ -18,7 +18,11 @@ export function PillChip({ label, selected, onPress }: PillChipProps) {
       accessibilityLabel={label}
       aria-selected={selected}
       android_ripple={{ color: colors.primaryContainer, borderless: false }}
-      style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && !selected && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && styles.chipSelected,
+        pressed && !selected && styles.pressed,
+      ]}
     >
       <Text style={[styles.text, selected && styles.textSelected]}>{label}</Text>
     </Pressable>

@@ -36,13 +36,17 @@ export const demoConfig: { password: string; accounts: DemoAccount[] } = {
       uid: 'o2',
       name: 'Bu Wulan',
       role: 'owner',
-      emails: lowerCaseList(setting(process.env.EXPO_PUBLIC_DEMO_OWNER2_EMAIL, 'wulan@rumavio.example')),
+      emails: lowerCaseList(
+        setting(process.env.EXPO_PUBLIC_DEMO_OWNER2_EMAIL, 'wulan@rumavio.example'),
+      ),
     },
     {
       uid: 'o3',
       name: 'Mas Bayu',
       role: 'owner',
-      emails: lowerCaseList(setting(process.env.EXPO_PUBLIC_DEMO_OWNER3_EMAIL, 'bayu@rumavio.example')),
+      emails: lowerCaseList(
+        setting(process.env.EXPO_PUBLIC_DEMO_OWNER3_EMAIL, 'bayu@rumavio.example'),
+      ),
     },
     {
       uid: 'u1',

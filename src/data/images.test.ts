@@ -10,7 +10,9 @@ const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
  */
 function loadWithMarkedFiles(): ImagesModule {
   for (const letter of LETTERS) {
-    jest.doMock(`../../assets/listings/listing-${letter}.png`, () => ({ file: `listing-${letter}.png` }));
+    jest.doMock(`../../assets/listings/listing-${letter}.png`, () => ({
+      file: `listing-${letter}.png`,
+    }));
   }
   jest.doMock('../../assets/logo.png', () => ({ file: 'logo.png' }));
   let loaded: ImagesModule | undefined;
@@ -24,12 +26,17 @@ function loadWithMarkedFiles(): ImagesModule {
 describe('imageSourceFor', () => {
   const images = loadWithMarkedFiles();
 
-  it.each(Object.entries(LISTING_IMAGE_KEYS))('bundled key %s resolves to its own file', (letter, key) => {
-    expect(images.imageSourceFor(key)).toEqual({ file: `listing-${letter.toLowerCase()}.png` });
-  });
+  it.each(Object.entries(LISTING_IMAGE_KEYS))(
+    'bundled key %s resolves to its own file',
+    (letter, key) => {
+      expect(images.imageSourceFor(key)).toEqual({ file: `listing-${letter.toLowerCase()}.png` });
+    },
+  );
 
   it('has exactly one bundled file per listing image key', () => {
-    expect(Object.keys(images.BUNDLED_IMAGES).sort()).toEqual(Object.values(LISTING_IMAGE_KEYS).sort());
+    expect(Object.keys(images.BUNDLED_IMAGES).sort()).toEqual(
+      Object.values(LISTING_IMAGE_KEYS).sort(),
+    );
   });
 
   it.each([

@@ -27,16 +27,36 @@ export interface AreaPreset {
 }
 
 export const AREA_PRESETS: readonly AreaPreset[] = [
-  { label: 'Meureubo / Kampus UTU', location: 'Jl. Alue Peunyareng, Meureubo, Aceh Barat', lat: 4.1352, lng: 96.1687 },
+  {
+    label: 'Meureubo / Kampus UTU',
+    location: 'Jl. Alue Peunyareng, Meureubo, Aceh Barat',
+    lat: 4.1352,
+    lng: 96.1687,
+  },
   {
     label: 'Johan Pahlawan / Pusat Kota',
     location: 'Jl. Manek Roo, Johan Pahlawan, Meulaboh, Aceh Barat',
     lat: 4.1445,
     lng: 96.1275,
   },
-  { label: 'Pantai Ujong Karang', location: 'Jl. Pantai Ujong Karang, Johan Pahlawan, Aceh Barat', lat: 4.1294, lng: 96.1158 },
-  { label: 'Suak Ribee / Samatiga', location: 'Jl. Meulaboh - Banda Aceh, Suak Ribee, Aceh Barat', lat: 4.152, lng: 96.126 },
-  { label: 'Kaway XVI', location: 'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat', lat: 4.17, lng: 96.185 },
+  {
+    label: 'Pantai Ujong Karang',
+    location: 'Jl. Pantai Ujong Karang, Johan Pahlawan, Aceh Barat',
+    lat: 4.1294,
+    lng: 96.1158,
+  },
+  {
+    label: 'Suak Ribee / Samatiga',
+    location: 'Jl. Meulaboh - Banda Aceh, Suak Ribee, Aceh Barat',
+    lat: 4.152,
+    lng: 96.126,
+  },
+  {
+    label: 'Kaway XVI',
+    location: 'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat',
+    lat: 4.17,
+    lng: 96.185,
+  },
 ];
 
 /** Facilities offered as chips; any other facility text is a custom one. */

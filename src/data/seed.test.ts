@@ -60,14 +60,17 @@ describe('seed owners and reviews', () => {
     ['rv1', ['bersih', 'ramah', 'Masjid Agung Meulaboh']],
     ['rv2', ['UTU', 'tiga menit', 'gedung kuliah', 'Air', 'internet']],
     ['rv3', ['matahari terbenam', 'Pantai Ujong Karang', 'balkon']],
-  ])('%s is a comment of one or two sentences, 105 to 116 characters, mentioning %p', (id, words) => {
-    const review = mockReviews.find((candidate) => candidate.id === id);
-    const comment = review?.comment ?? '';
-    expect(comment.length).toBeGreaterThanOrEqual(105);
-    expect(comment.length).toBeLessThanOrEqual(116);
-    expect(comment.match(/[.!?](\s|$)/g)?.length).toBeLessThanOrEqual(2);
-    for (const word of words) expect(comment.toLowerCase()).toContain(word.toLowerCase());
-  });
+  ])(
+    '%s is a comment of one or two sentences, 105 to 116 characters, mentioning %p',
+    (id, words) => {
+      const review = mockReviews.find((candidate) => candidate.id === id);
+      const comment = review?.comment ?? '';
+      expect(comment.length).toBeGreaterThanOrEqual(105);
+      expect(comment.length).toBeLessThanOrEqual(116);
+      expect(comment.match(/[.!?](\s|$)/g)?.length).toBeLessThanOrEqual(2);
+      for (const word of words) expect(comment.toLowerCase()).toContain(word.toLowerCase());
+    },
+  );
 
   test('the first review ends with "Recommended!"', () => {
     expect(mockReviews[0]?.comment.endsWith('Recommended!')).toBe(true);

@@ -42,9 +42,20 @@ export const mockListings: readonly Listing[] = [
     location: 'Jl. Alue Peunyareng, Ujong Tanoh Darat, Meureubo, Aceh Barat',
     description:
       'Kost khusus mahasiswi tepat di samping gerbang Universitas Teuku Umar (UTU), aman dan bersih. Cocok untuk kuliah tanpa repot di lingkungan asri.',
-    facilities: ['Kamar Mandi Dalam', 'WiFi', 'Kasur Springbed', 'Dapur Bersama', 'Keamanan 24 Jam'],
+    facilities: [
+      'Kamar Mandi Dalam',
+      'WiFi',
+      'Kasur Springbed',
+      'Dapur Bersama',
+      'Keamanan 24 Jam',
+    ],
     nearbyPlaces: [
-      { id: 'nb1', name: 'Gerbang Utama Kampus UTU', distance: '200 m (3 mnt jalan)', icon: 'school' },
+      {
+        id: 'nb1',
+        name: 'Gerbang Utama Kampus UTU',
+        distance: '200 m (3 mnt jalan)',
+        icon: 'school',
+      },
       { id: 'nb2', name: 'Kampus STAIN Meulaboh', distance: '850 m', icon: 'school' },
       { id: 'nb3', name: 'Minimarket & Warung Makan', distance: '50 m', icon: 'store' },
       { id: 'nb4', name: 'Pusat Kota Meulaboh', distance: '5.0 km', icon: 'city' },
@@ -117,8 +128,18 @@ export const mockListings: readonly Listing[] = [
       'Nikmati angin laut dan matahari terbenam di Pantai Ujong Karang Meulaboh dari homestay ini. Sentra kuliner ikan bakar hanya beberapa langkah saja.',
     facilities: ['Pemandangan Laut', 'AC', 'WiFi', 'Parkir Mobil', 'Balkon Santai'],
     nearbyPlaces: [
-      { id: 'nb1', name: 'Bibir Pantai Ujong Karang', distance: '30 m (langkah kaki)', icon: 'waves' },
-      { id: 'nb2', name: 'Sentra Kuliner Ikan Bakar', distance: '150 m', icon: 'silverware-fork-knife' },
+      {
+        id: 'nb1',
+        name: 'Bibir Pantai Ujong Karang',
+        distance: '30 m (langkah kaki)',
+        icon: 'waves',
+      },
+      {
+        id: 'nb2',
+        name: 'Sentra Kuliner Ikan Bakar',
+        distance: '150 m',
+        icon: 'silverware-fork-knife',
+      },
       { id: 'nb3', name: 'Tugu Prasasti Tsunami Meulaboh', distance: '500 m', icon: 'monument' },
       { id: 'nb4', name: 'Pusat Kota Meulaboh', distance: '2.0 km', icon: 'city' },
     ],

@@ -59,13 +59,28 @@ describe('formatDate', () => {
     expect(formatDate('2026-03-10T10:00:00.000Z')).toBe('10 Mar 2026');
   });
 
-  const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+  const MONTHS = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'Mei',
+    'Jun',
+    'Jul',
+    'Agu',
+    'Sep',
+    'Okt',
+    'Nov',
+    'Des',
+  ];
 
   test.each(['2026-03-10T20:00:00.000Z', '2026-12-31T23:30:00.000Z', '2027-01-01T02:00:00.000Z'])(
     'the creation time %p reads the calendar date of the device time zone',
     (value) => {
       const local = new Date(value);
-      expect(formatDate(value)).toBe(`${local.getDate()} ${MONTHS[local.getMonth()]} ${local.getFullYear()}`);
+      expect(formatDate(value)).toBe(
+        `${local.getDate()} ${MONTHS[local.getMonth()]} ${local.getFullYear()}`,
+      );
     },
   );
 

@@ -24,7 +24,11 @@ export function formatDistance(km: number | string | null | undefined): string {
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DATE_OPTIONS: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const DATE_OPTIONS: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+};
 
 function calendarDateAsUtc(text: string): Date | null {
   const match = DATE_ONLY.exec(text);

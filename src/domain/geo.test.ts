@@ -18,9 +18,12 @@ describe('haversineDistanceKm', () => {
     [4.1, null, 4.1, 96.2],
     [4.1, 96.1, undefined, 96.2],
     [4.1, 96.1, 4.1, null],
-  ])('with an absent coordinate (%p, %p, %p, %p) there is no distance', (lat1, lng1, lat2, lng2) => {
-    expect(haversineDistanceKm(lat1, lng1, lat2, lng2)).toBeUndefined();
-  });
+  ])(
+    'with an absent coordinate (%p, %p, %p, %p) there is no distance',
+    (lat1, lng1, lat2, lng2) => {
+      expect(haversineDistanceKm(lat1, lng1, lat2, lng2)).toBeUndefined();
+    },
+  );
 
   test('toRadians turns 180 degrees into pi', () => {
     expect(toRadians(180)).toBe(Math.PI);

@@ -20,7 +20,8 @@ export function haversineDistanceKm(
   const halfLat = toRadians(lat2 - lat1) / 2;
   const halfLng = toRadians(lng2 - lng1) / 2;
   const a =
-    Math.sin(halfLat) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(halfLng) ** 2;
+    Math.sin(halfLat) ** 2 +
+    Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(halfLng) ** 2;
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   return EARTH_RADIUS_KM * c;
 }

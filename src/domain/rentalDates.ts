@@ -146,7 +146,11 @@ export function applyPreset(range: DateRange, months: number, today: string): Da
   return { startDate, endDate: addMonthsToDateStr(startDate, months) };
 }
 
-export function isPresetSelected(range: DateRange, duration: RentalDuration, months: number): boolean {
+export function isPresetSelected(
+  range: DateRange,
+  duration: RentalDuration,
+  months: number,
+): boolean {
   return (
     duration.months === months &&
     range.endDate !== '' &&
@@ -189,7 +193,8 @@ function dayKind(date: string, range: DateRange): DayKind {
   if (isStart && isEnd) return 'startEnd';
   if (isStart) return 'start';
   if (isEnd) return 'end';
-  if (range.startDate && range.endDate && date > range.startDate && date < range.endDate) return 'inside';
+  if (range.startDate && range.endDate && date > range.startDate && date < range.endDate)
+    return 'inside';
   return 'plain';
 }
 
@@ -200,7 +205,13 @@ export function monthGrid(view: MonthView, range: DateRange, today: string): Mon
   const days: CalendarDay[] = [];
   for (let day = 1; day <= lastDay; day += 1) {
     const date = toDateStr(view.year, view.month, day);
-    days.push({ day, date, kind: dayKind(date, range), isPast: date < today, isToday: date === today });
+    days.push({
+      day,
+      date,
+      kind: dayKind(date, range),
+      isPast: date < today,
+      isToday: date === today,
+    });
   }
   return { leadingBlanks, days };
 }
@@ -209,7 +220,11 @@ export function monthGrid(view: MonthView, range: DateRange, today: string): Mon
  * The period line of a request card: "25 Nov 2026 s/d 25 Des 2026", or, for a request stored
  * without an end date, "Mulai 25 Nov 2026 • Durasi 30 hari".
  */
-export function rentalPeriodText(request: { startDate?: string; endDate?: string; durationDays?: number }): string {
+export function rentalPeriodText(request: {
+  startDate?: string;
+  endDate?: string;
+  durationDays?: number;
+}): string {
   const start = formatDate(request.startDate);
   if (request.endDate) return `${start} s/d ${formatDate(request.endDate)}`;
   return `Mulai ${start} • Durasi ${request.durationDays ?? '-'} hari`;

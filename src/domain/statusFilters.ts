@@ -27,6 +27,9 @@ export const OWNER_STATUS_FILTERS: readonly StatusFilter[] = [
 ];
 
 /** The requests under one chip, in their loaded order; a status is matched exactly. */
-export function filterByStatus<T extends { status?: unknown }>(items: readonly T[], key: StatusFilterKey): T[] {
+export function filterByStatus<T extends { status?: unknown }>(
+  items: readonly T[],
+  key: StatusFilterKey,
+): T[] {
   return key === 'all' ? [...items] : items.filter((item) => item.status === key);
 }

@@ -19,9 +19,21 @@ export function AppNavigator() {
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />
-      <Stack.Screen name="ListingDetail" component={ListingDetailScreen} options={{ title: 'Detail Hunian' }} />
-      <Stack.Screen name="RentalRequestForm" component={RentalRequestFormScreen} options={{ title: 'Ajukan Sewa' }} />
-      <Stack.Screen name="AddEditListing" component={AddEditListingScreen} options={{ title: 'Tambah Hunian' }} />
+      <Stack.Screen
+        name="ListingDetail"
+        component={ListingDetailScreen}
+        options={{ title: 'Detail Hunian' }}
+      />
+      <Stack.Screen
+        name="RentalRequestForm"
+        component={RentalRequestFormScreen}
+        options={{ title: 'Ajukan Sewa' }}
+      />
+      <Stack.Screen
+        name="AddEditListing"
+        component={AddEditListingScreen}
+        options={{ title: 'Tambah Hunian' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -15,11 +15,31 @@ const Tab = createBottomTabNavigator<OwnerTabParamList>();
 export function OwnerNavigator() {
   return (
     <Tab.Navigator screenOptions={tabScreenOptions}>
-      <Tab.Screen name="Dashboard" component={DashboardScreen} options={{ tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard') }} />
-      <Tab.Screen name="Kelola" component={ManageListingsScreen} options={{ tabBarIcon: tabIcon('office-building-outline', 'office-building') }} />
-      <Tab.Screen name="Permintaan" component={RentalRequestsScreen} options={{ tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text') }} />
-      <Tab.Screen name="Notifikasi" component={NotificationsScreen} options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }} />
-      <Tab.Screen name="Profil" component={ProfileScreen} options={{ tabBarIcon: tabIcon('account-outline', 'account') }} />
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardScreen}
+        options={{ tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard') }}
+      />
+      <Tab.Screen
+        name="Kelola"
+        component={ManageListingsScreen}
+        options={{ tabBarIcon: tabIcon('office-building-outline', 'office-building') }}
+      />
+      <Tab.Screen
+        name="Permintaan"
+        component={RentalRequestsScreen}
+        options={{ tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text') }}
+      />
+      <Tab.Screen
+        name="Notifikasi"
+        component={NotificationsScreen}
+        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+      />
+      <Tab.Screen
+        name="Profil"
+        component={ProfileScreen}
+        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+      />
     </Tab.Navigator>
   );
 }

@@ -15,11 +15,31 @@ const Tab = createBottomTabNavigator<SeekerTabParamList>();
 export function SeekerNavigator() {
   return (
     <Tab.Navigator screenOptions={tabScreenOptions}>
-      <Tab.Screen name="Beranda" component={HomeScreen} options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }} />
-      <Tab.Screen name="Cari" component={SearchScreen} options={{ tabBarIcon: tabIcon('magnify', 'magnify') }} />
-      <Tab.Screen name="Riwayat" component={RentalHistoryScreen} options={{ tabBarIcon: tabIcon('history', 'history') }} />
-      <Tab.Screen name="Notifikasi" component={NotificationsScreen} options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }} />
-      <Tab.Screen name="Profil" component={ProfileScreen} options={{ tabBarIcon: tabIcon('account-outline', 'account') }} />
+      <Tab.Screen
+        name="Beranda"
+        component={HomeScreen}
+        options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
+      />
+      <Tab.Screen
+        name="Cari"
+        component={SearchScreen}
+        options={{ tabBarIcon: tabIcon('magnify', 'magnify') }}
+      />
+      <Tab.Screen
+        name="Riwayat"
+        component={RentalHistoryScreen}
+        options={{ tabBarIcon: tabIcon('history', 'history') }}
+      />
+      <Tab.Screen
+        name="Notifikasi"
+        component={NotificationsScreen}
+        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+      />
+      <Tab.Screen
+        name="Profil"
+        component={ProfileScreen}
+        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+      />
     </Tab.Navigator>
   );
 }

@@ -33,9 +33,15 @@ export type AppStackParamList = {
   AddEditListing: { listingId?: string } | undefined;
 };
 
-export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, T>;
+export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  T
+>;
 
-export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, T>;
+export type AppStackScreenProps<T extends keyof AppStackParamList> = NativeStackScreenProps<
+  AppStackParamList,
+  T
+>;
 
 export type SeekerTabScreenProps<T extends keyof SeekerTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<SeekerTabParamList, T>,
@@ -48,9 +54,7 @@ export type OwnerTabScreenProps<T extends keyof OwnerTabParamList> = CompositeSc
 >;
 
 declare global {
-   
   namespace ReactNavigation {
-     
     interface RootParamList extends AppStackParamList, AuthStackParamList {}
   }
 }

@@ -96,7 +96,9 @@ describe('the device array', () => {
     expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
     restoreStorage();
     expect(await storedText(LISTINGS_STORAGE_KEY)).toBeNull();
-    expect(warnings.lines).toEqual(['Gagal membaca storage hunian, gunakan mock in-memory: getItem gagal']);
+    expect(warnings.lines).toEqual([
+      'Gagal membaca storage hunian, gunakan mock in-memory: getItem gagal',
+    ]);
   });
 
   test('handing out the seed set never changes the seed table', async () => {
@@ -124,7 +126,11 @@ describe('searchListings on the device', () => {
     ['no limit as the number 0', { maxPrice: 0 }, SEED_IDS],
     ['cheapest first', { sortBy: 'priceAsc' }, ['l1', 'l5', 'l4', 'l2', 'l3']],
     ['dearest first', { sortBy: 'priceDesc' }, ['l3', 'l2', 'l4', 'l5', 'l1']],
-    ['best rated first, ties in stored order', { sortBy: 'rating' }, ['l1', 'l3', 'l2', 'l5', 'l4']],
+    [
+      'best rated first, ties in stored order',
+      { sortBy: 'rating' },
+      ['l1', 'l3', 'l2', 'l5', 'l4'],
+    ],
     ['an unknown sort', { sortBy: 'terbaru' }, SEED_IDS],
     ['a keyword in a nearby place, a title or a location', { city: 'ujong karang' }, ['l1', 'l5']],
     ['a keyword in any case with blanks around it', { city: '  UJONG Karang ' }, ['l1', 'l5']],
@@ -173,7 +179,12 @@ describe('searchListings on the device', () => {
   });
 
   test('listings without an owner name are named from the owner directory', async () => {
-    const unnamed = (id: string, ownerId: string) => ({ ...seedListing('l1'), id, ownerId, ownerName: '' });
+    const unnamed = (id: string, ownerId: string) => ({
+      ...seedListing('l1'),
+      id,
+      ownerId,
+      ownerName: '',
+    });
     await storeListings([unnamed('a', 'o2'), unnamed('b', 'o9'), unnamed('c', 'constructor')]);
     expect((await searchListings()).map((listing) => listing.ownerName)).toEqual([
       'Bu Wulan',
@@ -231,7 +242,10 @@ describe('writes on the device', () => {
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
     expect(Object.keys(created)[17]).toBe('createdAt');
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([created.id, ...SEED_IDS]);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([
+      created.id,
+      ...SEED_IDS,
+    ]);
   });
 
   test('given fields are converted and kept, empty ones take their defaults', async () => {
@@ -280,7 +294,11 @@ describe('writes on the device', () => {
     const result = await updateListing('l1', { price: 400000, facilities: ['AC'] });
     expect(result).toEqual({ id: 'l1', price: 400000, facilities: ['AC'] });
     const updated = await getListingById('l1');
-    expect(updated).toMatchObject({ price: 400000, facilities: ['AC'], title: 'Homestay Meulaboh Indah' });
+    expect(updated).toMatchObject({
+      price: 400000,
+      facilities: ['AC'],
+      title: 'Homestay Meulaboh Indah',
+    });
   });
 
   test('an update or delete of an unknown id saves the array unchanged and gives its normal result', async () => {
@@ -470,7 +488,9 @@ describe('with the backend configured', () => {
     const created = await createListing({ title: 'Kost Baru' });
     expect(created.id).toMatch(/^l-\d+$/);
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
-    expect(warnings.lines).toEqual(['Gagal menyimpan ke Firestore, disimpan ke storage lokal: offline']);
+    expect(warnings.lines).toEqual([
+      'Gagal menyimpan ke Firestore, disimpan ke storage lokal: offline',
+    ]);
   });
 
   test('updates and deletes reach the backend document and the device', async () => {
@@ -479,10 +499,18 @@ describe('with the backend configured', () => {
     expect(memory.current.dump('listings')[0]?.data.price).toBe(123);
     expect((await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]?.price).toBe(123);
     await updateListingRating('l1', 1);
-    expect(memory.current.dump('listings')[0]?.data).toMatchObject({ rating: 4.8, reviewCount: 29 });
+    expect(memory.current.dump('listings')[0]?.data).toMatchObject({
+      rating: 4.8,
+      reviewCount: 29,
+    });
     await deleteListing('l1');
     expect(memory.current.dump('listings')).toEqual([]);
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(['l2', 'l3', 'l4', 'l5']);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([
+      'l2',
+      'l3',
+      'l4',
+      'l5',
+    ]);
   });
 
   test('a listing kept only on the device is updated and deleted there, with a warning', async () => {
@@ -493,7 +521,12 @@ describe('with the backend configured', () => {
       'Gagal update Firestore: No document to update: listings/l2',
       'Gagal delete Firestore: offline',
     ]);
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(['l1', 'l3', 'l4', 'l5']);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([
+      'l1',
+      'l3',
+      'l4',
+      'l5',
+    ]);
   });
 
   test('a write the backend took succeeds although the device write fails', async () => {

@@ -154,7 +154,9 @@ function matchesKeyword(listing: Listing, term: string): boolean {
     Array.isArray(places) &&
     places.some(
       (place: unknown) =>
-        typeof place === 'object' && place !== null && includesTerm((place as NearbyPlace).name, term),
+        typeof place === 'object' &&
+        place !== null &&
+        includesTerm((place as NearbyPlace).name, term),
     )
   );
 }
@@ -182,7 +184,10 @@ function isSortBy(value: unknown): value is ListingSortBy {
  * A limit that is not a number keeps no listing; a keyword of blanks keeps every listing that has
  * some text to match.
  */
-export function applyFilters(listings: readonly Listing[], filters: ListingFilters = {}): Listing[] {
+export function applyFilters(
+  listings: readonly Listing[],
+  filters: ListingFilters = {},
+): Listing[] {
   const { type, city, maxPrice, sortBy } = filters;
   const limit = priceLimitOf(maxPrice);
   const term = city ? city.trim().toLowerCase() : null;
@@ -265,7 +270,8 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
   }
   const listings = await getListingsFromStorage();
   const own = listings.filter((listing) => listing.ownerId === ownerId);
-  const shown = own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
+  const shown =
+    own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
   return shown.map(attachOwnerName);
 }
 
@@ -294,7 +300,9 @@ function buildListing(input: ListingInput): Listing {
     facilities: listOr(input.facilities),
     nearbyPlaces: listOr(input.nearbyPlaces),
     images:
-      Array.isArray(input.images) && input.images.length > 0 ? input.images.slice() : [DEFAULT_COVER_IMAGE],
+      Array.isArray(input.images) && input.images.length > 0
+        ? input.images.slice()
+        : [DEFAULT_COVER_IMAGE],
     ownerId: textOr(input.ownerId, DEMO_OWNER_ID),
     ownerName: textOr(input.ownerName, 'Pak Tomo'),
     lat: numberOr(input.lat, 4.144),
@@ -348,7 +356,11 @@ async function updateBackendListing(id: string, changes: ListingChanges): Promis
   const backend = getBackend();
   if (!backend) return false;
   try {
-    await backend.documents.update(LISTINGS_COLLECTION, checkedDocumentId(id), documentDataOf(changes));
+    await backend.documents.update(
+      LISTINGS_COLLECTION,
+      checkedDocumentId(id),
+      documentDataOf(changes),
+    );
     return true;
   } catch (error) {
     logWarning('Gagal update Firestore:', error);
@@ -413,7 +425,8 @@ export async function updateListingRating(id: string, rating: number): Promise<v
     const changes = foldRating(listing, rating);
     for (let index = 0; index < listings.length; index += 1) {
       const candidate = listings[index];
-      if (candidate && String(candidate.id) === wanted) listings[index] = { ...candidate, ...changes };
+      if (candidate && String(candidate.id) === wanted)
+        listings[index] = { ...candidate, ...changes };
     }
     return { changes, deviceError: await writeListings(listings) };
   });

@@ -58,7 +58,9 @@ describe('before anything is stored', () => {
 
   test('marking an unknown id read stores the welcome message unchanged', async () => {
     await markAsRead('n999');
-    expect(await storedJson(NOTIFICATIONS_KEY)).toEqual([expect.objectContaining({ id: 'n1', read: false })]);
+    expect(await storedJson(NOTIFICATIONS_KEY)).toEqual([
+      expect.objectContaining({ id: 'n1', read: false }),
+    ]);
   });
 });
 

@@ -67,7 +67,9 @@ describe('the device array', () => {
   test('a fresh device is seeded with the two demo requests, the second 48 hours older', async () => {
     expect(idsOf(await getRequestsBySeeker('u1'))).toEqual(DEMO_IDS);
     const [first, second] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
-    expect(Date.parse(first?.createdAt ?? '') - Date.parse(second?.createdAt ?? '')).toBe(172_800_000);
+    expect(Date.parse(first?.createdAt ?? '') - Date.parse(second?.createdAt ?? '')).toBe(
+      172_800_000,
+    );
   });
 
   test.each([
@@ -173,7 +175,10 @@ describe('creating a request', () => {
       'status',
       'createdAt',
     ]);
-    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id, ...DEMO_IDS]);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([
+      created.id,
+      ...DEMO_IDS,
+    ]);
 
     const [toSeeker, toOwner] = await storedNotifications();
     expect(toOwner).toEqual({
@@ -193,7 +198,14 @@ describe('creating a request', () => {
       id: expect.stringMatching(/^n\d+$/),
     });
     expect(toSeeker?.id).not.toBe(toOwner?.id);
-    expect(Object.keys(toOwner ?? {})).toEqual(['userId', 'title', 'body', 'createdAt', 'action', 'id']);
+    expect(Object.keys(toOwner ?? {})).toEqual([
+      'userId',
+      'title',
+      'body',
+      'createdAt',
+      'action',
+      'id',
+    ]);
   });
 
   test('without parties it is the request of seeker u1 named "Penyewa" for owner o1', async () => {
@@ -296,7 +308,10 @@ describe('changing a status', () => {
   test('an unknown id rewrites the array unchanged, tells nobody and still gives id and status', async () => {
     await getRequestsBySeeker('u1');
     const before = await storedText(REQUESTS_KEY);
-    expect(await updateRequestStatus('req-x', 'accepted')).toEqual({ id: 'req-x', status: 'accepted' });
+    expect(await updateRequestStatus('req-x', 'accepted')).toEqual({
+      id: 'req-x',
+      status: 'accepted',
+    });
     expect(await storedText(REQUESTS_KEY)).toBe(before);
     expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
   });
@@ -325,7 +340,10 @@ describe('with the backend configured', () => {
     expect(created.id).toBe(document?.id);
     expect(document?.data).not.toHaveProperty('id');
     expect(document?.data).toMatchObject({ listingId: 'l3', status: 'pending' });
-    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id, ...DEMO_IDS]);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([
+      created.id,
+      ...DEMO_IDS,
+    ]);
   });
 
   test('a request the backend refuses is kept on the device under a local id', async () => {

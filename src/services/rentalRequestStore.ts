@@ -1,5 +1,10 @@
 import { buildSeedRequests } from '../data/seed';
-import { RENTAL_STATUS, type NotificationAction, type RentalRequest, type RentalStatus } from '../domain';
+import {
+  RENTAL_STATUS,
+  type NotificationAction,
+  type RentalRequest,
+  type RentalStatus,
+} from '../domain';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
@@ -88,7 +93,11 @@ function notificationFor(
   return { userId, title, body, createdAt: nowIso(), action };
 }
 
-function newRequestForOwner(ownerId: string, listingTitle: string, seekerName: string): NewNotification {
+function newRequestForOwner(
+  ownerId: string,
+  listingTitle: string,
+  seekerName: string,
+): NewNotification {
   return notificationFor(
     ownerId,
     'Permintaan Sewa Baru 📋',
@@ -186,7 +195,11 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
   const backend = getBackend();
   if (backend) {
     try {
-      const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'seekerId', seekerId);
+      const documents = await backend.documents.queryEqual(
+        REQUESTS_COLLECTION,
+        'seekerId',
+        seekerId,
+      );
       if (documents.length > 0) return documents.map(recordFromDocument<RentalRequest>);
     } catch (error) {
       logWarning('Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:', error);
@@ -219,7 +232,8 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
   const requests = await readRequests();
   if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
   return requests.filter(
-    (request) => request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
+    (request) =>
+      request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
   );
 }
 
@@ -288,7 +302,12 @@ export async function updateRequestStatus(
   if (changed && message && typeof changed.seekerId === 'string' && changed.seekerId !== '') {
     try {
       await pushNotification(
-        notificationFor(changed.seekerId, message.title, message.body(changed.listingTitle), 'go_to_history'),
+        notificationFor(
+          changed.seekerId,
+          message.title,
+          message.body(changed.listingTitle),
+          'go_to_history',
+        ),
       );
     } catch (error) {
       logWarning('Gagal mengirim notifikasi status sewa:', error);

@@ -48,7 +48,9 @@ describe('on the device', () => {
   });
 
   test('reviews added together are all stored under distinct ids', async () => {
-    const added = await Promise.all([1, 2, 3, 4].map((rating) => addReview({ ...NEW_REVIEW, rating })));
+    const added = await Promise.all(
+      [1, 2, 3, 4].map((rating) => addReview({ ...NEW_REVIEW, rating })),
+    );
     expect(new Set(idsOf(added)).size).toBe(4);
     expect(await getReviewsForListing('l1')).toHaveLength(5);
   });
@@ -97,7 +99,10 @@ describe('with the backend configured', () => {
     memory.current.seed('reviews', [
       { id: 'old', data: { ...NEW_REVIEW, id: 'stale', createdAt: '2026-01-01T00:00:00.000Z' } },
       { id: 'new', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
-      { id: 'other', data: { ...NEW_REVIEW, listingId: 'l2', createdAt: '2026-03-01T00:00:00.000Z' } },
+      {
+        id: 'other',
+        data: { ...NEW_REVIEW, listingId: 'l2', createdAt: '2026-03-01T00:00:00.000Z' },
+      },
     ]);
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['new', 'old']);
     expect(idsOf(await getReviewsForListing('l5'))).toEqual(['rv3']);

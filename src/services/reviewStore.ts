@@ -77,7 +77,11 @@ export async function getReviewsForListing(listingId: string): Promise<Review[]>
   const backend = getBackend();
   if (backend) {
     try {
-      const documents = await backend.documents.listOrdered(REVIEWS_COLLECTION, 'createdAt', 'desc');
+      const documents = await backend.documents.listOrdered(
+        REVIEWS_COLLECTION,
+        'createdAt',
+        'desc',
+      );
       const reviews = documents
         .map(recordFromDocument<Review>)
         .filter((review) => review.listingId === listingId);

@@ -1,8 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setBackendForTests } from '../../platform/backend';
-import { addMemoryAccount, createMemoryBackend, type MemoryBackend } from '../../platform/backend/memory';
-import { loginWithEmail, loginWithGoogle, logout, registerWithEmail, SESSION_KEY } from '../authService';
+import {
+  addMemoryAccount,
+  createMemoryBackend,
+  type MemoryBackend,
+} from '../../platform/backend/memory';
+import {
+  loginWithEmail,
+  loginWithGoogle,
+  logout,
+  registerWithEmail,
+  SESSION_KEY,
+} from '../authService';
 
 jest.mock('../../platform/googleSignIn', () => ({
   getGoogleIdToken: jest.fn(async () => 'token-dewi'),
@@ -20,7 +30,13 @@ afterEach(() => setBackendForTests(undefined));
 describe('backend registration', () => {
   test('creates the account and one profile, ignores the entered name and stores no session', async () => {
     const user = await registerWithEmail('Rani@Mail.id', 'rahasia1', 'Rani Putri', 'owner');
-    expect(user).toEqual({ uid: expect.any(String), email: 'Rani@Mail.id', name: 'Rani', role: 'owner', isMock: false });
+    expect(user).toEqual({
+      uid: expect.any(String),
+      email: 'Rani@Mail.id',
+      name: 'Rani',
+      role: 'owner',
+      isMock: false,
+    });
     const profiles = backend.dump('profiles');
     expect(profiles).toEqual([
       {
@@ -60,7 +76,9 @@ describe('backend e-mail sign-in', () => {
 
   test('without a profile takes the chosen role and writes none', async () => {
     await addMemoryAccount(backend, 'tanpa@profil.id', 'rahasia1');
-    expect(await loginWithEmail('tanpa@profil.id', 'rahasia1', 'owner')).toMatchObject({ role: 'owner' });
+    expect(await loginWithEmail('tanpa@profil.id', 'rahasia1', 'owner')).toMatchObject({
+      role: 'owner',
+    });
     expect(backend.dump('profiles')).toEqual([]);
   });
 
@@ -72,9 +90,15 @@ describe('backend e-mail sign-in', () => {
 
 describe('backend Google sign-in', () => {
   test('uses the chosen role for the session and keeps an existing profile unchanged', async () => {
-    backend.seed('profiles', [{ id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } }]);
+    backend.seed('profiles', [
+      { id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } },
+    ]);
     const user = await loginWithGoogle('seeker');
-    expect(user).toMatchObject({ uid: 'google-token-dewi', role: 'seeker', photoURL: 'https://example.test/photo.png' });
+    expect(user).toMatchObject({
+      uid: 'google-token-dewi',
+      role: 'seeker',
+      photoURL: 'https://example.test/photo.png',
+    });
     expect(backend.dump('profiles')).toEqual([
       { id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } },
     ]);

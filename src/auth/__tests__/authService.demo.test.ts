@@ -23,7 +23,13 @@ describe('demo e-mail sign-in', () => {
   test('the alias of the demo owner, in capitals with blanks, resolves to that owner', async () => {
     const alias = demoConfig.accounts[0]!.emails[1]!;
     const user = await loginWithEmail(`  ${alias.toUpperCase()} `, PASSWORD, 'seeker');
-    expect(user).toEqual({ uid: 'o1', email: alias, name: 'Pak Tomo', role: 'owner', isMock: true });
+    expect(user).toEqual({
+      uid: 'o1',
+      email: alias,
+      name: 'Pak Tomo',
+      role: 'owner',
+      isMock: true,
+    });
     expect(Object.keys(user)).toEqual(['uid', 'email', 'name', 'role', 'isMock']);
     expect(await storedSession()).toEqual(user);
   });
@@ -41,7 +47,9 @@ describe('demo e-mail sign-in', () => {
 
   test('a wrong password (even one differing only in case) stores nothing and keeps an earlier session', async () => {
     const earlier = await loginWithEmail(primaryEmail('u1'), PASSWORD, 'seeker');
-    await expect(loginWithEmail(primaryEmail('o1'), PASSWORD.toUpperCase(), 'owner')).rejects.toThrow();
+    await expect(
+      loginWithEmail(primaryEmail('o1'), PASSWORD.toUpperCase(), 'owner'),
+    ).rejects.toThrow();
     expect(await storedSession()).toEqual(earlier);
   });
 });
@@ -59,8 +67,19 @@ describe('demo uids', () => {
 
 describe('demo registration', () => {
   test('a directory address keeps the account uid with the entered name and chosen role', async () => {
-    const user = await registerWithEmail(primaryEmail('o2').toUpperCase(), 'rahasia', 'Wulan Baru', 'seeker');
-    expect(user).toEqual({ uid: 'o2', email: primaryEmail('o2'), name: 'Wulan Baru', role: 'seeker', isMock: true });
+    const user = await registerWithEmail(
+      primaryEmail('o2').toUpperCase(),
+      'rahasia',
+      'Wulan Baru',
+      'seeker',
+    );
+    expect(user).toEqual({
+      uid: 'o2',
+      email: primaryEmail('o2'),
+      name: 'Wulan Baru',
+      role: 'seeker',
+      isMock: true,
+    });
     expect(await storedSession()).toEqual(user);
   });
 

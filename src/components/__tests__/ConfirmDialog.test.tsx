@@ -28,7 +28,8 @@ function renderDialog(props: { busy?: boolean; confirmMode?: 'contained' | 'text
 function backgroundsAbove(label: string): unknown[] {
   const found: unknown[] = [];
   for (let node = screen.getByText(label).parent; node; node = node.parent) {
-    const bg = (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)?.backgroundColor;
+    const bg = (StyleSheet.flatten(node.props.style) as { backgroundColor?: unknown } | undefined)
+      ?.backgroundColor;
     if (bg !== undefined) found.push(bg);
   }
   return found;

@@ -24,7 +24,9 @@ describe('ListingCardComponent', () => {
     expect(screen.getByText('HOMESTAY')).toBeTruthy();
     expect(screen.getByText('4.9 (28)')).toBeTruthy();
     expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
-    expect(screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat')).toBeTruthy();
+    expect(
+      screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat'),
+    ).toBeTruthy();
     expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
     expect(screen.getByText('500 m')).toBeTruthy();
     expect(screen.queryByTestId('listing-image-placeholder')).toBeNull();
@@ -33,7 +35,11 @@ describe('ListingCardComponent', () => {
   test.each([
     ['a house shows its label in capitals', listingWith({ type: 'rumah' }), 'RUMAH SEWA'],
     ['an unknown type shows its raw text in capitals', listingWith({ type: 'villa' }), 'VILLA'],
-    ['a fresh listing shows 5.0 without a count', listingWith({ rating: 5, reviewCount: 0 }), '5.0'],
+    [
+      'a fresh listing shows 5.0 without a count',
+      listingWith({ rating: 5, reviewCount: 0 }),
+      '5.0',
+    ],
     ['a distance of 0 shows 0 m', listingWith({ distanceKm: 0 }), '0 m'],
     ['a long distance shows kilometres', listingWith({ distanceKm: 12 }), '12.0 km'],
   ])('%s', (_name, listing, text) => {
@@ -57,7 +63,9 @@ describe('ListingCardComponent', () => {
   });
 
   test('without images the placeholder shows and the type badge stays over it', () => {
-    render(wrap(<ListingCardComponent listing={listingWith({ images: [] })} onPress={jest.fn()} />));
+    render(
+      wrap(<ListingCardComponent listing={listingWith({ images: [] })} onPress={jest.fn()} />),
+    );
     expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
     expect(screen.getByText('HOMESTAY')).toBeTruthy();
   });

@@ -15,7 +15,14 @@ test.each([
   [undefined, ...WAITING],
   ['toString', ...WAITING],
 ])('status %p looks %s "%s"', (status, icon, label, iconColor, labelColor, background, border) => {
-  expect(statusBadgeLook(status)).toEqual({ icon, label, iconColor, labelColor, background, border });
+  expect(statusBadgeLook(status)).toEqual({
+    icon,
+    label,
+    iconColor,
+    labelColor,
+    background,
+    border,
+  });
 });
 
 test('the screen chooses the pending label; other labels stay', () => {

@@ -7,8 +7,16 @@ describe('deciding whether a backend is configured', () => {
     ['an API key with an empty project id', { apiKey: 'AIzaKey', projectId: '' }, false],
     ['an empty API key with a project id', { apiKey: '', projectId: 'rumavio' }, false],
     ['a placeholder API key', { apiKey: 'REPLACE_WITH_YOUR_KEY', projectId: 'rumavio' }, false],
-    ['the placeholder prefix in lower case', { apiKey: 'replace_with_key', projectId: 'rumavio' }, true],
-    ['a blank before the placeholder prefix', { apiKey: ' REPLACE_WITH_KEY', projectId: 'rumavio' }, true],
+    [
+      'the placeholder prefix in lower case',
+      { apiKey: 'replace_with_key', projectId: 'rumavio' },
+      true,
+    ],
+    [
+      'a blank before the placeholder prefix',
+      { apiKey: ' REPLACE_WITH_KEY', projectId: 'rumavio' },
+      true,
+    ],
     ['an API key and a project id only', { apiKey: 'AIzaKey', projectId: 'rumavio' }, true],
     [
       'all six settings',
@@ -38,7 +46,8 @@ describe('the shipped settings', () => {
         return {};
       });
       const { FIREBASE_ENABLED } = require('../firebase') as typeof import('../firebase');
-      const { getBackend } = require('../../platform/backend') as typeof import('../../platform/backend');
+      const { getBackend } =
+        require('../../platform/backend') as typeof import('../../platform/backend');
       expect(FIREBASE_ENABLED).toBe(false);
       expect(getBackend()).toBeNull();
       expect(loaded).not.toHaveBeenCalled();

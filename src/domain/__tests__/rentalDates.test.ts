@@ -67,7 +67,11 @@ describe('rentalDuration', () => {
   });
 
   test('a range without an end counts as one month of 30 days', () => {
-    expect(rentalDuration('2026-11-25', '')).toEqual({ days: 30, months: 1, label: '1 Bulan (30 Hari)' });
+    expect(rentalDuration('2026-11-25', '')).toEqual({
+      days: 30,
+      months: 1,
+      label: '1 Bulan (30 Hari)',
+    });
   });
 
   test('labels count whole blocks of 30 days and the rest', () => {
@@ -102,17 +106,45 @@ describe('choosing days', () => {
   const startOnly = { startDate: '2026-11-25', endDate: '' };
 
   test.each([
-    ['after a complete range a tap starts a new range', full, '2026-12-01', { startDate: '2026-12-01', endDate: '' }],
-    ['with only a start, a later day ends the range', startOnly, '2026-12-03', { startDate: '2026-11-25', endDate: '2026-12-03' }],
-    ['with only a start, an earlier day becomes the start', startOnly, '2026-11-20', { startDate: '2026-11-20', endDate: '' }],
-    ['with only a start, the start itself makes a one-day range', startOnly, '2026-11-25', { startDate: '2026-11-25', endDate: '2026-11-25' }],
-    ['without a start, a tap sets the start', { startDate: '', endDate: '' }, '2026-11-27', { startDate: '2026-11-27', endDate: '' }],
+    [
+      'after a complete range a tap starts a new range',
+      full,
+      '2026-12-01',
+      { startDate: '2026-12-01', endDate: '' },
+    ],
+    [
+      'with only a start, a later day ends the range',
+      startOnly,
+      '2026-12-03',
+      { startDate: '2026-11-25', endDate: '2026-12-03' },
+    ],
+    [
+      'with only a start, an earlier day becomes the start',
+      startOnly,
+      '2026-11-20',
+      { startDate: '2026-11-20', endDate: '' },
+    ],
+    [
+      'with only a start, the start itself makes a one-day range',
+      startOnly,
+      '2026-11-25',
+      { startDate: '2026-11-25', endDate: '2026-11-25' },
+    ],
+    [
+      'without a start, a tap sets the start',
+      { startDate: '', endDate: '' },
+      '2026-11-27',
+      { startDate: '2026-11-27', endDate: '' },
+    ],
   ])('%s', (_, range, day, expected) => {
     expect(pickDay(range, day)).toEqual(expected);
   });
 
   test('a preset keeps the start, or takes today when there is none', () => {
-    expect(applyPreset(startOnly, 3, '2026-11-20')).toEqual({ startDate: '2026-11-25', endDate: '2027-02-25' });
+    expect(applyPreset(startOnly, 3, '2026-11-20')).toEqual({
+      startDate: '2026-11-25',
+      endDate: '2027-02-25',
+    });
     expect(applyPreset({ startDate: '', endDate: '' }, 12, '2026-11-20')).toEqual({
       startDate: '2026-11-20',
       endDate: '2027-11-20',
@@ -121,14 +153,21 @@ describe('choosing days', () => {
 
   test.each([
     ['one month of 30 days', '2026-11-25', '2026-12-25', [true, false, false, false]],
-    ['February: 28 days still round to one month', '2027-02-01', '2027-03-01', [true, false, false, false]],
+    [
+      'February: 28 days still round to one month',
+      '2027-02-01',
+      '2027-03-01',
+      [true, false, false, false],
+    ],
     ['a year', '2026-11-25', '2027-11-25', [false, false, false, true]],
     ['an end one day past the preset', '2026-11-25', '2026-12-26', [false, false, false, false]],
     ['no end', '2026-11-25', '', [false, false, false, false]],
   ])('chips selected for %s', (_, startDate, endDate, expected) => {
     const range = { startDate, endDate };
     const duration = rentalDuration(startDate, endDate);
-    expect([1, 3, 6, 12].map((months) => isPresetSelected(range, duration, months))).toEqual(expected);
+    expect([1, 3, 6, 12].map((months) => isPresetSelected(range, duration, months))).toEqual(
+      expected,
+    );
   });
 });
 
@@ -147,7 +186,12 @@ describe('monthGrid', () => {
   test('marks past days, today, the range ends and the days inside', () => {
     const november = monthGrid({ year: 2026, month: 10 }, range, '2026-11-24');
     const byDay = (day: number) => november.days[day - 1];
-    expect(byDay(23)).toMatchObject({ date: '2026-11-23', isPast: true, isToday: false, kind: 'plain' });
+    expect(byDay(23)).toMatchObject({
+      date: '2026-11-23',
+      isPast: true,
+      isToday: false,
+      kind: 'plain',
+    });
     expect(byDay(24)).toMatchObject({ isPast: false, isToday: true, kind: 'plain' });
     expect(byDay(25)).toMatchObject({ kind: 'start' });
     expect(byDay(30)).toMatchObject({ kind: 'inside' });
@@ -157,12 +201,22 @@ describe('monthGrid', () => {
   });
 
   test('with only a start nothing lies inside', () => {
-    const grid = monthGrid({ year: 2026, month: 10 }, { startDate: '2026-11-25', endDate: '' }, '2026-11-24');
-    expect(grid.days.filter((day) => day.kind !== 'plain').map((day) => day.date)).toEqual(['2026-11-25']);
+    const grid = monthGrid(
+      { year: 2026, month: 10 },
+      { startDate: '2026-11-25', endDate: '' },
+      '2026-11-24',
+    );
+    expect(grid.days.filter((day) => day.kind !== 'plain').map((day) => day.date)).toEqual([
+      '2026-11-25',
+    ]);
   });
 
   test('a one-day range is start and end at once', () => {
-    const grid = monthGrid({ year: 2026, month: 10 }, { startDate: '2026-11-25', endDate: '2026-11-25' }, '2026-11-24');
+    const grid = monthGrid(
+      { year: 2026, month: 10 },
+      { startDate: '2026-11-25', endDate: '2026-11-25' },
+      '2026-11-24',
+    );
     expect(grid.days[24]?.kind).toBe('startEnd');
   });
 });
@@ -174,11 +228,13 @@ test('months wrap across the year in both directions', () => {
 });
 
 test('the period line shows the range, or the start and the stored duration without an end', () => {
-  expect(rentalPeriodText({ startDate: '2026-11-25', endDate: '2026-12-25', durationDays: 30 })).toBe(
-    '25 Nov 2026 s/d 25 Des 2026',
-  );
+  expect(
+    rentalPeriodText({ startDate: '2026-11-25', endDate: '2026-12-25', durationDays: 30 }),
+  ).toBe('25 Nov 2026 s/d 25 Des 2026');
   expect(rentalPeriodText({ startDate: '2026-11-25', endDate: '', durationDays: 30 })).toBe(
     'Mulai 25 Nov 2026 • Durasi 30 hari',
   );
-  expect(rentalPeriodText({ startDate: '2026-11-25', durationDays: 7 })).toBe('Mulai 25 Nov 2026 • Durasi 7 hari');
+  expect(rentalPeriodText({ startDate: '2026-11-25', durationDays: 7 })).toBe(
+    'Mulai 25 Nov 2026 • Durasi 7 hari',
+  );
 });

@@ -20,10 +20,15 @@ test('a stored owner session opens on the dashboard tab', async () => {
 test.each([
   ['seeker', demoSeeker, ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil']],
   ['owner', demoOwner, ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil']],
-])('the %s tab bar holds its five tabs in order and opens on the first', async (_role, user, tabs) => {
-  await renderApp(user);
-  for (const [index, name] of tabs.entries()) {
-    expect(await screen.findByLabelText(`${name}, tab, ${index + 1} of 5`)).toBeTruthy();
-  }
-  expect(screen.getByLabelText(`${tabs[0]}, tab, 1 of 5`).props.accessibilityState).toMatchObject({ selected: true });
-});
+])(
+  'the %s tab bar holds its five tabs in order and opens on the first',
+  async (_role, user, tabs) => {
+    await renderApp(user);
+    for (const [index, name] of tabs.entries()) {
+      expect(await screen.findByLabelText(`${name}, tab, ${index + 1} of 5`)).toBeTruthy();
+    }
+    expect(screen.getByLabelText(`${tabs[0]}, tab, 1 of 5`).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
+  },
+);

@@ -35,7 +35,13 @@ import { Platform } from 'react-native';
 
 import { getFirebaseApp } from '../../config/firebaseApp';
 
-import type { Backend, BackendAccount, BackendAuth, BackendDocuments, StoredDocument } from './port';
+import type {
+  Backend,
+  BackendAccount,
+  BackendAuth,
+  BackendDocuments,
+  StoredDocument,
+} from './port';
 
 function toAccount(user: User): BackendAccount {
   return {

@@ -49,7 +49,11 @@ export interface BackendDocuments {
   /** Documents whose `field` equals `value`. */
   queryEqual(collection: string, field: string, value: unknown): Promise<StoredDocument[]>;
   /** Every document of the collection, ordered by `field`. */
-  listOrdered(collection: string, field: string, direction: SortDirection): Promise<StoredDocument[]>;
+  listOrdered(
+    collection: string,
+    field: string,
+    direction: SortDirection,
+  ): Promise<StoredDocument[]>;
 }
 
 export interface Backend {

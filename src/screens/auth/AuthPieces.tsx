@@ -11,7 +11,12 @@ export function AuthHeader({ title, tagline }: { title: string; tagline: string 
   return (
     <View style={styles.header}>
       <View style={styles.logoFrame}>
-        <Image source={LOGO_IMAGE} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo Rumavio" />
+        <Image
+          source={LOGO_IMAGE}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo Rumavio"
+        />
       </View>
       <Text variant="headlineMedium" style={styles.title}>
         {title}
@@ -64,7 +69,10 @@ export function RoleCards({
                 size={28}
                 color={selected ? colors.primary : colors.textSecondary}
               />
-              <Text variant="titleSmall" style={[styles.cardTitle, selected && styles.cardTitleSelected]}>
+              <Text
+                variant="titleSmall"
+                style={[styles.cardTitle, selected && styles.cardTitleSelected]}
+              >
                 {option.title}
               </Text>
               <Text variant="bodySmall" style={styles.cardSubtitle}>
@@ -79,7 +87,13 @@ export function RoleCards({
 }
 
 /** An outlined e-mail field: e-mail keyboard, no automatic capitals, the mail icon in front. */
-export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function EmailField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <TextInput
       mode="outlined"
@@ -154,7 +168,15 @@ export function FormError({ error }: { error: string }) {
 }
 
 /** The form's filled main button; it shows a busy mark and stays pressable. */
-export function SubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+export function SubmitButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   return (
     <Button
       mode="contained"
@@ -169,13 +191,22 @@ export function SubmitButton({ label, busy, onPress }: { label: string; busy: bo
 }
 
 export const authStyles = StyleSheet.create({
-  scroll: { flexGrow: 1, padding: 24, justifyContent: 'center', backgroundColor: colors.background },
+  scroll: {
+    flexGrow: 1,
+    padding: 24,
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
   form: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 14 },
   input: { backgroundColor: colors.surface },
   error: { color: colors.error, textAlign: 'center' },
   primaryButton: { marginTop: 4, borderRadius: 14 },
   buttonContent: { paddingVertical: 6 },
-  outlinedButton: { borderRadius: 14, borderColor: colors.cardBorder, backgroundColor: colors.surface },
+  outlinedButton: {
+    borderRadius: 14,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.surface,
+  },
   link: { color: colors.textSecondary },
   linkStrong: { color: colors.primary, fontWeight: '700' },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.

@@ -21,8 +21,18 @@ import {
 } from './AuthPieces';
 
 const LOGIN_ROLES: readonly RoleOption[] = [
-  { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Cari & sewa hunian', icon: 'account-search-outline' },
-  { role: ROLES.OWNER, title: 'Pemilik Hunian', subtitle: 'Kelola & pasarkan', icon: 'home-city-outline' },
+  {
+    role: ROLES.SEEKER,
+    title: 'Pencari Hunian',
+    subtitle: 'Cari & sewa hunian',
+    icon: 'account-search-outline',
+  },
+  {
+    role: ROLES.OWNER,
+    title: 'Pemilik Hunian',
+    subtitle: 'Kelola & pasarkan',
+    icon: 'home-city-outline',
+  },
 ];
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
@@ -109,11 +119,19 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   }
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={{ flex: 1 }}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={authStyles.form}>
           <AuthHeader title="Rumavio" tagline="Find, Choose, Stay • Hunian Meulaboh" />
-          <RoleCards heading="Masuk Sebagai:" options={LOGIN_ROLES} chosen={role} onChoose={handleChooseRole} />
+          <RoleCards
+            heading="Masuk Sebagai:"
+            options={LOGIN_ROLES}
+            chosen={role}
+            onChoose={handleChooseRole}
+          />
           <EmailField value={email} onChangeText={setEmail} />
           <PasswordField
             label="Password"
@@ -166,7 +184,12 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setResetOpen(false)}>Batal</Button>
-            <Button mode="contained" onPress={handleForgotPassword} loading={resetBusy} style={{ paddingHorizontal: 8 }}>
+            <Button
+              mode="contained"
+              onPress={handleForgotPassword}
+              loading={resetBusy}
+              style={{ paddingHorizontal: 8 }}
+            >
               Kirim Email
             </Button>
           </Dialog.Actions>

@@ -18,14 +18,29 @@ import {
 } from './AuthPieces';
 
 const REGISTER_ROLES: readonly RoleOption[] = [
-  { role: ROLES.SEEKER, title: 'Pencari Hunian', subtitle: 'Sewa homestay / kost', icon: 'account-search-outline' },
-  { role: ROLES.OWNER, title: 'Pemilik Hunian', subtitle: 'Pasarkan hunian', icon: 'home-city-outline' },
+  {
+    role: ROLES.SEEKER,
+    title: 'Pencari Hunian',
+    subtitle: 'Sewa homestay / kost',
+    icon: 'account-search-outline',
+  },
+  {
+    role: ROLES.OWNER,
+    title: 'Pemilik Hunian',
+    subtitle: 'Pasarkan hunian',
+    icon: 'home-city-outline',
+  },
 ];
 
 const MIN_PASSWORD_LENGTH = 6;
 
 /** The first failing check of the form, or "" when it may be sent. */
-export function registrationError(name: string, email: string, password: string, confirmation: string): string {
+export function registrationError(
+  name: string,
+  email: string,
+  password: string,
+  confirmation: string,
+): string {
   if (!name || !email || !password) return 'Semua kolom wajib diisi.';
   if (password.length < MIN_PASSWORD_LENGTH) return 'Password minimal 6 karakter.';
   if (password !== confirmation) return 'Konfirmasi password tidak cocok.';
@@ -61,11 +76,22 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   }
 
   return (
-    <KeyboardAvoidingView style={{ flex: 1 }} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={{ flex: 1 }}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={authStyles.form}>
-          <AuthHeader title="Buat Akun Rumavio" tagline="Find, Choose, Stay • Temukan atau sewakan hunian terbaik." />
-          <RoleCards heading="Daftar Sebagai:" options={REGISTER_ROLES} chosen={role} onChoose={setRole} />
+          <AuthHeader
+            title="Buat Akun Rumavio"
+            tagline="Find, Choose, Stay • Temukan atau sewakan hunian terbaik."
+          />
+          <RoleCards
+            heading="Daftar Sebagai:"
+            options={REGISTER_ROLES}
+            chosen={role}
+            onChoose={setRole}
+          />
           <TextInput
             mode="outlined"
             label="Nama Lengkap"

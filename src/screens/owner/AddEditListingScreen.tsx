@@ -1,6 +1,13 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, SegmentedButtons, Snackbar, Text, TextInput } from 'react-native-paper';
+import {
+  Button,
+  HelperText,
+  SegmentedButtons,
+  Snackbar,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -50,8 +57,14 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const saved = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const update = useCallback((fields: Partial<ListingForm>) => setForm((current) => ({ ...current, ...fields })), []);
-  const setNearbyPlaces = useCallback((nearbyPlaces: NearbyPlace[]) => update({ nearbyPlaces }), [update]);
+  const update = useCallback(
+    (fields: Partial<ListingForm>) => setForm((current) => ({ ...current, ...fields })),
+    [],
+  );
+  const setNearbyPlaces = useCallback(
+    (nearbyPlaces: NearbyPlace[]) => update({ nearbyPlaces }),
+    [update],
+  );
 
   useLayoutEffect(() => {
     if (isEdit) navigation.setOptions({ title: 'Edit Hunian' });
@@ -179,7 +192,11 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           />
         </Section>
 
-        <NearbyPlacesEditor places={form.nearbyPlaces} onChangePlaces={setNearbyPlaces} onMessage={setSnackbar} />
+        <NearbyPlacesEditor
+          places={form.nearbyPlaces}
+          onChangePlaces={setNearbyPlaces}
+          onMessage={setSnackbar}
+        />
 
         <Section title="Fasilitas Hunian">
           <FacilityPicker

@@ -13,7 +13,11 @@ export interface AreaPresetRowProps {
 
 export function AreaPresetRow({ address, onSelect }: AreaPresetRowProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       {AREA_PRESETS.map((area) => {
         const selected = address === area.location;
         return (

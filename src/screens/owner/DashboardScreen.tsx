@@ -16,9 +16,24 @@ import { colors } from '../../theme/colors';
 
 import { StatBox, type StatTint } from './StatBox';
 
-const BRAND_TINT: StatTint = { background: '#F0FDFA', border: '#CCFBF1', value: '#0F766E', icon: colors.primary };
-const PENDING_TINT: StatTint = { background: '#FFFBEB', border: '#FEF3C7', value: '#B45309', icon: '#D97706' };
-const ACCEPTED_TINT: StatTint = { background: '#F0FDF4', border: '#DCFCE7', value: '#15803D', icon: '#16A34A' };
+const BRAND_TINT: StatTint = {
+  background: '#F0FDFA',
+  border: '#CCFBF1',
+  value: '#0F766E',
+  icon: colors.primary,
+};
+const PENDING_TINT: StatTint = {
+  background: '#FFFBEB',
+  border: '#FEF3C7',
+  value: '#B45309',
+  icon: '#D97706',
+};
+const ACCEPTED_TINT: StatTint = {
+  background: '#F0FDF4',
+  border: '#DCFCE7',
+  value: '#15803D',
+  icon: '#16A34A',
+};
 
 function countWithStatus(requests: readonly RentalRequest[], status: string): number {
   return requests.filter((request) => request.status === status).length;
@@ -55,7 +70,8 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
       ]);
       if (!mounted.current || ticket !== lastLoad.current) return;
       // Counts and cards come from one load: when either part fails, both show empty.
-      const bothLoaded = listingsResult.status === 'fulfilled' && requestsResult.status === 'fulfilled';
+      const bothLoaded =
+        listingsResult.status === 'fulfilled' && requestsResult.status === 'fulfilled';
       setListings(bothLoaded ? listingsResult.value : []);
       setRequests(bothLoaded ? requestsResult.value : []);
       setLoading(false);
@@ -189,7 +205,12 @@ const styles = StyleSheet.create({
   greeting: { color: colors.textPrimary, fontWeight: '700', marginTop: 2 },
   addButton: { borderRadius: 12 },
   stats: { flexDirection: 'row', gap: 10 },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
   sectionTitle: { color: colors.textPrimary, fontWeight: '700' },
   countBadge: {
     backgroundColor: colors.primaryContainer,

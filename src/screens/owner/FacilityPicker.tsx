@@ -18,10 +18,17 @@ function isPreset(facility: string): boolean {
 }
 
 /** Facility chips to toggle, plus own facilities typed in and removable one by one. */
-export function FacilityPicker({ facilities, customText, onChangeCustomText, onChangeFacilities }: FacilityPickerProps) {
+export function FacilityPicker({
+  facilities,
+  customText,
+  onChangeCustomText,
+  onChangeFacilities,
+}: FacilityPickerProps) {
   const handleToggle = (facility: string) => {
     onChangeFacilities(
-      facilities.includes(facility) ? facilities.filter((item) => item !== facility) : [...facilities, facility],
+      facilities.includes(facility)
+        ? facilities.filter((item) => item !== facility)
+        : [...facilities, facility],
     );
   };
 
@@ -71,7 +78,12 @@ export function FacilityPicker({ facilities, customText, onChangeCustomText, onC
           style={[formStyles.input, styles.customField]}
           outlineStyle={formStyles.outline}
         />
-        <Button mode="contained-tonal" onPress={handleAddCustom} style={styles.customButton} theme={brandTonalTheme}>
+        <Button
+          mode="contained-tonal"
+          onPress={handleAddCustom}
+          style={styles.customButton}
+          theme={brandTonalTheme}
+        >
           + Tambah
         </Button>
       </View>

@@ -104,7 +104,9 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   };
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
-    ({ item }) => <ManagedListingCard listing={item} onEdit={handleEdit} onDelete={handleChooseForDeletion} />,
+    ({ item }) => (
+      <ManagedListingCard listing={item} onEdit={handleEdit} onDelete={handleChooseForDeletion} />
+    ),
     [handleEdit, handleChooseForDeletion],
   );
 
@@ -129,7 +131,10 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         keyExtractor={(item) => String(item.id)}
         renderItem={renderItem}
         ListEmptyComponent={emptyList}
-        contentContainerStyle={[styles.listContent, listings.length === 0 && styles.listContentEmpty]}
+        contentContainerStyle={[
+          styles.listContent,
+          listings.length === 0 && styles.listContentEmpty,
+        ]}
         ItemSeparatorComponent={Separator}
         {...lazyListProps(5)}
       />
@@ -171,7 +176,13 @@ const styles = StyleSheet.create({
   listContentEmpty: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: 12 },
   loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
-  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.primary, borderRadius: 16 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    backgroundColor: colors.primary,
+    borderRadius: 16,
+  },
   // The snackbar takes the foot of the screen for a while; the add button moves up rather than hide under it.
   fabAboveSnackbar: { bottom: 80 },
 });

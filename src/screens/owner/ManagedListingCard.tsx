@@ -81,7 +81,14 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
       </View>
     );
   }
-  return <Image source={source} style={styles.thumbnail} resizeMode="cover" onError={() => setFailed(true)} />;
+  return (
+    <Image
+      source={source}
+      style={styles.thumbnail}
+      resizeMode="cover"
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -94,7 +101,11 @@ const styles = StyleSheet.create({
   },
   body: { flexDirection: 'row', gap: 12 },
   thumbnail: { width: 88, height: 88, borderRadius: 10, backgroundColor: colors.surfaceVariant },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primaryLight },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primaryLight,
+  },
   texts: { flex: 1, justifyContent: 'center' },
   badge: {
     alignSelf: 'flex-start',
@@ -103,7 +114,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  badgeText: { color: colors.primaryDark, fontSize: 10, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
+  badgeText: {
+    color: colors.primaryDark,
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
   title: { color: colors.textPrimary, fontWeight: '700', marginTop: 6 },
   price: { color: colors.primary, fontWeight: '700', fontSize: 15, marginTop: 2 },
   perMonth: { color: colors.textSecondary, fontWeight: '400', fontSize: 12 },

@@ -66,8 +66,8 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         </Text>
       </View>
       <Text variant="bodySmall" style={styles.explanation}>
-        Tentukan akses kampus, masjid, fasilitas umum terdekat yang akan tampil sebagai kartu info bagi calon
-        penyewa.
+        Tentukan akses kampus, masjid, fasilitas umum terdekat yang akan tampil sebagai kartu info
+        bagi calon penyewa.
       </Text>
 
       <Text variant="labelLarge" style={formStyles.subheading}>
@@ -99,7 +99,9 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
             Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.
           </Text>
         ) : (
-          places.map((place) => <NearbyPlaceRow key={place.id} place={place} onRemove={handleRemove} />)
+          places.map((place) => (
+            <NearbyPlaceRow key={place.id} place={place} onRemove={handleRemove} />
+          ))
         )}
       </View>
 
@@ -196,7 +198,11 @@ const styles = StyleSheet.create({
   heading: { flex: 1, color: colors.primaryDark, fontWeight: '700' },
   explanation: { color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
   presetRow: { gap: 8, paddingVertical: 2, paddingRight: 4 },
-  presetChip: { backgroundColor: colors.surface, borderColor: colors.primaryContainer, borderWidth: 1 },
+  presetChip: {
+    backgroundColor: colors.surface,
+    borderColor: colors.primaryContainer,
+    borderWidth: 1,
+  },
   presetChipText: { color: colors.primaryDark, fontSize: 13 },
   list: { marginTop: 14, gap: 8 },
   emptyText: { color: colors.gray, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },

@@ -18,7 +18,12 @@ export interface PhotoPickerProps {
 }
 
 /** The main photo: its preview, the preset photos and a field for an own photo address. */
-export function PhotoPicker({ selectedPhoto, customPhoto, onSelectPreset, onChangeCustomPhoto }: PhotoPickerProps) {
+export function PhotoPicker({
+  selectedPhoto,
+  customPhoto,
+  onSelectPreset,
+  onChangeCustomPhoto,
+}: PhotoPickerProps) {
   const mainPhoto = mainPhotoOf({ selectedPhoto, customPhoto });
   const customIsBlank = customPhoto.trim() === '';
   return (
@@ -36,7 +41,11 @@ export function PhotoPicker({ selectedPhoto, customPhoto, onSelectPreset, onChan
       <Text variant="labelLarge" style={formStyles.subheading}>
         Pilih Foto Preset Cepat:
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.presetRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.presetRow}
+      >
         {PHOTO_PRESETS.map((preset) => {
           const selected = customIsBlank && preset.url === selectedPhoto;
           const source = imageSourceFor(preset.url);
@@ -96,7 +105,10 @@ function PreviewImage({ uri }: { uri: string }) {
   const source = imageSourceFor(uri);
   if (!source || failed) {
     return (
-      <View style={[styles.previewImage, styles.placeholder]} accessibilityLabel="Foto tidak tersedia">
+      <View
+        style={[styles.previewImage, styles.placeholder]}
+        accessibilityLabel="Foto tidak tersedia"
+      >
         <MaterialCommunityIcons name="image-off-outline" size={40} color={colors.gray} />
       </View>
     );

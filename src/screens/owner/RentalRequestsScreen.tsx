@@ -14,7 +14,11 @@ import { formatRupiah } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
 import { rentalPeriodText } from '../../domain/rentalDates';
 import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
-import { OWNER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '../../domain/statusFilters';
+import {
+  OWNER_STATUS_FILTERS,
+  filterByStatus,
+  type StatusFilterKey,
+} from '../../domain/statusFilters';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
 
@@ -57,7 +61,12 @@ export function RentalRequestsScreen() {
   );
 
   /** Runs one status change unless one is already running for that request. */
-  const changeStatus = async (id: string, status: RentalStatus, success: string, failure: string) => {
+  const changeStatus = async (
+    id: string,
+    status: RentalStatus,
+    success: string,
+    failure: string,
+  ) => {
     if (running.current.has(id)) return;
     running.current.add(id);
     try {
@@ -75,7 +84,12 @@ export function RentalRequestsScreen() {
     changeStatus(request.id, RENTAL_STATUS.ACCEPTED, ACCEPT_SUCCESS_MESSAGE, ACCEPT_FAILED_MESSAGE);
 
   const handleComplete = (request: RentalRequest) =>
-    changeStatus(request.id, RENTAL_STATUS.COMPLETED, COMPLETE_SUCCESS_MESSAGE, COMPLETE_FAILED_MESSAGE);
+    changeStatus(
+      request.id,
+      RENTAL_STATUS.COMPLETED,
+      COMPLETE_SUCCESS_MESSAGE,
+      COMPLETE_FAILED_MESSAGE,
+    );
 
   const handleConfirmReject = async () => {
     if (!chosen || running.current.has(chosen.id)) return;
@@ -168,8 +182,8 @@ export function RentalRequestsScreen() {
             dari <ConfirmDialogEmphasis>{chosen.seekerName}</ConfirmDialogEmphasis>{' '}
           </>
         ) : null}
-        untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan mendapatkan
-        notifikasi penolakan.
+        untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan
+        mendapatkan notifikasi penolakan.
       </ConfirmDialog>
       <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
         {message}
@@ -241,7 +255,12 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
   seeker: { flex: 1, color: colors.primary, fontWeight: '600' },
   infoText: { flex: 1, color: colors.textSecondary },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
   priceLabel: { color: colors.textSecondary },
   price: { fontWeight: '700', fontSize: 16, color: colors.primary },
   actions: {

@@ -78,7 +78,9 @@ export function formFromListing(listing: Partial<Listing>, current: ListingForm)
     address: listing.location || '',
     description: listing.description || '',
     facilities: Array.isArray(listing.facilities) ? [...listing.facilities] : [],
-    nearbyPlaces: Array.isArray(listing.nearbyPlaces) ? [...listing.nearbyPlaces] : current.nearbyPlaces,
+    nearbyPlaces: Array.isArray(listing.nearbyPlaces)
+      ? [...listing.nearbyPlaces]
+      : current.nearbyPlaces,
     selectedPhoto: firstImage || current.selectedPhoto,
     lat: isNonZeroNumber(listing.lat) ? listing.lat : current.lat,
     lng: isNonZeroNumber(listing.lng) ? listing.lng : current.lng,
@@ -122,7 +124,11 @@ export function checkForm(form: ListingForm): FormCheck {
   return { ok: true, price };
 }
 
-export function buildListingRecord(form: ListingForm, price: number, user: SessionUser | null): ListingRecordInput {
+export function buildListingRecord(
+  form: ListingForm,
+  price: number,
+  user: SessionUser | null,
+): ListingRecordInput {
   return {
     title: form.title.trim(),
     type: form.type,

@@ -8,7 +8,11 @@ import { colors } from '../../theme/colors';
 export type DetailAction = 'edit' | 'pending' | 'request' | 'unavailable';
 
 /** The one action that fits: owners edit; a pending request comes before availability. */
-export function detailActionFor(isOwner: boolean, pending: boolean, available: boolean | undefined): DetailAction {
+export function detailActionFor(
+  isOwner: boolean,
+  pending: boolean,
+  available: boolean | undefined,
+): DetailAction {
   if (isOwner) return 'edit';
   if (pending) return 'pending';
   if (available !== false) return 'request';
@@ -25,7 +29,13 @@ interface DetailBottomBarProps {
   onRequest: () => void;
 }
 
-export function DetailBottomBar({ price, action, onEdit, onShowPending, onRequest }: DetailBottomBarProps) {
+export function DetailBottomBar({
+  price,
+  action,
+  onEdit,
+  onShowPending,
+  onRequest,
+}: DetailBottomBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
@@ -52,7 +62,12 @@ export function DetailBottomBar({ price, action, onEdit, onShowPending, onReques
           Menunggu Konfirmasi
         </Button>
       ) : action === 'request' ? (
-        <Button mode="contained" onPress={onRequest} style={styles.action} contentStyle={styles.requestContent}>
+        <Button
+          mode="contained"
+          onPress={onRequest}
+          style={styles.action}
+          contentStyle={styles.requestContent}
+        >
           Ajukan Sewa
         </Button>
       ) : (
@@ -85,6 +100,11 @@ const styles = StyleSheet.create({
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   action: { borderRadius: 12 },
   requestContent: { paddingHorizontal: 12, height: 46 },
-  unavailable: { backgroundColor: colors.surfaceVariant, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  unavailable: {
+    backgroundColor: colors.surfaceVariant,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   unavailableText: { fontWeight: '700', color: colors.gray },
 });

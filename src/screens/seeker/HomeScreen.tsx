@@ -14,7 +14,6 @@ import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
-
 const noRightIcon = () => null;
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
@@ -199,11 +198,26 @@ const styles = StyleSheet.create({
   },
   searchInput: { fontSize: 13 },
   chipRow: { gap: 8, paddingVertical: 14 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 20 },
+  chip: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 20,
+  },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontWeight: '600' },
-  sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
   sectionTitle: { fontWeight: '700', color: colors.textPrimary },
-  countBadge: { backgroundColor: colors.primaryContainer, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  countBadge: {
+    backgroundColor: colors.primaryContainer,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   countText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
 });

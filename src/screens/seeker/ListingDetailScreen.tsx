@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
 
-
 import { useAuth } from '../../auth/AuthContext';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import type { AppStackScreenProps } from '../../navigation/types';
@@ -13,7 +12,12 @@ import { colors } from '../../theme/colors';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
-import { DescriptionSection, FacilitiesSection, OwnerSection, RatingDistanceBadges } from './ListingFacts';
+import {
+  DescriptionSection,
+  FacilitiesSection,
+  OwnerSection,
+  RatingDistanceBadges,
+} from './ListingFacts';
 import { ListingGallery } from './ListingGallery';
 import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
@@ -99,7 +103,11 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <Divider style={detailStyles.divider} />
         <OwnerSection ownerName={listing.ownerName ?? ''} />
         <Divider style={detailStyles.divider} />
-        <ReviewsSection reviews={detail.reviews} canReview={!detail.isOwner} onWriteReview={review.openDialog} />
+        <ReviewsSection
+          reviews={detail.reviews}
+          canReview={!detail.isOwner}
+          onWriteReview={review.openDialog}
+        />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
@@ -137,7 +145,13 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: BOTTOM_BAR_HEIGHT + 32 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, backgroundColor: colors.background },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 14,
+    backgroundColor: colors.background,
+  },
   centeredText: { color: colors.textSecondary, fontSize: 15 },
   titleBlock: { paddingHorizontal: 16, paddingTop: 18 },
   title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },

@@ -51,7 +51,11 @@ export function FacilitiesSection({ facilities }: { facilities: readonly string[
       <View style={styles.pills}>
         {facilities.map((facility, index) => (
           <View key={`${index}-${facility}`} style={styles.pill}>
-            <MaterialCommunityIcons name={facilityIcon(facility) as IconName} size={16} color={colors.primary} />
+            <MaterialCommunityIcons
+              name={facilityIcon(facility) as IconName}
+              size={16}
+              color={colors.primary}
+            />
             <Text style={styles.pillText}>{facility}</Text>
           </View>
         ))}
@@ -64,7 +68,9 @@ export function DescriptionSection({ description }: { description: string | unde
   return (
     <View style={detailStyles.section}>
       <Text style={detailStyles.heading}>Tentang Hunian</Text>
-      <Text style={styles.description}>{description || 'Tidak ada deskripsi tambahan untuk hunian ini.'}</Text>
+      <Text style={styles.description}>
+        {description || 'Tidak ada deskripsi tambahan untuk hunian ini.'}
+      </Text>
     </View>
   );
 }

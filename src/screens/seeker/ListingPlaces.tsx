@@ -18,7 +18,13 @@ function placeIcon(name: string | undefined): IconName {
   return name && name in MaterialCommunityIcons.glyphMap ? (name as IconName) : PLACE_ICON_FALLBACK;
 }
 
-export function LocationCard({ listing, onOpenMaps }: { listing: Listing; onOpenMaps: () => void }) {
+export function LocationCard({
+  listing,
+  onOpenMaps,
+}: {
+  listing: Listing;
+  onOpenMaps: () => void;
+}) {
   return (
     <View style={detailStyles.section}>
       <Text style={detailStyles.heading}>Lokasi di Aceh Barat</Text>
@@ -67,10 +73,17 @@ function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps)
       style={[detailStyles.card, styles.placeCard, highlighted && styles.placeCardHighlighted]}
     >
       <MaterialCommunityIcons name={placeIcon(icon)} size={22} color={tint} />
-      <Text numberOfLines={2} style={[styles.placeName, highlighted && styles.placeTextHighlighted]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.placeName, highlighted && styles.placeTextHighlighted]}
+      >
         {name}
       </Text>
-      {detail ? <Text style={[styles.placeDetail, highlighted && styles.placeTextHighlighted]}>{detail}</Text> : null}
+      {detail ? (
+        <Text style={[styles.placeDetail, highlighted && styles.placeTextHighlighted]}>
+          {detail}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -27,7 +27,14 @@ export interface MonthCalendarProps {
 }
 
 /** One month of day cells under Sunday-first weekday labels, with the chosen range as a band. */
-export function MonthCalendar({ view, range, today, onPrevMonth, onNextMonth, onSelectDay }: MonthCalendarProps) {
+export function MonthCalendar({
+  view,
+  range,
+  today,
+  onPrevMonth,
+  onNextMonth,
+  onSelectDay,
+}: MonthCalendarProps) {
   const grid = monthGrid(view, range, today);
   const monthTitle = `${MONTH_NAMES[view.month] ?? ''} ${view.year}`;
   const rangeComplete = range.startDate !== '' && range.endDate !== '';
@@ -89,7 +96,13 @@ interface DayCellProps {
   onSelectDay(date: string): void;
 }
 
-const DayCell = memo(function DayCell({ day, monthName, year, rangeComplete, onSelectDay }: DayCellProps) {
+const DayCell = memo(function DayCell({
+  day,
+  monthName,
+  year,
+  rangeComplete,
+  onSelectDay,
+}: DayCellProps) {
   const isEdge = day.kind === 'start' || day.kind === 'end' || day.kind === 'startEnd';
   const band = bandStyle(day, rangeComplete);
   return (
@@ -103,7 +116,13 @@ const DayCell = memo(function DayCell({ day, monthName, year, rangeComplete, onS
       aria-selected={isEdge}
     >
       {band ? <View style={[styles.band, band]} /> : null}
-      <View style={[styles.circle, isEdge && styles.edgeCircle, day.isToday && !isEdge && styles.todayCircle]}>
+      <View
+        style={[
+          styles.circle,
+          isEdge && styles.edgeCircle,
+          day.isToday && !isEdge && styles.todayCircle,
+        ]}
+      >
         <Text
           style={[
             styles.dayNumber,
@@ -137,7 +156,12 @@ function bandStyle(day: CalendarDay, rangeComplete: boolean) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 4,
+  },
   arrow: { margin: 0, backgroundColor: colors.primaryLight },
   title: { fontWeight: '700', color: colors.textPrimary },
   row: { flexDirection: 'row' },
@@ -152,7 +176,12 @@ const styles = StyleSheet.create({
   sunday: { color: colors.error },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: CELL_WIDTH, height: 44, alignItems: 'center', justifyContent: 'center' },
-  band: { position: 'absolute', top: BAND_INSET, bottom: BAND_INSET, backgroundColor: colors.accentLight },
+  band: {
+    position: 'absolute',
+    top: BAND_INSET,
+    bottom: BAND_INSET,
+    backgroundColor: colors.accentLight,
+  },
   bandInside: { left: 0, right: 0 },
   bandStart: { left: '12%', right: 0, borderTopLeftRadius: 16, borderBottomLeftRadius: 16 },
   bandEnd: { left: 0, right: '12%', borderTopRightRadius: 16, borderBottomRightRadius: 16 },

@@ -14,7 +14,11 @@ import { formatRupiah } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
 import { rentalPeriodText } from '../../domain/rentalDates';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
-import { SEEKER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '../../domain/statusFilters';
+import {
+  SEEKER_STATUS_FILTERS,
+  filterByStatus,
+  type StatusFilterKey,
+} from '../../domain/statusFilters';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
@@ -79,7 +83,11 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
   const renderItem = ({ item }: { item: RentalRequest }) => (
     <View style={styles.card}>
       <Pressable
-        onPress={item.listingId ? () => navigation.navigate('ListingDetail', { listingId: item.listingId }) : undefined}
+        onPress={
+          item.listingId
+            ? () => navigation.navigate('ListingDetail', { listingId: item.listingId })
+            : undefined
+        }
         disabled={!item.listingId}
         accessibilityRole="button"
         accessibilityLabel={`Lihat hunian ${item.listingTitle}`}
@@ -153,7 +161,8 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         onDismiss={handleDismissDialog}
       >
         Anda yakin ingin membatalkan pengajuan sewa untuk{' '}
-        <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Tindakan ini tidak dapat dibatalkan.
+        <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Tindakan ini tidak
+        dapat dibatalkan.
       </ConfirmDialog>
       <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
         {message}
@@ -176,7 +185,12 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   infoText: { flex: 1, color: colors.textSecondary },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
   priceLabel: { color: colors.textSecondary },
   price: { fontWeight: '700', fontSize: 16, color: colors.primary },
   cancelButton: { marginTop: 14, borderColor: '#FECACA', borderRadius: 12 },

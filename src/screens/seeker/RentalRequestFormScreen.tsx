@@ -30,10 +30,12 @@ import type { IconName } from '../../theme/icons';
 
 import { MonthCalendar } from './MonthCalendar';
 
-export const RANGE_INCOMPLETE_ERROR = 'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
+export const RANGE_INCOMPLETE_ERROR =
+  'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
 export const START_IN_PAST_ERROR =
   'Tanggal mulai tidak boleh di masa lalu. Silakan pilih tanggal hari ini atau yang akan datang.';
-export const DUPLICATE_ERROR = 'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
+export const DUPLICATE_ERROR =
+  'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
 export const SUBMIT_FAILED_ERROR = 'Gagal mengirim permintaan sewa. Silakan coba lagi.';
 export const SUBMIT_SUCCESS_MESSAGE = 'Pengajuan sewa berhasil dikirim ke pemilik hunian!';
 /** How long the success message shows before the seeker's history opens. */
@@ -41,15 +43,23 @@ export const LEAVE_AFTER_SUBMIT_MS = 1200;
 
 function monthOf(date: string): MonthView {
   const parsed = parseDateStr(date);
-  return parsed ? { year: parsed.year, month: parsed.month } : { year: new Date().getFullYear(), month: new Date().getMonth() };
+  return parsed
+    ? { year: parsed.year, month: parsed.month }
+    : { year: new Date().getFullYear(), month: new Date().getMonth() };
 }
 
-export function RentalRequestFormScreen({ navigation, route }: AppStackScreenProps<'RentalRequestForm'>) {
+export function RentalRequestFormScreen({
+  navigation,
+  route,
+}: AppStackScreenProps<'RentalRequestForm'>) {
   const { listingId } = route.params;
   const { user } = useAuth();
   const [today] = useState(todayDateStr);
   const [listing, setListing] = useState<Listing | null>(null);
-  const [range, setRange] = useState<DateRange>(() => ({ startDate: today, endDate: addMonthsToDateStr(today, 1) }));
+  const [range, setRange] = useState<DateRange>(() => ({
+    startDate: today,
+    endDate: addMonthsToDateStr(today, 1),
+  }));
   const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -114,7 +124,10 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
       setMessage(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
-      setTimeout(() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true }), LEAVE_AFTER_SUBMIT_MS);
+      setTimeout(
+        () => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true }),
+        LEAVE_AFTER_SUBMIT_MS,
+      );
     } catch {
       setError(SUBMIT_FAILED_ERROR);
     } finally {
@@ -171,7 +184,11 @@ export function RentalRequestFormScreen({ navigation, route }: AppStackScreenPro
         </View>
 
         <View style={styles.durationPill}>
-          <MaterialCommunityIcons name="clock-time-four-outline" size={18} color={colors.primaryDark} />
+          <MaterialCommunityIcons
+            name="clock-time-four-outline"
+            size={18}
+            color={colors.primaryDark}
+          />
           <Text style={styles.durationText}>Total Durasi: {duration.label}</Text>
         </View>
 
@@ -309,7 +326,12 @@ const styles = StyleSheet.create({
   sectionHint: { marginTop: 4, color: colors.textSecondary, lineHeight: 20 },
   rangeCard: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 14 },
   rangeBlock: { flex: 1 },
-  rangeCaption: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, color: colors.textSecondary },
+  rangeCaption: {
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    color: colors.textSecondary,
+  },
   rangeValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   rangeValue: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: colors.textPrimary },
   rangeValueMuted: { color: colors.gray, fontWeight: '600' },
@@ -328,11 +350,21 @@ const styles = StyleSheet.create({
   presetCaption: { fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   summaryTitle: { fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 5 },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingVertical: 5,
+  },
   summaryLabel: { color: colors.textSecondary },
   summaryValue: { flexShrink: 1, textAlign: 'right', fontWeight: '600', color: colors.textPrimary },
   divider: { marginVertical: 10, backgroundColor: colors.cardBorder },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   totalLabel: { fontWeight: '700', color: colors.textPrimary },
   totalHint: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   totalValue: { fontSize: 20, fontWeight: '800', color: colors.primary },

@@ -81,7 +81,12 @@ const styles = StyleSheet.create({
   question: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   star: { margin: 0 },
-  starsLabel: { textAlign: 'center', fontWeight: '700', color: colors.textPrimary, marginBottom: 12 },
+  starsLabel: {
+    textAlign: 'center',
+    fontWeight: '700',
+    color: colors.textPrimary,
+    marginBottom: 12,
+  },
   comment: { backgroundColor: colors.surface, minHeight: 96 },
   commentOutline: { borderRadius: 12 },
   send: { paddingHorizontal: 4 },

@@ -8,7 +8,6 @@ import { colors } from '../../theme/colors';
 
 import { detailStyles } from './detailStyles';
 
-
 function ReviewCard({ review }: { review: Review }) {
   const name = review.reviewerName ?? '';
   return (
@@ -47,16 +46,28 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
           <Text style={styles.count}>{`${reviews.length} Ulasan Terverifikasi`}</Text>
         </View>
         {canReview ? (
-          <Button mode="contained" icon="star-plus-outline" onPress={onWriteReview} compact style={styles.writeButton}>
+          <Button
+            mode="contained"
+            icon="star-plus-outline"
+            onPress={onWriteReview}
+            compact
+            style={styles.writeButton}
+          >
             Beri Ulasan
           </Button>
         ) : null}
       </View>
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
-          <MaterialCommunityIcons name="comment-text-multiple-outline" size={36} color={colors.gray} />
+          <MaterialCommunityIcons
+            name="comment-text-multiple-outline"
+            size={36}
+            color={colors.gray}
+          />
           <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
-          <Text style={styles.emptyHint}>Jadilah yang pertama memberikan penilaian pengalaman menginap!</Text>
+          <Text style={styles.emptyHint}>
+            Jadilah yang pertama memberikan penilaian pengalaman menginap!
+          </Text>
         </View>
       ) : (
         <View style={styles.list}>

@@ -13,7 +13,13 @@ export interface SearchFilterPanelProps {
 }
 
 /** The highest monthly price, the sort order and the apply button of the search screen. */
-export function SearchFilterPanel({ priceText, onChangePriceText, sort, onChangeSort, onApply }: SearchFilterPanelProps) {
+export function SearchFilterPanel({
+  priceText,
+  onChangePriceText,
+  sort,
+  onChangeSort,
+  onApply,
+}: SearchFilterPanelProps) {
   return (
     <View style={styles.panel}>
       <TextInput
@@ -41,7 +47,10 @@ export function SearchFilterPanel({ priceText, onChangePriceText, sort, onChange
               accessibilityState={{ selected }}
               style={[styles.sortChip, selected && styles.sortChipSelected]}
             >
-              <Text numberOfLines={1} style={[styles.sortChipText, selected && styles.sortChipTextSelected]}>
+              <Text
+                numberOfLines={1}
+                style={[styles.sortChipText, selected && styles.sortChipTextSelected]}
+              >
                 {option.label}
               </Text>
             </Pressable>

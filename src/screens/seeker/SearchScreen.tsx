@@ -13,12 +13,12 @@ import { colors } from '../../theme/colors';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import { useListingSearch } from './useListingSearch';
 
-
 /** How long the keyword must rest before a search uses it. */
 export const KEYWORD_WAIT_MS = 250;
 
 // The placeholder is longer than a phone-wide field; let the browser end it with an ellipsis.
-const ellipsisOnWeb = Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
+const ellipsisOnWeb =
+  Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
 
 const TYPE_CHIPS = [{ value: '', label: 'Semua' }, ...LISTING_TYPES];
 
@@ -82,7 +82,9 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           onChangeText={setKeywordText}
           onSubmitEditing={handleSearchNow}
           returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" accessibilityLabel="Cari" color={colors.textSecondary} />}
+          left={
+            <TextInput.Icon icon="magnify" accessibilityLabel="Cari" color={colors.textSecondary} />
+          }
           right={
             keywordText !== '' ? (
               <TextInput.Icon
@@ -110,7 +112,11 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           accessibilityState={{ expanded: panelOpen }}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chipRow}
+      >
         {TYPE_CHIPS.map((row) => {
           const selected = row.value === type;
           return (
@@ -148,7 +154,9 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           <Text style={styles.countNumber}>{results.length}</Text>
           {' hunian'}
         </Text>
-        {searching ? <ActivityIndicator size={14} color={colors.primary} accessibilityLabel="Mencari" /> : null}
+        {searching ? (
+          <ActivityIndicator size={14} color={colors.primary} accessibilityLabel="Mencari" />
+        ) : null}
       </View>
     </View>
   );
@@ -181,17 +189,34 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 24 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingTop: 16 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   keywordField: { flex: 1, backgroundColor: colors.surface, fontSize: 13 },
   keywordOutline: { borderRadius: 14 },
   filterButton: { margin: 0, width: 48, height: 48, borderRadius: 14, marginTop: 6 },
   filterButtonClosed: { borderColor: colors.cardBorder },
   chipRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 14 },
-  chip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 20 },
+  chip: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 20,
+  },
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   chipText: { fontWeight: '600' },
   error: { color: colors.error, paddingHorizontal: 16, marginBottom: 8 },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primary },
 });

@@ -15,7 +15,11 @@ const FALLBACK_SEEKER_ID = 'u1';
  * The listing, its reviews and the seeker's pending flag, loaded step by step. A failing step
  * keeps what the earlier steps stored; of overlapping loads only the last started may store.
  */
-export function useListingDetail(listingId: string, user: SessionUser | null, showMessage: (text: string) => void) {
+export function useListingDetail(
+  listingId: string,
+  user: SessionUser | null,
+  showMessage: (text: string) => void,
+) {
   const [listing, setListing] = useState<Listing | null>(null);
   const [reviews, setReviews] = useState<Review[]>([]);
   const [loading, setLoading] = useState(true);
@@ -53,5 +57,14 @@ export function useListingDetail(listingId: string, user: SessionUser | null, sh
     }
   }, [listingId, isOwner, seekerId, showMessage]);
 
-  return { listing, reviews, loading, pending, highlightedPlaceId, setHighlightedPlaceId, load, isOwner };
+  return {
+    listing,
+    reviews,
+    loading,
+    pending,
+    highlightedPlaceId,
+    setHighlightedPlaceId,
+    load,
+    isOwner,
+  };
 }

@@ -94,7 +94,13 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
   );
 }
 
-function NotificationCard({ notification, onPress }: { notification: Notification; onPress(): void }) {
+function NotificationCard({
+  notification,
+  onPress,
+}: {
+  notification: Notification;
+  onPress(): void;
+}) {
   const unread = isUnread(notification);
   const actionLabel = notification.action
     ? notification.action === 'go_to_requests'
@@ -106,7 +112,11 @@ function NotificationCard({ notification, onPress }: { notification: Notificatio
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${unread ? 'Belum dibaca: ' : ''}${notification.title}`}
-      style={({ pressed }) => [styles.card, unread ? styles.cardUnread : styles.cardRead, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        unread ? styles.cardUnread : styles.cardRead,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={[styles.iconBadge, unread ? styles.iconBadgeUnread : styles.iconBadgeRead]}>
         <MaterialCommunityIcons
@@ -142,7 +152,13 @@ const styles = StyleSheet.create({
   cardUnread: { backgroundColor: colors.primaryLight, borderColor: colors.primaryContainer },
   cardRead: { backgroundColor: colors.surface, borderColor: colors.cardBorder },
   pressed: { opacity: 0.85 },
-  iconBadge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  iconBadge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconBadgeUnread: { backgroundColor: colors.primaryContainer },
   iconBadgeRead: { backgroundColor: colors.surfaceVariant },
   body: { flex: 1 },
@@ -150,7 +166,12 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontWeight: '700', fontSize: 15, color: colors.textPrimary },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.primary },
   message: { marginTop: 4, color: colors.textSecondary, lineHeight: 20 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
   date: { fontSize: 12, color: colors.gray },
   actionChip: {
     flexDirection: 'row',

@@ -35,7 +35,9 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   }
 
   function handleOpenWhatsApp() {
-    void openExternalLink(`${supportConfig.chatUrl}?text=Halo%20CS%20Rumavio,%20saya%20butuh%20bantuan`);
+    void openExternalLink(
+      `${supportConfig.chatUrl}?text=Halo%20CS%20Rumavio,%20saya%20butuh%20bantuan`,
+    );
   }
 
   function handleOpenEmail() {
@@ -110,12 +112,12 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              Akun Anda dilindungi enkripsi lokal yang aman pada penyimpanan perangkat Anda sendiri serta
-              autentikasi yang terstandarisasi.
+              Akun Anda dilindungi enkripsi lokal yang aman pada penyimpanan perangkat Anda sendiri
+              serta autentikasi yang terstandarisasi.
             </Text>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              Data pribadi, riwayat persewaan, dan kontak Anda tidak akan pernah dibagikan kepada pihak ketiga tanpa
-              izin.
+              Data pribadi, riwayat persewaan, dan kontak Anda tidak akan pernah dibagikan kepada
+              pihak ketiga tanpa izin.
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
@@ -129,8 +131,8 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           <Dialog.Title>Pusat Bantuan & CS</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              Butuh bantuan dengan hunian, pemesanan, atau kendala aplikasi? Tim Customer Service Rumavio siap membantu
-              Anda.
+              Butuh bantuan dengan hunian, pemesanan, atau kendala aplikasi? Tim Customer Service
+              Rumavio siap membantu Anda.
             </Text>
             <View style={styles.supportButtons}>
               <Button
@@ -171,9 +173,9 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
               Rumavio v1.0.0
             </Text>
             <Text variant="bodyMedium" style={[styles.dialogText, styles.centred]}>
-              Platform penyewaan terpusat untuk Homestay, Kost, dan Rumah Sewa di daerah Aceh Barat (Meulaboh &
-              Sekitarnya). Mempertemukan mahasiswa, pekerja, dan keluarga dengan pemilik hunian secara praktis dan
-              terpercaya.
+              Platform penyewaan terpusat untuk Homestay, Kost, dan Rumah Sewa di daerah Aceh Barat
+              (Meulaboh & Sekitarnya). Mempertemukan mahasiswa, pekerja, dan keluarga dengan pemilik
+              hunian secara praktis dan terpercaya.
             </Text>
             <Divider />
             <Text variant="bodySmall" style={[styles.credits, styles.centred]}>
@@ -206,7 +208,13 @@ const styles = StyleSheet.create({
   email: { marginTop: 2, color: colors.textSecondary },
   roleChip: { marginTop: 12, backgroundColor: colors.primaryLight },
   roleChipText: { color: colors.primaryDark, fontWeight: '600' },
-  sectionHeading: { marginTop: 24, marginBottom: 10, marginLeft: 4, color: colors.textSecondary, letterSpacing: 1 },
+  sectionHeading: {
+    marginTop: 24,
+    marginBottom: 10,
+    marginLeft: 4,
+    color: colors.textSecondary,
+    letterSpacing: 1,
+  },
   menuCard: {
     backgroundColor: colors.surface,
     borderRadius: 16,

@@ -23,5 +23,10 @@ const REPLACED_ROLES = {
 test('the theme is the MD3 light theme with roundness 14 and the brand colour roles', () => {
   expect(theme.roundness).toBe(14);
   expect(theme.colors).toEqual({ ...MD3LightTheme.colors, ...REPLACED_ROLES });
-  expect(colors).toMatchObject({ primary: '#0D9488', primaryDark: '#0F766E', cardBorder: '#E2E8F0', error: '#EF4444' });
+  expect(colors).toMatchObject({
+    primary: '#0D9488',
+    primaryDark: '#0F766E',
+    cardBorder: '#E2E8F0',
+    error: '#EF4444',
+  });
 });

@@ -20,7 +20,10 @@ afterAll(async () => {
 describeAuthContract(
   'Firebase Auth emulator',
   () => {
-    app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, authDomain: `${PROJECT}.firebaseapp.com` }, `t${count++}`);
+    app = initializeApp(
+      { apiKey: 'demo-key', projectId: PROJECT, authDomain: `${PROJECT}.firebaseapp.com` },
+      `t${count++}`,
+    );
     auth = getAuth(app);
     connectAuthEmulator(auth, `http://${host}`, { disableWarnings: true });
     return createFirebaseAuth(auth);
@@ -28,6 +31,8 @@ describeAuthContract(
   async () => {
     const response = await fetch(`http://${host}/emulator/v1/projects/${PROJECT}/oobCodes`);
     const body = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
-    return body.oobCodes.filter((code) => code.requestType === 'PASSWORD_RESET').map((code) => code.email);
+    return body.oobCodes
+      .filter((code) => code.requestType === 'PASSWORD_RESET')
+      .map((code) => code.email);
   },
 );

@@ -33,7 +33,10 @@ function snapshot(id: string, data: object) {
 }
 
 test('ignores undefined fields so that optional fields never fail a write', () => {
-  expect(mocked.initializeFirestore).toHaveBeenCalledWith({ name: 'app' }, { ignoreUndefinedProperties: true });
+  expect(mocked.initializeFirestore).toHaveBeenCalledWith(
+    { name: 'app' },
+    { ignoreUndefinedProperties: true },
+  );
 });
 
 test('a missing document reads as null, an existing one as its id and fields', async () => {
@@ -46,7 +49,9 @@ test('a missing document reads as null, an existing one as its id and fields', a
 
 test('queries map to one equality condition or one ordering', async () => {
   mocked.getDocs.mockResolvedValue({ docs: [snapshot('r1', { ownerId: 'o1' })] } as never);
-  expect(await documents.queryEqual('rentalRequests', 'ownerId', 'o1')).toEqual([{ id: 'r1', data: { ownerId: 'o1' } }]);
+  expect(await documents.queryEqual('rentalRequests', 'ownerId', 'o1')).toEqual([
+    { id: 'r1', data: { ownerId: 'o1' } },
+  ]);
   expect(mocked.where).toHaveBeenLastCalledWith('ownerId', '==', 'o1');
   await documents.listOrdered('reviews', 'createdAt', 'desc');
   expect(mocked.orderBy).toHaveBeenLastCalledWith('createdAt', 'desc');

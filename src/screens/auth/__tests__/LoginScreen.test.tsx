@@ -27,7 +27,10 @@ describe('the login screen', () => {
     expect(passwordField().props.value).toBe(demoConfig.password);
     await user.press(screen.getByText('Masuk Sekarang'));
     expect(await screen.findAllByText('Beranda')).not.toHaveLength(0);
-    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toMatchObject({ uid: 'u1', name: 'Nita Kirana' });
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toMatchObject({
+      uid: 'u1',
+      name: 'Nita Kirana',
+    });
   });
 
   test('the role cards swap the demo accounts, but never an address of ones own', async () => {
@@ -58,7 +61,12 @@ describe('the login screen', () => {
   test.each([
     ['an empty password', 'pencari@rumavio.example', '', 'Email dan password wajib diisi.'],
     ['an empty e-mail', '', 'meulaboh123', 'Email dan password wajib diisi.'],
-    ['a wrong password', 'pencari@rumavio.example', 'salah', 'Gagal masuk. Periksa kembali email dan password.'],
+    [
+      'a wrong password',
+      'pencari@rumavio.example',
+      'salah',
+      'Gagal masuk. Periksa kembali email dan password.',
+    ],
   ])('%s shows its message and stores nothing', async (_name, email, password, message) => {
     const { user } = await openLogin();
     await user.clear(emailField());
@@ -92,7 +100,9 @@ describe('the login screen', () => {
     const resetField = screen.getAllByLabelText('Email').at(-1)!;
     await user.type(resetField, 'nita@mail.id');
     await user.press(screen.getByText('Kirim Email'));
-    expect(await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
+    expect(
+      await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.'),
+    ).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Reset Password')).toBeNull());
   });
 
@@ -113,7 +123,9 @@ describe('the login screen', () => {
     await user.press(screen.getByText('Lupa Password?'));
     expect(screen.getAllByLabelText('Email').at(-1)!.props.value).toBe(primaryEmail('u1'));
     await user.press(await screen.findByText('Kirim Email'));
-    expect(await findSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.')).toBeTruthy();
+    expect(
+      await findSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.'),
+    ).toBeTruthy();
     expect(screen.getByText('Reset Password')).toBeTruthy();
   });
 
@@ -128,7 +140,9 @@ describe('the login screen', () => {
     await user.press(screen.getByText('Kirim Email'));
     expect(send).toHaveBeenCalledTimes(1);
     finish();
-    expect(await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.')).toBeTruthy();
+    expect(
+      await findSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.'),
+    ).toBeTruthy();
   });
 
   test('the register link opens the register screen, whose link goes back', async () => {

@@ -7,7 +7,11 @@ describe('the registration checks', () => {
   test.each([
     ['all empty', ['', '', '', 'x'], 'Semua kolom wajib diisi.'],
     ['no name', ['', 'a@b.id', 'rahasia', 'rahasia'], 'Semua kolom wajib diisi.'],
-    ['a five-character password', ['Nita', 'a@b.id', 'abcde', 'abcde'], 'Password minimal 6 karakter.'],
+    [
+      'a five-character password',
+      ['Nita', 'a@b.id', 'abcde', 'abcde'],
+      'Password minimal 6 karakter.',
+    ],
     ['a six-character password', ['Nita', 'a@b.id', 'abcdef', 'abcdef'], ''],
     ['three characters outside the BMP', ['Nita', 'a@b.id', '😀😀😀', '😀😀😀'], ''],
     ['an empty confirmation', ['Nita', 'a@b.id', 'abcdef', ''], 'Konfirmasi password tidak cocok.'],

@@ -26,13 +26,20 @@ afterEach(() => {
 });
 
 async function openCreate(user = demoOwner) {
-  const rendered = await renderScreen(AddEditListingScreen as never, { user, route: 'AddEditListing' });
+  const rendered = await renderScreen(AddEditListingScreen as never, {
+    user,
+    route: 'AddEditListing',
+  });
   await screen.findByPlaceholderText(TITLE_HINT);
   return rendered;
 }
 
 function openEdit(listingId: string) {
-  return renderScreen(AddEditListingScreen as never, { user: demoOwner, route: 'AddEditListing', params: { listingId } });
+  return renderScreen(AddEditListingScreen as never, {
+    user: demoOwner,
+    route: 'AddEditListing',
+    params: { listingId },
+  });
 }
 
 /** A store call that stays open until the test lets it end. */
@@ -51,7 +58,12 @@ async function storeListings(listings: Partial<Listing>[]) {
   await AsyncStorage.setItem('rumavio_listings', JSON.stringify(listings));
 }
 
-async function fillRequired(user: ReturnType<typeof userEvent.setup>, title: string, price: string, address: string) {
+async function fillRequired(
+  user: ReturnType<typeof userEvent.setup>,
+  title: string,
+  price: string,
+  address: string,
+) {
   if (title) await user.paste(screen.getByPlaceholderText(TITLE_HINT), title);
   if (price) await user.paste(screen.getByPlaceholderText(PRICE_HINT), price);
   if (address) await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), address);
@@ -74,7 +86,9 @@ describe('creating a listing', () => {
     await user.press(screen.getByText('+ Tambah'));
     await user.press(screen.getByText(PUBLISH));
 
-    expect(await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!')).toBeTruthy();
+    expect(
+      await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!'),
+    ).toBeTruthy();
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0]?.[0]).toEqual({
       title: 'Kost Melati UTU',
@@ -91,7 +105,12 @@ describe('creating a listing', () => {
       ownerName: 'Pak Tomo',
     });
     const [first] = await listingStore.getListingsFromStorage();
-    expect(first).toMatchObject({ title: 'Kost Melati UTU', price: 750000, ownerId: 'o1', rating: 5 });
+    expect(first).toMatchObject({
+      title: 'Kost Melati UTU',
+      price: 750000,
+      ownerId: 'o1',
+      rating: 5,
+    });
 
     await act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByText(/Layar Dashboard/)).toBeNull();
@@ -109,14 +128,26 @@ describe('creating a listing', () => {
   });
 
   test.each([
-    ['a blank title with a bad price', ' ', 'abc', 'Jl. A', 'Nama hunian dan harga sewa wajib diisi.'],
+    [
+      'a blank title with a bad price',
+      ' ',
+      'abc',
+      'Jl. A',
+      'Nama hunian dan harga sewa wajib diisi.',
+    ],
     ['a blank price', 'Kost A', '', 'Jl. A', 'Nama hunian dan harga sewa wajib diisi.'],
     ['a price of 0', 'Kost A', '0', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a negative price', 'Kost A', '-5', '', 'Harga sewa harus berupa angka yang valid.'],
     ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
     ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a blank address', 'Kost A', ' 650000 ', '   ', 'Alamat/lokasi hunian di Aceh Barat wajib diisi.'],
+    [
+      'a blank address',
+      'Kost A',
+      ' 650000 ',
+      '   ',
+      'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
+    ],
   ])('%s stops the save with its message', async (_case, title, price, address, message) => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
@@ -141,7 +172,9 @@ describe('creating a listing', () => {
   });
 
   test('a failing store keeps the form open with the failure message, and a second try can succeed', async () => {
-    const create = jest.spyOn(listingStore, 'createListing').mockRejectedValueOnce(new Error('disk full'));
+    const create = jest
+      .spyOn(listingStore, 'createListing')
+      .mockRejectedValueOnce(new Error('disk full'));
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
@@ -149,7 +182,9 @@ describe('creating a listing', () => {
     expect(screen.getByDisplayValue('Kost A')).toBeTruthy();
 
     await user.press(screen.getByText(PUBLISH));
-    expect(await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!')).toBeTruthy();
+    expect(
+      await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!'),
+    ).toBeTruthy();
     expect(screen.queryByText('Gagal menyimpan hunian. Silakan coba lagi.')).toBeNull();
     expect(create).toHaveBeenCalledTimes(2);
   });
@@ -176,7 +211,9 @@ describe('the photo, area and facility pickers', () => {
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
 
     await user.paste(screen.getByPlaceholderText(PHOTO_HINT), '   ');
-    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
     await user.press(screen.getByText(PUBLISH));
@@ -191,12 +228,16 @@ describe('the photo, area and facility pickers', () => {
     const photoField = screen.getByPlaceholderText(PHOTO_HINT);
 
     await user.paste(photoField, ' https://example.test/a.jpg ');
-    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
+    ).toMatchObject({
       selected: false,
     });
     await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
     expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
-    expect(screen.getByLabelText('Foto preset Pesisir Pantai').props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByLabelText('Foto preset Pesisir Pantai').props.accessibilityState,
+    ).toMatchObject({
       selected: true,
     });
 
@@ -221,9 +262,14 @@ describe('the photo, area and facility pickers', () => {
     await user.press(screen.getByText('Kaway XVI'));
     const pill = () => screen.getByRole('button', { name: /Kaway XVI/ });
     expect(pill().props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe('Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat');
+    expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe(
+      'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat',
+    );
 
-    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. Meulaboh - Tutut No. 7, Kaway XVI');
+    await user.paste(
+      screen.getByPlaceholderText(ADDRESS_HINT),
+      'Jl. Meulaboh - Tutut No. 7, Kaway XVI',
+    );
     expect(pill().props.accessibilityState).toMatchObject({ selected: false });
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
@@ -261,7 +307,13 @@ describe('the photo, area and facility pickers', () => {
 
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(create.mock.calls[0]?.[0]?.facilities).toEqual(['WiFi', 'AC', 'Parkir', 'Dapur', 'Meja Belajar']);
+    expect(create.mock.calls[0]?.[0]?.facilities).toEqual([
+      'WiFi',
+      'AC',
+      'Parkir',
+      'Dapur',
+      'Meja Belajar',
+    ]);
   });
 });
 
@@ -297,16 +349,40 @@ describe('editing a listing', () => {
         ownerName: 'Pak Tomo',
       }),
     );
-    expect(Object.keys(changes ?? {}).sort()).toEqual(
-      ['description', 'facilities', 'images', 'lat', 'lng', 'location', 'nearbyPlaces', 'ownerId', 'ownerName', 'price', 'title', 'type'],
-    );
+    expect(Object.keys(changes ?? {}).sort()).toEqual([
+      'description',
+      'facilities',
+      'images',
+      'lat',
+      'lng',
+      'location',
+      'nearbyPlaces',
+      'ownerId',
+      'ownerName',
+      'price',
+      'title',
+      'type',
+    ]);
     const stored = await listingStore.getListingById('l1');
-    expect(stored).toMatchObject({ price: 375000, images: ['asset:listing-a'], rating: 4.9, reviewCount: 28 });
+    expect(stored).toMatchObject({
+      price: 375000,
+      images: ['asset:listing-a'],
+      rating: 4.9,
+      reviewCount: 28,
+    });
   });
 
   test('a listing without facilities or nearby places starts with none selected and the starting places', async () => {
     await storeListings([
-      { id: 'l9', title: 'Kost Lama', type: 'kost', price: 0, location: 'Jl. B', ownerId: 'o1', images: [] },
+      {
+        id: 'l9',
+        title: 'Kost Lama',
+        type: 'kost',
+        price: 0,
+        location: 'Jl. B',
+        ownerId: 'o1',
+        images: [],
+      },
     ]);
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l9');

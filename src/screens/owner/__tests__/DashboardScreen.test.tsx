@@ -50,7 +50,11 @@ test('the demo owner is greeted and sees the counts and own listings of the seed
   expect(await screen.findByText('Homestay Meulaboh Indah')).toBeTruthy();
   expect(screen.getByText('Dashboard Pemilik')).toBeTruthy();
   expect(screen.getByText('Halo, Pak Tomo')).toBeTruthy();
-  expect([statValue('Total Hunian'), statValue('Menunggu'), statValue('Disetujui')]).toEqual(['2', '1', '1']);
+  expect([statValue('Total Hunian'), statValue('Menunggu'), statValue('Disetujui')]).toEqual([
+    '2',
+    '1',
+    '1',
+  ]);
   expect(screen.getByText('2 Hunian')).toBeTruthy();
   expect(screen.getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
 });
@@ -98,8 +102,14 @@ test('an owner for whom the stores return nothing sees zeros and the empty state
   jest.spyOn(requestStore, 'getRequestsByOwner').mockResolvedValue([]);
   const { user } = await openDashboard();
   expect(await screen.findByText('Belum ada hunian terdaftar')).toBeTruthy();
-  expect(screen.getByText('Unggah hunian pertama Anda untuk mulai menerima calon penyewa.')).toBeTruthy();
-  expect([statValue('Total Hunian'), statValue('Menunggu'), statValue('Disetujui')]).toEqual(['0', '0', '0']);
+  expect(
+    screen.getByText('Unggah hunian pertama Anda untuk mulai menerima calon penyewa.'),
+  ).toBeTruthy();
+  expect([statValue('Total Hunian'), statValue('Menunggu'), statValue('Disetujui')]).toEqual([
+    '0',
+    '0',
+    '0',
+  ]);
   expect(screen.getByText('0 Hunian')).toBeTruthy();
   await user.press(screen.getByText('Tambah Hunian Sekarang'));
   expect(await screen.findByText('Layar AddEditListing')).toBeTruthy();

@@ -35,7 +35,9 @@ test("the demo owner's listings show as compact cards with type, price and locat
   expect(screen.getByText('Homestay')).toBeTruthy();
   expect(screen.getByText('Kost')).toBeTruthy();
   expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
-  expect(screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat')).toBeTruthy();
+  expect(
+    screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat'),
+  ).toBeTruthy();
   expect(screen.queryByText('Rumah Sewa Keluarga Suak Ribee')).toBeNull();
 });
 
@@ -43,7 +45,17 @@ test('a listing without images shows the placeholder and an unknown type shows a
   await AsyncStorage.setItem('rumavio_listings_version', '2.0-aceh-barat');
   await AsyncStorage.setItem(
     'rumavio_listings',
-    JSON.stringify([{ id: 'x1', title: 'Villa Baru', type: 'villa', price: 900000, location: 'Jl. C', ownerId: 'o1', images: [] }]),
+    JSON.stringify([
+      {
+        id: 'x1',
+        title: 'Villa Baru',
+        type: 'villa',
+        price: 900000,
+        location: 'Jl. C',
+        ownerId: 'o1',
+        images: [],
+      },
+    ]),
   );
   await openManage();
   expect(await screen.findByText('Villa Baru')).toBeTruthy();
@@ -116,7 +128,9 @@ test('a dialog opened while the list reloads after a deletion can still be cance
   const { user } = await openManage();
   await screen.findByText(L2);
   const reload = deferred<Listing[]>();
-  const byOwner = jest.spyOn(listingStore, 'getListingsByOwner').mockReturnValueOnce(reload.promise);
+  const byOwner = jest
+    .spyOn(listingStore, 'getListingsByOwner')
+    .mockReturnValueOnce(reload.promise);
   const remove = jest.spyOn(listingStore, 'deleteListing');
 
   await user.press(screen.getByLabelText(`Hapus ${L1}`));
@@ -130,7 +144,9 @@ test('a dialog opened while the list reloads after a deletion can still be cance
   await user.press(screen.getByText('Batal'));
   await waitFor(() => expect(screen.queryByText(confirmL2)).toBeNull());
 
-  const remaining = (await listingStore.getListingsFromStorage()).filter((listing) => listing.ownerId === 'o1');
+  const remaining = (await listingStore.getListingsFromStorage()).filter(
+    (listing) => listing.ownerId === 'o1',
+  );
   await act(async () => reload.resolve(remaining));
   await waitFor(() => expect(screen.queryByLabelText(`Hapus ${L1}`)).toBeNull());
   expect(screen.getByText(L2)).toBeTruthy();
@@ -146,7 +162,9 @@ test('the loading text shows until the first load ends, then the empty state wit
 
   await act(async () => pending.resolve([]));
   expect(await screen.findByText('Belum ada hunian terdaftar')).toBeTruthy();
-  expect(screen.getByText('Tekan tombol tambah di bawah untuk memasarkan hunian Anda.')).toBeTruthy();
+  expect(
+    screen.getByText('Tekan tombol tambah di bawah untuk memasarkan hunian Anda.'),
+  ).toBeTruthy();
   expect(screen.queryByText('Memuat data hunian...')).toBeNull();
   await user.press(screen.getByText('Tambah Hunian Baru'));
   expect(await screen.findByText('Layar AddEditListing')).toBeTruthy();

@@ -14,7 +14,10 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The editor lives inside the listing form, whose snackbar shows its messages and whose save sends its list. */
 async function openEditor() {
-  const rendered = await renderScreen(AddEditListingScreen as never, { user: demoOwner, route: 'AddEditListing' });
+  const rendered = await renderScreen(AddEditListingScreen as never, {
+    user: demoOwner,
+    route: 'AddEditListing',
+  });
   await screen.findByText('Tempat Terdekat dari Hunian (Input Manual)');
   return rendered;
 }
@@ -28,7 +31,10 @@ async function saveAndGetSentPlaces(user: Awaited<ReturnType<typeof openEditor>>
   const create = jest.spyOn(listingStore, 'createListing');
   await user.paste(screen.getByPlaceholderText('cth: Kost Putri Teuku Umar Asri'), 'Kost A');
   await user.paste(screen.getByPlaceholderText('cth: 650000'), '500000');
-  await user.paste(screen.getByPlaceholderText('cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat'), 'Jl. A');
+  await user.paste(
+    screen.getByPlaceholderText('cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat'),
+    'Jl. A',
+  );
   await user.press(screen.getByText('Publikasikan Hunian di Aceh Barat'));
   await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
   return create.mock.calls[0]?.[0]?.nearbyPlaces;
@@ -56,7 +62,11 @@ test('a new preset is appended with its own distance and icon and a fresh id', a
   expect(screen.getByText('1.2 km')).toBeTruthy();
 
   const places = await saveAndGetSentPlaces(user);
-  expect(places?.map((place) => place.name)).toEqual(['Kampus UTU', 'Masjid Agung Meulaboh', 'RSUD Cut Nyak Dhien']);
+  expect(places?.map((place) => place.name)).toEqual([
+    'Kampus UTU',
+    'Masjid Agung Meulaboh',
+    'RSUD Cut Nyak Dhien',
+  ]);
   expect(places?.[2]).toMatchObject({ distance: '1.2 km', icon: 'hospital-building' });
   expect(places?.[2]?.id).toMatch(/^nb-\d+$/);
 });
@@ -69,7 +79,9 @@ test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates a
   await user.paste(name(), '  Warung Kopi Khop  ');
   await user.paste(distance(), '   ');
   await user.press(screen.getByText(ADD_PLACE));
-  expect(await screen.findByText('"Warung Kopi Khop" ditambahkan ke tempat terdekat!')).toBeTruthy();
+  expect(
+    await screen.findByText('"Warung Kopi Khop" ditambahkan ke tempat terdekat!'),
+  ).toBeTruthy();
   expect(name().props.value).toBe('');
   expect(distance().props.value).toBe('');
 
@@ -80,8 +92,18 @@ test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates a
   const places = await saveAndGetSentPlaces(user);
   const added = places?.slice(2) ?? [];
   expect(added).toEqual([
-    { id: expect.stringMatching(/^nb-\d+$/), name: 'Warung Kopi Khop', distance: 'Dekat hunian', icon: 'map-marker-radius' },
-    { id: expect.stringMatching(/^nb-\d+$/), name: 'Warung Kopi Khop', distance: '200 m', icon: 'map-marker-radius' },
+    {
+      id: expect.stringMatching(/^nb-\d+$/),
+      name: 'Warung Kopi Khop',
+      distance: 'Dekat hunian',
+      icon: 'map-marker-radius',
+    },
+    {
+      id: expect.stringMatching(/^nb-\d+$/),
+      name: 'Warung Kopi Khop',
+      distance: '200 m',
+      icon: 'map-marker-radius',
+    },
   ]);
   expect(added[0]?.id).not.toBe(added[1]?.id);
 });
@@ -98,7 +120,8 @@ test('a blank manual name shows its message and leaves both fields as typed', as
 
 test('removing every place shows the empty text and saves an empty list', async () => {
   const { user } = await openEditor();
-  const emptyText = 'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.';
+  const emptyText =
+    'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.';
   expect(screen.queryByText(emptyText)).toBeNull();
   await user.press(screen.getByLabelText('Hapus Kampus UTU'));
   expect(screen.queryByText('350 m (4 mnt jalan)')).toBeNull();

@@ -12,12 +12,16 @@ import {
 } from '../RentalRequestsScreen';
 
 async function storedStatus(id: string) {
-  const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]',
+  ) as RentalRequest[];
   return stored.find((entry) => entry.id === id)?.status;
 }
 
 async function notificationTitles() {
-  const stored = JSON.parse((await AsyncStorage.getItem('rumavio_notifications')) ?? '[]') as Notification[];
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem('rumavio_notifications')) ?? '[]',
+  ) as Notification[];
   return stored.map((notification) => `${notification.userId ?? '-'}: ${notification.title}`);
 }
 
@@ -25,7 +29,8 @@ function openRequests(user = demoOwner) {
   return renderScreen(RentalRequestsScreen, { route: 'Permintaan', user });
 }
 
-const chip = (label: string) => within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
+const chip = (label: string) =>
+  within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,15 +76,18 @@ test('completing an accepted rental shows "Selesai" and leaves no actions', asyn
 test.each([
   ['accepting', 'pending', 'Terima', ACCEPT_FAILED_MESSAGE],
   ['completing', 'accepted', 'Tandai Sewa Selesai', COMPLETE_FAILED_MESSAGE],
-])('a failure while %s is reported and the request keeps its status', async (_, status, button, failure) => {
-  await seedRequests([request({ id: 'r', status: status as RentalRequest['status'] })]);
-  jest.spyOn(requestStore, 'updateRequestStatus').mockRejectedValue(new Error('disk full'));
-  const { user } = await openRequests();
-  await user.press(await screen.findByText(button));
-  expect(await screen.findByText(failure)).toBeTruthy();
-  expect(screen.getByText(button)).toBeTruthy();
-  expect(await storedStatus('r')).toBe(status);
-});
+])(
+  'a failure while %s is reported and the request keeps its status',
+  async (_, status, button, failure) => {
+    await seedRequests([request({ id: 'r', status: status as RentalRequest['status'] })]);
+    jest.spyOn(requestStore, 'updateRequestStatus').mockRejectedValue(new Error('disk full'));
+    const { user } = await openRequests();
+    await user.press(await screen.findByText(button));
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(await storedStatus('r')).toBe(status);
+  },
+);
 
 test('a second press on "Terima" while the first runs is ignored', async () => {
   let finish: () => void = () => undefined;
@@ -152,14 +160,23 @@ describe('rejecting', () => {
 test('cancelled, rejected and completed requests have no actions; a cancelled one shows only under "Semua"', async () => {
   await seedRequests([
     request({ id: 'c', listingTitle: 'Dibatalkan Seeker', status: 'canceled' }),
-    request({ id: 'r', listingTitle: 'Sudah Ditolak', status: 'rejected', endDate: undefined, durationDays: 7 }),
+    request({
+      id: 'r',
+      listingTitle: 'Sudah Ditolak',
+      status: 'rejected',
+      endDate: undefined,
+      durationDays: 7,
+    }),
     request({ id: 'd', listingTitle: 'Sudah Selesai', status: 'completed' }),
   ]);
   const { user } = await openRequests();
   expect(await screen.findByLabelText('Status: Dibatalkan')).toBeTruthy();
   expect(screen.getByText('Mulai 25 Nov 2026 • Durasi 7 hari')).toBeTruthy();
-  for (const action of ['Terima', 'Tolak', 'Tandai Sewa Selesai']) expect(screen.queryByText(action)).toBeNull();
-  expect(within(screen.getByTestId('status-filters')).queryByRole('button', { name: 'Dibatalkan' })).toBeNull();
+  for (const action of ['Terima', 'Tolak', 'Tandai Sewa Selesai'])
+    expect(screen.queryByText(action)).toBeNull();
+  expect(
+    within(screen.getByTestId('status-filters')).queryByRole('button', { name: 'Dibatalkan' }),
+  ).toBeNull();
 
   for (const label of ['Menunggu', 'Disetujui', 'Ditolak', 'Selesai']) {
     await user.press(chip(label));
@@ -167,7 +184,9 @@ test('cancelled, rejected and completed requests have no actions; a cancelled on
   }
   await user.press(chip('Menunggu'));
   expect(screen.getByText('Belum ada permintaan sewa')).toBeTruthy();
-  expect(screen.getByText('Permintaan dari calon penyewa hunian Anda akan otomatis masuk di sini.')).toBeTruthy();
+  expect(
+    screen.getByText('Permintaan dari calon penyewa hunian Anda akan otomatis masuk di sini.'),
+  ).toBeTruthy();
 });
 
 test('while the first load runs the loading text shows; a failing load ends in the empty state', async () => {

@@ -82,7 +82,9 @@ test('a category without listings shows 0 Pilihan and the empty state; Tampilkan
   await user.press(screen.getByRole('button', { name: 'Rumah' }));
   expect(await screen.findByText('0 Pilihan')).toBeTruthy();
   expect(screen.getByText('Hunian belum tersedia')).toBeTruthy();
-  expect(screen.getByText('Coba pilih kategori lain atau ubah kata kunci pencarian Anda.')).toBeTruthy();
+  expect(
+    screen.getByText('Coba pilih kategori lain atau ubah kata kunci pencarian Anda.'),
+  ).toBeTruthy();
 
   await user.press(screen.getByRole('button', { name: 'Tampilkan Semua' }));
   expect(await screen.findByText('1 Pilihan')).toBeTruthy();
@@ -156,7 +158,10 @@ test('a pull to refresh shows the refresh indicator, keeps the rows and shows no
 test('when loads overlap, the one started last decides the list', async () => {
   const first = deferred<Listing[]>();
   const second = deferred<Listing[]>();
-  jest.spyOn(listingStore, 'searchListings').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+  jest
+    .spyOn(listingStore, 'searchListings')
+    .mockReturnValueOnce(first.promise)
+    .mockReturnValueOnce(second.promise);
   const { user } = await openHome();
   await user.press(await screen.findByRole('button', { name: 'Kost' }));
 

@@ -20,7 +20,11 @@ async function storeListings(listings: readonly Listing[]) {
 }
 
 async function openDetail(listingId: string, user?: SessionUser) {
-  const rendered = await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId }, user });
+  const rendered = await renderScreen(ListingDetailScreen, {
+    route: 'ListingDetail',
+    params: { listingId },
+    user,
+  });
   await screen.findByText(/^(BIAYA SEWA|Hunian tidak ditemukan\.)$/);
   return rendered;
 }
@@ -89,7 +93,9 @@ test('a nearby place whose icon the icon set lacks shows the map marker', async 
   const mapMarker = glyph('map-marker');
   expect(within(card).getByText(mapMarker)).toBeTruthy();
   const waves = glyph('waves');
-  expect(within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(waves)).toBeTruthy();
+  expect(
+    within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(waves),
+  ).toBeTruthy();
 });
 
 test('a nearby place is highlighted first and a press highlights another', async () => {
@@ -103,12 +109,15 @@ test('a nearby place is highlighted first and a press highlights another', async
 test.each([
   ['l1', 'Ajukan Sewa', 'Layar RentalRequestForm {"listingId":"l1"}'],
   ['l2', 'Menunggu Konfirmasi', 'Layar Riwayat'],
-])('the demo seeker on %s sees %s, which opens the right screen', async (listingId, label, target) => {
-  const { user } = await openDetail(listingId);
-  expect(screen.getByText('Beri Ulasan')).toBeTruthy();
-  await user.press(screen.getByRole('button', { name: label }));
-  expect(await screen.findByText(target)).toBeTruthy();
-});
+])(
+  'the demo seeker on %s sees %s, which opens the right screen',
+  async (listingId, label, target) => {
+    const { user } = await openDetail(listingId);
+    expect(screen.getByText('Beri Ulasan')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(target)).toBeTruthy();
+  },
+);
 
 test('an owner sees Edit Hunian even on a listing with a pending request, and no review button', async () => {
   const { user } = await openDetail('l2', demoOwner);
@@ -149,7 +158,9 @@ test('a bare listing: no photos, no places, no coordinates, no description, not 
   expect(screen.queryByRole('button', { name: 'Ajukan Sewa' })).toBeNull();
 
   await user.press(screen.getByRole('button', { name: 'Buka Maps' }));
-  expect(openLink).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=4.144,96.128');
+  expect(openLink).toHaveBeenCalledWith(
+    'https://www.google.com/maps/search/?api=1&query=4.144,96.128',
+  );
 });
 
 test('Buka Maps searches the coordinates in their shortest form; a failing link shows a message', async () => {
@@ -157,7 +168,9 @@ test('Buka Maps searches the coordinates in their shortest form; a failing link 
   const { user } = await openDetail('l3');
   expect(screen.getByText('Koordinat Meulaboh: 4.1520, 96.1260')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Buka Maps' }));
-  expect(openLink).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=4.152,96.126');
+  expect(openLink).toHaveBeenCalledWith(
+    'https://www.google.com/maps/search/?api=1&query=4.152,96.126',
+  );
   expect(await screen.findByText('Tidak dapat membuka Google Maps di perangkat ini.')).toBeTruthy();
 });
 
@@ -166,7 +179,10 @@ test('an unknown id shows the loading view, then only the not-found view', async
   jest
     .spyOn(listingStore, 'getListingById')
     .mockReturnValue(new Promise<undefined>((resolve) => (answer = resolve)));
-  await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId: 'nope' } });
+  await renderScreen(ListingDetailScreen, {
+    route: 'ListingDetail',
+    params: { listingId: 'nope' },
+  });
   expect(await screen.findByText('Memuat detail hunian Aceh Barat...')).toBeTruthy();
   await act(async () => answer(undefined));
   expect(await screen.findByText('Hunian tidak ditemukan.')).toBeTruthy();

@@ -11,7 +11,11 @@ import { ListingDetailScreen } from '../ListingDetailScreen';
 const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
 
 async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker) {
-  const rendered = await renderScreen(ListingDetailScreen, { route: 'ListingDetail', params: { listingId }, user });
+  const rendered = await renderScreen(ListingDetailScreen, {
+    route: 'ListingDetail',
+    params: { listingId },
+    user,
+  });
   await screen.findByText('BIAYA SEWA');
   return { ...rendered, user: userEvent.setup({ advanceTimers: jest.advanceTimersByTime }) };
 }
@@ -35,7 +39,9 @@ test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the n
   const { user } = await openDetail('l1');
   expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
   await openDialog(user);
-  expect(screen.getByText('Bagaimana kenyamanan menginap di Homestay Meulaboh Indah?')).toBeTruthy();
+  expect(
+    screen.getByText('Bagaimana kenyamanan menginap di Homestay Meulaboh Indah?'),
+  ).toBeTruthy();
   expect(screen.getByText('5 dari 5 Bintang')).toBeTruthy();
 
   await user.press(screen.getByLabelText('3 Bintang'));
@@ -102,7 +108,9 @@ test('a second press of Kirim Ulasan while sending is ignored', async () => {
   await act(async () => release());
   expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.getByText('4.9 (29 ulasan)')).toBeTruthy();
-  expect((await storedReviews()).filter((review) => review.comment === 'Sekali saja')).toHaveLength(1);
+  expect((await storedReviews()).filter((review) => review.comment === 'Sekali saja')).toHaveLength(
+    1,
+  );
   expect(await listingStore.getListingById('l1')).toMatchObject({ reviewCount: 29 });
 });
 
@@ -129,13 +137,31 @@ test('a listing without reviews shows the invitation to write the first one', as
   await openDetail('l3');
   expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.getByText('Belum ada ulasan untuk hunian ini.')).toBeTruthy();
-  expect(screen.getByText('Jadilah yang pertama memberikan penilaian pengalaman menginap!')).toBeTruthy();
+  expect(
+    screen.getByText('Jadilah yang pertama memberikan penilaian pengalaman menginap!'),
+  ).toBeTruthy();
 });
 
 test('a review card shows the avatar letter (U without a name), the stored rating and the date', async () => {
   jest.spyOn(reviewStore, 'getReviewsForListing').mockResolvedValue([
-    { id: 'rv-a', listingId: 'l3', reviewerId: 'u2', reviewerName: 'gilang', rating: 5, comment: 'Luas', createdAt: '2026-05-05T03:00:00.000Z' },
-    { id: 'rv-b', listingId: 'l3', reviewerId: 'u9', reviewerName: '', rating: 4.8, comment: 'Tenang', createdAt: '2026-03-14T08:15:00.000Z' },
+    {
+      id: 'rv-a',
+      listingId: 'l3',
+      reviewerId: 'u2',
+      reviewerName: 'gilang',
+      rating: 5,
+      comment: 'Luas',
+      createdAt: '2026-05-05T03:00:00.000Z',
+    },
+    {
+      id: 'rv-b',
+      listingId: 'l3',
+      reviewerId: 'u9',
+      reviewerName: '',
+      rating: 4.8,
+      comment: 'Tenang',
+      createdAt: '2026-03-14T08:15:00.000Z',
+    },
   ]);
   await openDetail('l3');
   expect(screen.getByText('2 Ulasan Terverifikasi')).toBeTruthy();

@@ -11,7 +11,8 @@ async function openHistory(options: { user?: null } = {}) {
   return renderScreen(RentalHistoryScreen, { route: 'Riwayat', ...options });
 }
 
-const chip = (label: string) => within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
+const chip = (label: string) =>
+  within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +49,9 @@ test('with no requests at all the empty state leads to the home tab', async () =
   await seedRequests([]);
   const { user } = await openHistory();
   expect(
-    await screen.findByText('Ajukan sewa pada hunian pilihan Anda untuk melihat status prosesnya di sini.'),
+    await screen.findByText(
+      'Ajukan sewa pada hunian pilihan Anda untuk melihat status prosesnya di sini.',
+    ),
   ).toBeTruthy();
   await user.press(screen.getByText('Cari Hunian Sekarang'));
   expect(await screen.findByText('Layar Beranda')).toBeTruthy();
@@ -56,7 +59,13 @@ test('with no requests at all the empty state leads to the home tab', async () =
 
 test('cards show a start and duration without an end, an unknown status as waiting, and open the listing', async () => {
   await seedRequests([
-    request({ id: 'a', listingTitle: 'Tanpa Tanggal Selesai', endDate: '', durationDays: 14, listingId: 'l3' }),
+    request({
+      id: 'a',
+      listingTitle: 'Tanpa Tanggal Selesai',
+      endDate: '',
+      durationDays: 14,
+      listingId: 'l3',
+    }),
     request({ id: 'b', listingTitle: 'Status Aneh', status: 'on-hold' as RentalRequest['status'] }),
     request({ id: 'c', listingTitle: 'Tanpa Hunian', listingId: '', status: 'completed' }),
   ]);
@@ -86,7 +95,9 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
   const question = screen.getByText(
     'Anda yakin ingin membatalkan pengajuan sewa untuk Kost Putri Teuku Umar Asri? Tindakan ini tidak dapat dibatalkan.',
   );
-  expect(within(question).getByText('Kost Putri Teuku Umar Asri')).toHaveStyle({ fontWeight: '700' });
+  expect(within(question).getByText('Kost Putri Teuku Umar Asri')).toHaveStyle({
+    fontWeight: '700',
+  });
   await user.press(screen.getByText('Tidak'));
   await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
 
@@ -97,7 +108,9 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
   expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
   await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
 
-  const stored = JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]',
+  ) as RentalRequest[];
   expect(stored.find((entry) => entry.id === 'req-demo-1')?.status).toBe('canceled');
   expect(await AsyncStorage.getItem('rumavio_notifications')).toBe(notificationsBefore);
 
@@ -113,7 +126,11 @@ test('a failing cancel says so and keeps the dialog open on the same request', a
   await user.press(screen.getByText('Ya, Batalkan'));
   expect(await screen.findByText('Gagal membatalkan permintaan. Coba lagi.')).toBeTruthy();
   expect(screen.getByText('Batalkan Pengajuan?')).toBeTruthy();
-  expect(within(screen.getByText(/Anda yakin ingin membatalkan/)).getByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
+  expect(
+    within(screen.getByText(/Anda yakin ingin membatalkan/)).getByText(
+      'Kost Putri Teuku Umar Asri',
+    ),
+  ).toBeTruthy();
   expect(screen.getByLabelText('Status: Menunggu Konfirmasi')).toBeTruthy();
 });
 

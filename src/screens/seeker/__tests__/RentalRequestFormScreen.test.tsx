@@ -18,17 +18,24 @@ function awkwardMomentOn(year: number, month: number, day: number): Date {
 
 async function openForm(listingId: string, now: Date) {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
-  await renderScreen(RentalRequestFormScreen, { route: 'RentalRequestForm', params: { listingId } });
+  await renderScreen(RentalRequestFormScreen, {
+    route: 'RentalRequestForm',
+    params: { listingId },
+  });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   return user;
 }
 
 async function storedRequests(): Promise<RentalRequest[]> {
-  return JSON.parse((await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]') as RentalRequest[];
+  return JSON.parse(
+    (await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]',
+  ) as RentalRequest[];
 }
 
 async function storedNotifications(): Promise<Notification[]> {
-  return JSON.parse((await AsyncStorage.getItem('rumavio_notifications')) ?? '[]') as Notification[];
+  return JSON.parse(
+    (await AsyncStorage.getItem('rumavio_notifications')) ?? '[]',
+  ) as Notification[];
 }
 
 function dayCell(label: string) {
@@ -88,10 +95,13 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('Pilih di kalender')).toBeTruthy();
     expect(screen.getByText('Total Durasi: 1 Bulan (30 Hari)')).toBeTruthy();
     expect(screen.getByText('28 Nov 2026 - -')).toBeTruthy();
-    for (const label of ['1 Bulan', '3 Bulan', '6 Bulan', '1 Tahun']) expect(chip(label)).not.toBeSelected();
+    for (const label of ['1 Bulan', '3 Bulan', '6 Bulan', '1 Tahun'])
+      expect(chip(label)).not.toBeSelected();
 
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan (30 Hari))'));
-    expect(screen.getByText('Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.')).toBeTruthy();
+    expect(
+      screen.getByText('Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.'),
+    ).toBeTruthy();
     // A refused range never reaches the store.
     expect(await storedRequests()).toEqual([]);
   });
@@ -164,9 +174,14 @@ describe('submitting', () => {
     await screen.findByText('Kost Putri Teuku Umar Asri');
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
     expect(
-      await screen.findByText('Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.'),
+      await screen.findByText(
+        'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.',
+      ),
     ).toBeTruthy();
-    expect((await storedRequests()).map((request) => request.id)).toEqual(['req-demo-1', 'req-demo-2']);
+    expect((await storedRequests()).map((request) => request.id)).toEqual([
+      'req-demo-1',
+      'req-demo-2',
+    ]);
   });
 
   test('a new request is stored, both sides are told, and 1200 ms later the history opens', async () => {
@@ -174,7 +189,9 @@ describe('submitting', () => {
     await screen.findByText('Homestay Meulaboh Indah');
     await user.press(chip('3 Bulan'));
     await user.press(screen.getByText('Ajukan Sewa (3 Bulan 2 Hari)'));
-    expect(await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeTruthy();
+    expect(
+      await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!'),
+    ).toBeTruthy();
 
     const [created] = await storedRequests();
     expect(created).toMatchObject({
@@ -190,7 +207,12 @@ describe('submitting', () => {
       totalPrice: 1073333,
       status: 'pending',
     });
-    expect((await storedNotifications()).map((notification) => [notification.userId, notification.title])).toEqual([
+    expect(
+      (await storedNotifications()).map((notification) => [
+        notification.userId,
+        notification.title,
+      ]),
+    ).toEqual([
       ['u1', 'Pengajuan Sewa Terkirim 🚀'],
       ['o1', 'Permintaan Sewa Baru 📋'],
       [undefined, 'Selamat datang di Rumavio'],
@@ -228,7 +250,9 @@ describe('submitting', () => {
     const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
     await screen.findByText('Homestay Meulaboh Indah');
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
-    expect(await screen.findByText('Gagal mengirim permintaan sewa. Silakan coba lagi.')).toBeTruthy();
+    expect(
+      await screen.findByText('Gagal mengirim permintaan sewa. Silakan coba lagi.'),
+    ).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
@@ -244,6 +268,11 @@ describe('submitting', () => {
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
     await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
     const [created] = await storedRequests();
-    expect(created).toMatchObject({ listingId: 'l-missing', listingTitle: 'Hunian Meulaboh', ownerId: 'o1', totalPrice: 0 });
+    expect(created).toMatchObject({
+      listingId: 'l-missing',
+      listingTitle: 'Hunian Meulaboh',
+      ownerId: 'o1',
+      totalPrice: 0,
+    });
   });
 });

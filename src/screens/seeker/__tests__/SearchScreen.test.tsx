@@ -174,7 +174,10 @@ test('while searching the old results stay with a spinner; of overlapping search
   await found(5);
   const slow = deferred<Listing[]>();
   const fast = deferred<Listing[]>();
-  jest.spyOn(listingStore, 'searchListings').mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+  jest
+    .spyOn(listingStore, 'searchListings')
+    .mockReturnValueOnce(slow.promise)
+    .mockReturnValueOnce(fast.promise);
 
   await user.press(screen.getByRole('button', { name: 'Homestay' }));
   expect(screen.getByLabelText('Mencari')).toBeTruthy();
@@ -182,14 +185,18 @@ test('while searching the old results stay with a spinner; of overlapping search
   await user.press(screen.getByRole('button', { name: 'Kost' }));
 
   await act(async () => fast.resolve(mockListings.filter((listing) => listing.type === 'kost')));
-  await act(async () => slow.resolve(mockListings.filter((listing) => listing.type === 'homestay')));
+  await act(async () =>
+    slow.resolve(mockListings.filter((listing) => listing.type === 'homestay')),
+  );
   expect(await found(2)).toBeTruthy();
   expect(screen.queryByLabelText('Mencari')).toBeNull();
   expect(screen.getByText('Kost Putra Meureubo Berkah')).toBeTruthy();
 });
 
 test('filters that come back to an answered search still show it running, without the old error', async () => {
-  const search = jest.spyOn(listingStore, 'searchListings').mockRejectedValueOnce(new Error('offline'));
+  const search = jest
+    .spyOn(listingStore, 'searchListings')
+    .mockRejectedValueOnce(new Error('offline'));
   const { user } = await openSearch();
   expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
   const gate = deferred<Listing[]>();
@@ -216,7 +223,9 @@ test('pressing a card opens its detail', async () => {
 test('home hands over a changed keyword and type; the same pair sent again changes nothing', async () => {
   await renderApp(demoSeeker);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const homeField = await screen.findByPlaceholderText('Cari kost dekat UTU, Meureubo, Johan Pahlawan...');
+  const homeField = await screen.findByPlaceholderText(
+    'Cari kost dekat UTU, Meureubo, Johan Pahlawan...',
+  );
   await screen.findByText('5 Pilihan');
 
   await user.press(screen.getByRole('button', { name: 'Kost' }));

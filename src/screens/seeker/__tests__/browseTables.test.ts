@@ -1,5 +1,11 @@
 import { mockListings } from '../../../data/seed';
-import { CATEGORIES, FACILITY_ICONS, facilityIcon, LANDMARKS, SORT_OPTIONS } from '../../../domain/browse';
+import {
+  CATEGORIES,
+  FACILITY_ICONS,
+  facilityIcon,
+  LANDMARKS,
+  SORT_OPTIONS,
+} from '../../../domain/browse';
 import type { Listing } from '../../../domain/records';
 import { googleMapsSearchUrl } from '../listingPlace';
 
@@ -26,7 +32,14 @@ test.each([
 test('the tables keep their order: home categories, sort chips, landmarks, facility keywords', () => {
   expect(CATEGORIES.map((row) => row.label)).toEqual(['Semua', 'Homestay', 'Kost', 'Rumah']);
   expect(SORT_OPTIONS.map((row) => row.value)).toEqual(['', 'priceAsc', 'priceDesc', 'rating']);
-  expect(LANDMARKS.map((row) => row.id)).toEqual(['utu', 'masjid', 'rsud', 'pantai', 'stain', 'pasar']);
+  expect(LANDMARKS.map((row) => row.id)).toEqual([
+    'utu',
+    'masjid',
+    'rsud',
+    'pantai',
+    'stain',
+    'pasar',
+  ]);
   expect(FACILITY_ICONS.findIndex((row) => row.keyword === 'ac')).toBe(1);
 });
 
@@ -37,5 +50,7 @@ test.each([
   ['a missing longitude uses central Meulaboh', { lat: 4.15, lng: undefined }, '4.15,96.128'],
 ])('the maps link: %s', (_name, coordinates, query) => {
   const listing = { ...(mockListings[0] as Listing), ...coordinates } as Listing;
-  expect(googleMapsSearchUrl(listing)).toBe(`https://www.google.com/maps/search/?api=1&query=${query}`);
+  expect(googleMapsSearchUrl(listing)).toBe(
+    `https://www.google.com/maps/search/?api=1&query=${query}`,
+  );
 });

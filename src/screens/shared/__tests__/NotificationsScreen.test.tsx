@@ -26,11 +26,14 @@ async function seedNotifications(notifications: Notification[]) {
 }
 
 async function storedRead(id: string) {
-  const stored = JSON.parse((await AsyncStorage.getItem(NOTIFICATIONS_KEY)) ?? '[]') as Notification[];
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(NOTIFICATIONS_KEY)) ?? '[]',
+  ) as Notification[];
   return stored.find((entry) => entry.id === id)?.read;
 }
 
-const unreadCard = (title: string) => screen.getByRole('button', { name: `Belum dibaca: ${title}` });
+const unreadCard = (title: string) =>
+  screen.getByRole('button', { name: `Belum dibaca: ${title}` });
 const readCard = (title: string) => screen.getByRole('button', { name: title });
 
 afterEach(() => jest.restoreAllMocks());
@@ -66,7 +69,9 @@ test('cards show their date and a chip naming where they lead; a missing "read" 
 test('an unread "go_to_history" notification is marked read, then the history tab opens', async () => {
   await seedNotifications([notification({ id: 'n2' })]);
   const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
-  await user.press(await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }));
+  await user.press(
+    await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }),
+  );
   expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
   expect(await storedRead('n2')).toBe(true);
 });
@@ -85,17 +90,32 @@ test('a read notification opens its tab at once, without touching the store', as
 
 test('an owner opening "Permintaan Sewa Baru 📋" lands on the requests tab', async () => {
   await seedNotifications([
-    notification({ id: 'n5', userId: 'o1', title: 'Permintaan Sewa Baru 📋', action: 'go_to_requests' }),
+    notification({
+      id: 'n5',
+      userId: 'o1',
+      title: 'Permintaan Sewa Baru 📋',
+      action: 'go_to_requests',
+    }),
   ]);
-  const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi', user: demoOwner });
-  await user.press(await screen.findByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' }));
+  const { user } = await renderScreen(NotificationsScreen, {
+    route: 'Notifikasi',
+    user: demoOwner,
+  });
+  await user.press(
+    await screen.findByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' }),
+  );
   expect(await screen.findByText('Layar Permintaan')).toBeTruthy();
   expect(await storedRead('n5')).toBe(true);
 });
 
 test('a seeker opening a "go_to_requests" notification only marks it read: that tab is not in the bar', async () => {
-  await seedNotifications([notification({ id: 'n6', title: 'Salah Alamat', action: 'go_to_requests' })]);
-  const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi', user: demoSeeker });
+  await seedNotifications([
+    notification({ id: 'n6', title: 'Salah Alamat', action: 'go_to_requests' }),
+  ]);
+  const { user } = await renderScreen(NotificationsScreen, {
+    route: 'Notifikasi',
+    user: demoSeeker,
+  });
   await user.press(await screen.findByRole('button', { name: 'Belum dibaca: Salah Alamat' }));
   await waitFor(() => expect(readCard('Salah Alamat')).toBeTruthy());
   expect(await storedRead('n6')).toBe(true);
@@ -106,7 +126,9 @@ test('when marking read fails the press ends there: no tab switch', async () => 
   await seedNotifications([notification({ id: 'n2' })]);
   jest.spyOn(notificationStore, 'markAsRead').mockRejectedValue(new Error('disk full'));
   const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
-  await user.press(await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }));
+  await user.press(
+    await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }),
+  );
   await waitFor(() => expect(notificationStore.markAsRead).toHaveBeenCalled());
   expect(screen.queryByText('Layar Riwayat')).toBeNull();
   expect(unreadCard(notification({}).title)).toBeTruthy();
@@ -140,7 +162,9 @@ test('an empty list shows the empty state; the loading text shows only until the
   expect(await screen.findByText('Memuat notifikasi...')).toBeTruthy();
   fail(new Error('unreadable'));
   expect(await screen.findByText('Belum ada notifikasi')).toBeTruthy();
-  expect(screen.getByText('Pemberitahuan status sewa hunian Anda akan otomatis tampil di sini.')).toBeTruthy();
+  expect(
+    screen.getByText('Pemberitahuan status sewa hunian Anda akan otomatis tampil di sini.'),
+  ).toBeTruthy();
 });
 
 test('notifications addressed to someone else are not listed', async () => {

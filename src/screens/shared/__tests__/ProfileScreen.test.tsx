@@ -48,7 +48,13 @@ describe('the profile screen', () => {
   });
 
   test('a user without name, address or role gets the fallbacks', async () => {
-    const bare = { uid: 'x', email: '', name: '', role: 'tamu', isMock: false } as unknown as SessionUser;
+    const bare = {
+      uid: 'x',
+      email: '',
+      name: '',
+      role: 'tamu',
+      isMock: false,
+    } as unknown as SessionUser;
     await renderScreen(ProfileScreen, { route: 'Profil', user: bare });
     expect(await screen.findByText('U')).toBeTruthy();
     expect(screen.getAllByText('Pengguna')).toHaveLength(2);
