@@ -1,6 +1,6 @@
-import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
-import { mockListings } from '../data/seed';
-import type { Listing } from '../domain';
+import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
+import { mockListings } from '../../data/seed';
+import type { Listing } from '../../domain';
 
 import {
   CURRENT_VERSION,
@@ -15,7 +15,7 @@ import {
   STORAGE_VERSION_KEY,
   updateListing,
   updateListingRating,
-} from './listingStore';
+} from '../listingStore';
 import {
   failStorage,
   idsOf,
@@ -25,7 +25,7 @@ import {
   restoreStorage,
   setUpStoreTests,
   setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../../../test/storeTestUtils';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
 
@@ -458,7 +458,7 @@ describe('with the backend configured', () => {
   });
 
   test('an id naming another path is never sent to the backend', async () => {
-    expect(await getListingById('../profiles/u1')).toBeUndefined();
+    expect(await getListingById('../../profiles/u1')).toBeUndefined();
     expect(memory.current.calls.get).toBeUndefined();
     expect(warnings.lines[0]).toMatch(/^Firestore fallback getListingById: /);
   });

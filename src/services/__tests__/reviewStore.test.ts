@@ -1,6 +1,6 @@
-import type { Review } from '../domain';
+import type { Review } from '../../domain';
 
-import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
+import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from '../reviewStore';
 import {
   failStorage,
   idsOf,
@@ -9,7 +9,7 @@ import {
   storedText,
   setUpStoreTests,
   setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../../../test/storeTestUtils';
 
 const NEW_REVIEW: NewReview = {
   listingId: 'l1',

@@ -1,4 +1,4 @@
-import type { Notification, SessionUser } from '../domain';
+import type { Notification, SessionUser } from '../../domain';
 
 import {
   listNotifications,
@@ -6,8 +6,8 @@ import {
   NOTIFICATIONS_KEY,
   pushNotification,
   type NewNotification,
-} from './notificationStore';
-import { idsOf, store, storedJson, storedText } from './storeTestUtils';
+} from '../notificationStore';
+import { idsOf, store, storedJson, storedText } from '../../../test/storeTestUtils';
 
 const owner = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'owner' });
 const seeker = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'seeker' });

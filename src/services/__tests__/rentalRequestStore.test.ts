@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Notification, RentalRequest } from '../domain';
+import type { Notification, RentalRequest } from '../../domain';
 
-import { NOTIFICATIONS_KEY } from './notificationStore';
+import { NOTIFICATIONS_KEY } from '../notificationStore';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -13,7 +13,7 @@ import {
   REQUESTS_KEY,
   updateRequestStatus,
   type NewRentalRequest,
-} from './rentalRequestStore';
+} from '../rentalRequestStore';
 import {
   failStorage,
   idsOf,
@@ -22,7 +22,7 @@ import {
   storedText,
   setUpStoreTests,
   setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../../../test/storeTestUtils';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
 
