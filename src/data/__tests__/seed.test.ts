@@ -1,5 +1,4 @@
 import { primaryEmail } from '../../config/demo';
-
 import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from '../imageKeys';
 import { buildSeedRequests, mockListings, mockOwners, mockReviews } from '../seed';
 

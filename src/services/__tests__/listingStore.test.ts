@@ -1,7 +1,16 @@
+import {
+  failStorage,
+  idsOf,
+  store,
+  storedJson,
+  storedText,
+  restoreStorage,
+  setUpStoreTests,
+  setUpMemoryBackend,
+} from '../../../test/storeTestUtils';
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { mockListings } from '../../data/seed';
 import type { Listing } from '../../domain';
-
 import {
   CURRENT_VERSION,
   createListing,
@@ -16,16 +25,6 @@ import {
   updateListing,
   updateListingRating,
 } from '../listingStore';
-import {
-  failStorage,
-  idsOf,
-  store,
-  storedJson,
-  storedText,
-  restoreStorage,
-  setUpStoreTests,
-  setUpMemoryBackend,
-} from '../../../test/storeTestUtils';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
 

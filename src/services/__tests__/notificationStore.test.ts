@@ -1,5 +1,5 @@
+import { idsOf, store, storedJson, storedText } from '../../../test/storeTestUtils';
 import type { Notification, SessionUser } from '../../domain';
-
 import {
   listNotifications,
   markAsRead,
@@ -7,7 +7,6 @@ import {
   pushNotification,
   type NewNotification,
 } from '../notificationStore';
-import { idsOf, store, storedJson, storedText } from '../../../test/storeTestUtils';
 
 const owner = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'owner' });
 const seeker = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'seeker' });

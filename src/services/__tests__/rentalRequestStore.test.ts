@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import {
+  failStorage,
+  idsOf,
+  store,
+  storedJson,
+  storedText,
+  setUpStoreTests,
+  setUpMemoryBackend,
+} from '../../../test/storeTestUtils';
 import type { Notification, RentalRequest } from '../../domain';
-
 import { NOTIFICATIONS_KEY } from '../notificationStore';
 import {
   cancelRequest,
@@ -14,15 +22,6 @@ import {
   updateRequestStatus,
   type NewRentalRequest,
 } from '../rentalRequestStore';
-import {
-  failStorage,
-  idsOf,
-  store,
-  storedJson,
-  storedText,
-  setUpStoreTests,
-  setUpMemoryBackend,
-} from '../../../test/storeTestUtils';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
 
