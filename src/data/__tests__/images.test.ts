@@ -10,7 +10,7 @@ const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
  */
 function loadWithMarkedFiles(): ImagesModule {
   for (const letter of LETTERS) {
-    jest.doMock(`../../assets/listings/listing-${letter}.png`, () => ({
+    jest.doMock(`../../../assets/listings/listing-${letter}.png`, () => ({
       file: `listing-${letter}.png`,
     }));
   }
