@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -17,6 +18,12 @@ Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // The first render of a suite also pays for module loading; give async queries room.
 configure({ asyncUtilTimeout: 5000 });
+
+// Icons drawn before their font has loaded redraw once it has, after the test's last act(); load the
+// font once up front, as a device build has it bundled.
+beforeAll(async () => {
+  await MaterialCommunityIcons.loadFont();
+});
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
