@@ -36,7 +36,7 @@ import {
 } from '../src/services/rentalRequestStore';
 import { addReview, getReviewsForListing } from '../src/services/reviewStore';
 import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
-import { useDeviceStorage } from '../test/phoneStorage';
+import { switchDeviceStorage } from '../test/phoneStorage';
 import {
   describeCall,
   recordingDocuments,
@@ -291,7 +291,7 @@ beforeAll(async () => {
   });
 
   // The story runs once against the in-memory backend, recording what the app sends.
-  useDeviceStorage(new Map());
+  switchDeviceStorage(new Map());
   const memory = createMemoryBackend();
   for (const step of STEPS) {
     const calls: DocumentCall[] = [];

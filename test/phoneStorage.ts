@@ -1,11 +1,11 @@
 /**
  * The device key-value store for suites in plain Node, standing in for AsyncStorage: each
- * simulated phone owns one map, and `useDeviceStorage` says whose device the app runs on now.
+ * simulated phone owns one map, and `switchDeviceStorage` says whose device the app runs on now.
  */
 
 let current = new Map<string, string>();
 
-export function useDeviceStorage(device: Map<string, string>): void {
+export function switchDeviceStorage(device: Map<string, string>): void {
   current = device;
 }
 
