@@ -11,6 +11,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/__tests__/*.emulator.test.ts'],
   testTimeout: 30000,
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/.home/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   moduleNameMapper: {
