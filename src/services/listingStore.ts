@@ -1,6 +1,7 @@
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import type { Listing, NearbyPlace } from '../domain';
+import { parsePriceText } from '../domain/price';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
@@ -131,8 +132,10 @@ export function attachOwnerName(listing: Listing): Listing {
   return { ...listing, ownerName: ownerNameOf(listing.ownerId) };
 }
 
+/** A typed limit reads the Indonesian way ("500.000"); one that is no price keeps no listing. */
 function priceLimitOf(maxPrice: string | number | undefined): number | null {
-  if (typeof maxPrice === 'string') return maxPrice === '' ? null : Number(maxPrice);
+  if (typeof maxPrice === 'string')
+    return maxPrice === '' ? null : (parsePriceText(maxPrice) ?? NaN);
   if (typeof maxPrice === 'number') return maxPrice === 0 ? null : maxPrice;
   return null;
 }
