@@ -94,7 +94,7 @@ test('a second press on "Terima" while the first runs is ignored', async () => {
   const spy = jest.spyOn(requestStore, 'updateRequestStatus').mockImplementation(
     (id, status) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status });
+        finish = () => resolve({ id, status, seekerNotice: 'sent' });
       }),
   );
   await openRequests();

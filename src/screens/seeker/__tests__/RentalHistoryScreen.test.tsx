@@ -139,7 +139,7 @@ test('a second press on "Ya, Batalkan" while cancelling is ignored', async () =>
   const spy = jest.spyOn(requestStore, 'cancelRequest').mockImplementation(
     (id) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status: 'canceled' });
+        finish = () => resolve({ id, status: 'canceled', seekerNotice: 'none' });
       }),
   );
   const { user } = await openHistory();
