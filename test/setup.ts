@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { resetStoredArraysForTests } from '../src/services/storeCache';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
@@ -25,6 +27,8 @@ beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
 });
 
+// Every test starts from an empty device store, and the stores forget what they had parsed.
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  resetStoredArraysForTests();
 });

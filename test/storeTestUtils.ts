@@ -47,6 +47,14 @@ export function captureWarnings(): { lines: string[]; restore: () => void } {
   return { lines, restore: () => spy.mockRestore() };
 }
 
+/** The texts kept aside under the backup keys of `key`, oldest first. */
+export async function backupsOf(key: string): Promise<(string | null)[]> {
+  const names = (await AsyncStorage.getAllKeys())
+    .filter((name) => name.startsWith(`${key}_backup_`))
+    .sort();
+  return Promise.all(names.map((name) => AsyncStorage.getItem(name)));
+}
+
 export function idsOf(records: readonly { id: unknown }[]): unknown[] {
   return records.map((record) => record.id);
 }

@@ -3,10 +3,10 @@ import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import type { Listing, NearbyPlace } from '../domain';
 import { parsePriceText } from '../domain/price';
+import { readListing } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readListing } from '../domain/schemas';
 import { readText, writeText } from '../platform/storage';
 
 import {
@@ -15,7 +15,7 @@ import {
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
-import { storedArray } from './storeCache';
+import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
@@ -122,9 +122,14 @@ function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean
   if (deviceError && !backendTookIt) throw deviceError;
 }
 
-/** The device's listings, seeded on a fresh device or after a seed version change. */
-export function getListingsFromStorage(): Promise<Listing[]> {
+/** The kept device listings (frozen), seeded on a fresh device or after a seed version change. */
+function deviceListingsNow(): Promise<Listing[]> {
   return deviceListings.exclusive(loadListings);
+}
+
+/** The device's listings, seeded on a fresh device or after a seed version change. */
+export async function getListingsFromStorage(): Promise<Listing[]> {
+  return handOut(await deviceListingsNow());
 }
 
 /** Replaces the device's listings; a failed write is logged and ignored. */
@@ -226,7 +231,7 @@ export function applyFilters(
 // ---- reads ------------------------------------------------------------------------------------
 
 export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
-  const local = await getListingsFromStorage();
+  const local = await deviceListingsNow();
   const backend = getBackend();
   if (backend) {
     try {
@@ -246,7 +251,7 @@ export async function searchListings(filters: ListingFilters = {}): Promise<List
   for (const listing of local) {
     if (listing.available !== false) visible.push(attachOwnerName(listing));
   }
-  return applyFilters(visible, filters);
+  return handOut(applyFilters(visible, filters));
 }
 
 /** The listing with its owner name filled in; ids match as texts, so 1 finds "1". */
@@ -264,9 +269,9 @@ export async function getListingById(id: string | number): Promise<Listing | und
       logWarning('Firestore fallback getListingById:', error);
     }
   }
-  const listings = await getListingsFromStorage();
+  const listings = await deviceListingsNow();
   const found = listings.find((listing) => String(listing.id) === wanted);
-  return found ? attachOwnerName(found) : undefined;
+  return found ? handOut([attachOwnerName(found)])[0] : undefined;
 }
 
 /**
@@ -287,11 +292,11 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
       logWarning('Gagal membaca Firestore getListingsByOwner:', error);
     }
   }
-  const listings = await getListingsFromStorage();
+  const listings = await deviceListingsNow();
   const own = listings.filter((listing) => listing.ownerId === ownerId);
   const shown =
     own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
-  return shown.map(attachOwnerName);
+  return handOut(shown.map(attachOwnerName));
 }
 
 // ---- writes -----------------------------------------------------------------------------------

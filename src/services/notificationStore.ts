@@ -1,10 +1,10 @@
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
-import { makeId, nowIso } from '../platform/clock';
 import { readNotification } from '../domain/schemas';
+import { makeId, nowIso } from '../platform/clock';
 
-import { storedArray } from './storeCache';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * In-app notifications of every user of this device. They never leave the device, also when a
@@ -52,8 +52,8 @@ export async function listNotifications(
   user?: Pick<SessionUser, 'uid' | 'role'> | null,
 ): Promise<Notification[]> {
   const notifications = await deviceNotifications.exclusive(getAll);
-  if (!user || !user.uid) return notifications;
-  return notifications.filter((notification) => isVisibleTo(notification, user));
+  if (!user || !user.uid) return handOut(notifications);
+  return handOut(notifications.filter((notification) => isVisibleTo(notification, user)));
 }
 
 /** Marks every notification with this exact id read; the array is written back in any case. */

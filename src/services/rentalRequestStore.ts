@@ -6,10 +6,10 @@ import {
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { readRentalRequest } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readRentalRequest } from '../domain/schemas';
 
 import {
   checkedDocumentId,
@@ -19,7 +19,7 @@ import {
 } from './documentRecord';
 import { pushNotification, type NewNotification } from './notificationStore';
 import { RequestStatusError, refusedStatusChange } from './requestStatus';
-import { storedArray } from './storeCache';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it
@@ -208,12 +208,14 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
     }
   }
   const requests = await readRequests();
-  if (!seekerId) return requests;
-  return requests.filter(
-    (request) =>
-      request.seekerId === seekerId ||
-      request.seekerId === DEMO_SEEKER_ID ||
-      request.seekerId === SECOND_DEMO_SEEKER_ID,
+  if (!seekerId) return handOut(requests);
+  return handOut(
+    requests.filter(
+      (request) =>
+        request.seekerId === seekerId ||
+        request.seekerId === DEMO_SEEKER_ID ||
+        request.seekerId === SECOND_DEMO_SEEKER_ID,
+    ),
   );
 }
 
@@ -232,10 +234,14 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
     }
   }
   const requests = await readRequests();
-  if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
-  return requests.filter(
-    (request) =>
-      request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
+  if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
+  return handOut(
+    requests.filter(
+      (request) =>
+        request.ownerId === ownerId ||
+        request.ownerId === DEMO_OWNER_ID ||
+        isBlank(request.ownerId),
+    ),
   );
 }
 
@@ -250,8 +256,8 @@ export async function getRequestById(id: string): Promise<RentalRequest | undefi
       logWarning('Gagal membaca getRequestById dari Firestore, beralih ke lokal:', error);
     }
   }
-  const requests = await readRequests();
-  return requests.find((request) => request.id === id);
+  const found = (await readRequests()).find((request) => request.id === id);
+  return found ? handOut([found])[0] : undefined;
 }
 
 /** Whether the seeker ("u1" when none is given) has a pending request for the listing on this device. */

@@ -15,7 +15,7 @@ const NEXT_STATUSES: Record<RentalStatus, readonly RentalStatus[]> = {
 /** What the refusal tells the user about the request's current status. */
 const CURRENT_STATUS_MESSAGES: Record<RentalStatus, string> = {
   pending: 'Permintaan ini masih menunggu konfirmasi pemilik.',
-  accepted: 'Permintaan ini sudah disetujui.',
+  accepted: 'Permintaan ini sudah disetujui oleh pemilik.',
   rejected: 'Permintaan ini sudah ditolak oleh pemilik.',
   canceled: 'Permintaan ini sudah dibatalkan oleh penyewa.',
   completed: 'Masa sewa permintaan ini sudah selesai.',
@@ -34,7 +34,9 @@ export class RequestStatusError extends Error {
     readonly wantedStatus: RentalStatus,
   ) {
     super(
-      isKnownStatus(currentStatus) ? CURRENT_STATUS_MESSAGES[currentStatus] : UNKNOWN_STATUS_MESSAGE,
+      isKnownStatus(currentStatus)
+        ? CURRENT_STATUS_MESSAGES[currentStatus]
+        : UNKNOWN_STATUS_MESSAGE,
     );
     this.name = 'RequestStatusError';
   }

@@ -1,12 +1,12 @@
 import { mockReviews } from '../data/seed';
 import type { Review } from '../domain';
+import { readReview } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readReview } from '../domain/schemas';
 
 import { documentDataOf, recordsFromDocuments } from './documentRecord';
-import { storedArray } from './storeCache';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's
@@ -92,5 +92,5 @@ export async function getReviewsForListing(listingId: string): Promise<Review[]>
     }
   }
   const reviews = await deviceReviews.exclusive(getMockReviews);
-  return reviews.filter((review) => review.listingId === listingId);
+  return handOut(reviews.filter((review) => review.listingId === listingId));
 }

@@ -1,20 +1,17 @@
 import { readRecords, type RecordReader } from '../domain/schemas';
 import { nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import {
-  onStorageChangedElsewhere,
-  readText,
-  withKeyQueue,
-  writeText,
-} from '../platform/storage';
+import { onStorageChangedElsewhere, readText, withKeyQueue, writeText } from '../platform/storage';
 
 /**
  * A store's JSON array under one key, parsed once per run. The parsed records are kept in memory
  * together with the text they came from: a read whose stored text is unchanged hands out the
  * kept records without parsing, and a write keeps what it wrote. Another tab's write changes the
- * text, so it is always seen; its `storage` event also drops the kept copy at once.
+ * text, so a read always sees it; the browser's `storage` event also lets go of the kept copy at
+ * once, so a tab does not hold on to records that are no longer stored.
  *
- * Kept records are frozen and every read gets its own array, so no caller can change the copy.
+ * Kept records are frozen: the stores build new records for their changes, and hand callers
+ * copies (`handOut`), so no caller can change what is kept.
  *
  * Whatever a read could not keep (text that is no JSON array, records dropped or repaired by the
  * reader) is written aside under `<key>_backup_<milliseconds>` before the first write replaces
@@ -22,7 +19,10 @@ import {
  */
 export interface StoredArray<T> {
   readonly key: string;
-  /** The stored records, or null when nothing is stored (no key, or an empty text). */
+  /**
+   * The stored records in a new array, or null when nothing is stored (no key, or an empty text).
+   * The records are the kept ones, frozen: change a copy.
+   */
   read(): Promise<T[] | null>;
   /** Writes the whole array; a failure leaves both the stored text and the kept copy unchanged. */
   write(records: readonly T[]): Promise<void>;
@@ -41,13 +41,20 @@ interface Kept<T> {
 }
 
 const dropKept = new Map<string, () => void>();
-let stopListening: (() => void) | null = null;
+let listening = false;
 
 function listenForOtherTabs(): void {
-  stopListening ??= onStorageChangedElsewhere((key) => {
+  if (listening) return;
+  listening = true;
+  onStorageChangedElsewhere((key) => {
     if (key === null) dropKept.forEach((drop) => drop());
     else dropKept.get(key)?.();
   });
+}
+
+/** Forgets every kept array, as a new run of the app would; for tests that clear the storage. */
+export function resetStoredArraysForTests(): void {
+  dropKept.forEach((drop) => drop());
 }
 
 function deepFreeze<T>(value: T): T {
@@ -58,9 +65,25 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-/** A frozen copy of a record handed in by a caller, so the caller's own object stays its own. */
+/** A copy of plain JSON data (records, lists, texts, numbers), sharing nothing with the original. */
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [name, inner] of Object.entries(value)) copy[name] = copyOf(inner);
+    return copy as T;
+  }
+  return value;
+}
+
+/** Copies of records for a caller, who may change them without changing the store. */
+export function handOut<T>(records: readonly T[]): T[] {
+  return records.map(copyOf);
+}
+
+/** What the store keeps of a record written by a caller: a frozen copy, the caller's stays its own. */
 function keptCopy<T>(record: T): T {
-  return Object.isFrozen(record) ? record : deepFreeze(JSON.parse(JSON.stringify(record)) as T);
+  return Object.isFrozen(record) ? record : deepFreeze(copyOf(record));
 }
 
 export function backupKeyOf(key: string): string {
@@ -87,30 +110,30 @@ export function storedArray<T>(key: string, read: RecordReader<T>): StoredArray<
   });
   listenForOtherTabs();
 
+  /** The kept copy of the text stored now, parsed only when the text changed. */
+  const keptFor = (text: string | null): Kept<T> | null => {
+    if (text === null || text === '') kept = null;
+    else if (kept?.text !== text) kept = parseKept(text, read);
+    return kept;
+  };
+
   return {
     key,
 
     async read() {
-      const text = await readText(key);
-      if (text === null || text === '') {
-        kept = null;
-        return null;
-      }
-      if (kept?.text !== text) kept = parseKept(text, read);
-      return kept.records.slice();
+      const current = keptFor(await readText(key));
+      return current ? current.records.slice() : null;
     },
 
     async write(records) {
       const text = JSON.stringify(records);
       // What is stored now may not be what this tab read last: check it before replacing it.
-      const current = await readText(key);
-      if (current === null || current === '') kept = null;
-      else if (kept?.text !== current) kept = parseKept(current, read);
-      if (kept?.unsaved) {
+      const current = keptFor(await readText(key));
+      if (current?.unsaved) {
         const backupKey = backupKeyOf(key);
-        await writeText(backupKey, kept.unsaved);
+        await writeText(backupKey, current.unsaved);
         logWarning(`Data rusak di ${key} disimpan sebagai ${backupKey}.`);
-        kept.unsaved = null;
+        current.unsaved = null;
       }
       await writeText(key, text);
       kept = { text, records: records.map(keptCopy), unsaved: null };
