@@ -8,14 +8,21 @@ type StorageOperation = 'getItem' | 'setItem';
 
 const restorers: (() => void)[] = [];
 
-/** Makes reads or writes of one key (or of every key) fail until `restoreStorage`. */
-export function failStorage(operation: StorageOperation, key?: string): void {
+/**
+ * Makes reads or writes of one key (or of every key) fail until `restoreStorage`, with
+ * `makeError()` or "<operation> gagal".
+ */
+export function failStorage(
+  operation: StorageOperation,
+  key?: string,
+  makeError: () => Error = () => new Error(`${operation} gagal`),
+): void {
   const mock = jest.mocked(AsyncStorage[operation]) as jest.Mock;
   const original = mock.getMockImplementation();
   if (!original) throw new Error(`AsyncStorage.${operation} is not the jest mock`);
   mock.mockImplementation((storageKey: string, ...rest: unknown[]) => {
     if (key === undefined || storageKey === key) {
-      return Promise.reject(new Error(`${operation} gagal`));
+      return Promise.reject(makeError());
     }
     return original(storageKey, ...rest);
   });

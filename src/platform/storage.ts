@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { withCrossTabLock } from './webLocks';
 
@@ -16,7 +17,45 @@ export function readText(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
+/**
+ * Android keeps the store in SQLite and reads an entry through a window of about 2 MB: a larger
+ * entry is written without complaint but can never be read back. Entries are held below that
+ * (key and text in UTF-8, with room for the row's own bookkeeping).
+ */
+export const ANDROID_ENTRY_LIMIT_BYTES = 2_000_000;
+
+/** A write that the device store cannot hold; what was stored before stays as it was. */
+export class StorageFullError extends Error {
+  constructor(readonly key: string) {
+    super(`Penyimpanan perangkat penuh: ${key} tidak muat.`);
+    this.name = 'StorageFullError';
+  }
+}
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    // A surrogate pair is one character of four bytes, two for each half.
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800 || (unit >= 0xd800 && unit <= 0xdfff)) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * Writes one entry. A text that does not fit fails with `StorageFullError` before anything is
+ * written on Android; on the web the browser refuses a write beyond its quota (about 5 million
+ * characters for the whole origin) and the old text stays.
+ */
 export function writeText(key: string, value: string): Promise<void> {
+  if (
+    Platform.OS === 'android' &&
+    utf8Length(key) + utf8Length(value) > ANDROID_ENTRY_LIMIT_BYTES
+  ) {
+    return Promise.reject(new StorageFullError(key));
+  }
   return AsyncStorage.setItem(key, value);
 }
 
