@@ -4,6 +4,8 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { resetStoredArraysForTests } from '../src/services/storeCache';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
@@ -25,8 +27,10 @@ beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
 });
 
+// Every test starts from an empty device store, and the stores forget what they had parsed.
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  resetStoredArraysForTests();
 });
 
 // The tests run on real timers. Lists, the tab bar, Paper's dialogs and animations finish their work

@@ -8,14 +8,21 @@ type StorageOperation = 'getItem' | 'setItem';
 
 const restorers: (() => void)[] = [];
 
-/** Makes reads or writes of one key (or of every key) fail until `restoreStorage`. */
-export function failStorage(operation: StorageOperation, key?: string): void {
+/**
+ * Makes reads or writes of one key (or of every key) fail until `restoreStorage`, with
+ * `makeError()` or "<operation> gagal".
+ */
+export function failStorage(
+  operation: StorageOperation,
+  key?: string,
+  makeError: () => Error = () => new Error(`${operation} gagal`),
+): void {
   const mock = jest.mocked(AsyncStorage[operation]) as jest.Mock;
   const original = mock.getMockImplementation();
   if (!original) throw new Error(`AsyncStorage.${operation} is not the jest mock`);
   mock.mockImplementation((storageKey: string, ...rest: unknown[]) => {
     if (key === undefined || storageKey === key) {
-      return Promise.reject(new Error(`${operation} gagal`));
+      return Promise.reject(makeError());
     }
     return original(storageKey, ...rest);
   });
@@ -45,6 +52,14 @@ export function captureWarnings(): { lines: string[]; restore: () => void } {
     lines.push(args.map(String).join(' '));
   });
   return { lines, restore: () => spy.mockRestore() };
+}
+
+/** The texts kept aside under the backup keys of `key`, oldest first. */
+export async function backupsOf(key: string): Promise<(string | null)[]> {
+  const names = (await AsyncStorage.getAllKeys())
+    .filter((name) => name.startsWith(`${key}_backup_`))
+    .sort();
+  return Promise.all(names.map((name) => AsyncStorage.getItem(name)));
 }
 
 export function idsOf(records: readonly { id: unknown }[]): unknown[] {

@@ -2,18 +2,25 @@ import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import type { Listing, NearbyPlace } from '../domain';
+import { parsePriceText } from '../domain/price';
+import { readListing } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
+import { readText, writeText } from '../platform/storage';
 
-import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import {
+  checkedDocumentId,
+  documentDataOf,
+  recordFromDocument,
+  recordsFromDocuments,
+} from './documentRecord';
+import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
 export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
-/** Changing this in a later build replaces every stored listing by the seed set. */
+/** Changing this in a later build adds the seed listings that the device lacks. */
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
 const LISTINGS_COLLECTION = 'listings';
@@ -51,39 +58,48 @@ export interface ListingInput {
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
 
-let seedText: string | undefined;
-
-function seedListingsText(): string {
-  seedText ??= JSON.stringify(mockListings);
-  return seedText;
-}
+const deviceListings = storedArray(LISTINGS_STORAGE_KEY, readListing);
 
 /** A fresh copy each time, so no caller can change the seed table. */
 function seedListings(): Listing[] {
-  return JSON.parse(seedListingsText()) as Listing[];
+  return JSON.parse(JSON.stringify(mockListings)) as Listing[];
 }
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** The stored listings followed by the seed listings whose ids they lack, in seed order. */
+function withMissingSeeds(listings: Listing[]): Listing[] {
+  const present = new Set(listings.map((listing) => listing.id));
+  const missing = seedListings().filter((seed) => !present.has(seed.id));
+  return missing.length > 0 ? [...listings, ...missing] : listings;
+}
+
 // ---- the device array -------------------------------------------------------------------------
 
-/** Must run inside the listings key queue: it may write the seed set. */
+/**
+ * Must run inside the listings key queue: it may write the seed set. Only a store without any
+ * listing is seeded; a missing or older version marker keeps every stored listing and adds the
+ * seed listings that are not there. Text that cannot be read as listings is kept aside by the
+ * stored array before the seed set replaces it.
+ */
 async function loadListings(): Promise<Listing[]> {
   try {
     const version = await readText(STORAGE_VERSION_KEY);
-    const text = await readText(LISTINGS_STORAGE_KEY);
-    if (version !== CURRENT_VERSION || isNothingStored(text)) {
-      await writeText(LISTINGS_STORAGE_KEY, seedListingsText());
-      await writeText(STORAGE_VERSION_KEY, CURRENT_VERSION);
-      return seedListings();
+    const stored = await deviceListings.read();
+    let listings: Listing[];
+    if (stored === null || stored.length === 0) {
+      listings = seedListings();
+      await deviceListings.write(listings);
+    } else if (version !== CURRENT_VERSION) {
+      listings = withMissingSeeds(stored);
+      if (listings !== stored) await deviceListings.write(listings);
+    } else {
+      return stored;
     }
-    const listings = parseStoredRecords<Listing>(text);
-    if (listings.length > 0) return listings;
-    // An empty array, or JSON that is not an array: seed again and keep the marker.
-    await writeText(LISTINGS_STORAGE_KEY, seedListingsText());
-    return seedListings();
+    if (version !== CURRENT_VERSION) await writeText(STORAGE_VERSION_KEY, CURRENT_VERSION);
+    return listings;
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
     return seedListings();
@@ -93,7 +109,7 @@ async function loadListings(): Promise<Listing[]> {
 /** Writes the whole array. A failure is logged and handed back, not thrown. */
 async function writeListings(listings: Listing[]): Promise<Error | null> {
   try {
-    await writeText(LISTINGS_STORAGE_KEY, JSON.stringify(listings));
+    await deviceListings.write(listings);
     return null;
   } catch (error) {
     logWarning('Gagal menyimpan ke storage hunian:', error);
@@ -106,14 +122,19 @@ function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean
   if (deviceError && !backendTookIt) throw deviceError;
 }
 
+/** The kept device listings (frozen), seeded on a fresh device or after a seed version change. */
+function deviceListingsNow(): Promise<Listing[]> {
+  return deviceListings.exclusive(loadListings);
+}
+
 /** The device's listings, seeded on a fresh device or after a seed version change. */
-export function getListingsFromStorage(): Promise<Listing[]> {
-  return withKeyQueue(LISTINGS_STORAGE_KEY, loadListings);
+export async function getListingsFromStorage(): Promise<Listing[]> {
+  return handOut(await deviceListingsNow());
 }
 
 /** Replaces the device's listings; a failed write is logged and ignored. */
 export async function saveListingsToStorage(listings: Listing[]): Promise<void> {
-  await withKeyQueue(LISTINGS_STORAGE_KEY, () => writeListings(listings));
+  await deviceListings.exclusive(() => writeListings(listings));
 }
 
 // ---- pure helpers -----------------------------------------------------------------------------
@@ -131,8 +152,10 @@ export function attachOwnerName(listing: Listing): Listing {
   return { ...listing, ownerName: ownerNameOf(listing.ownerId) };
 }
 
+/** A typed limit reads the Indonesian way ("500.000"); one that is no price keeps no listing. */
 function priceLimitOf(maxPrice: string | number | undefined): number | null {
-  if (typeof maxPrice === 'string') return maxPrice === '' ? null : Number(maxPrice);
+  if (typeof maxPrice === 'string')
+    return maxPrice === '' ? null : (parsePriceText(maxPrice) ?? NaN);
   if (typeof maxPrice === 'number') return maxPrice === 0 ? null : maxPrice;
   return null;
 }
@@ -208,7 +231,7 @@ export function applyFilters(
 // ---- reads ------------------------------------------------------------------------------------
 
 export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
-  const local = await getListingsFromStorage();
+  const local = await deviceListingsNow();
   const backend = getBackend();
   if (backend) {
     try {
@@ -218,7 +241,7 @@ export async function searchListings(filters: ListingFilters = {}): Promise<List
           : backend.documents.list(LISTINGS_COLLECTION),
       );
       if (documents.length > 0) {
-        return applyFilters(documents.map(recordFromDocument<Listing>), filters);
+        return applyFilters(recordsFromDocuments(documents, readListing), filters);
       }
     } catch (error) {
       logWarning('Firestore offline/fallback ke local data:', error);
@@ -228,7 +251,7 @@ export async function searchListings(filters: ListingFilters = {}): Promise<List
   for (const listing of local) {
     if (listing.available !== false) visible.push(attachOwnerName(listing));
   }
-  return applyFilters(visible, filters);
+  return handOut(applyFilters(visible, filters));
 }
 
 /** The listing with its owner name filled in; ids match as texts, so 1 finds "1". */
@@ -240,14 +263,15 @@ export async function getListingById(id: string | number): Promise<Listing | und
       const document = await withBackendTimeout(
         backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(wanted)),
       );
-      if (document) return attachOwnerName(recordFromDocument<Listing>(document));
+      const listing = document ? recordFromDocument(document, readListing) : null;
+      if (listing) return attachOwnerName(listing);
     } catch (error) {
       logWarning('Firestore fallback getListingById:', error);
     }
   }
-  const listings = await getListingsFromStorage();
+  const listings = await deviceListingsNow();
   const found = listings.find((listing) => String(listing.id) === wanted);
-  return found ? attachOwnerName(found) : undefined;
+  return found ? handOut([attachOwnerName(found)])[0] : undefined;
 }
 
 /**
@@ -262,17 +286,17 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
         backend.documents.queryEqual(LISTINGS_COLLECTION, 'ownerId', ownerId),
       );
       if (documents.length > 0) {
-        return documents.map((document) => attachOwnerName(recordFromDocument<Listing>(document)));
+        return recordsFromDocuments(documents, readListing).map(attachOwnerName);
       }
     } catch (error) {
       logWarning('Gagal membaca Firestore getListingsByOwner:', error);
     }
   }
-  const listings = await getListingsFromStorage();
+  const listings = await deviceListingsNow();
   const own = listings.filter((listing) => listing.ownerId === ownerId);
   const shown =
     own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
-  return shown.map(attachOwnerName);
+  return handOut(shown.map(attachOwnerName));
 }
 
 // ---- writes -----------------------------------------------------------------------------------
@@ -331,7 +355,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing> 
       logWarning('Gagal menyimpan ke Firestore, disimpan ke storage lokal:', error);
     }
   }
-  const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     listings.unshift(listing);
     return writeListings(listings);
@@ -342,7 +366,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing> 
 
 /** Writes `changes` over every device listing with this id. */
 async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Error | null> {
-  return withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  return deviceListings.exclusive(async () => {
     const listings = await loadListings();
     for (let index = 0; index < listings.length; index += 1) {
       const listing = listings[index];
@@ -391,7 +415,7 @@ export async function deleteListing(id: string): Promise<{ id: string }> {
       logWarning('Gagal delete Firestore:', error);
     }
   }
-  const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     return writeListings(listings.filter((listing) => String(listing.id) !== String(id)));
   });
@@ -418,7 +442,7 @@ export function foldRating(
  */
 export async function updateListingRating(id: string, rating: number): Promise<void> {
   const wanted = String(id);
-  const folded = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const folded = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
     if (!listing) return null;

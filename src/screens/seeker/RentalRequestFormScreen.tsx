@@ -83,7 +83,7 @@ export function RentalRequestFormScreen({
   }, [listingId]);
 
   const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
-  const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
+  const totalPrice = listing ? rentalTotalPrice(listing.price, duration) : 0;
   const priceText = formatRupiah(listing?.price);
 
   const handlePrevMonth = () => setView(previousMonth);

@@ -1,4 +1,5 @@
 import {
+  backupsOf,
   failStorage,
   idsOf,
   store,
@@ -53,13 +54,15 @@ describe('the device array', () => {
   });
 
   test.each([
-    ['another marker', '1.0', [{ id: 'mine' }]],
-    ['no marker', null, [{ id: 'mine' }]],
-  ])('%s replaces every stored listing by the seed set', async (_, marker, listings) => {
+    ['another marker', '1.0'],
+    ['no marker', null],
+  ])('%s keeps every stored listing and adds the seed listings it lacks', async (_, marker) => {
     if (marker !== null) await store(STORAGE_VERSION_KEY, marker);
-    await store(LISTINGS_STORAGE_KEY, listings);
-    expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    const mine = { ...seedListing('l1'), id: 'mine', ownerId: 'o7' };
+    await store(LISTINGS_STORAGE_KEY, [mine, seedListing('l2')]);
+    const expected = ['mine', 'l2', 'l1', 'l3', 'l4', 'l5'];
+    expect(idsOf(await getListingsFromStorage())).toEqual(expected);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(expected);
     expect(await storedText(STORAGE_VERSION_KEY)).toBe(CURRENT_VERSION);
   });
 
@@ -82,12 +85,17 @@ describe('the device array', () => {
     expect(first?.id).toBe('x1');
   });
 
-  test('text that is not JSON gives the seed set, logs, and is left as it is', async () => {
+  test('text that is not JSON gives the seed set and is kept under a backup key', async () => {
     await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
     await store(LISTINGS_STORAGE_KEY, '{rusak');
     expect(idsOf(await searchListings())).toEqual(SEED_IDS);
-    expect(await storedText(LISTINGS_STORAGE_KEY)).toBe('{rusak');
-    expect(warnings.lines[0]).toMatch(/^Gagal membaca storage hunian, gunakan mock in-memory: /);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    expect(await backupsOf(LISTINGS_STORAGE_KEY)).toEqual(['{rusak']);
+    expect(warnings.lines).toEqual([
+      expect.stringMatching(
+        /^Data rusak di rumavio_listings disimpan sebagai rumavio_listings_backup_\d+\.$/,
+      ),
+    ]);
   });
 
   test('a failing device read gives the seed set without writing anything', async () => {
@@ -119,7 +127,10 @@ describe('searchListings on the device', () => {
     ['type kost', { type: 'kost' }, ['l2', 'l4']],
     ['an inclusive price limit', { maxPrice: 500000 }, ['l1', 'l4', 'l5']],
     ['a typed price limit', { maxPrice: '450000' }, ['l1', 'l5']],
+    ['a typed limit with thousands points', { maxPrice: '500.000' }, ['l1', 'l4', 'l5']],
+    ['a typed limit with the currency', { maxPrice: 'Rp 450.000' }, ['l1', 'l5']],
     ['a limit that is no number', { maxPrice: 'abc' }, []],
+    ['a limit with a decimal point', { maxPrice: '650.5' }, []],
     ['the typed limit "0"', { maxPrice: '0' }, []],
     ['no limit as empty text', { maxPrice: '' }, SEED_IDS],
     ['no limit as the number 0', { maxPrice: 0 }, SEED_IDS],

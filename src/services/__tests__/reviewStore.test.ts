@@ -1,4 +1,5 @@
 import {
+  backupsOf,
   failStorage,
   idsOf,
   store,
@@ -54,12 +55,13 @@ describe('on the device', () => {
     expect(await getReviewsForListing('l1')).toHaveLength(5);
   });
 
-  test('listing ids are compared exactly, without turning numbers into text', async () => {
+  test('listing ids are compared as texts: a number stored by hand is read as its text', async () => {
     await store(REVIEWS_KEY, [
       { ...NEW_REVIEW, id: 'a', listingId: 7 },
       { ...NEW_REVIEW, id: 'b', listingId: '7' },
+      { ...NEW_REVIEW, id: 'c', listingId: '07' },
     ]);
-    expect(idsOf(await getReviewsForListing('7'))).toEqual(['b']);
+    expect(idsOf(await getReviewsForListing('7'))).toEqual(['a', 'b']);
   });
 
   test('JSON that is not an array reads as an empty list; odd elements are skipped', async () => {
@@ -69,11 +71,12 @@ describe('on the device', () => {
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['a']);
   });
 
-  test('text that is not JSON fails reading and adding, and stays as it is', async () => {
+  test('text that is not JSON reads as no reviews; adding keeps that text aside and stores the review', async () => {
     await store(REVIEWS_KEY, '{rusak');
-    await expect(getReviewsForListing('l1')).rejects.toThrow(SyntaxError);
-    await expect(addReview(NEW_REVIEW)).rejects.toThrow(SyntaxError);
-    expect(await storedText(REVIEWS_KEY)).toBe('{rusak');
+    expect(await getReviewsForListing('l1')).toEqual([]);
+    const added = await addReview(NEW_REVIEW);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id]);
+    expect(await backupsOf(REVIEWS_KEY)).toEqual(['{rusak']);
   });
 
   test('a failing device write reaches the caller', async () => {
