@@ -1,8 +1,13 @@
 /** Test helpers for the stores: the jest AsyncStorage mock with switchable failures, and the log. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import indexFile from '../firestore.indexes.json';
 import { setBackendForTests } from '../src/platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
+import type { IndexFile } from '../src/platform/backend/query';
+
+/** The composite indexes the project declares, which the memory backend holds queries to. */
+export const PROJECT_INDEXES = (indexFile as IndexFile).indexes;
 
 type StorageOperation = 'getItem' | 'setItem';
 
@@ -74,11 +79,14 @@ export function setUpStoreTests(): { readonly lines: string[] } {
   };
 }
 
-/** Puts a fresh in-memory backend in place for each test of the enclosing block. */
+/**
+ * Puts a fresh in-memory backend in place for each test of the enclosing block, with the
+ * project's indexes, so that a query shape without its index fails as in production.
+ */
 export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
   let backend: MemoryBackend | undefined;
   beforeEach(() => {
-    backend = createMemoryBackend();
+    backend = createMemoryBackend({ indexes: PROJECT_INDEXES });
     setBackendForTests(backend);
   });
   return {

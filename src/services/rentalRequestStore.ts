@@ -11,6 +11,7 @@ import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
+import { readBackendFirst } from './backendFirst';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import { pushNotification, type NewNotification } from './notificationStore';
 import { isNothingStored, parseStoredRecords } from './storedArray';
@@ -191,26 +192,26 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
 
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(
         REQUESTS_COLLECTION,
         'seekerId',
         seekerId,
       );
-      if (documents.length > 0) return documents.map(recordFromDocument<RentalRequest>);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!seekerId) return requests;
-  return requests.filter(
-    (request) =>
-      request.seekerId === seekerId ||
-      request.seekerId === DEMO_SEEKER_ID ||
-      request.seekerId === SECOND_DEMO_SEEKER_ID,
+      return documents.length > 0 ? documents.map(recordFromDocument<RentalRequest>) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!seekerId) return requests;
+      return requests.filter(
+        (request) =>
+          request.seekerId === seekerId ||
+          request.seekerId === DEMO_SEEKER_ID ||
+          request.seekerId === SECOND_DEMO_SEEKER_ID,
+      );
+    },
+    'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
@@ -219,35 +220,37 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
  * and o1 sees every request.
  */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'ownerId', ownerId);
-      if (documents.length > 0) return documents.map(recordFromDocument<RentalRequest>);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
-  return requests.filter(
-    (request) =>
-      request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
+      return documents.length > 0 ? documents.map(recordFromDocument<RentalRequest>) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
+      return requests.filter(
+        (request) =>
+          request.ownerId === ownerId ||
+          request.ownerId === DEMO_OWNER_ID ||
+          isBlank(request.ownerId),
+      );
+    },
+    'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
 }
 
 export async function getRequestById(id: string): Promise<RentalRequest | undefined> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const document = await backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id));
-      if (document) return recordFromDocument<RentalRequest>(document);
-    } catch (error) {
-      logWarning('Gagal membaca getRequestById dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  return requests.find((request) => request.id === id);
+      return document ? recordFromDocument<RentalRequest>(document) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      return requests.find((request) => request.id === id);
+    },
+    'Gagal membaca getRequestById dari Firestore, beralih ke lokal:',
+  );
 }
 
 /** Whether the seeker ("u1" when none is given) has a pending request for the listing on this device. */

@@ -5,6 +5,7 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
+import { readBackendFirst } from './backendFirst';
 import { documentDataOf, recordFromDocument } from './documentRecord';
 import { isNothingStored, parseStoredRecords } from './storedArray';
 
@@ -74,9 +75,8 @@ export async function addReview(input: NewReview): Promise<Review> {
 
 /** The listing's reviews, newest first; ids are compared exactly. */
 export async function getReviewsForListing(listingId: string): Promise<Review[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.listOrdered(
         REVIEWS_COLLECTION,
         'createdAt',
@@ -85,11 +85,12 @@ export async function getReviewsForListing(listingId: string): Promise<Review[]>
       const reviews = documents
         .map(recordFromDocument<Review>)
         .filter((review) => review.listingId === listingId);
-      if (reviews.length > 0) return reviews;
-    } catch (error) {
-      logWarning('Gagal membaca ulasan dari Firestore, beralih ke mock:', error);
-    }
-  }
-  const reviews = await withKeyQueue(REVIEWS_KEY, getMockReviews);
-  return reviews.filter((review) => review.listingId === listingId);
+      return reviews.length > 0 ? reviews : undefined;
+    },
+    async () => {
+      const reviews = await withKeyQueue(REVIEWS_KEY, getMockReviews);
+      return reviews.filter((review) => review.listingId === listingId);
+    },
+    'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+  );
 }

@@ -10,7 +10,7 @@ import {
 } from '../../../test/storeTestUtils';
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { mockListings } from '../../data/seed';
-import type { Listing } from '../../domain';
+import { listingSearchWords, type Listing } from '../../domain';
 import {
   CURRENT_VERSION,
   createListing,
@@ -21,6 +21,7 @@ import {
   LISTINGS_STORAGE_KEY,
   saveListingsToStorage,
   searchListings,
+  searchListingsPage,
   STORAGE_VERSION_KEY,
   updateListing,
   updateListingRating,
@@ -365,63 +366,170 @@ describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
   function backendListing(id: string, fields: Partial<Listing> = {}) {
-    const { id: _ignored, ...data } = { ...seedListing('l1'), ...fields };
-    return { id, data: { ...data, id: 'stale-id' } };
+    const { id: _ignored, ...data } = {
+      ...seedListing('l1'),
+      createdAt: '2026-01-01T00:00:00.000Z',
+      ...fields,
+    };
+    return { id, data: { ...data, id: 'stale-id', searchWords: listingSearchWords(data) } };
   }
 
-  test('a search answered by the backend gives only its records, filtered and sorted there', async () => {
+  test('a backend search drops unavailable listings and names owners as the device does', async () => {
     memory.current.seed('listings', [
-      backendListing('b1', { price: 900000, ownerName: undefined, available: false }),
-      backendListing('b2', { price: 300000, title: 'Kost Pantai' }),
+      backendListing('b1', { price: 900000, available: false }),
+      backendListing('b2', { price: 300000, title: 'Kost Pantai', ownerName: 'Bu Sari' }),
+      backendListing('b3', { price: 400000, ownerId: 'o2', ownerName: undefined }),
+      backendListing('b4', { price: 500000, ownerId: 'o9', ownerName: '' }),
     ]);
     const found = await searchListings({ sortBy: 'priceAsc' });
-    expect(idsOf(found)).toEqual(['b2', 'b1']);
-    expect(found[1]).not.toHaveProperty('ownerName');
-    expect(await searchListings({ city: 'suak ribee' })).toEqual([]);
+    expect(found.map((listing) => [listing.id, listing.ownerName])).toEqual([
+      ['b2', 'Bu Sari'],
+      ['b3', 'Bu Wulan'],
+      ['b4', 'Pemilik Hunian'],
+    ]);
+    expect(found[0]).not.toHaveProperty('searchWords');
     // The device is still seeded by the search.
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
   });
 
-  test('a search by type asks the backend for that type only and falls back when it has none', async () => {
+  test('a backend that answers is the answer, also when nothing matches', async () => {
+    expect(await searchListings()).toEqual([]);
     memory.current.seed('listings', [backendListing('b1', { type: 'homestay' })]);
     expect(idsOf(await searchListings({ type: 'homestay' }))).toEqual(['b1']);
-    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    expect(await searchListings({ type: 'kost' })).toEqual([]);
+    expect(await searchListings({ city: 'suak ribee' })).toEqual([]);
+    expect((await searchListingsPage({ type: 'kost' })).listings).toEqual([]);
     expect(warnings.lines).toEqual([]);
   });
 
-  test('a failing backend search logs and answers from the device', async () => {
-    memory.current.fail('list', new Error('offline'));
-    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
-    expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
+  test.each<[string, Parameters<typeof searchListings>[0], string[]]>([
+    ['type', { type: 'kost' }, ['k-new', 'k-old']],
+    ['an inclusive price limit, newest first', { maxPrice: '500000' }, ['k-new', 'h-cheap']],
+    ['a price limit that is no number', { maxPrice: 'abc' }, []],
+    ['cheapest first', { sortBy: 'priceAsc' }, ['h-cheap', 'k-new', 'k-old', 'r-dear']],
+    ['dearest first', { sortBy: 'priceDesc' }, ['r-dear', 'k-old', 'k-new', 'h-cheap']],
+    [
+      'best rated, newest first among equals',
+      { sortBy: 'rating' },
+      ['k-old', 'r-dear', 'k-new', 'h-cheap'],
+    ],
+    [
+      'best rated under a price limit',
+      { sortBy: 'rating', maxPrice: 600000 },
+      ['k-old', 'k-new', 'h-cheap'],
+    ],
+    ['a word of the title in any case', { city: '  PANTAI ' }, ['k-new', 'h-cheap']],
+    ['a word of the location', { city: 'meureubo' }, ['k-old']],
+    ['every word of a longer keyword', { city: 'pantai kost' }, ['k-new']],
+    ['a keyword with a word no listing has', { city: 'pantai villa' }, []],
+    ['part of a word finds nothing', { city: 'pant' }, []],
+    ['a keyword without any word', { city: '!!' }, []],
+    [
+      'type, keyword, limit and sort at once',
+      { type: 'kost', city: 'kost', maxPrice: '700000', sortBy: 'priceDesc' },
+      ['k-old', 'k-new'],
+    ],
+  ])('the backend search by %s', async (_, filters, expected) => {
+    memory.current.seed('listings', [
+      backendListing('k-old', {
+        type: 'kost',
+        title: 'Kost Melati',
+        location: 'Meureubo',
+        price: 600000,
+        rating: 4.9,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      }),
+      backendListing('k-new', {
+        type: 'kost',
+        title: 'Kost Pantai',
+        location: 'Suak Ribee',
+        price: 450000,
+        rating: 4.5,
+        createdAt: '2026-03-01T00:00:00.000Z',
+      }),
+      backendListing('h-cheap', {
+        type: 'homestay',
+        title: 'Homestay Pantai',
+        location: 'Ujong Kalak',
+        price: 300000,
+        rating: 4.5,
+        createdAt: '2026-02-01T00:00:00.000Z',
+      }),
+      backendListing('r-dear', {
+        type: 'rumah',
+        title: 'Rumah Besar',
+        location: 'Drien Rampak',
+        price: 1500000,
+        rating: 4.7,
+        createdAt: '2026-04-01T00:00:00.000Z',
+      }),
+    ]);
+    expect(idsOf(await searchListings(filters))).toEqual(expected);
+    expect(idsOf((await searchListingsPage(filters)).listings)).toEqual(expected);
   });
 
-  test.each<[string, 'list' | 'get' | 'queryEqual', () => Promise<unknown>, unknown, string]>([
+  test('a failing backend search logs and answers from the device', async () => {
+    memory.current.fail('query', new Error('offline'));
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+    expect(idsOf((await searchListingsPage({ type: 'kost' })).listings)).toEqual(['l2', 'l4']);
+    expect(warnings.lines).toEqual([
+      'Firestore offline/fallback ke local data: offline',
+      'Firestore offline/fallback ke local data: offline',
+    ]);
+  });
+
+  const READS: [
+    string,
+    'query' | 'get' | 'queryEqual',
+    () => Promise<unknown>,
+    unknown,
+    unknown,
+    string,
+  ][] = [
     [
       'searchListings',
-      'list',
+      'query',
       async () => idsOf(await searchListings()),
+      ['b1'],
+      SEED_IDS,
+      'Firestore offline/fallback ke local data:',
+    ],
+    [
+      'searchListingsPage',
+      'query',
+      async () => idsOf((await searchListingsPage()).listings),
+      ['b1'],
       SEED_IDS,
       'Firestore offline/fallback ke local data:',
     ],
     [
       'getListingById',
       'get',
-      async () => (await getListingById('l3'))?.id,
-      'l3',
+      async () => (await getListingById('l3'))?.title,
+      'Dari Backend',
+      'Rumah Sewa Keluarga Suak Ribee',
       'Firestore fallback getListingById:',
     ],
     [
       'getListingsByOwner',
       'queryEqual',
       async () => idsOf(await getListingsByOwner('o3')),
+      ['b1', 'l3'],
       ['l4'],
       'Gagal membaca Firestore getListingsByOwner:',
     ],
-  ])(
-    '%s waits 1200 ms for the backend, then answers from the device',
-    async (_, operation, read, expected, warning) => {
+  ];
+
+  describe.each(READS)('%s', (_, operation, read, fromBackend, fromDevice, warning) => {
+    beforeEach(() => {
       jest.useFakeTimers();
-      memory.current.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
+      memory.current.seed('listings', [
+        backendListing('b1', { ownerId: 'o3' }),
+        backendListing('l3', { ownerId: 'o3', title: 'Dari Backend', available: false }),
+      ]);
+    });
+
+    test('waits 1200 ms for the backend, then answers from the device', async () => {
       memory.current.delay(operation, 5000);
       let settled = false;
       const result = read().finally(() => {
@@ -430,13 +538,21 @@ describe('with the backend configured', () => {
       await jest.advanceTimersByTimeAsync(1199);
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toEqual(expected);
+      await expect(result).resolves.toEqual(fromDevice);
       expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
       // The late answer changes nothing.
       await jest.advanceTimersByTimeAsync(5000);
       expect(warnings.lines).toHaveLength(1);
-    },
-  );
+    });
+
+    test('takes a backend answer that comes within the time', async () => {
+      memory.current.delay(operation, 1100);
+      const result = read();
+      await jest.advanceTimersByTimeAsync(1100);
+      await expect(result).resolves.toEqual(fromBackend);
+      expect(warnings.lines).toEqual([]);
+    });
+  });
 
   test('getListingById takes the backend document, named from the directory, before the device', async () => {
     memory.current.seed('listings', [
