@@ -1,3 +1,4 @@
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
   failStorage,
   idsOf,
@@ -362,6 +363,23 @@ describe('writes on the device', () => {
   });
 });
 
+describe('pages of the device search', () => {
+  test('the device results come in pages of 20, with their number', async () => {
+    const many = Array.from({ length: 45 }, (_, index) => ({
+      ...seedListing('l1'),
+      id: `d${index}`,
+    }));
+    await storeListings(many);
+    const first = await searchListingsPage({ sortBy: 'priceAsc' });
+    expect(first.total).toBe(45);
+    const second = await searchListingsPage({ sortBy: 'priceAsc' }, first.next);
+    const third = await searchListingsPage({ sortBy: 'priceAsc' }, second.next);
+    expect([first, second, third].map((page) => page.listings.length)).toEqual([20, 20, 5]);
+    expect(third.next).toBeNull();
+    expect([first, second, third].flatMap((page) => idsOf(page.listings))).toEqual(idsOf(many));
+  });
+});
+
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
@@ -478,80 +496,145 @@ describe('with the backend configured', () => {
     ]);
   });
 
-  const READS: [
-    string,
-    'query' | 'get' | 'queryEqual',
-    () => Promise<unknown>,
-    unknown,
-    unknown,
-    string,
-  ][] = [
-    [
-      'searchListings',
-      'query',
-      async () => idsOf(await searchListings()),
-      ['b1'],
-      SEED_IDS,
-      'Firestore offline/fallback ke local data:',
-    ],
-    [
-      'searchListingsPage',
-      'query',
-      async () => idsOf((await searchListingsPage()).listings),
-      ['b1'],
-      SEED_IDS,
-      'Firestore offline/fallback ke local data:',
-    ],
-    [
-      'getListingById',
-      'get',
-      async () => (await getListingById('l3'))?.title,
-      'Dari Backend',
-      'Rumah Sewa Keluarga Suak Ribee',
-      'Firestore fallback getListingById:',
-    ],
-    [
-      'getListingsByOwner',
-      'queryEqual',
-      async () => idsOf(await getListingsByOwner('o3')),
-      ['b1', 'l3'],
-      ['l4'],
-      'Gagal membaca Firestore getListingsByOwner:',
-    ],
-  ];
-
-  describe.each(READS)('%s', (_, operation, read, fromBackend, fromDevice, warning) => {
-    beforeEach(() => {
-      jest.useFakeTimers();
-      memory.current.seed('listings', [
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('listings', [
         backendListing('b1', { ownerId: 'o3' }),
         backendListing('l3', { ownerId: 'o3', title: 'Dari Backend', available: false }),
-      ]);
-    });
+      ]),
+    [
+      {
+        name: 'searchListings',
+        operation: 'query',
+        read: async () => idsOf(await searchListings()),
+        fromBackend: ['b1'],
+        fromDevice: SEED_IDS,
+        warning: 'Firestore offline/fallback ke local data:',
+      },
+      {
+        name: 'searchListingsPage',
+        operation: 'query',
+        read: async () => idsOf((await searchListingsPage()).listings),
+        fromBackend: ['b1'],
+        fromDevice: SEED_IDS,
+        warning: 'Firestore offline/fallback ke local data:',
+      },
+      {
+        name: 'getListingById',
+        operation: 'get',
+        read: async () => (await getListingById('l3'))?.title,
+        fromBackend: 'Dari Backend',
+        fromDevice: 'Rumah Sewa Keluarga Suak Ribee',
+        warning: 'Firestore fallback getListingById:',
+      },
+      {
+        name: 'getListingsByOwner',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getListingsByOwner('o3')),
+        fromBackend: ['b1', 'l3'],
+        fromDevice: ['l4'],
+        warning: 'Gagal membaca Firestore getListingsByOwner:',
+      },
+    ],
+  );
 
-    test('waits 1200 ms for the backend, then answers from the device', async () => {
-      memory.current.delay(operation, 5000);
-      let settled = false;
-      const result = read().finally(() => {
-        settled = true;
-      });
-      await jest.advanceTimersByTimeAsync(1199);
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toEqual(fromDevice);
-      expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
-      // The late answer changes nothing.
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(warnings.lines).toHaveLength(1);
-    });
+  function numbered(count: number, fields: (index: number) => Partial<Listing> = () => ({})) {
+    return Array.from({ length: count }, (_, index) =>
+      backendListing(`p${String(index).padStart(2, '0')}`, {
+        createdAt: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
+        ...fields(index),
+      }),
+    );
+  }
 
-    test('takes a backend answer that comes within the time', async () => {
-      memory.current.delay(operation, 1100);
-      const result = read();
-      await jest.advanceTimersByTimeAsync(1100);
-      await expect(result).resolves.toEqual(fromBackend);
-      expect(warnings.lines).toEqual([]);
-    });
+  async function allPages(filters: Parameters<typeof searchListingsPage>[0]) {
+    const pages: string[][] = [];
+    let page = await searchListingsPage(filters);
+    pages.push(page.listings.map((listing) => listing.id));
+    while (page.next) {
+      page = await searchListingsPage(filters, page.next);
+      pages.push(page.listings.map((listing) => listing.id));
+    }
+    return pages;
+  }
+
+  test('backend results come in pages of 20 that continue where the last one ended', async () => {
+    memory.current.seed('listings', numbered(45));
+    const pages = await allPages({});
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(pages.flat()).toEqual(idsOf(await searchListings()));
+    expect(pages.flat()[0]).toBe('p44');
+    expect(new Set(pages.flat()).size).toBe(45);
+  });
+
+  test('exactly one page of results has no next page', async () => {
+    memory.current.seed('listings', numbered(20));
+    const page = await searchListingsPage({});
+    expect(page.listings).toHaveLength(20);
+    expect(page.next).toBeNull();
+  });
+
+  test('a keyword of two words fills its pages from the listings holding both', async () => {
+    // Every listing holds "melati"; every third one also "kost".
+    memory.current.seed(
+      'listings',
+      numbered(90, (index) => ({ title: index % 3 === 0 ? 'Kost Melati' : 'Melati Indah' })),
+    );
+    const pages = await allPages({ city: 'kost melati' });
+    expect(pages.map((page) => page.length)).toEqual([20, 10]);
+    expect(pages.flat()).toEqual(idsOf(await searchListings({ city: 'melati kost' })));
+  });
+
+  test('a later page that fails gives nothing and the same cursor, and asking again goes on', async () => {
+    memory.current.seed('listings', numbered(25));
+    const first = await searchListingsPage({});
+    memory.current.fail('query', new Error('offline'));
+    const failed = await searchListingsPage({}, first.next);
+    expect(failed).toEqual({ listings: [], next: first.next });
+    expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
+    memory.current.clearFaults();
+    const second = await searchListingsPage({}, failed.next);
+    expect(idsOf(second.listings)).toEqual(['p04', 'p03', 'p02', 'p01', 'p00']);
+    expect(second.next).toBeNull();
+  });
+
+  test('a created listing is found by the words of its title and location', async () => {
+    const created = await createListing({ title: 'Kost Melati', location: 'Suak Ribee, Meulaboh' });
+    expect(memory.current.dump('listings')[0]?.data.searchWords).toEqual([
+      'kost',
+      'melati',
+      'suak',
+      'ribee',
+      'meulaboh',
+    ]);
+    expect(idsOf(await searchListings({ city: 'RIBEE' }))).toEqual([created.id]);
+  });
+
+  test.each<[string, Partial<Listing>, string[]]>([
+    [
+      'a new title and location',
+      { title: 'Rumah Kenanga', location: 'Drien Rampak' },
+      ['rumah', 'kenanga', 'drien', 'rampak'],
+    ],
+    [
+      'a new title alone, with the stored location',
+      { title: 'Rumah Kenanga' },
+      ['rumah', 'kenanga', 'suak', 'ribee'],
+    ],
+    [
+      'a new location alone, with the stored title',
+      { location: 'Drien Rampak' },
+      ['kost', 'melati', 'drien', 'rampak'],
+    ],
+    ['a change of neither', { price: 900000 }, ['kost', 'melati', 'suak', 'ribee']],
+  ])('an update with %s keeps the search words in step', async (_, changes, words) => {
+    memory.current.seed('listings', [
+      backendListing('b1', { title: 'Kost Melati', location: 'Suak Ribee' }),
+    ]);
+    await updateListing('b1', changes);
+    expect(memory.current.dump('listings')[0]?.data.searchWords).toEqual(words);
   });
 
   test('getListingById takes the backend document, named from the directory, before the device', async () => {
