@@ -1,13 +1,10 @@
 /** Test helpers for the stores: the jest AsyncStorage mock with switchable failures, and the log. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import indexFile from '../firestore.indexes.json';
 import { setBackendForTests } from '../src/platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
-import type { IndexFile } from '../src/platform/backend/query';
 
-/** The composite indexes the project declares, which the memory backend holds queries to. */
-export const PROJECT_INDEXES = (indexFile as IndexFile).indexes;
+import { PROJECT_INDEXES } from './projectIndexes';
 
 type StorageOperation = 'getItem' | 'setItem';
 

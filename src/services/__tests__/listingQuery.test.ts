@@ -1,10 +1,8 @@
-import indexFile from '../../../firestore.indexes.json';
+import { PROJECT_INDEXES as indexes } from '../../../test/projectIndexes';
 import type { DocumentQuery } from '../../platform/backend/port';
-import { indexServes, needsCompositeIndex, type IndexFile } from '../../platform/backend/query';
+import { indexServes, needsCompositeIndex } from '../../platform/backend/query';
 import { backendSearchOf, LISTINGS_COLLECTION } from '../listingQuery';
 import type { ListingFilters } from '../listingStore';
-
-const { indexes } = indexFile as IndexFile;
 
 // Every kind of value each filter takes; the search builds one query shape per combination.
 const TYPES = ['', 'kost'];
