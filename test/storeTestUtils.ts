@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setBackendForTests } from '../src/platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
 
+import { PROJECT_INDEXES } from './projectIndexes';
+
 type StorageOperation = 'getItem' | 'setItem';
 
 const restorers: (() => void)[] = [];
@@ -89,11 +91,14 @@ export function setUpStoreTests(): { readonly lines: string[] } {
   };
 }
 
-/** Puts a fresh in-memory backend in place for each test of the enclosing block. */
+/**
+ * Puts a fresh in-memory backend in place for each test of the enclosing block, with the
+ * project's indexes, so that a query shape without its index fails as in production.
+ */
 export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
   let backend: MemoryBackend | undefined;
   beforeEach(() => {
-    backend = createMemoryBackend();
+    backend = createMemoryBackend({ indexes: PROJECT_INDEXES });
     setBackendForTests(backend);
   });
   return {

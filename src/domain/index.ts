@@ -6,3 +6,4 @@ export * from './rentalStatus';
 export * from './roles';
 export * from './session';
 export * from './price';
+export * from './searchWords';

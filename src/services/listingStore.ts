@@ -1,29 +1,29 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import type { Listing, NearbyPlace } from '../domain';
-import { parsePriceText } from '../domain/price';
+import { listingSearchWords, type Listing, type NearbyPlace } from '../domain';
 import { readListing } from '../domain/schemas';
-import { getBackend } from '../platform/backend';
+import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, writeText } from '../platform/storage';
 
+import { readBackendFirst } from './backendFirst';
+import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import {
-  checkedDocumentId,
-  documentDataOf,
-  recordFromDocument,
-  recordsFromDocuments,
-} from './documentRecord';
+  backendSearchOf,
+  LISTINGS_COLLECTION,
+  priceLimitOf,
+  type BackendSearch,
+} from './listingQuery';
 import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
 export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
-/** Changing this in a later build adds the seed listings that the device lacks. */
+/** Changing this in a later build replaces every stored listing by the seed set. */
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
-const LISTINGS_COLLECTION = 'listings';
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 
 export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating';
@@ -152,14 +152,6 @@ export function attachOwnerName(listing: Listing): Listing {
   return { ...listing, ownerName: ownerNameOf(listing.ownerId) };
 }
 
-/** A typed limit reads the Indonesian way ("500.000"); one that is no price keeps no listing. */
-function priceLimitOf(maxPrice: string | number | undefined): number | null {
-  if (typeof maxPrice === 'string')
-    return maxPrice === '' ? null : (parsePriceText(maxPrice) ?? NaN);
-  if (typeof maxPrice === 'number') return maxPrice === 0 ? null : maxPrice;
-  return null;
-}
-
 function includesTerm(text: unknown, term: string): boolean {
   return typeof text === 'string' && text !== '' && text.toLowerCase().includes(term);
 }
@@ -230,48 +222,182 @@ export function applyFilters(
 
 // ---- reads ------------------------------------------------------------------------------------
 
-export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
-  const local = await deviceListingsNow();
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        filters.type
-          ? backend.documents.queryEqual(LISTINGS_COLLECTION, 'type', filters.type)
-          : backend.documents.list(LISTINGS_COLLECTION),
-      );
-      if (documents.length > 0) {
-        return applyFilters(recordsFromDocuments(documents, readListing), filters);
-      }
-    } catch (error) {
-      logWarning('Firestore offline/fallback ke local data:', error);
-    }
+/** How many listings one page of search results holds. */
+export const SEARCH_PAGE_SIZE = 20;
+
+/** Where the next page of a search starts: after a backend document, or at a device position. */
+export type ListingPageCursor =
+  | { source: 'backend'; after: { values: unknown[]; id: string } }
+  | { source: 'device'; offset: number };
+
+export interface ListingPage {
+  listings: Listing[];
+  /** Null on the last page. */
+  next: ListingPageCursor | null;
+  /** How many listings match in all, when that is known without reading them all. */
+  total?: number;
+}
+
+const SEARCH_FALLBACK_WARNING = 'Firestore offline/fallback ke local data:';
+
+/** A listing as read from its document, named like a device listing; null when unreadable. */
+function listingFromDocument(document: StoredDocument): Listing | null {
+  const { searchWords: _searchWords, ...data } = document.data;
+  const listing = recordFromDocument({ id: document.id, data }, readListing);
+  return listing ? attachOwnerName(listing) : null;
+}
+
+/** The readable listings of the documents, in the backend's order. */
+function listingsFromDocuments(documents: readonly StoredDocument[]): Listing[] {
+  const listings: Listing[] = [];
+  for (const document of documents) {
+    const listing = listingFromDocument(document);
+    if (listing) listings.push(listing);
   }
+  return listings;
+}
+
+/** What the device search gives: available listings, named, filtered and sorted. */
+function deviceSearch(local: readonly Listing[], filters: ListingFilters): Listing[] {
   const visible: Listing[] = [];
   for (const listing of local) {
     if (listing.available !== false) visible.push(attachOwnerName(listing));
   }
-  return handOut(applyFilters(visible, filters));
+  return applyFilters(visible, filters);
+}
+
+/** The page with copies of its listings, so that no caller can change the kept device array. */
+function handOutPage(page: ListingPage): ListingPage {
+  return { ...page, listings: handOut(page.listings) };
+}
+
+function devicePage(results: readonly Listing[], offset: number): ListingPage {
+  const end = offset + SEARCH_PAGE_SIZE;
+  return {
+    listings: results.slice(offset, end),
+    next: end < results.length ? { source: 'device', offset: end } : null,
+    total: results.length,
+  };
+}
+
+function holdsWords(document: StoredDocument, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  const own = new Set(listingSearchWords(document.data));
+  return words.every((word) => own.has(word));
+}
+
+/** Every backend listing that matches, in the search's order. */
+async function backendSearchAll(
+  backend: Backend,
+  search: BackendSearch | null,
+): Promise<Listing[]> {
+  if (!search) return [];
+  const documents = await backend.documents.query(LISTINGS_COLLECTION, search.query);
+  return listingsFromDocuments(
+    documents.filter((document) => holdsWords(document, search.otherWords)),
+  );
+}
+
+/**
+ * One page of backend listings after `after`. The backend matches everything but the further
+ * keyword words; where those leave a batch short, the next batch is read, so a page is full
+ * unless the results end. One document more than a page is asked for, to know whether they do.
+ */
+async function backendSearchPage(
+  backend: Backend,
+  search: BackendSearch | null,
+  after: { values: unknown[]; id: string } | undefined,
+): Promise<ListingPage> {
+  if (!search) return { listings: [], next: null };
+  const listings: Listing[] = [];
+  let cursor = after;
+  for (;;) {
+    const batch = await backend.documents.query(LISTINGS_COLLECTION, {
+      ...search.query,
+      startAfter: cursor,
+      limit: SEARCH_PAGE_SIZE + 1,
+    });
+    const read = batch.slice(0, SEARCH_PAGE_SIZE);
+    const more = batch.length > SEARCH_PAGE_SIZE;
+    for (const [position, document] of read.entries()) {
+      cursor = {
+        values: search.query.orderBy.map((order) => document.data[order.field]),
+        id: document.id,
+      };
+      const listing = holdsWords(document, search.otherWords)
+        ? listingFromDocument(document)
+        : null;
+      if (!listing) continue;
+      listings.push(listing);
+      if (listings.length === SEARCH_PAGE_SIZE) {
+        const last = position === read.length - 1 && !more;
+        return { listings, next: last ? null : { source: 'backend', after: cursor } };
+      }
+    }
+    if (!more || !cursor) return { listings, next: null };
+  }
+}
+
+/**
+ * Every listing that matches the filters. With a backend its answer is the result, also when it
+ * is empty, as long as it answers in time; otherwise the device answers. Either way unavailable
+ * listings are left out and owner names are filled in. The device is loaded (and seeded) first.
+ */
+export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
+  const local = await deviceListingsNow();
+  return readBackendFirst(
+    (backend) => backendSearchAll(backend, backendSearchOf(filters)),
+    async () => handOut(deviceSearch(local, filters)),
+    SEARCH_FALLBACK_WARNING,
+  );
+}
+
+/**
+ * One page of the search, as `searchListings` orders it. The first page (no cursor) decides
+ * where the results come from; later pages follow its cursor. A later backend page that fails
+ * gives no listings and the same cursor, so that asking again goes on where it stopped.
+ */
+export async function searchListingsPage(
+  filters: ListingFilters = {},
+  cursor: ListingPageCursor | null = null,
+): Promise<ListingPage> {
+  if (cursor?.source === 'device') {
+    return handOutPage(devicePage(deviceSearch(await deviceListingsNow(), filters), cursor.offset));
+  }
+  const search = backendSearchOf(filters);
+  if (cursor?.source === 'backend') {
+    const backend = getBackend();
+    if (!backend) return { listings: [], next: null };
+    try {
+      return await withBackendTimeout(backendSearchPage(backend, search, cursor.after));
+    } catch (error) {
+      logWarning(SEARCH_FALLBACK_WARNING, error);
+      return { listings: [], next: cursor };
+    }
+  }
+  const local = await deviceListingsNow();
+  return readBackendFirst(
+    (backend) => backendSearchPage(backend, search, undefined),
+    async () => handOutPage(devicePage(deviceSearch(local, filters), 0)),
+    SEARCH_FALLBACK_WARNING,
+  );
 }
 
 /** The listing with its owner name filled in; ids match as texts, so 1 finds "1". */
 export async function getListingById(id: string | number): Promise<Listing | undefined> {
   const wanted = String(id);
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const document = await withBackendTimeout(
-        backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(wanted)),
-      );
-      const listing = document ? recordFromDocument(document, readListing) : null;
-      if (listing) return attachOwnerName(listing);
-    } catch (error) {
-      logWarning('Firestore fallback getListingById:', error);
-    }
-  }
-  const listings = await deviceListingsNow();
-  const found = listings.find((listing) => String(listing.id) === wanted);
-  return found ? handOut([attachOwnerName(found)])[0] : undefined;
+  return readBackendFirst(
+    async (backend) => {
+      const document = await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(wanted));
+      return (document ? listingFromDocument(document) : null) ?? undefined;
+    },
+    async () => {
+      const listings = await deviceListingsNow();
+      const found = listings.find((listing) => String(listing.id) === wanted);
+      return found ? handOut([attachOwnerName(found)])[0] : undefined;
+    },
+    'Firestore fallback getListingById:',
+  );
 }
 
 /**
@@ -279,24 +405,20 @@ export async function getListingById(id: string | number): Promise<Listing | und
  * listings instead, so that a new owner finds something to manage.
  */
 export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        backend.documents.queryEqual(LISTINGS_COLLECTION, 'ownerId', ownerId),
-      );
-      if (documents.length > 0) {
-        return recordsFromDocuments(documents, readListing).map(attachOwnerName);
-      }
-    } catch (error) {
-      logWarning('Gagal membaca Firestore getListingsByOwner:', error);
-    }
-  }
-  const listings = await deviceListingsNow();
-  const own = listings.filter((listing) => listing.ownerId === ownerId);
-  const shown =
-    own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
-  return handOut(shown.map(attachOwnerName));
+  return readBackendFirst(
+    async (backend) => {
+      const documents = await backend.documents.queryEqual(LISTINGS_COLLECTION, 'ownerId', ownerId);
+      return documents.length > 0 ? listingsFromDocuments(documents) : undefined;
+    },
+    async () => {
+      const listings = await deviceListingsNow();
+      const own = listings.filter((listing) => listing.ownerId === ownerId);
+      const shown =
+        own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
+      return handOut(shown.map(attachOwnerName));
+    },
+    'Gagal membaca Firestore getListingsByOwner:',
+  );
 }
 
 // ---- writes -----------------------------------------------------------------------------------
@@ -349,7 +471,10 @@ export async function createListing(input: ListingInput = {}): Promise<Listing> 
   const backend = getBackend();
   if (backend) {
     try {
-      listing.id = await backend.documents.add(LISTINGS_COLLECTION, documentDataOf(listing));
+      listing.id = await backend.documents.add(
+        LISTINGS_COLLECTION,
+        documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
+      );
       backendTookIt = true;
     } catch (error) {
       logWarning('Gagal menyimpan ke Firestore, disimpan ke storage lokal:', error);
@@ -376,14 +501,33 @@ async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Err
   });
 }
 
+/**
+ * The changes as a document update. A new title or location comes with the words that the
+ * keyword search finds the listing by; when only one of the two changes, the other is read.
+ */
+async function documentChangesOf(
+  backend: Backend,
+  id: string,
+  changes: ListingChanges,
+): Promise<Record<string, unknown>> {
+  const hasTitle = 'title' in changes;
+  const hasLocation = 'location' in changes;
+  if (!hasTitle && !hasLocation) return documentDataOf(changes);
+  const current =
+    hasTitle && hasLocation ? null : await backend.documents.get(LISTINGS_COLLECTION, id);
+  const searchWords = listingSearchWords({ ...current?.data, ...changes });
+  return documentDataOf({ ...changes, searchWords });
+}
+
 async function updateBackendListing(id: string, changes: ListingChanges): Promise<boolean> {
   const backend = getBackend();
   if (!backend) return false;
   try {
+    const documentId = checkedDocumentId(id);
     await backend.documents.update(
       LISTINGS_COLLECTION,
-      checkedDocumentId(id),
-      documentDataOf(changes),
+      documentId,
+      await documentChangesOf(backend, documentId, changes),
     );
     return true;
   } catch (error) {

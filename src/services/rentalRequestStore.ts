@@ -11,6 +11,7 @@ import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
+import { readBackendFirst } from './backendFirst';
 import {
   checkedDocumentId,
   documentDataOf,
@@ -194,28 +195,28 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
 
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(
         REQUESTS_COLLECTION,
         'seekerId',
         seekerId,
       );
-      if (documents.length > 0) return recordsFromDocuments(documents, readRentalRequest);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!seekerId) return handOut(requests);
-  return handOut(
-    requests.filter(
-      (request) =>
-        request.seekerId === seekerId ||
-        request.seekerId === DEMO_SEEKER_ID ||
-        request.seekerId === SECOND_DEMO_SEEKER_ID,
-    ),
+      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!seekerId) return handOut(requests);
+      return handOut(
+        requests.filter(
+          (request) =>
+            request.seekerId === seekerId ||
+            request.seekerId === DEMO_SEEKER_ID ||
+            request.seekerId === SECOND_DEMO_SEEKER_ID,
+        ),
+      );
+    },
+    'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
@@ -224,40 +225,39 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
  * and o1 sees every request.
  */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'ownerId', ownerId);
-      if (documents.length > 0) return recordsFromDocuments(documents, readRentalRequest);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-  return handOut(
-    requests.filter(
-      (request) =>
-        request.ownerId === ownerId ||
-        request.ownerId === DEMO_OWNER_ID ||
-        isBlank(request.ownerId),
-    ),
+      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
+      return handOut(
+        requests.filter(
+          (request) =>
+            request.ownerId === ownerId ||
+            request.ownerId === DEMO_OWNER_ID ||
+            isBlank(request.ownerId),
+        ),
+      );
+    },
+    'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
 }
 
 export async function getRequestById(id: string): Promise<RentalRequest | undefined> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const document = await backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id));
-      const request = document ? recordFromDocument(document, readRentalRequest) : null;
-      if (request) return request;
-    } catch (error) {
-      logWarning('Gagal membaca getRequestById dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const found = (await readRequests()).find((request) => request.id === id);
-  return found ? handOut([found])[0] : undefined;
+      return (document ? recordFromDocument(document, readRentalRequest) : null) ?? undefined;
+    },
+    async () => {
+      const found = (await readRequests()).find((request) => request.id === id);
+      return found ? handOut([found])[0] : undefined;
+    },
+    'Gagal membaca getRequestById dari Firestore, beralih ke lokal:',
+  );
 }
 
 /** Whether the seeker ("u1" when none is given) has a pending request for the listing on this device. */

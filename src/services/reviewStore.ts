@@ -5,6 +5,7 @@ import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
+import { readBackendFirst } from './backendFirst';
 import { documentDataOf, recordsFromDocuments } from './documentRecord';
 import { handOut, storedArray } from './storeCache';
 
@@ -75,9 +76,8 @@ export async function addReview(input: NewReview): Promise<Review> {
 
 /** The listing's reviews, newest first; ids are compared exactly. */
 export async function getReviewsForListing(listingId: string): Promise<Review[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.listOrdered(
         REVIEWS_COLLECTION,
         'createdAt',
@@ -86,11 +86,12 @@ export async function getReviewsForListing(listingId: string): Promise<Review[]>
       const reviews = recordsFromDocuments(documents, readReview).filter(
         (review) => review.listingId === listingId,
       );
-      if (reviews.length > 0) return reviews;
-    } catch (error) {
-      logWarning('Gagal membaca ulasan dari Firestore, beralih ke mock:', error);
-    }
-  }
-  const reviews = await deviceReviews.exclusive(getMockReviews);
-  return handOut(reviews.filter((review) => review.listingId === listingId));
+      return reviews.length > 0 ? reviews : undefined;
+    },
+    async () => {
+      const reviews = await deviceReviews.exclusive(getMockReviews);
+      return handOut(reviews.filter((review) => review.listingId === listingId));
+    },
+    'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+  );
 }

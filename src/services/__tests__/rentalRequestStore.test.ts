@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
   backupsOf,
   failStorage,
@@ -464,6 +465,41 @@ describe('with the backend configured', () => {
       'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal: offline',
     ]);
   });
+
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('rentalRequests', [
+        { id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } },
+      ]),
+    [
+      {
+        name: 'getRequestsBySeeker',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getRequestsBySeeker('u3')),
+        fromBackend: ['b1'],
+        fromDevice: DEMO_IDS,
+        warning: 'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
+      },
+      {
+        name: 'getRequestsByOwner',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getRequestsByOwner('o3')),
+        fromBackend: ['b1'],
+        fromDevice: DEMO_IDS,
+        warning: 'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
+      },
+      {
+        name: 'getRequestById',
+        operation: 'get',
+        read: async () => (await getRequestById('b1'))?.id,
+        fromBackend: 'b1',
+        fromDevice: undefined,
+        warning: 'Gagal membaca getRequestById dari Firestore, beralih ke lokal:',
+      },
+    ],
+  );
 
   test('getRequestById reads the backend first and falls back to the device', async () => {
     memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);

@@ -1,3 +1,4 @@
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
   backupsOf,
   failStorage,
@@ -109,6 +110,25 @@ describe('with the backend configured', () => {
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['new', 'old']);
     expect(idsOf(await getReviewsForListing('l5'))).toEqual(['rv3']);
   });
+
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('reviews', [
+        { id: 'b1', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
+      ]),
+    [
+      {
+        name: 'getReviewsForListing',
+        operation: 'listOrdered',
+        read: async () => idsOf(await getReviewsForListing('l1')),
+        fromBackend: ['b1'],
+        fromDevice: ['rv1'],
+        warning: 'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+      },
+    ],
+  );
 
   test('a failing backend keeps the review on the device under a local id', async () => {
     memory.current.fail('add', new Error('offline'));
