@@ -15,7 +15,7 @@ export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
 /** Changing this in a later build replaces every stored listing by the seed set. */
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
-const LISTINGS_COLLECTION = 'listings';
+export const LISTINGS_COLLECTION = 'listings';
 const DEMO_OWNER_ID = 'o1';
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 
