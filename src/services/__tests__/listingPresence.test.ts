@@ -1,6 +1,6 @@
-import { createListing, deleteListing, getListingsFromStorage } from '../listingStore';
+import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
 import { findRemovedListingIds, isListingRemoved } from '../listingPresence';
-import { setUpMemoryBackend, setUpStoreTests } from '../storeTestUtils';
+import { createListing, deleteListing, getListingsFromStorage } from '../listingStore';
 
 setUpStoreTests();
 
