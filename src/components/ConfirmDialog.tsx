@@ -11,10 +11,15 @@ export interface ConfirmDialogProps {
   children: ReactNode;
   dismissLabel: string;
   confirmLabel: string;
-  /** `contained`: a filled deep red button with a white label; `text`: the theme's lighter error red, label only. */
-  confirmMode?: 'contained' | 'text';
+  /**
+   * `contained`: a filled deep red button with a white label; `text`: the theme's lighter error
+   * red, label only; `brand`: a filled brand button, for an action that only asks to be sure.
+   */
+  confirmMode?: 'contained' | 'text' | 'brand';
   /** While set, the confirm button shows a busy mark and the dialog cannot be dismissed. */
   busy?: boolean;
+  /** While set, the confirm button cannot be pressed (the question is not complete yet). */
+  confirmDisabled?: boolean;
   onConfirm(): void;
   /** Called by the dismiss button, the back gesture and a tap outside the dialog. */
   onDismiss(): void;
@@ -22,7 +27,7 @@ export interface ConfirmDialogProps {
   icon?: string;
 }
 
-/** Asks before a destructive or refusing action. */
+/** Asks before a destructive or refusing action, or one that cannot be taken back. */
 export function ConfirmDialog({
   visible,
   title,
@@ -31,6 +36,7 @@ export function ConfirmDialog({
   confirmLabel,
   confirmMode = 'contained',
   busy = false,
+  confirmDisabled = false,
   onConfirm,
   onDismiss,
   icon,
@@ -39,13 +45,14 @@ export function ConfirmDialog({
     if (!busy) onDismiss();
   };
   const filled = confirmMode === 'contained';
+  const handleConfirm = () => {
+    if (!confirmDisabled) onConfirm();
+  };
 
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={handleDismiss} style={styles.dialog}>
-        {icon ? (
-          <Dialog.Icon icon={icon} color={filled ? colors.errorStrong : colors.error} />
-        ) : null}
+        {icon ? <Dialog.Icon icon={icon} color={iconColor[confirmMode]} /> : null}
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{children}</Text>
@@ -54,19 +61,25 @@ export function ConfirmDialog({
           <Button onPress={handleDismiss} textColor={colors.textSecondary}>
             {dismissLabel}
           </Button>
-          {filled ? (
+          {confirmMode === 'text' ? (
             <Button
-              mode="contained"
-              buttonColor={colors.errorStrong}
-              textColor={colors.onPrimary}
+              textColor={colors.error}
               loading={busy}
-              onPress={onConfirm}
-              style={styles.filledConfirm}
+              disabled={confirmDisabled}
+              onPress={handleConfirm}
             >
               {confirmLabel}
             </Button>
           ) : (
-            <Button textColor={colors.error} loading={busy} onPress={onConfirm}>
+            <Button
+              mode="contained"
+              buttonColor={filled ? colors.errorStrong : colors.primary}
+              textColor={colors.onPrimary}
+              loading={busy}
+              disabled={confirmDisabled}
+              onPress={handleConfirm}
+              style={styles.filledConfirm}
+            >
               {confirmLabel}
             </Button>
           )}
@@ -75,6 +88,12 @@ export function ConfirmDialog({
     </Portal>
   );
 }
+
+const iconColor = {
+  contained: colors.errorStrong,
+  text: colors.error,
+  brand: colors.primary,
+} as const;
 
 /** A bold part of the question, such as the name of what the action affects. */
 export function ConfirmDialogEmphasis({ children }: { children: ReactNode }) {

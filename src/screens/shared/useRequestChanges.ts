@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { useSnackbarMessage } from '../../components/MessageSnackbar';
 import type { RentalRequest } from '../../domain/records';
 
 /** The snackbar texts of one kind of change. */
@@ -8,15 +9,19 @@ export interface ChangeOutcome {
   failure: string;
 }
 
+/** A change refused before it was made; its message says why, and the list is loaded again. */
+export class RefusedChange extends Error {}
+
 /**
- * Status changes of the requests in a list, and the confirm dialog for those that ask first. Each
- * change reports its outcome in the snackbar and reloads the list after success; a second press
- * on a request whose change is still running is ignored, and the dialog cannot be closed while
- * its change runs.
+ * Status changes of the requests in a list, and the confirm dialog for those that ask first (of
+ * the kinds `Kind`, one dialog at a time). Each change reports its outcome in the snackbar and
+ * reloads the list after success; a second press on a request whose change is still running is
+ * ignored, and the dialog cannot be closed while its change runs.
  */
-export function useRequestChanges(reload: () => Promise<unknown>) {
-  const [message, setMessage] = useState('');
-  const [chosen, setChosen] = useState<RentalRequest | null>(null);
+export function useRequestChanges<Kind extends string = 'confirm'>(reload: () => Promise<unknown>) {
+  const snackbar = useSnackbarMessage();
+  const [choice, setChoice] = useState<{ request: RentalRequest; kind: Kind | null } | null>(null);
+  const chosen = choice?.request ?? null;
   const [confirming, setConfirming] = useState(false);
   // Ids of requests whose change is running.
   const running = useRef(new Set<string>());
@@ -33,10 +38,16 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
     try {
       await change(request);
       afterSuccess?.();
-      setMessage(outcome.success);
+      snackbar.show(outcome.success);
       await reload();
-    } catch {
-      setMessage(outcome.failure);
+    } catch (error) {
+      if (error instanceof RefusedChange) {
+        afterSuccess?.();
+        snackbar.show(error.message);
+        await reload();
+      } else {
+        snackbar.show(outcome.failure);
+      }
     } finally {
       running.current.delete(request.id);
     }
@@ -51,7 +62,7 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
     confirmingRef.current = true;
     setConfirming(true);
     try {
-      await run(chosen, change, outcome, () => setChosen(null));
+      await run(chosen, change, outcome, () => setChoice(null));
     } finally {
       confirmingRef.current = false;
       setConfirming(false);
@@ -59,14 +70,15 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
   };
 
   const dismissDialog = () => {
-    if (!confirmingRef.current) setChosen(null);
+    if (!confirmingRef.current) setChoice(null);
   };
 
   return {
-    message,
-    clearMessage: () => setMessage(''),
+    snackbar,
     chosen,
-    choose: setChosen,
+    /** Which dialog is open for `chosen`. */
+    chosenKind: choice?.kind ?? null,
+    choose: (request: RentalRequest, kind: Kind | null = null) => setChoice({ request, kind }),
     confirming,
     dismissDialog,
     confirm,
