@@ -1,5 +1,6 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
@@ -9,6 +10,8 @@ export interface ConfirmDialogProps {
   title: string;
   /** The question; may hold nested `ConfirmDialogEmphasis` parts. */
   children: ReactNode;
+  /** A warning under the question about what else the action affects. */
+  note?: string;
   dismissLabel: string;
   confirmLabel: string;
   /**
@@ -32,6 +35,7 @@ export function ConfirmDialog({
   visible,
   title,
   children,
+  note,
   dismissLabel,
   confirmLabel,
   confirmMode = 'contained',
@@ -56,6 +60,12 @@ export function ConfirmDialog({
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{children}</Text>
+          {note ? (
+            <View style={styles.note}>
+              <MaterialCommunityIcons name="alert-outline" size={18} color={colors.errorStrong} />
+              <Text style={styles.noteText}>{note}</Text>
+            </View>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={handleDismiss} textColor={colors.textSecondary}>
@@ -106,4 +116,13 @@ const styles = StyleSheet.create({
   body: { color: colors.textSecondary, lineHeight: 21 },
   emphasis: { fontWeight: '700', color: colors.textPrimary },
   filledConfirm: { borderRadius: 12 },
+  note: {
+    flexDirection: 'row',
+    gap: 8,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: colors.errorContainer,
+  },
+  noteText: { flex: 1, color: colors.errorStrong, lineHeight: 20, fontWeight: '600' },
 });
