@@ -116,10 +116,9 @@ export function PhotoPicker({
         })}
       </ScrollView>
 
-      <View style={styles.customRow}>
+      <View style={styles.customBlock}>
         <TextInput
           mode="outlined"
-          dense
           label="Atau masukkan URL Foto Sendiri"
           placeholder="https://"
           autoCapitalize="none"
@@ -140,17 +139,19 @@ export function PhotoPicker({
           value={customPhoto}
           onChangeText={onChangeCustomPhoto}
           onSubmitEditing={handleAddCustom}
-          style={[formStyles.input, styles.customField]}
+          style={formStyles.input}
           outlineStyle={formStyles.outline}
         />
         <Button
           mode="contained-tonal"
+          icon="image-plus"
           onPress={handleAddCustom}
+          disabled={customPhoto.trim() === ''}
           style={styles.customButton}
           theme={brandTonalTheme}
           accessibilityLabel="Tambah foto dari URL"
         >
-          + Foto
+          Tambah Foto dari URL
         </Button>
       </View>
     </View>
@@ -281,7 +282,6 @@ const styles = StyleSheet.create({
   tileLabel: { marginTop: 4, color: colors.textSecondary, textAlign: 'center' },
   tileLabelSelected: { color: colors.primary, fontWeight: '700' },
   makeMain: { marginTop: 4, color: colors.primaryDark, textDecorationLine: 'underline' },
-  customRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },
-  customField: { flex: 1 },
-  customButton: { borderRadius: 12, marginTop: 6 },
+  customBlock: { marginTop: 14, gap: 8 },
+  customButton: { alignSelf: 'flex-end', borderRadius: 12 },
 });
