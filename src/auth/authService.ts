@@ -84,6 +84,11 @@ export async function getStoredSession(): Promise<SessionUser | null> {
   return readSession(JSON.parse(text))?.record ?? null;
 }
 
+/** Removes the stored session alone, for when the backend's sign-out cannot be reached. */
+export function clearStoredSession(): Promise<void> {
+  return removeKey(SESSION_KEY);
+}
+
 export async function registerWithEmail(
   email: string,
   password: string,

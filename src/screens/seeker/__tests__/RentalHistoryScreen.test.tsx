@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
+import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
 import type { RentalRequest } from '../../../domain/records';
 import * as requestStore from '../../../services/rentalRequestStore';
 import { RentalHistoryScreen } from '../RentalHistoryScreen';
@@ -83,6 +84,23 @@ test('cards show a start and duration without an end, an unknown status as waiti
   expect(screen.queryByText(/Layar ListingDetail/)).toBeNull();
   await user.press(screen.getByText('Tanpa Tanggal Selesai'));
   expect(await screen.findByText('Layar ListingDetail {"listingId":"l3"}')).toBeTruthy();
+});
+
+test('a request whose listing was removed says so, opens nothing and can still be cancelled', async () => {
+  await seedRequests([
+    request({ id: 'gone', listingId: 'l-gone', listingTitle: 'Kost Sudah Dihapus' }),
+    request({ id: 'kept', listingId: 'l2', listingTitle: 'Rumah Masih Ada', status: 'accepted' }),
+  ]);
+  const { user } = await openHistory();
+  expect(await screen.findByText(LISTING_REMOVED_TEXT)).toBeTruthy();
+  expect(screen.getAllByText(LISTING_REMOVED_TEXT)).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Lihat hunian Kost Sudah Dihapus' })).toBeNull();
+
+  await user.press(screen.getByText('Kost Sudah Dihapus'));
+  expect(screen.queryByText(/Layar ListingDetail/)).toBeNull();
+  expect(screen.getByText('Batalkan Pengajuan')).toBeTruthy();
+  await user.press(screen.getByText('Rumah Masih Ada'));
+  expect(await screen.findByText('Layar ListingDetail {"listingId":"l2"}')).toBeTruthy();
 });
 
 test('cancelling asks first, then shows the grey badge and drops the card from "Menunggu" without notifying', async () => {

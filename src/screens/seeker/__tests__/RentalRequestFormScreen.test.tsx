@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import * as listingStore from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
 import { RentalRequestFormScreen } from '../RentalRequestFormScreen';
 
@@ -277,6 +278,32 @@ describe('submitting', () => {
     });
     expect(screen.queryByText('Layar Riwayat')).toBeNull();
     expect(screen.queryByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeNull();
+  });
+
+  test('a press before the listing has loaded waits for it and sends to its owner', async () => {
+    const stored = (await listingStore.getListingsFromStorage()).find((entry) => entry.id === 'l3');
+    let finishLoad: () => void = () => undefined;
+    jest.spyOn(listingStore, 'getListingById').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishLoad = () => resolve(stored);
+        }),
+    );
+    const create = jest.spyOn(requestStore, 'createRentalRequest');
+    const user = await openForm('l3', awkwardMomentOn(2026, 10, 25));
+    await user.press(await screen.findByText('Ajukan Sewa (1 Bulan)'));
+    expect(screen.getByText('Memuat hunian...')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    await act(async () => finishLoad());
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      listingId: 'l3',
+      ownerId: 'o2',
+      listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
+      totalPrice: 2000000,
+    });
   });
 
   test('for a listing that does not exist the request still goes out with fallbacks and no price', async () => {
