@@ -51,7 +51,7 @@ describe('a lazily loaded backend', () => {
       [
         'list',
         async () => (await lazy.documents.list('listings')).map((row) => row.id),
-        [id, 'l2'],
+        [id, 'l2'].sort(),
       ],
       [
         'queryEqual',
