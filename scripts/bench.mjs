@@ -1,12 +1,25 @@
-// The benchmarks: `npm run bench` runs every suite, `node scripts/bench.mjs store webStorage`
-// only those named. Each suite is a module whose `run()` answers one table (or a list of
-// tables) of `{ title, header, rows, notes }`; a new figure is a new suite in this table.
+// The benchmarks: `npm run bench` runs every suite, `node --expose-gc scripts/bench.mjs store
+// webStorage` only those named. Each suite is a module whose `run()` answers one table (or a list
+// of tables) of `{ title, header, rows, notes }`; a new figure is a new suite in this table.
+import { existsSync } from 'node:fs';
+
 import { printTable } from './bench/table.mjs';
+
+const BACKEND_SEARCH = new URL('./bench/backendSearch.mjs', import.meta.url);
 
 const SUITES = {
   store: () => import('./bench/storeSuite.mjs'),
+  screens: () => import('./bench/screenSuite.mjs'),
+  copies: () => import('./bench/copySuite.mjs'),
   webStorage: () => import('./bench/webStorageSuite.mjs'),
   bundle: () => import('./bench/bundleSuite.mjs'),
+  // Backend queries against the Firestore emulator, from a module of their own when it is there;
+  // its runBackendSearchBench() answers tables as the suites do.
+  backendSearch: async () => {
+    if (!existsSync(BACKEND_SEARCH)) return null;
+    const { runBackendSearchBench } = await import(BACKEND_SEARCH.href);
+    return { run: runBackendSearchBench };
+  },
 };
 
 const asked = process.argv.slice(2);
@@ -15,9 +28,16 @@ if (unknown.length > 0) {
   console.error(`Unknown suite: ${unknown.join(', ')}. Suites: ${Object.keys(SUITES).join(', ')}`);
   process.exit(2);
 }
+if (typeof globalThis.gc !== 'function') {
+  console.log('Node runs without --expose-gc: timed tasks may pay for garbage left by others.');
+}
 
 for (const name of asked.length > 0 ? asked : Object.keys(SUITES)) {
   const suite = await SUITES[name]();
+  if (!suite) {
+    console.log(`\n${name}: skipped (scripts/bench/backendSearch.mjs is not there yet)`);
+    continue;
+  }
   const tables = await suite.run();
-  for (const table of [tables].flat()) printTable(table);
+  for (const table of [tables ?? []].flat()) printTable(table);
 }

@@ -1,6 +1,6 @@
-// The comparison app of `npm run bench:bundle`: the bare Expo template with what Rumavio's shell
+// The comparison app of `npm run bench` (bundle suite): the bare Expo template with what Rumavio's shell
 // is made of (Paper, a bottom-tab navigator, AsyncStorage) and nothing else. The benchmark copies
-// this file over the template's App.tsx; it is not part of Rumavio.
+// this folder into .tmp and builds it with the project's packages; it is not part of Rumavio.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';

@@ -4,14 +4,13 @@
 // 390x844, also at 4x CPU slow-down. A backend-flavour web build shows firebase as a chunk of
 // its own that the start does not load.
 //
-// BARE_APP_DIR names the bare app's folder (made from the template when missing); without it the
-// bare app is skipped and Rumavio's figures stand alone. BENCH_REUSE_BUILDS=1 keeps exports that
+// The bare app is built from its committed sources (scripts/bare-app) with the project's own
+// installed packages: nothing is installed for it. BENCH_REUSE_BUILDS=1 keeps exports that
 // already exist. Every build has its own Metro cache folder: the cache does not key on the
 // EXPO_PUBLIC_* values that a build writes into the code.
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { basename, dirname, join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -23,23 +22,12 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, '.tmp', 'bench-bundle');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_RATES = [1, 4];
-const BASE_PORT = Number(process.env.BENCH_PORT ?? 8105);
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8120);
 const AIMS = { startJs: 1.2, firstScreen: 1.25 };
 
-/** What the bare app is installed with: the versions this project has installed. */
-const BARE_PACKAGES = [
-  'react-native-paper',
-  '@react-navigation/native',
-  '@react-navigation/bottom-tabs',
-  'react-native-screens',
-  'react-native-safe-area-context',
-  '@react-native-async-storage/async-storage',
-  'react-native-web',
-  'react-dom',
-  '@expo/metro-runtime',
-  '@expo/vector-icons',
-];
-const BARE_TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const BARE_SOURCES = join(ROOT, 'scripts', 'bare-app');
+const BARE_DIR = join(OUT, 'bare-app');
 
 const BACKEND_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-build-key',
@@ -80,46 +68,24 @@ async function exportApp({ name, dir, platform, out, tmp, settings = {} }) {
   if (process.env.BENCH_REUSE_BUILDS === '1' && existsSync(join(out, '_expo'))) return;
   mkdirSync(tmp, { recursive: true });
   console.log(`building ${name} (${platform}) …`);
-  await runCommand('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd: dir,
-    env: buildEnv(tmp, settings),
-    log: name,
-  });
-}
-
-function installedVersion(name) {
-  const require = createRequire(join(ROOT, 'package.json'));
-  return JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')).version;
-}
-
-/** Makes the bare app from the template when its folder holds none, and puts its screen in. */
-async function prepareBareApp(dir) {
-  if (!existsSync(join(dir, 'package.json'))) {
-    console.log(`creating the bare app in ${dir} …`);
-    mkdirSync(dirname(dir), { recursive: true });
-    await runCommand(
-      'npx',
-      [
-        '--yes',
-        'create-expo-app@latest',
-        basename(dir),
-        '--template',
-        BARE_TEMPLATE,
-        '--no-install',
-      ],
-      { cwd: dirname(dir), log: 'create bare app' },
-    );
-    const packages = BARE_PACKAGES.map((name) => `${name}@${installedVersion(name)}`);
-    await runCommand('npm', ['install', '--no-audit', '--no-fund', ...packages], {
+  await runCommand(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', out],
+    {
       cwd: dir,
-      log: 'bare app install',
-    });
-  }
-  const missing = BARE_PACKAGES.filter((name) => !existsSync(join(dir, 'node_modules', name)));
-  if (missing.length > 0) {
-    throw new Error(`The bare app in ${dir} lacks ${missing.join(', ')}: install them there.`);
-  }
-  copyFileSync(join(ROOT, 'scripts', 'bare-app', 'App.tsx'), join(dir, 'App.tsx'));
+      env: buildEnv(tmp, settings),
+      log: name,
+    },
+  );
+}
+
+/**
+ * Puts the bare app's sources in a folder inside the project, so that its packages resolve to
+ * the project's node_modules (its Metro config watches them).
+ */
+function prepareBareApp() {
+  mkdirSync(BARE_DIR, { recursive: true });
+  cpSync(BARE_SOURCES, BARE_DIR, { recursive: true });
 }
 
 function filesUnder(dir) {
@@ -227,7 +193,8 @@ function firebaseChunks(dist) {
 }
 
 export async function run() {
-  const bareDir = process.env.BARE_APP_DIR ? resolve(process.env.BARE_APP_DIR) : null;
+  prepareBareApp();
+  const bareOut = join(OUT, 'bare');
   const builds = [
     {
       name: 'Rumavio',
@@ -251,41 +218,28 @@ export async function run() {
       tmp: join(OUT, 'cache-backend'),
       settings: BACKEND_SETTINGS,
     },
+    {
+      name: 'bare',
+      dir: BARE_DIR,
+      platform: 'web',
+      out: join(bareOut, 'web'),
+      tmp: join(bareOut, 'cache'),
+    },
+    {
+      name: 'bare',
+      dir: BARE_DIR,
+      platform: 'android',
+      out: join(bareOut, 'android'),
+      tmp: join(bareOut, 'cache'),
+    },
   ];
-  if (bareDir) {
-    await prepareBareApp(bareDir);
-    const bareOut = join(bareDir, '.tmp', 'bench-bundle');
-    builds.push(
-      {
-        name: 'bare',
-        dir: bareDir,
-        platform: 'web',
-        out: join(bareOut, 'web'),
-        tmp: join(bareOut, 'cache'),
-      },
-      {
-        name: 'bare',
-        dir: bareDir,
-        platform: 'android',
-        out: join(bareOut, 'android'),
-        tmp: join(bareOut, 'cache'),
-      },
-    );
-  } else {
-    console.log('BARE_APP_DIR is not set: the bare app is skipped, Rumavio is measured alone.');
-  }
   for (const build of builds) await exportApp(build);
 
   const sites = [
     { name: 'Rumavio', dist: join(OUT, 'web'), text: 'Masuk Sekarang' },
     { name: 'Rumavio backend', dist: join(OUT, 'backend-web'), text: 'Masuk Sekarang' },
+    { name: 'bare', dist: join(bareOut, 'web'), text: 'Aplikasi dasar siap' },
   ];
-  if (bareDir)
-    sites.push({
-      name: 'bare',
-      dist: join(bareDir, '.tmp', 'bench-bundle', 'web'),
-      text: 'Aplikasi dasar siap',
-    });
 
   const browser = await launchChromium();
   if (!browser) return { title: 'Bundles: skipped (no Chromium)', header: [], rows: [] };
@@ -305,36 +259,28 @@ export async function run() {
 
   const [app, backend, bare] = sites;
   const appStart = figure(app, 1);
-  const bareStart = bare ? figure(bare, 1) : null;
+  const bareStart = figure(bare, 1);
   const androidBundle = hermesBundle(join(OUT, 'android'));
   const androidApp = statSync(androidBundle).size;
-  const androidBare = bareDir
-    ? statSync(hermesBundle(join(bareDir, '.tmp', 'bench-bundle', 'android'))).size
-    : null;
-  const compare = (mine, theirs, bound, format) =>
-    theirs === null
-      ? [format(mine), '', '', '']
-      : [
-          format(mine),
-          format(theirs),
-          ratio(mine / theirs),
-          bound ? aim(mine / theirs, bound) : '',
-        ];
+  const androidBare = statSync(hermesBundle(join(bareOut, 'android'))).size;
+  const compare = (mine, theirs, bound, format) => [
+    format(mine),
+    format(theirs),
+    ratio(mine / theirs),
+    bound ? aim(mine / theirs, bound) : '',
+  ];
   const rows = [
-    [
-      'JavaScript at start, raw (B)',
-      ...compare(appStart.raw, bareStart?.raw ?? null, AIMS.startJs, bytes),
-    ],
+    ['JavaScript at start, raw (B)', ...compare(appStart.raw, bareStart.raw, AIMS.startJs, bytes)],
     [
       'JavaScript at start, gzip (B)',
-      ...compare(appStart.gzip, bareStart?.gzip ?? null, AIMS.startJs, bytes),
+      ...compare(appStart.gzip, bareStart.gzip, AIMS.startJs, bytes),
     ],
     ['Android Hermes bundle (B)', ...compare(androidApp, androidBare, null, bytes)],
   ];
   for (const rate of CPU_RATES) {
     const label = `navigation → first screen's text, ${rate}x CPU (ms)`;
     const mine = figure(app, rate).firstText;
-    const theirs = bare ? figure(bare, rate).firstText : null;
+    const theirs = figure(bare, rate).firstText;
     rows.push([label, ...compare(mine, theirs, AIMS.firstScreen, (value) => value.toFixed(0))]);
   }
 

@@ -31,6 +31,13 @@ export async function launchChromium() {
   const { chromium } = require('playwright-core');
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    // --expose-gc lets the in-page benchmarks collect garbage before each timed task.
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
   });
 }

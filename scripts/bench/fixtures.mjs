@@ -48,3 +48,18 @@ export function makeRequests(count) {
 export function seedListingSizes() {
   return mockListings.map((listing) => JSON.stringify(listing).length);
 }
+
+/**
+ * Listings of the size a large catalogue of short entries has: a seed listing's fields with a
+ * one-line description, two facilities, one photo and no nearby places (about 400 characters
+ * each, so that 10,000 of them fit in one origin's localStorage).
+ */
+export function makeCompactListings(count) {
+  return makeListings(count).map((listing, index) => ({
+    ...listing,
+    description: `Hunian nomor ${index} di Aceh Barat.`,
+    facilities: listing.facilities.slice(0, 2),
+    nearbyPlaces: [],
+    images: listing.images.slice(0, 1),
+  }));
+}

@@ -2,7 +2,8 @@
 
 export const ms = (value) => value.toFixed(3);
 export const bytes = (value) => value.toLocaleString('en-US');
-export const ratio = (value) => `${value.toFixed(2)}x`;
+/** Two decimals, or two significant digits for ratios far below one. */
+export const ratio = (value) => `${value >= 0.1 ? value.toFixed(2) : value.toPrecision(2)}x`;
 
 /** "within 1.2x" or "above 1.2x" (an aim is an upper bound on a ratio). */
 export function aim(value, bound) {

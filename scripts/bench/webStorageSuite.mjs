@@ -11,7 +11,7 @@ const { LISTINGS_STORAGE_KEY } = appModule('src/services/listingStore.ts');
 
 // No server answers here: the page's requests are fulfilled by the browser itself (page.route),
 // which gives the page an origin of its own with a localStorage.
-const ORIGIN = `http://127.0.0.1:${process.env.BENCH_STORAGE_PORT ?? 8108}`;
+const ORIGIN = `http://127.0.0.1:${process.env.BENCH_STORAGE_PORT ?? 8105}`;
 const SIZES = [1_000, 10_000];
 const RUNS = 15;
 const COLD_RUNS = 7;
