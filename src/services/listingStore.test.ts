@@ -274,6 +274,21 @@ describe('writes on the device', () => {
     expect((await createListing({ price: 'gratis' })).price).toBe(0);
   });
 
+  test('the optional contact number, kost gender and availability are kept when given', async () => {
+    const created = await createListing({
+      type: 'kost',
+      whatsapp: '6281234567890',
+      gender: 'putri',
+      available: false,
+    });
+    expect(created).toMatchObject({ whatsapp: '6281234567890', gender: 'putri', available: false });
+    expect(await getListingById(created.id)).toMatchObject({ gender: 'putri', available: false });
+    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    const plain = await createListing({ whatsapp: '' });
+    expect(plain).not.toHaveProperty('whatsapp');
+    expect(plain).not.toHaveProperty('gender');
+  });
+
   test('creations started together are all stored, under distinct ids', async () => {
     await getListingsFromStorage();
     const created = await Promise.all(
@@ -370,10 +385,11 @@ describe('with the backend configured', () => {
     return { id, data: { ...data, id: 'stale-id' } };
   }
 
-  test('a search answered by the backend gives only its records, filtered and sorted there', async () => {
+  test('a search answered by the backend gives only its offered records, filtered and sorted there', async () => {
     memory.current.seed('listings', [
-      backendListing('b1', { price: 900000, ownerName: undefined, available: false }),
+      backendListing('b1', { price: 900000, ownerName: undefined }),
       backendListing('b2', { price: 300000, title: 'Kost Pantai' }),
+      backendListing('full', { price: 100000, available: false }),
     ]);
     const found = await searchListings({ sortBy: 'priceAsc' });
     expect(idsOf(found)).toEqual(['b2', 'b1']);

@@ -1,6 +1,6 @@
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import type { Listing, NearbyPlace } from '../domain';
+import type { KostGender, Listing, NearbyPlace } from '../domain';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
@@ -47,6 +47,11 @@ export interface ListingInput {
   lat?: number | string;
   lng?: number | string;
   distanceKm?: number | string;
+  /** False publishes the listing as full. */
+  available?: boolean;
+  /** In the form "628…"; empty means no number. */
+  whatsapp?: string;
+  gender?: KostGender;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
@@ -218,7 +223,11 @@ export async function searchListings(filters: ListingFilters = {}): Promise<List
           : backend.documents.list(LISTINGS_COLLECTION),
       );
       if (documents.length > 0) {
-        return applyFilters(documents.map(recordFromDocument<Listing>), filters);
+        // A full listing is not offered to seekers, wherever it is stored.
+        const offered = documents
+          .map(recordFromDocument<Listing>)
+          .filter((listing) => listing.available !== false);
+        return applyFilters(offered, filters);
       }
     } catch (error) {
       logWarning('Firestore offline/fallback ke local data:', error);
@@ -310,8 +319,11 @@ function buildListing(input: ListingInput): Listing {
     distanceKm: numberOr(input.distanceKm, 0.8),
     rating: 5,
     reviewCount: 0,
-    available: true,
+    available: input.available !== false,
     createdAt: nowIso(),
+    // Optional fields are written only when given, so that older readers see the record they know.
+    ...(input.whatsapp ? { whatsapp: input.whatsapp } : {}),
+    ...(input.gender ? { gender: input.gender } : {}),
   };
 }
 
