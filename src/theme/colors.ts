@@ -21,4 +21,15 @@ export const colors = {
   /** A deeper red for filled destructive buttons and their icons, where white text sits on it. */
   errorStrong: '#DC2626',
   info: '#0EA5E9',
+  // features
+  /** The filled heart of a favourite. */
+  favorite: '#E11D48',
+  /** WhatsApp's green, deep enough for white labels to stay readable (5.3 : 1). */
+  whatsapp: '#0F7B3F',
+  /** Text and icons drawn on dark grounds (photos, the photo viewer). */
+  onDark: '#FFFFFF',
+  /** Translucent dark pills over photos. */
+  overlayDark: 'rgba(15, 23, 42, 0.72)',
+  /** The ground of the full-screen photo viewer. */
+  scrim: '#020617',
 } as const;
