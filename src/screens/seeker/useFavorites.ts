@@ -14,8 +14,6 @@ export function useFavorites(userId: string, onError: (message: string) => void)
   const idsRef = useRef(ids);
   const running = useRef(new Set<string>());
   const lastLoad = useRef(0);
-  const onErrorRef = useRef(onError);
-  onErrorRef.current = onError;
 
   const apply = useCallback((next: ReadonlySet<string>) => {
     idsRef.current = next;
@@ -47,12 +45,12 @@ export function useFavorites(userId: string, onError: (message: string) => void)
         await setFavorite(userId, listingId, keep);
       } catch {
         apply(flip(idsRef.current, !keep));
-        onErrorRef.current(FAVORITE_FAILED_MESSAGE);
+        onError(FAVORITE_FAILED_MESSAGE);
       } finally {
         running.current.delete(listingId);
       }
     },
-    [userId, apply],
+    [userId, apply, onError],
   );
 
   return { ids, load, toggle };
