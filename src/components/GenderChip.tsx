@@ -17,7 +17,7 @@ export function GenderChip({
 }) {
   const gender = kostGenderOf(listing);
   if (!gender) return null;
-  const tint = onPhoto ? colors.onDark : colors.primaryDark;
+  const tint = onPhoto ? colors.onPrimary : colors.primaryDark;
   return (
     <View
       style={[styles.chip, onPhoto ? styles.onPhoto : styles.plain]}

@@ -165,14 +165,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  fullBadgeText: { color: colors.onDark, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  fullBadgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   typeBadge: {
     backgroundColor: 'rgba(15, 23, 42, 0.72)',
     borderRadius: 8,
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  typeBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  typeBadgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   ratingPill: {
     position: 'absolute',
     top: 12,

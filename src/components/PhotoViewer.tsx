@@ -131,7 +131,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
             icon="close"
             onPress={onClose}
             buttonColor={colors.overlayDark}
-            textColor={colors.onDark}
+            textColor={colors.onPrimary}
           >
             Tutup
           </Button>
@@ -142,7 +142,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
             accessibilityLabel="Foto sebelumnya"
             onPress={() => goTo(page - 1)}
             containerColor={colors.overlayDark}
-            iconColor={colors.onDark}
+            iconColor={colors.onPrimary}
             style={[styles.arrow, styles.arrowLeft]}
           />
         ) : null}
@@ -152,7 +152,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
             accessibilityLabel="Foto berikutnya"
             onPress={() => goTo(page + 1)}
             containerColor={colors.overlayDark}
-            iconColor={colors.onDark}
+            iconColor={colors.onPrimary}
             style={[styles.arrow, styles.arrowRight]}
           />
         ) : null}
@@ -165,7 +165,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
             accessibilityLabel={zoomed ? 'Perkecil foto' : 'Perbesar foto'}
             onPress={() => setZoomed((current) => !current)}
             containerColor={colors.overlayDark}
-            iconColor={colors.onDark}
+            iconColor={colors.onPrimary}
             style={styles.zoomButton}
           />
         </View>
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  counterText: { color: colors.onDark, fontWeight: '700', fontSize: 14 },
+  counterText: { color: colors.onPrimary, fontWeight: '700', fontSize: 14 },
   arrow: { position: 'absolute', top: '50%', marginTop: -24 },
   arrowLeft: { left: 8 },
   arrowRight: { right: 8 },
@@ -311,6 +311,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  hint: { color: colors.onDark, fontSize: 13, opacity: 0.85 },
+  hint: { color: colors.onPrimary, fontSize: 13, opacity: 0.85 },
   zoomButton: { margin: 0 },
 });

@@ -22,7 +22,7 @@ export function WhatsAppButton({
       mode="contained"
       icon="whatsapp"
       buttonColor={colors.whatsapp}
-      textColor={colors.onDark}
+      textColor={colors.onPrimary}
       onPress={onPress}
       disabled={disabled}
       compact={compact}

@@ -12,7 +12,7 @@ export function notificationsTabOptions(unread: number): BottomTabNavigationOpti
   return {
     tabBarIcon: notificationsIcon,
     tabBarBadge: unreadBadge(unread),
-    tabBarBadgeStyle: { backgroundColor: colors.errorStrong, color: colors.onDark },
+    tabBarBadgeStyle: { backgroundColor: colors.errorStrong, color: colors.onPrimary },
     tabBarAccessibilityLabel: notificationsTabLabel(unread),
   };
 }

@@ -21,13 +21,36 @@ export const colors = {
   /** A deeper red for filled destructive buttons and their icons, where white text sits on it. */
   errorStrong: '#DC2626',
   info: '#0EA5E9',
+  // text and icons on filled brand, status and dark surfaces
+  onPrimary: '#FFFFFF',
+  onAccentContainer: '#92400E',
+  // tints of the status badges and stat boxes: icon, text, fill, border
+  successIcon: '#16A34A',
+  successText: '#15803D',
+  successContainer: '#F0FDF4',
+  successBorder: '#DCFCE7',
+  warningIcon: '#D97706',
+  warningText: '#B45309',
+  warningContainer: '#FFFBEB',
+  warningBorder: '#FEF3C7',
+  errorText: '#B91C1C',
+  errorContainer: '#FEF2F2',
+  errorBorder: '#FEE2E2',
+  /** The border of outlined destructive buttons. */
+  errorOutline: '#FECACA',
+  infoIcon: '#2563EB',
+  infoText: '#1D4ED8',
+  infoContainer: '#EFF6FF',
+  infoBorder: '#DBEAFE',
+  neutralIcon: '#6B7280',
+  neutralText: '#4B5563',
+  neutralContainer: '#F9FAFB',
+  neutralBorder: '#E5E7EB',
+  /** WhatsApp's green, deep enough for white labels to stay readable (5.3 : 1). */
+  whatsapp: '#0F7B3F',
   // features
   /** The filled heart of a favourite. */
   favorite: '#E11D48',
-  /** WhatsApp's green, deep enough for white labels to stay readable (5.3 : 1). */
-  whatsapp: '#0F7B3F',
-  /** Text and icons drawn on dark grounds (photos, the photo viewer). */
-  onDark: '#FFFFFF',
   /** Translucent dark pills over photos. */
   overlayDark: 'rgba(15, 23, 42, 0.72)',
   /** The ground of the full-screen photo viewer. */

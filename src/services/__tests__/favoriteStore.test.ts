@@ -1,3 +1,11 @@
+import {
+  failStorage,
+  setUpMemoryBackend,
+  setUpStoreTests,
+  store,
+  storedJson,
+  storedText,
+} from '../../../test/storeTestUtils';
 import type { Favorite } from '../../domain';
 import { setBackendForTests } from '../../platform/backend';
 import {
@@ -7,14 +15,6 @@ import {
   listFavoriteIds,
   setFavorite,
 } from '../favoriteStore';
-import {
-  failStorage,
-  setUpMemoryBackend,
-  setUpStoreTests,
-  store,
-  storedJson,
-  storedText,
-} from '../storeTestUtils';
 
 const warnings = setUpStoreTests();
 

@@ -1,3 +1,4 @@
+import { store, storedText } from '../../../test/storeTestUtils';
 import type { Notification, SessionUser } from '../../domain';
 import { subscribeNotificationChanges } from '../notificationEvents';
 import {
@@ -8,7 +9,6 @@ import {
   NOTIFICATIONS_KEY,
   pushNotification,
 } from '../notificationStore';
-import { store, storedText } from '../storeTestUtils';
 
 const seeker = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'seeker' });
 const owner = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'owner' });

@@ -1,8 +1,8 @@
 import { request, seedRequests } from '../../../test/requestFixtures';
+import { failStorage, setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
 import { createRentalRequest, getRequestsBySeeker } from '../rentalRequestStore';
 import { completedRentalIdFor } from '../renterVerification';
 import { addReview, getReviewsForListing } from '../reviewStore';
-import { failStorage, setUpMemoryBackend, setUpStoreTests } from '../storeTestUtils';
 
 setUpStoreTests();
 

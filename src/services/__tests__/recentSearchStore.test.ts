@@ -1,10 +1,10 @@
+import { failStorage, setUpStoreTests, store, storedText } from '../../../test/storeTestUtils';
 import {
   clearRecentKeywords,
   listRecentKeywords,
   RECENT_SEARCHES_KEY,
   rememberKeyword,
 } from '../recentSearchStore';
-import { failStorage, setUpStoreTests, store, storedText } from '../storeTestUtils';
 
 setUpStoreTests();
 
