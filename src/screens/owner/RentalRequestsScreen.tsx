@@ -13,6 +13,7 @@ import {
   requestButtonStyles,
 } from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
+import { WhatsAppButton } from '../../components/WhatsAppButton';
 import type { RentalRequest } from '../../domain/records';
 import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
@@ -21,7 +22,9 @@ import {
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
+import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import { openExternalLink } from '../../platform/links';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
@@ -29,6 +32,7 @@ import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChang
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 
 const ACCEPT: ChangeOutcome = {
   success: 'Permintaan sewa berhasil disetujui.',
@@ -58,28 +62,50 @@ export function RentalRequestsScreen() {
   const { chosen } = changes;
 
   const shown = filterByStatus(requests, filter);
+  const { showMessage } = changes;
 
-  const renderItem = ({ item }: { item: RentalRequest }) => (
-    <RequestCard
-      request={item}
-      pendingLabel="Menunggu"
-      priceLabel="Total Biaya:"
-      periodIcon="calendar-clock"
-      details={
-        item.seekerName ? (
-          <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
-        ) : null
-      }
-      actions={
-        <RequestActions
-          status={item.status}
-          onAccept={() => void changes.run(item, setStatus(RENTAL_STATUS.ACCEPTED), ACCEPT)}
-          onReject={() => changes.choose(item)}
-          onComplete={() => void changes.run(item, setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)}
-        />
-      }
-    />
-  );
+  const openChat = async (url: string) => {
+    if (!(await openExternalLink(url))) showMessage(CHAT_FAILED_MESSAGE);
+  };
+
+  const renderItem = ({ item }: { item: RentalRequest }) => {
+    const chatUrl = whatsappChatUrl(
+      item.seekerWhatsapp,
+      seekerContactMessage(item.seekerName, item.listingTitle),
+    );
+    return (
+      <RequestCard
+        request={item}
+        pendingLabel="Menunggu"
+        priceLabel="Total Biaya:"
+        periodIcon="calendar-clock"
+        details={
+          item.seekerName ? (
+            <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
+          ) : null
+        }
+        actions={
+          <>
+            <RequestActions
+              status={item.status}
+              onAccept={() => void changes.run(item, setStatus(RENTAL_STATUS.ACCEPTED), ACCEPT)}
+              onReject={() => changes.choose(item)}
+              onComplete={() =>
+                void changes.run(item, setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)
+              }
+            />
+            {chatUrl ? (
+              <WhatsAppButton
+                label="Hubungi Penyewa"
+                onPress={() => void openChat(chatUrl)}
+                style={styles.chatButton}
+              />
+            ) : null}
+          </>
+        }
+      />
+    );
+  };
 
   const empty = firstLoad ? (
     <Text style={styles.loadingText}>Memuat permintaan...</Text>
@@ -179,4 +205,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  chatButton: { marginTop: spacing.md, borderRadius: 12 },
 });

@@ -1,20 +1,22 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import type { Listing } from '../../domain/records';
+import { ROLES } from '../../domain/roles';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
 
 import { useFavorites } from './useFavorites';
 
-const FALLBACK_SEEKER_ID = 'u1';
+const NO_LISTINGS: Listing[] = [];
 
 /** The favourites' listings in favourite order; a favourite whose listing is gone is left out. */
 async function favoriteListings(ids: readonly string[]): Promise<Listing[]> {
@@ -23,32 +25,13 @@ async function favoriteListings(ids: readonly string[]): Promise<Listing[]> {
 }
 
 export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>) {
-  const { user } = useAuth();
-  const userId = user?.uid || FALLBACK_SEEKER_ID;
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const userId = useSignedInUser(ROLES.SEEKER).uid;
   const [message, setMessage] = useState('');
   const favorites = useFavorites(userId, setMessage);
   const { load: loadIds } = favorites;
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    try {
-      const found = await favoriteListings(await loadIds());
-      if (ticket === lastLoad.current) setListings(found);
-    } catch {
-      // A failing load keeps the list as it was.
-    } finally {
-      if (ticket === lastLoad.current) setFirstLoad(false);
-    }
-  }, [loadIds]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
+  const loadListings = useCallback(async () => favoriteListings(await loadIds()), [loadIds]);
+  // A failing load keeps the list as it was.
+  const { data: listings, firstLoad } = useFocusedLoad(loadListings, NO_LISTINGS);
 
   const openDetail = useCallback(
     (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
@@ -98,7 +81,7 @@ export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { paddingTop: 16, paddingBottom: 24, flexGrow: 1 },
-  count: { color: colors.textSecondary, marginHorizontal: 16, marginBottom: 12 },
+  list: { paddingTop: spacing.lg, paddingBottom: spacing.xl, flexGrow: 1 },
+  count: { color: colors.textSecondary, marginHorizontal: spacing.lg, marginBottom: spacing.md },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
 });

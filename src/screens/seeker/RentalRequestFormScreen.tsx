@@ -5,6 +5,7 @@ import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { PillChip } from '../../components/StatusFilterChips';
+import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { DEMO_OWNER_ID } from '../../config/demo';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
@@ -24,6 +25,7 @@ import {
   type MonthView,
 } from '../../domain/rentalDates';
 import { ROLES } from '../../domain/roles';
+import { checkWhatsappNumber } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
@@ -66,6 +68,8 @@ export function RentalRequestFormScreen({
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
+  const [whatsappText, setWhatsappText] = useState('');
+  const [whatsappError, setWhatsappError] = useState('');
   const busyRef = useRef(false);
 
   useEffect(() => {
@@ -104,6 +108,12 @@ export function RentalRequestFormScreen({
       setError(START_IN_PAST_ERROR);
       return;
     }
+    const whatsapp = checkWhatsappNumber(whatsappText);
+    if (!whatsapp.ok) {
+      setWhatsappError(whatsapp.message);
+      setError(whatsapp.message);
+      return;
+    }
     busyRef.current = true;
     setError('');
     setBusy(true);
@@ -122,6 +132,7 @@ export function RentalRequestFormScreen({
         endDate: range.endDate,
         durationDays: duration.days,
         totalPrice,
+        ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
       setMessage(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
@@ -237,6 +248,18 @@ export function RentalRequestFormScreen({
             </View>
             <Text style={styles.totalValue}>{formatRupiah(totalPrice)}</Text>
           </View>
+        </View>
+
+        <View style={styles.card}>
+          <WhatsAppNumberField
+            value={whatsappText}
+            onChangeText={(text) => {
+              setWhatsappText(text);
+              setWhatsappError('');
+            }}
+            error={whatsappError}
+            hint="Pemilik dapat menghubungi Anda lewat WhatsApp tentang pengajuan ini."
+          />
         </View>
 
         {error ? (

@@ -1,5 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { useSignedInUser } from '../../auth/AuthContext';
+import { ROLES } from '../../domain/roles';
 import { listFavoriteIds, setFavorite } from '../../services/favoriteStore';
 
 export const FAVORITE_FAILED_MESSAGE = 'Gagal memperbarui favorit. Silakan coba lagi.';
@@ -54,4 +57,17 @@ export function useFavorites(userId: string, onError: (message: string) => void)
   );
 
   return { ids, load, toggle };
+}
+
+/** The signed-in seeker's hearts, read again each time the screen gains focus. */
+export function useFavoriteHearts(onError: (message: string) => void) {
+  const user = useSignedInUser(ROLES.SEEKER);
+  const favorites = useFavorites(user.uid, onError);
+  const { load } = favorites;
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  return favorites;
 }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { SessionUser } from '../../domain/session';
 import { updateListingRating } from '../../services/listingStore';
+import { completedRentalIdFor } from '../../services/renterVerification';
 import { addReview } from '../../services/reviewStore';
 
 export const REVIEW_MESSAGES = {
@@ -39,12 +40,15 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
+      // A completed rental of this listing makes the review one by a verified renter.
+      const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
       await addReview({
         listingId,
         reviewerId: user.uid,
         reviewerName: user.name || FALLBACK_REVIEWER_NAME,
         rating: stars,
         comment: trimmed,
+        ...(rentalRequestId ? { rentalRequestId } : {}),
       });
       await updateListingRating(listingId, stars);
       setOpen(false);

@@ -65,6 +65,8 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
   return {
     message,
     clearMessage: () => setMessage(''),
+    /** Shows a message of the screen's own in the same place. */
+    showMessage: setMessage,
     chosen,
     choose: setChosen,
     confirming,
