@@ -103,6 +103,8 @@ describe('creating a listing', () => {
       lng: 96.1687,
       ownerId: 'o1',
       ownerName: 'Pak Tomo',
+      available: true,
+      whatsapp: '',
     });
     const [first] = await listingStore.getListingsFromStorage();
     expect(first).toMatchObject({
@@ -350,6 +352,7 @@ describe('editing a listing', () => {
       }),
     );
     expect(Object.keys(changes ?? {}).sort()).toEqual([
+      'available',
       'description',
       'facilities',
       'images',
@@ -362,6 +365,7 @@ describe('editing a listing', () => {
       'price',
       'title',
       'type',
+      'whatsapp',
     ]);
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({

@@ -165,7 +165,10 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
   expect(screen.getByRole('button', { name: 'Default' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  // The type chip and the kost gender row both start again from "Semua".
+  const everything = screen.getAllByRole('button', { name: 'Semua' });
+  expect(everything).toHaveLength(2);
+  for (const button of everything) expect(button).toBeSelected();
   expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
 });
 
