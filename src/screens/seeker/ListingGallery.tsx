@@ -72,7 +72,7 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                   setPage(index);
                   setViewerOpen(true);
                 }}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
               >
                 <CoverImage uri={uri} height={GALLERY_HEIGHT} />

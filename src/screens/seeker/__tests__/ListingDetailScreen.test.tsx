@@ -276,7 +276,7 @@ describe('what seekers expect beyond the facts', () => {
 
   test('a photo opens the full-screen viewer at that photo; Tutup closes it', async () => {
     const { user } = await openDetail('l1');
-    await user.press(screen.getByRole('imagebutton', { name: 'Lihat foto 1 dari 2 layar penuh' }));
+    await user.press(screen.getByRole('button', { name: 'Lihat foto 1 dari 2 layar penuh' }));
     expect(await screen.findByLabelText('Foto 1 dari 2')).toBeTruthy();
     expect(screen.getAllByText('1 / 2')).toHaveLength(2);
     await user.press(screen.getByRole('button', { name: 'Foto berikutnya' }));
