@@ -37,7 +37,7 @@ const metrics = {
 
 const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
 const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
-const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing'] as const;
+const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing', 'Favorites'] as const;
 
 export async function storeSession(user: SessionUser | null): Promise<void> {
   if (user) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(user));

@@ -1,3 +1,4 @@
+import type { KostGender } from './kostGender';
 import type { RentalStatus } from './rentalStatus';
 
 /**
@@ -44,6 +45,10 @@ export interface Listing {
   available?: boolean;
   /** ISO 8601 in UTC; the seed listings have none. */
   createdAt?: string;
+  /** The owner's WhatsApp number in the form "628…"; empty or missing means none. */
+  whatsapp?: string;
+  /** For whom a kost lets its rooms; read only on kost listings. */
+  gender?: KostGender;
 }
 
 export interface RentalRequest {
@@ -63,6 +68,8 @@ export interface RentalRequest {
   /** One of `RENTAL_STATUS`; a stored request may hold a status the app does not know. */
   status: RentalStatus | (string & {});
   createdAt: string;
+  /** The seeker's WhatsApp number in the form "628…", when given in the request form. */
+  seekerWhatsapp?: string;
 }
 
 export interface Review {
@@ -73,6 +80,8 @@ export interface Review {
   rating: number;
   comment: string;
   createdAt: string;
+  /** The reviewer's completed rental of this listing, when there was one at writing time. */
+  rentalRequestId?: string;
 }
 
 export type NotificationAction = 'go_to_requests' | 'go_to_history';
@@ -87,4 +96,13 @@ export interface Notification {
   read?: boolean;
   createdAt: string;
   action?: NotificationAction;
+}
+
+/** One listing a user keeps in "Favorit Saya". */
+export interface Favorite {
+  /** `${userId}_${listingId}`, so one user holds one favourite per listing. */
+  id: string;
+  userId: string;
+  listingId: string;
+  createdAt: string;
 }

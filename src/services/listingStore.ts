@@ -1,7 +1,7 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import { listingSearchWords, type Listing, type NearbyPlace } from '../domain';
+import { listingSearchWords, type KostGender, type Listing, type NearbyPlace } from '../domain';
 import { readListing } from '../domain/schemas';
 import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
@@ -54,6 +54,11 @@ export interface ListingInput {
   lat?: number | string;
   lng?: number | string;
   distanceKm?: number | string;
+  /** False publishes the listing as full. */
+  available?: boolean;
+  /** In the form "628…"; empty means no number. */
+  whatsapp?: string;
+  gender?: KostGender;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
@@ -456,8 +461,11 @@ function buildListing(input: ListingInput): Listing {
     distanceKm: numberOr(input.distanceKm, 0.8),
     rating: 5,
     reviewCount: 0,
-    available: true,
+    available: input.available !== false,
     createdAt: nowIso(),
+    // Optional fields are written only when given, so that older readers see the record they know.
+    ...(input.whatsapp ? { whatsapp: input.whatsapp } : {}),
+    ...(input.gender ? { gender: input.gender } : {}),
   };
 }
 

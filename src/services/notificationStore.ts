@@ -4,6 +4,7 @@ import type { Notification, SessionUser } from '../domain';
 import { readNotification } from '../domain/schemas';
 import { makeId, nowIso } from '../platform/clock';
 
+import { announceNotificationChange } from './notificationEvents';
 import { handOut, storedArray } from './storeCache';
 
 /**
@@ -66,6 +67,7 @@ export async function markAsRead(id: string): Promise<void> {
       ),
     );
   });
+  announceNotificationChange();
 }
 
 /** Puts the notification at the front under a new id ("n" + milliseconds, distinct per push). */
@@ -75,4 +77,30 @@ export async function pushNotification(notification: NewNotification): Promise<v
     notifications.unshift({ ...notification, id: makeId('n') });
     await writeAll(notifications);
   });
+  announceNotificationChange();
+}
+
+/** How many of the user's notifications are unread (a missing `read` counts as unread). */
+export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Promise<number> {
+  const notifications = await listNotifications(user);
+  return notifications.filter((notification) => notification.read !== true).length;
+}
+
+/**
+ * Marks read every notification the user sees, and no other user's. Nothing is written when
+ * all of them are read already.
+ */
+export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Promise<void> {
+  const changed = await deviceNotifications.exclusive(async () => {
+    const notifications = await getAll();
+    let count = 0;
+    const updated = notifications.map((notification) => {
+      if (notification.read === true || !isVisibleTo(notification, user)) return notification;
+      count += 1;
+      return { ...notification, read: true };
+    });
+    if (count > 0) await writeAll(updated);
+    return count > 0;
+  });
+  if (changed) announceNotificationChange();
 }

@@ -45,6 +45,8 @@ export interface NewRentalRequest {
   endDate: string;
   durationDays: number;
   totalPrice: number;
+  /** The seeker's WhatsApp number in the form "628…"; left out when empty. */
+  seekerWhatsapp?: string;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {
@@ -162,6 +164,7 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
     totalPrice: input.totalPrice,
     status: RENTAL_STATUS.PENDING,
     createdAt: nowIso(),
+    ...(input.seekerWhatsapp ? { seekerWhatsapp: input.seekerWhatsapp } : {}),
   };
 
   const backend = getBackend();

@@ -49,6 +49,7 @@ export async function addReview(input: NewReview): Promise<Review> {
     rating: input.rating,
     comment: input.comment,
     createdAt,
+    ...(input.rentalRequestId ? { rentalRequestId: input.rentalRequestId } : {}),
   });
 
   const backend = getBackend();

@@ -4,3 +4,5 @@ export { readRecords, type ReadRecord, type ReadRecords, type RecordReader } fro
 export { readRentalRequest } from './request';
 export { readReview } from './review';
 export { readSession } from './session';
+export { readFavorite } from './favorite';
+export { readRecentSearches, type RecentSearches } from './recentSearches';

@@ -3,6 +3,7 @@ import type { Listing } from '../records';
 import {
   amount,
   optionalAmount,
+  optionalChoice,
   optionalFlag,
   optionalText,
   recordId,
@@ -43,6 +44,9 @@ const listing = defineRecord({
   // Missing counts as available.
   available: optionalFlag(),
   createdAt: optionalText(),
+  // Stored as "628…"; an odd value is left out, and the chat button with it.
+  whatsapp: optionalText(),
+  gender: optionalChoice(['putra', 'putri', 'campur']),
 });
 
 // Typed as the app's record, so a field table that drifts from `Listing` does not compile.

@@ -18,6 +18,7 @@ const request = defineRecord({
   // Screens show a status they do not know as waiting, without actions; one that is no text reads as "".
   status: text(),
   createdAt: text(),
+  seekerWhatsapp: optionalText(),
 });
 
 export const readRentalRequest: RecordReader<RentalRequest> = request.read;

@@ -1,6 +1,6 @@
 import type { Review } from '../records';
 
-import { boundedAmount, recordId, reference, text } from './fields';
+import { boundedAmount, optionalText, recordId, reference, text } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
 const review = defineRecord({
@@ -12,6 +12,8 @@ const review = defineRecord({
   rating: boundedAmount(1, 5),
   comment: text(),
   createdAt: text(),
+  // The completed rental that makes the reviewer a verified renter.
+  rentalRequestId: optionalText(),
 });
 
 export const readReview: RecordReader<Review> = review.read;

@@ -4,11 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { AvailabilityToggle } from '../../components/AvailabilityToggle';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
+import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
@@ -18,6 +21,7 @@ import { cardSurface, radii } from '../../theme/tokens';
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';
 import { brandTonalTheme, formStyles } from './formStyles';
+import { KostGenderPicker } from './KostGenderPicker';
 import {
   buildListingRecord,
   checkForm,
@@ -48,6 +52,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [untouchedForm, setUntouchedForm] = useState<ListingForm>(form);
   const [customFacility, setCustomFacility] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [whatsappError, setWhatsappError] = useState('');
   const [busy, setBusy] = useState(false);
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
@@ -114,10 +119,12 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     const check = checkForm(form);
     if (!check.ok) {
       setErrorText(check.message);
+      setWhatsappError(check.message === WHATSAPP_INVALID_MESSAGE ? check.message : '');
       return;
     }
     const record = buildListingRecord(form, check.price, user);
     setErrorText('');
+    setWhatsappError('');
     saving.current = true;
     setBusy(true);
     try {
@@ -173,6 +180,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             density="medium"
             theme={brandTonalTheme}
           />
+          {form.type === 'kost' ? (
+            <KostGenderPicker value={form.gender} onChange={(gender) => update({ gender })} />
+          ) : null}
           <TextInput
             mode="outlined"
             label="Harga Sewa (Rp / bulan)"
@@ -235,6 +245,30 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           />
         </Section>
 
+        <Section title="Kontak & Ketersediaan">
+          <WhatsAppNumberField
+            value={form.whatsappText}
+            onChangeText={(whatsappText) => {
+              update({ whatsappText });
+              setWhatsappError('');
+            }}
+            error={whatsappError}
+            hint="Pencari dapat menghubungi Anda lewat tombol Hubungi Pemilik."
+          />
+          <Text variant="labelLarge" style={formStyles.subheading}>
+            Status Ketersediaan
+          </Text>
+          <AvailabilityToggle
+            available={form.available}
+            onChange={(available) => update({ available })}
+          />
+          <Text variant="bodySmall" style={styles.availabilityHint}>
+            {form.available
+              ? 'Hunian tampil di pencarian dan dapat diajukan sewa.'
+              : 'Hunian penuh tidak tampil di pencarian pencari.'}
+          </Text>
+        </Section>
+
         {errorText ? (
           <HelperText type="error" visible style={styles.error}>
             {errorText}
@@ -251,6 +285,16 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         >
           {isEdit ? 'Simpan Perubahan' : 'Publikasikan Hunian di Aceh Barat'}
         </Button>
+        {isEdit ? (
+          <Button
+            mode="outlined"
+            icon="eye-outline"
+            onPress={() => navigation.navigate('ListingDetail', { listingId, asSeeker: true })}
+            style={styles.previewButton}
+          >
+            Lihat sebagai Pencari
+          </Button>
+        ) : null}
       </ScrollView>
 
       <ConfirmDialog
@@ -292,6 +336,8 @@ const styles = StyleSheet.create({
   description: { minHeight: 110 },
   error: { fontSize: 14, paddingHorizontal: 4, marginBottom: -8 },
   saveButton: { borderRadius: radii.card },
+  previewButton: { borderRadius: radii.card },
+  availabilityHint: { color: colors.textSecondary, marginTop: 8 },
   saveButtonContent: { paddingVertical: 8 },
   saveButtonLabel: { fontSize: 15, fontWeight: '700' },
 });

@@ -15,7 +15,7 @@ import { useMounted } from '../../hooks/useMounted';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { logWarning } from '../../platform/log';
 import { getOpenRequestsForListing } from '../../services/listingRequests';
-import { deleteListing, getListingsByOwner } from '../../services/listingStore';
+import { deleteListing, getListingsByOwner, updateListing } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
@@ -44,6 +44,14 @@ export function openRequestsWarning(requests: readonly RentalRequest[]): string 
   return `Hunian ini masih memiliki ${parts.join(' dan ')}. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.`;
 }
 
+export function availabilityMessage(title: string, available: boolean): string {
+  return available
+    ? `"${title}" kembali tersedia bagi pencari.`
+    : `"${title}" ditandai penuh dan tidak tampil di pencarian.`;
+}
+
+export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. Silakan coba lagi.';
+
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
   const user = useSignedInUser(ROLES.OWNER);
   const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
@@ -69,6 +77,33 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const handleEdit = useCallback(
     (listingId: string) => navigation.navigate('AddEditListing', { listingId }),
     [navigation],
+  );
+  const handlePreview = useCallback(
+    (listingId: string) => navigation.navigate('ListingDetail', { listingId, asSeeker: true }),
+    [navigation],
+  );
+  const [changingId, setChangingId] = useState<string | null>(null);
+  const changing = useRef(false);
+  const handleChangeAvailability = useCallback(
+    async (listing: Listing, available: boolean) => {
+      // One change at a time: a second press while one is saved is ignored.
+      if (changing.current) return;
+      changing.current = true;
+      setChangingId(String(listing.id));
+      try {
+        await updateListing(String(listing.id), { available });
+        if (mounted.current) snackbar.show(availabilityMessage(listing.title, available));
+      } catch {
+        if (mounted.current) snackbar.show(AVAILABILITY_FAILED_MESSAGE);
+      }
+      try {
+        await reload();
+      } finally {
+        changing.current = false;
+        if (mounted.current) setChangingId(null);
+      }
+    },
+    [mounted, reload, snackbar],
   );
   const handleChooseForDeletion = useCallback(
     (listing: Listing) => {
@@ -119,9 +154,18 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
-      <ManagedListingCard listing={item} onEdit={handleEdit} onDelete={handleChooseForDeletion} />
+      <ManagedListingCard
+        listing={item}
+        onEdit={handleEdit}
+        onDelete={handleChooseForDeletion}
+        onPreview={handlePreview}
+        onChangeAvailability={(listing, available) =>
+          void handleChangeAvailability(listing, available)
+        }
+        changingAvailability={changingId === String(item.id)}
+      />
     ),
-    [handleEdit, handleChooseForDeletion],
+    [handleEdit, handleChooseForDeletion, handlePreview, handleChangeAvailability, changingId],
   );
 
   const emptyList = firstLoad ? (

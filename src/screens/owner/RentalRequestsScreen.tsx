@@ -14,6 +14,7 @@ import {
   requestButtonStyles,
 } from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
+import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { formatDate } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
 import { todayDateStr } from '../../domain/rentalDates';
@@ -24,6 +25,8 @@ import {
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
+import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
+import { openExternalLink } from '../../platform/links';
 import { isListingRemoved as isListingGone } from '../../services/listingPresence';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
@@ -35,6 +38,7 @@ export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
 export const ACCEPT_REMOVED_MESSAGE =
   'Hunian ini sudah dihapus, jadi permintaan sewanya tidak dapat diterima.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 
 const ACCEPT: ChangeOutcome = {
   success: 'Permintaan sewa berhasil disetujui.',
@@ -76,29 +80,49 @@ export function RentalRequestsScreen() {
   const today = todayDateStr();
 
   const shown = filterByStatus(requests, filter);
+  const showMessage = (message: string) => changes.snackbar.show(message);
 
-  const renderItem = ({ item }: { item: RentalRequest }) => (
-    <RequestCard
-      request={item}
-      pendingLabel="Menunggu"
-      priceLabel="Total Biaya:"
-      periodIcon="calendar-clock"
-      listingRemoved={isListingRemoved(item)}
-      details={
-        item.seekerName ? (
-          <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
-        ) : null
-      }
-      actions={
-        <RequestActions
-          status={item.status}
-          onAccept={() => void changes.run(item, accept, ACCEPT)}
-          onReject={() => changes.choose(item, 'reject')}
-          onComplete={() => changes.choose(item, 'complete')}
-        />
-      }
-    />
-  );
+  const openChat = async (url: string) => {
+    if (!(await openExternalLink(url))) showMessage(CHAT_FAILED_MESSAGE);
+  };
+
+  const renderItem = ({ item }: { item: RentalRequest }) => {
+    const chatUrl = whatsappChatUrl(
+      item.seekerWhatsapp,
+      seekerContactMessage(item.seekerName, item.listingTitle),
+    );
+    return (
+      <RequestCard
+        request={item}
+        pendingLabel="Menunggu"
+        priceLabel="Total Biaya:"
+        periodIcon="calendar-clock"
+        listingRemoved={isListingRemoved(item)}
+        details={
+          item.seekerName ? (
+            <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
+          ) : null
+        }
+        actions={
+          <>
+            <RequestActions
+              status={item.status}
+              onAccept={() => void changes.run(item, accept, ACCEPT)}
+              onReject={() => changes.choose(item, 'reject')}
+              onComplete={() => changes.choose(item, 'complete')}
+            />
+            {chatUrl ? (
+              <WhatsAppButton
+                label="Hubungi Penyewa"
+                onPress={() => void openChat(chatUrl)}
+                style={styles.chatButton}
+              />
+            ) : null}
+          </>
+        }
+      />
+    );
+  };
 
   const empty = firstLoad ? (
     <Text style={styles.loadingText}>Memuat permintaan...</Text>
@@ -216,4 +240,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  chatButton: { marginTop: spacing.md, borderRadius: 12 },
 });

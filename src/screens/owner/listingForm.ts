@@ -4,10 +4,12 @@ import {
   STARTING_FACILITIES,
   STARTING_NEARBY_PLACES,
 } from '../../data/listingPresets';
+import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
+import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
 
 import { addPhoto, photosFromImages } from './photoList';
 
@@ -26,6 +28,12 @@ export interface ListingForm {
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
+  /** The owner's WhatsApp number as typed; empty for none. */
+  whatsappText: string;
+  /** For whom a kost lets its rooms; '' while none is chosen. */
+  gender: KostGender | '';
+  /** False keeps the listing out of the seekers' searches ("Penuh"). */
+  available: boolean;
 }
 
 /** The fields the editor sends to the listing store, in create and in edit mode alike. */
@@ -43,7 +51,9 @@ export type ListingRecordInput = Pick<
   | 'lng'
   | 'ownerId'
   | 'ownerName'
->;
+  | 'available'
+> &
+  Partial<Pick<Listing, 'whatsapp' | 'gender'>>;
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
@@ -60,6 +70,9 @@ export function startingForm(): ListingForm {
     description: '',
     facilities: [...STARTING_FACILITIES],
     nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    whatsappText: '',
+    gender: '',
+    available: true,
   };
 }
 
@@ -91,6 +104,9 @@ export function formFromListing(listing: Partial<Listing>, current: ListingForm)
     customPhoto: '',
     lat: isNonZeroNumber(listing.lat) ? listing.lat : current.lat,
     lng: isNonZeroNumber(listing.lng) ? listing.lng : current.lng,
+    whatsappText: whatsappInputText(listing.whatsapp),
+    gender: isKostGender(listing.gender) ? listing.gender : '',
+    available: listing.available !== false,
   };
 }
 
@@ -122,15 +138,25 @@ export function checkForm(form: ListingForm): FormCheck {
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
+  const whatsapp = checkWhatsappNumber(form.whatsappText);
+  if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
 }
 
+/**
+ * What the editor saves. The WhatsApp number is always sent, '' when removed, so that an edit can
+ * take an old number away; a gender goes only with a kost that has one chosen.
+ */
 export function buildListingRecord(
   form: ListingForm,
   price: number,
   user: SessionUser,
 ): ListingRecordInput {
+  const whatsapp = checkWhatsappNumber(form.whatsappText);
   return {
+    whatsapp: whatsapp.ok ? whatsapp.value : '',
+    ...(form.type === 'kost' && form.gender !== '' ? { gender: form.gender } : {}),
+    available: form.available,
     title: form.title.trim(),
     type: form.type,
     price,

@@ -5,12 +5,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { FavoriteButton } from '../../components/FavoriteButton';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
+import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
+import { radii, spacing } from '../../theme/tokens';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
@@ -25,15 +29,17 @@ import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
+import { useFavoriteHearts } from './useFavorites';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
 
 const MAPS_FAILED_MESSAGE = 'Tidak dapat membuka Google Maps di perangkat ini.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 const MESSAGE_DURATION_MS = 3500;
 const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
-  const { listingId } = route.params;
+  const { listingId, openReview = false, asSeeker = false } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
   const snackbar = useSnackbarMessage();
   const { show: showMessage, hide: hideMessage } = snackbar;
@@ -41,6 +47,17 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const detail = useListingDetail(listingId, user, showMessage);
   const { listing, reload } = detail;
   const review = useReviewComposer({ listingId, user, showMessage, reload });
+  const favorites = useFavoriteHearts(showMessage);
+  const { openDialog } = review;
+  const canReview = !detail.isOwner;
+
+  // Arriving from a completed rental's "Beri Ulasan" opens the dialog once the listing shows.
+  const [reviewAsked, setReviewAsked] = useState(openReview);
+  const found = listing !== null;
+  if (reviewAsked && found && canReview) {
+    setReviewAsked(false);
+    openDialog();
+  }
 
   useFocusEffect(
     useCallback(
@@ -75,14 +92,37 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }
 
   const nearbyPlaces = listing.nearbyPlaces ?? [];
-  const action = detailActionFor(detail.isOwner, detail.pending, listing.available);
+  const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
+  const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
+  const handleChat = async () => {
+    if (chatUrl && !(await openExternalLink(chatUrl))) showMessage(CHAT_FAILED_MESSAGE);
+  };
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ListingGallery images={listing.images ?? []} type={listing.type} />
+        <ListingGallery
+          images={listing.images ?? []}
+          listing={listing}
+          corner={
+            detail.isOwner ? null : (
+              <FavoriteButton
+                favorite={favorites.ids.has(listingId)}
+                onToggle={() => void favorites.toggle(listingId)}
+              />
+            )
+          }
+        />
         <View style={styles.titleBlock}>
           <Text style={styles.title}>{listing.title}</Text>
+          {listing.available === false ? (
+            <View style={styles.fullNotice}>
+              <MaterialCommunityIcons name="door-closed-lock" size={18} color={colors.errorText} />
+              <Text style={styles.fullNoticeText}>
+                Hunian ini sedang penuh dan belum menerima pengajuan sewa.
+              </Text>
+            </View>
+          ) : null}
           <RatingDistanceBadges
             listing={listing}
             distanceKm={badgeDistanceKm(listing, landmark)}
@@ -104,13 +144,16 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <Divider style={detailStyles.divider} />
         <DescriptionSection description={listing.description} />
         <Divider style={detailStyles.divider} />
-        <OwnerSection ownerName={listing.ownerName ?? ''} />
-        <Divider style={detailStyles.divider} />
-        <ReviewsSection
-          reviews={detail.reviews}
-          canReview={!detail.isOwner}
-          onWriteReview={review.openDialog}
+        <OwnerSection
+          ownerName={listing.ownerName ?? ''}
+          contact={
+            chatUrl && action !== 'edit' ? (
+              <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />
+            ) : null
+          }
         />
+        <Divider style={detailStyles.divider} />
+        <ReviewsSection reviews={detail.reviews} canReview={canReview} onWriteReview={openDialog} />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
@@ -154,6 +197,18 @@ const styles = StyleSheet.create({
   },
   centeredText: { color: colors.textSecondary, fontSize: 15 },
   titleBlock: { paddingHorizontal: 16, paddingTop: 18 },
+  fullNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.button,
+    backgroundColor: colors.errorContainer,
+    borderWidth: 1,
+    borderColor: colors.errorBorder,
+  },
+  fullNoticeText: { flex: 1, color: colors.errorText, fontWeight: '600', fontSize: 13 },
   title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },
 });

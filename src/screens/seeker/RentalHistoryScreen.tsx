@@ -71,6 +71,21 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
             >
               Batalkan Pengajuan
             </Button>
+          ) : item.status === RENTAL_STATUS.COMPLETED && item.listingId && !removed ? (
+            <Button
+              mode="contained-tonal"
+              onPress={() =>
+                navigation.navigate('ListingDetail', {
+                  listingId: item.listingId,
+                  openReview: true,
+                })
+              }
+              style={styles.reviewButton}
+              icon="star-plus-outline"
+              accessibilityLabel={`Beri Ulasan untuk ${item.listingTitle}`}
+            >
+              Beri Ulasan
+            </Button>
           ) : null
         }
       />
@@ -128,5 +143,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   cancelButton: { marginTop: 14, borderColor: colors.errorOutline, borderRadius: radii.button },
+  reviewButton: { marginTop: 14, borderRadius: radii.button },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
 });

@@ -6,6 +6,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useSignedInUser } from '../../auth/AuthContext';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { PillChip } from '../../components/StatusFilterChips';
+import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { DEMO_OWNER_ID } from '../../config/demo';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
@@ -25,6 +26,7 @@ import {
   type MonthView,
 } from '../../domain/rentalDates';
 import { ROLES } from '../../domain/roles';
+import { checkWhatsappNumber } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
@@ -67,6 +69,8 @@ export function RentalRequestFormScreen({
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   const snackbar = useSnackbarMessage();
+  const [whatsappText, setWhatsappText] = useState('');
+  const [whatsappError, setWhatsappError] = useState('');
   const busyRef = useRef(false);
   // The request names the listing's owner and title: a submit waits for this load to end.
   const listingLoad = useRef<Promise<Listing | null>>(Promise.resolve(null));
@@ -110,6 +114,12 @@ export function RentalRequestFormScreen({
       setError(START_IN_PAST_ERROR);
       return;
     }
+    const whatsapp = checkWhatsappNumber(whatsappText);
+    if (!whatsapp.ok) {
+      setWhatsappError(whatsapp.message);
+      setError(whatsapp.message);
+      return;
+    }
     busyRef.current = true;
     setError('');
     setBusy(true);
@@ -129,6 +139,7 @@ export function RentalRequestFormScreen({
         endDate: range.endDate,
         durationDays: duration.days,
         totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
+        ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
       snackbar.show(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
@@ -244,6 +255,18 @@ export function RentalRequestFormScreen({
             </View>
             <Text style={styles.totalValue}>{formatRupiah(totalPrice)}</Text>
           </View>
+        </View>
+
+        <View style={styles.card}>
+          <WhatsAppNumberField
+            value={whatsappText}
+            onChangeText={(text) => {
+              setWhatsappText(text);
+              setWhatsappError('');
+            }}
+            error={whatsappError}
+            hint="Pemilik dapat menghubungi Anda lewat WhatsApp tentang pengajuan ini."
+          />
         </View>
 
         {error ? (

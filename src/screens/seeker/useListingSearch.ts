@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { SortOption } from '../../domain/browse';
+import { filterByKostGender, type KostGender } from '../../domain/kostGender';
+import { sortByNearest } from '../../domain/nearest';
 import { parsePriceText } from '../../domain/price';
 import type { Listing } from '../../domain/records';
 import { searchListings } from '../../services/listingStore';
@@ -18,6 +20,17 @@ export interface SearchFilters {
   city: string;
   maxPrice: string;
   sortBy: SortOption;
+  /** For whom a kost lets its rooms; '' keeps every listing. */
+  gender: KostGender | '';
+}
+
+/** The store's answer narrowed to the kost gender and put nearest first when asked. */
+function searchWith({ type, city, maxPrice, sortBy, gender }: SearchFilters): Promise<Listing[]> {
+  const nearest = sortBy === 'nearest';
+  return searchListings({ type, city, maxPrice, sortBy: nearest ? '' : sortBy }).then((found) => {
+    const kept = filterByKostGender(found, gender);
+    return nearest ? sortByNearest(kept) : kept;
+  });
 }
 
 interface Answer {
@@ -34,10 +47,10 @@ interface Answer {
  * seeker learns why instead of finding nothing.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
-  const { type, city, sortBy } = filters;
+  const { type, city, sortBy, gender } = filters;
   const priceUsable = isUsablePriceLimit(filters.maxPrice);
   const maxPrice = priceUsable ? filters.maxPrice : '';
-  const key = JSON.stringify([type, city, maxPrice, sortBy, round]);
+  const key = JSON.stringify([type, city, maxPrice, sortBy, gender, round]);
   // Searches are told apart by a serial rather than by their filters: filters that come back to
   // those of the shown answer while another search runs must still count as searching.
   const [request, setRequest] = useState({ key, serial: 0 });
@@ -47,7 +60,7 @@ export function useListingSearch(filters: SearchFilters, round: number) {
 
   useEffect(() => {
     let superseded = false;
-    searchListings({ type, city, maxPrice, sortBy }).then(
+    searchWith({ type, city, maxPrice, sortBy, gender }).then(
       (results) => {
         if (!superseded) setAnswer({ serial, results, error: '' });
       },
@@ -58,7 +71,7 @@ export function useListingSearch(filters: SearchFilters, round: number) {
     return () => {
       superseded = true;
     };
-  }, [serial, type, city, maxPrice, sortBy]);
+  }, [serial, type, city, maxPrice, sortBy, gender]);
 
   const searching = answer?.serial !== serial;
   return {

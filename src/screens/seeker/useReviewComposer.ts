@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import type { SessionUser } from '../../domain/session';
 import { logWarning } from '../../platform/log';
 import { updateListingRating } from '../../services/listingStore';
+import { completedRentalIdFor } from '../../services/renterVerification';
 import { addReview } from '../../services/reviewStore';
 
 export const REVIEW_MESSAGES = {
@@ -43,12 +44,15 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     setSending(true);
     try {
       try {
+        // A completed rental of this listing makes the review one by a verified renter.
+        const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
         await addReview({
           listingId,
           reviewerId: user.uid,
           reviewerName: user.name || FALLBACK_REVIEWER_NAME,
           rating: stars,
           comment: trimmed,
+          ...(rentalRequestId ? { rentalRequestId } : {}),
         });
       } catch {
         showMessage(REVIEW_MESSAGES.failed);

@@ -4,6 +4,7 @@ import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react
 
 import { useAuth } from '../../auth/AuthContext';
 import { supportConfig } from '../../config/demo';
+import { ROLES } from '../../domain/roles';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
@@ -12,7 +13,9 @@ import { colors } from '../../theme/colors';
 import { initialsOf, roleLabelOf } from './profileText';
 
 type DialogKey = 'security' | 'support' | 'about';
-type MenuKey = 'notifications' | DialogKey;
+type MenuKey = 'favorites' | 'notifications' | DialogKey;
+
+const FAVORITES_ROW = { key: 'favorites', icon: 'heart-outline', title: 'Favorit Saya' } as const;
 
 const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
   { key: 'notifications', icon: 'bell-outline', title: 'Notifikasi & Pemberitahuan' },
@@ -35,9 +38,12 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const [openDialog, setOpenDialog] = useState<DialogKey | null>(null);
 
   const roleLabel = roleLabelOf(user?.role);
+  // Favourites are the seeker's: owners do not keep any.
+  const menu = user?.role === ROLES.OWNER ? MENU : [FAVORITES_ROW, ...MENU];
 
   function handleMenu(key: MenuKey) {
-    if (key === 'notifications') switchTab(navigation, 'Notifikasi');
+    if (key === 'favorites') navigation.navigate('Favorites');
+    else if (key === 'notifications') switchTab(navigation, 'Notifikasi');
     else setOpenDialog(key);
   }
 
@@ -86,7 +92,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         {'Pengaturan Akun & Layanan'.toUpperCase()}
       </Text>
       <View style={styles.menuCard}>
-        {MENU.map((row, index) => (
+        {menu.map((row, index) => (
           <Fragment key={row.key}>
             <List.Item
               title={row.title}
@@ -97,7 +103,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
               right={(props) => <List.Icon {...props} icon="chevron-right" color={colors.gray} />}
               style={styles.menuRow}
             />
-            {index < MENU.length - 1 ? <Divider style={styles.divider} /> : null}
+            {index < menu.length - 1 ? <Divider style={styles.divider} /> : null}
           </Fragment>
         ))}
       </View>

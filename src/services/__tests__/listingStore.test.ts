@@ -286,6 +286,21 @@ describe('writes on the device', () => {
     expect((await createListing({ price: 'gratis' })).price).toBe(0);
   });
 
+  test('the optional contact number, kost gender and availability are kept when given', async () => {
+    const created = await createListing({
+      type: 'kost',
+      whatsapp: '6281234567890',
+      gender: 'putri',
+      available: false,
+    });
+    expect(created).toMatchObject({ whatsapp: '6281234567890', gender: 'putri', available: false });
+    expect(await getListingById(created.id)).toMatchObject({ gender: 'putri', available: false });
+    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    const plain = await createListing({ whatsapp: '' });
+    expect(plain).not.toHaveProperty('whatsapp');
+    expect(plain).not.toHaveProperty('gender');
+  });
+
   test('creations started together are all stored, under distinct ids', async () => {
     await getListingsFromStorage();
     const created = await Promise.all(

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import type { Listing } from '../../../domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
 import { AddEditListingScreen } from '../AddEditListingScreen';
 
@@ -103,6 +104,8 @@ describe('creating a listing', () => {
       lng: 96.1687,
       ownerId: 'o1',
       ownerName: 'Pak Tomo',
+      available: true,
+      whatsapp: '',
     });
     const [first] = await listingStore.getListingsFromStorage();
     expect(first).toMatchObject({
@@ -407,6 +410,7 @@ describe('editing a listing', () => {
       }),
     );
     expect(Object.keys(changes ?? {}).sort()).toEqual([
+      'available',
       'description',
       'facilities',
       'images',
@@ -419,6 +423,7 @@ describe('editing a listing', () => {
       'price',
       'title',
       'type',
+      'whatsapp',
     ]);
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
@@ -563,4 +568,93 @@ describe('leaving the editor', () => {
       expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
     },
   );
+});
+
+describe('kost gender, WhatsApp number and availability', () => {
+  const segmentOn = (name: string): unknown =>
+    screen.getByRole('button', { name }).props.accessibilityState?.checked;
+
+  test('a kost for women with a number, published as full, is stored in the normal form', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    expect(screen.queryByText('Kost Untuk')).toBeNull();
+    await user.press(screen.getByText('Kost'));
+    expect(screen.getByText('Kost Untuk')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Kost Putri' }));
+    await fillRequired(user, 'Kost Melati', '650000', 'Meureubo');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0812-3456-7890');
+    await user.press(screen.getByRole('button', { name: 'Penuh' }));
+    expect(screen.getByText('Hunian penuh tidak tampil di pencarian pencari.')).toBeTruthy();
+    await user.press(screen.getByText(PUBLISH));
+
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      type: 'kost',
+      gender: 'putri',
+      whatsapp: '6281234567890',
+      available: false,
+    });
+    const [stored] = await listingStore.getListingsFromStorage();
+    expect(stored).toMatchObject({ gender: 'putri', whatsapp: '6281234567890', available: false });
+  });
+
+  test('a gender chosen for a kost is not sent once the type is another', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await user.press(screen.getByText('Kost'));
+    await user.press(screen.getByRole('button', { name: 'Kost Campur' }));
+    await user.press(screen.getByText('Homestay'));
+    await fillRequired(user, 'Homestay A', '100', 'Jl. A');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).not.toHaveProperty('gender');
+  });
+
+  test('a number that is not an Indonesian mobile is refused under the field and nothing is saved', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
+    await user.press(screen.getByText(PUBLISH));
+    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('editing shows the stored number, gender and availability; removing the number sends it empty', async () => {
+    await storeListings([
+      { id: 'k1', title: 'Kost K', type: 'kost', price: 500000, location: 'Jl. K', images: [] },
+    ]);
+    await listingStore.updateListing('k1', {
+      gender: 'putri',
+      whatsapp: '6281234567890',
+      available: false,
+    });
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('k1');
+    const field = await screen.findByDisplayValue('081234567890');
+    expect(segmentOn('Kost Putri')).toBe(true);
+    expect(segmentOn('Penuh')).toBe(true);
+
+    await user.clear(field);
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]).toMatchObject({
+      whatsapp: '',
+      gender: 'putri',
+      available: false,
+    });
+  });
+
+  test('Lihat sebagai Pencari opens the saved listing as seekers see it', async () => {
+    const { user } = await openEdit('l2');
+    await user.press(await screen.findByRole('button', { name: 'Lihat sebagai Pencari' }));
+    expect(
+      await screen.findByText('Layar ListingDetail {"listingId":"l2","asSeeker":true}'),
+    ).toBeTruthy();
+  });
+
+  test('a new listing offers no seeker view yet', async () => {
+    await openCreate();
+    expect(screen.queryByRole('button', { name: 'Lihat sebagai Pencari' })).toBeNull();
+  });
 });

@@ -6,7 +6,7 @@ import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Listing } from '../../../domain/records';
 import * as listingRequests from '../../../services/listingRequests';
 import * as listingStore from '../../../services/listingStore';
-import { ManageListingsScreen } from '../ManageListingsScreen';
+import { AVAILABILITY_FAILED_MESSAGE, ManageListingsScreen } from '../ManageListingsScreen';
 
 const L1 = 'Homestay Meulaboh Indah';
 const L2 = 'Kost Putri Teuku Umar Asri';
@@ -245,4 +245,44 @@ test('without a uid the screen loads for the demo owner o1', async () => {
   await openManage({ ...demoOwner, uid: '' });
   await screen.findByText(L1);
   expect(byOwner).toHaveBeenCalledWith('o1');
+});
+
+describe('availability and the seeker view', () => {
+  // Paper's segments carry their choice as the checked state of a button.
+  const segmentOn = (name: string): unknown =>
+    screen.getByRole('button', { name }).props.accessibilityState?.checked;
+
+  test('Penuh takes the listing out of the search and says so; Tersedia brings it back', async () => {
+    const { user } = await openManage();
+    await screen.findByText(L1);
+    expect(segmentOn(`Tersedia: ${L1}`)).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: `Penuh: ${L1}` }));
+    expect(
+      await screen.findByText(`"${L1}" ditandai penuh dan tidak tampil di pencarian.`),
+    ).toBeTruthy();
+    await waitFor(() => expect(segmentOn(`Penuh: ${L1}`)).toBe(true));
+    expect(await listingStore.getListingById('l1')).toMatchObject({ available: false });
+    expect((await listingStore.searchListings()).map((listing) => listing.id)).not.toContain('l1');
+
+    await user.press(screen.getByRole('button', { name: `Tersedia: ${L1}` }));
+    expect(await screen.findByText(`"${L1}" kembali tersedia bagi pencari.`)).toBeTruthy();
+    expect((await listingStore.searchListings()).map((listing) => listing.id)).toContain('l1');
+  });
+
+  test('a refused change says so and the card keeps what is stored', async () => {
+    jest.spyOn(listingStore, 'updateListing').mockRejectedValueOnce(new Error('offline'));
+    const { user } = await openManage();
+    await user.press(await screen.findByRole('button', { name: `Penuh: ${L1}` }));
+    expect(await screen.findByText(AVAILABILITY_FAILED_MESSAGE)).toBeTruthy();
+    expect(segmentOn(`Tersedia: ${L1}`)).toBe(true);
+  });
+
+  test('Lihat sebagai Pencari opens the detail as seekers see it', async () => {
+    const { user } = await openManage();
+    await user.press(await screen.findByRole('button', { name: `Lihat sebagai Pencari: ${L2}` }));
+    expect(
+      await screen.findByText('Layar ListingDetail {"listingId":"l2","asSeeker":true}'),
+    ).toBeTruthy();
+  });
 });

@@ -5,11 +5,13 @@ import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
 import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import * as links from '../../../platform/links';
 import { deleteListing } from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
 import {
   ACCEPT_FAILED_MESSAGE,
   ACCEPT_REMOVED_MESSAGE,
+  CHAT_FAILED_MESSAGE,
   COMPLETE_FAILED_MESSAGE,
   RentalRequestsScreen,
 } from '../RentalRequestsScreen';
@@ -318,4 +320,30 @@ test('an owner session without a uid loads the requests of the demo owner', asyn
   const spy = jest.spyOn(requestStore, 'getRequestsByOwner');
   await openRequests({ ...demoOwner, uid: '' });
   await waitFor(() => expect(spy).toHaveBeenCalledWith('o1'));
+});
+
+describe('Hubungi Penyewa', () => {
+  test('shows only on requests whose seeker gave a WhatsApp number, and opens the chat', async () => {
+    await seedRequests([
+      request({ id: 'r-wa', seekerName: 'Nita Kirana', seekerWhatsapp: '6285212345678' }),
+      request({ id: 'r-none', seekerName: 'Fajar Wibowo', status: 'accepted' }),
+      request({ id: 'r-odd', seekerName: 'Odd', status: 'rejected', seekerWhatsapp: '0852' }),
+    ]);
+    const open = jest.spyOn(links, 'openExternalLink').mockResolvedValue(true);
+    const { user } = await openRequests();
+    await screen.findByText('Fajar Wibowo');
+    expect(screen.getAllByRole('button', { name: 'Hubungi Penyewa' })).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Hubungi Penyewa' }));
+    const url = new URL(open.mock.calls[0]?.[0] ?? '');
+    expect(url.origin + url.pathname).toBe('https://wa.me/6285212345678');
+    expect(url.searchParams.get('text')).toMatch(/^Halo Nita Kirana, .*"Homestay Meulaboh Indah"/);
+  });
+
+  test('a chat that cannot be opened says so', async () => {
+    await seedRequests([request({ seekerWhatsapp: '6285212345678' })]);
+    jest.spyOn(links, 'openExternalLink').mockResolvedValue(false);
+    const { user } = await openRequests();
+    await user.press(await screen.findByRole('button', { name: 'Hubungi Penyewa' }));
+    expect(await screen.findByText(CHAT_FAILED_MESSAGE)).toBeTruthy();
+  });
 });

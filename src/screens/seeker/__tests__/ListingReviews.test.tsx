@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
+import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Review } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
 import * as listingStore from '../../../services/listingStore';
@@ -10,10 +11,10 @@ import { ListingDetailScreen } from '../ListingDetailScreen';
 
 const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
 
-async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker) {
+async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker, openReview = false) {
   const rendered = await renderScreen(ListingDetailScreen, {
     route: 'ListingDetail',
-    params: { listingId },
+    params: { listingId, ...(openReview ? { openReview } : {}) },
     user,
   });
   await screen.findByText('BIAYA SEWA');
@@ -227,4 +228,45 @@ test('an owner reads the reviews but gets no review button', async () => {
   await openDetail('l1', demoOwner);
   expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
+});
+
+describe('reviews by verified renters', () => {
+  // The demo seeker's rentals: l1 completed, l4 only accepted, l3 completed by someone else.
+  beforeEach(() =>
+    seedRequests([
+      request({ id: 'req-done', listingId: 'l1', status: 'completed' }),
+      request({ id: 'req-open', listingId: 'l4', status: 'accepted' }),
+      request({ id: 'req-other', listingId: 'l3', seekerId: 'u-lain', status: 'completed' }),
+    ]),
+  );
+
+  test.each([
+    ['a completed rental of the listing', 'l1', 'req-done'],
+    ['a rental that is not completed', 'l4', undefined],
+    ["someone else's completed rental", 'l3', undefined],
+  ])('after %s (%s) the new review carries the proof %p', async (_case, listingId, proof) => {
+    const { user } = await openDetail(listingId);
+    await openDialog(user);
+    await user.type(screen.getByLabelText(COMMENT_FIELD), 'Pengalaman saya');
+    await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+    expect(await screen.findByText('Pengalaman saya')).toBeTruthy();
+
+    const [newest] = await storedReviews();
+    expect(newest?.rentalRequestId).toBe(proof);
+    // Only the badge of the new review can show: the seed reviews carry no proof.
+    expect(screen.queryAllByText('Penyewa terverifikasi')).toHaveLength(proof ? 1 : 0);
+  });
+
+  test('arriving from a completed rental opens the review dialog once the listing shows', async () => {
+    const { user } = await openDetail('l1', demoSeeker, true);
+    expect(await screen.findByText('Beri Ulasan & Rating')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+  });
+
+  test('an owner arriving with the same request sees no dialog', async () => {
+    await openDetail('l1', demoOwner, true);
+    expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
+  });
 });

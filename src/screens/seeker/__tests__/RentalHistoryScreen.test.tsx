@@ -232,3 +232,19 @@ test('when loads overlap, the one started last decides the list', async () => {
   expect(screen.queryByText('Daftar Lama')).toBeNull();
   expect(screen.getByText('Daftar Terbaru')).toBeTruthy();
 });
+
+test('only a completed rental offers Beri Ulasan, which opens its listing with the review dialog', async () => {
+  await seedRequests([
+    request({ id: 'r-done', listingId: 'l4', listingTitle: 'Kost Putra', status: 'completed' }),
+    request({ id: 'r-ok', listingId: 'l1', status: 'accepted' }),
+    request({ id: 'r-no', listingId: 'l3', listingTitle: 'Rumah', status: 'rejected' }),
+  ]);
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putra');
+  const buttons = screen.getAllByRole('button', { name: /^Beri Ulasan/ });
+  expect(buttons).toHaveLength(1);
+  await user.press(screen.getByRole('button', { name: 'Beri Ulasan untuk Kost Putra' }));
+  expect(
+    await screen.findByText('Layar ListingDetail {"listingId":"l4","openReview":true}'),
+  ).toBeTruthy();
+});

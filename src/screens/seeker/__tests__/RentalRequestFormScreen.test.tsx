@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
 import { RentalRequestFormScreen } from '../RentalRequestFormScreen';
@@ -247,6 +248,30 @@ describe('submitting', () => {
     });
     expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
     expect(screen.queryByText('Ajukan Sewa (3 Bulan)')).toBeNull();
+  });
+
+  test.each([
+    ['no number', '', undefined],
+    ['a number with separators', '0852-1234-5678', '6285212345678'],
+    ['a number with the country code', '+62 852 1234 5678', '6285212345678'],
+  ])('with %s the request stores the seeker WhatsApp %p', async (_case, typed, stored) => {
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    if (typed) await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), typed);
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    const [created] = await storedRequests();
+    expect(created?.seekerWhatsapp).toBe(stored);
+  });
+
+  test('a number that is not an Indonesian mobile is refused and nothing is sent', async () => {
+    const create = jest.spyOn(requestStore, 'createRentalRequest');
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);
+    expect(create).not.toHaveBeenCalled();
   });
 
   test('a second press while the first submission runs is ignored', async () => {

@@ -4,6 +4,7 @@ import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import { parsePriceText } from '../../../domain/price';
 import type { Listing } from '../../../domain/records';
+import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
 import { SearchScreen } from '../SearchScreen';
 import { PRICE_LIMIT_INVALID_MESSAGE } from '../useListingSearch';
@@ -195,7 +196,10 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
   expect(screen.getByRole('button', { name: 'Default' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  // The type chip and the kost gender row both start again from "Semua".
+  const everything = screen.getAllByRole('button', { name: 'Semua' });
+  expect(everything).toHaveLength(2);
+  for (const button of everything) expect(button).toBeSelected();
   expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
 });
 
@@ -287,4 +291,68 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   expect(await found(0)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+});
+
+describe('kost gender, nearest first, recent keywords and hearts', () => {
+  const shownTitles = () =>
+    screen
+      .getAllByText(/^(Homestay|Kost|Rumah) /)
+      .map((node) => node.props.children as string)
+      .filter((title) => mockListings.some((listing) => listing.title === title));
+
+  test('the Putri filter keeps only the kost let to women; Semua brings every listing back', async () => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    await user.press(screen.getByRole('button', { name: 'Kost untuk: Putri' }));
+    expect(await found(1)).toBeTruthy();
+    expect(shownTitles()).toEqual(['Kost Putri Teuku Umar Asri']);
+    expect(screen.getByLabelText('Kost Putri')).toBeTruthy();
+
+    await user.press(screen.getByRole('button', { name: 'Kost untuk: Campur' }));
+    expect(await found(0)).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Kost untuk: Semua' }));
+    expect(await found(5)).toBeTruthy();
+  });
+
+  test('Terdekat puts the nearest listing first', async () => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    await user.press(screen.getByRole('button', { name: 'Urutkan: Terdekat' }));
+    await act(async () => undefined);
+    expect(shownTitles()).toEqual([
+      'Homestay Pantai Ujong Karang',
+      'Kost Putri Teuku Umar Asri',
+      'Homestay Meulaboh Indah',
+      'Kost Putra Meureubo Berkah',
+      'Rumah Sewa Keluarga Suak Ribee',
+    ]);
+  });
+
+  test('a searched keyword is offered under the empty field, kept on the device, and can be cleared', async () => {
+    const { user, unmount } = await openSearch();
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+    await user.type(screen.getByPlaceholderText(FIELD), 'utu', { submitEditing: true });
+    // The row shows only while the field is empty.
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+    await user.press(screen.getByLabelText('Hapus kata kunci'));
+    expect(await screen.findByText('Pencarian Terakhir')).toBeTruthy();
+    unmount();
+
+    const again = await openSearch();
+    await again.user.press(await screen.findByRole('button', { name: 'Cari utu' }));
+    expect(screen.getByPlaceholderText(FIELD).props.value).toBe('utu');
+    await again.user.press(screen.getByLabelText('Hapus kata kunci'));
+    await again.user.press(await screen.findByRole('button', { name: 'Hapus riwayat pencarian' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+  });
+
+  test('a heart on a result keeps that listing as a favourite', async () => {
+    const { user } = await openSearch();
+    const [firstHeart] = screen.getAllByRole('button', { name: 'Tambah ke Favorit' });
+    if (!firstHeart) throw new Error('the results show no heart');
+    await user.press(firstHeart);
+    expect(await screen.findByRole('button', { name: 'Hapus dari Favorit' })).toBeTruthy();
+    expect(await favoriteStore.listFavoriteIds(demoSeeker.uid)).toHaveLength(1);
+  });
 });

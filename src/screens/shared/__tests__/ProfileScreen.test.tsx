@@ -38,6 +38,16 @@ describe('the role chip label', () => {
 });
 
 describe('the profile screen', () => {
+  test('a seeker opens Favorit Saya from the menu; an owner has no such row', async () => {
+    const { user } = await renderScreen(ProfileScreen, { route: 'Profil', user: demoSeeker });
+    await user.press(await screen.findByRole('button', { name: 'Favorit Saya' }));
+    expect(await screen.findByText('Layar Favorites')).toBeTruthy();
+
+    await renderScreen(ProfileScreen, { route: 'Profil', user: demoOwner });
+    expect(await screen.findByText('Pemilik Hunian')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Favorit Saya' })).toBeNull();
+  });
+
   test('shows who is signed in and in which role', async () => {
     await renderScreen(ProfileScreen, { route: 'Profil', user: demoSeeker });
     expect(await screen.findByText('Nita Kirana')).toBeTruthy();
