@@ -46,7 +46,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const { results, searching, error } = useListingSearch(
+  const { results, count, searching, loadingMore, loadMore, error } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort },
     searchRound,
   );
@@ -151,7 +151,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
       <View style={styles.countRow}>
         <Text variant="bodyMedium" style={styles.countText}>
           {'Ditemukan '}
-          <Text style={styles.countNumber}>{results.length}</Text>
+          <Text style={styles.countNumber}>{count}</Text>
           {' hunian'}
         </Text>
         {searching ? (
@@ -163,6 +163,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
 
   return (
     <FlatList
+      testID="search-results"
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={results}
@@ -179,6 +180,17 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
             onAction={handleReset}
           />
         )
+      }
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            style={styles.moreSpinner}
+            color={colors.primary}
+            accessibilityLabel="Memuat hunian lainnya"
+          />
+        ) : null
       }
       keyboardShouldPersistTaps="handled"
       {...lazyListProps(5)}
@@ -219,4 +231,5 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primary },
+  moreSpinner: { marginVertical: 16 },
 });

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { SortOption } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
-import { searchListings } from '../../services/listingStore';
+import { searchListingsPage, type ListingPageCursor } from '../../services/listingStore';
 
 export const SEARCH_FAILED_MESSAGE = 'Terjadi kesalahan saat mencari hunian.';
 
@@ -17,12 +17,17 @@ interface Answer {
   /** The search it answers; every change of the filters or of `round` starts a new one. */
   serial: number;
   results: Listing[];
+  /** Where the next page starts; null when every result is shown. */
+  next: ListingPageCursor | null;
+  /** The number of all results, when the store knows it. */
+  total?: number;
   error: string;
 }
 
 /**
  * Searches whenever the filters change or `round` goes up (a search asked for with unchanged
- * filters). Only the newest search may answer; until it does, the previous results stay.
+ * filters), one page at a time: `loadMore` appends the next page. Only the newest search may
+ * answer; until it does, the previous results stay.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
   const { type, city, maxPrice, sortBy } = filters;
@@ -33,15 +38,27 @@ export function useListingSearch(filters: SearchFilters, round: number) {
   if (request.key !== key) setRequest({ key, serial: request.serial + 1 });
   const { serial } = request;
   const [answer, setAnswer] = useState<Answer | null>(null);
+  /** The page being loaded, so that the end of the list reached twice loads it once. */
+  const [loadingPage, setLoadingPage] = useState<ListingPageCursor | null>(null);
 
   useEffect(() => {
     let superseded = false;
-    searchListings({ type, city, maxPrice, sortBy }).then(
-      (results) => {
-        if (!superseded) setAnswer({ serial, results, error: '' });
+    searchListingsPage({ type, city, maxPrice, sortBy }).then(
+      (page) => {
+        if (!superseded) {
+          setAnswer({
+            serial,
+            results: page.listings,
+            next: page.next,
+            total: page.total,
+            error: '',
+          });
+        }
       },
       () => {
-        if (!superseded) setAnswer({ serial, results: [], error: SEARCH_FAILED_MESSAGE });
+        if (!superseded) {
+          setAnswer({ serial, results: [], next: null, error: SEARCH_FAILED_MESSAGE });
+        }
       },
     );
     return () => {
@@ -50,9 +67,36 @@ export function useListingSearch(filters: SearchFilters, round: number) {
   }, [serial, type, city, maxPrice, sortBy]);
 
   const searching = answer?.serial !== serial;
+  const next = searching ? null : (answer?.next ?? null);
+
+  const loadMore = useCallback(() => {
+    if (!next || loadingPage === next) return;
+    setLoadingPage(next);
+    const appendTo = (
+      current: Answer | null,
+      page: Awaited<ReturnType<typeof searchListingsPage>>,
+    ) =>
+      // A page belongs to the answer whose cursor asked for it; a newer search drops it.
+      current && current.next === next
+        ? { ...current, results: [...current.results, ...page.listings], next: page.next }
+        : current;
+    searchListingsPage({ type, city, maxPrice, sortBy }, next)
+      .then(
+        (page) => setAnswer((current) => appendTo(current, page)),
+        () => undefined,
+      )
+      .finally(() => setLoadingPage((loading) => (loading === next ? null : loading)));
+  }, [next, loadingPage, type, city, maxPrice, sortBy]);
+
+  const results = answer?.results ?? [];
   return {
-    results: answer?.results ?? [],
+    results,
+    /** The number to show: all results when known, else those shown, marked when more follow. */
+    count:
+      answer?.total !== undefined ? String(answer.total) : `${results.length}${next ? '+' : ''}`,
     searching,
+    loadingMore: loadingPage !== null && loadingPage === next,
+    loadMore,
     // A running search hides the last failure: the error line empties when a search starts.
     error: searching ? '' : (answer?.error ?? ''),
   };
