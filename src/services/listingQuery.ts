@@ -19,11 +19,11 @@ export interface BackendSearch {
 
 const NEWEST_FIRST: QueryOrder = { field: 'createdAt', direction: 'desc' };
 
-const ORDERS: Record<string, QueryOrder[]> = {
-  priceAsc: [{ field: 'price', direction: 'asc' }, NEWEST_FIRST],
-  priceDesc: [{ field: 'price', direction: 'desc' }, NEWEST_FIRST],
-  rating: [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST],
-};
+const ORDERS = new Map<string, QueryOrder[]>([
+  ['priceAsc', [{ field: 'price', direction: 'asc' }, NEWEST_FIRST]],
+  ['priceDesc', [{ field: 'price', direction: 'desc' }, NEWEST_FIRST]],
+  ['rating', [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST]],
+]);
 
 /** Typed text ('' means no limit) or a number (0 means no limit); a text that is no number is NaN. */
 export function priceLimitOf(maxPrice: string | number | undefined): number | null {
@@ -54,7 +54,7 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
     otherWords = rest;
   }
 
-  let orderBy = ORDERS[filters.sortBy ?? ''] ?? [NEWEST_FIRST];
+  let orderBy = ORDERS.get(filters.sortBy ?? '') ?? [NEWEST_FIRST];
   const limit = priceLimitOf(filters.maxPrice);
   if (limit !== null) {
     if (Number.isNaN(limit)) return null;

@@ -8,7 +8,7 @@ import type { ListingFilters } from '../listingStore';
 const TYPES = ['', 'kost'];
 const KEYWORDS = ['', 'melati', 'kost melati', '   '];
 const PRICE_LIMITS: ListingFilters['maxPrice'][] = ['', '500000', 0, 750000];
-const SORTS = ['', 'priceAsc', 'priceDesc', 'rating', 'terbaru'];
+const SORTS = ['', 'priceAsc', 'priceDesc', 'rating', 'terbaru', 'constructor'];
 
 function everyQuery(): { filters: ListingFilters; query: DocumentQuery }[] {
   const queries: { filters: ListingFilters; query: DocumentQuery }[] = [];
