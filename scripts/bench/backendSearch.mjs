@@ -165,6 +165,20 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
       return elapsed;
     }
 
+    /**
+     * The emulator's own floor: the plainest ordered query of one page. The emulator uses no
+     * index and reads through the collection for every query, so this grows with it too.
+     */
+    async function plainestQuery(size) {
+      const started = performance.now();
+      await seeded[size].documents.query('listings', {
+        where: [],
+        orderBy: [{ field: 'createdAt', direction: 'desc' }],
+        limit: SEARCH_PAGE_SIZE + 1,
+      });
+      return performance.now() - started;
+    }
+
     /** The first page as the search screen gets it: the store, with its 1200 ms time-out. */
     async function storePage(size) {
       setBackendForTests({ auth: null, documents: seeded[size].documents });
@@ -177,7 +191,7 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
     }
 
     const timedOut = Object.fromEntries(SIZES.map((size) => [size, 0]));
-    const measures = { backendQuery, storePage };
+    const measures = { backendQuery, storePage, plainestQuery };
     // Warm both up: the first queries of an app instance open its connection.
     for (const size of SIZES) for (let run = 0; run < 3; run += 1) await backendQuery(size);
 
@@ -196,14 +210,14 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
     }
     const figures = {};
     log(
-      `first page of ${JSON.stringify(TYPICAL_SEARCH)}, median of ${rounds} rounds x ${RUNS_PER_ROUND}:`,
+      `first page of ${JSON.stringify(TYPICAL_SEARCH)}, median of ${rounds} rounds x ${RUNS_PER_ROUND} (aim: ratio at most 1.5x):`,
     );
     for (const name of Object.keys(measures)) {
       const medians = Object.fromEntries(SIZES.map((size) => [size, median(times[name][size])]));
       const ratio = medians[SIZES[1]] / medians[SIZES[0]];
       figures[name] = { medians, ratio };
       const shown = SIZES.map((size) => `${size}: ${medians[size].toFixed(1)} ms`).join(', ');
-      log(`  ${name.padEnd(13)} ${shown}; ratio ${ratio.toFixed(2)}x (aim: at most 1.5x)`);
+      log(`  ${name.padEnd(13)} ${shown}; ratio ${ratio.toFixed(2)}x`);
     }
     const runs = rounds * RUNS_PER_ROUND;
     log(
