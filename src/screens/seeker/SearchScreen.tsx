@@ -61,7 +61,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const { results, searching, error, priceError } = useListingSearch(
+  const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
     searchRound,
   );
@@ -190,7 +190,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
       <View style={styles.countRow}>
         <Text variant="bodyMedium" style={styles.countText}>
           {'Ditemukan '}
-          <Text style={styles.countNumber}>{results.length}</Text>
+          <Text style={styles.countNumber}>{count}</Text>
           {' hunian'}
         </Text>
         {searching ? (
@@ -203,6 +203,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="search-results"
         style={styles.screen}
         contentContainerStyle={styles.content}
         data={results}
@@ -227,6 +228,17 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
               onAction={handleReset}
             />
           )
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              style={styles.moreSpinner}
+              color={colors.primary}
+              accessibilityLabel="Memuat hunian lainnya"
+            />
+          ) : null
         }
         keyboardShouldPersistTaps="handled"
         {...lazyListProps(5)}
@@ -269,4 +281,5 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primary },
+  moreSpinner: { marginVertical: 16 },
 });
