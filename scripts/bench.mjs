@@ -41,6 +41,8 @@ Module._load = function load(request, parent, isMain) {
   if (request === '@react-native-async-storage/async-storage') {
     return { __esModule: true, default: asyncStorage };
   }
+  // The device store asks which platform it runs on; the bench stands in for the web.
+  if (request === 'react-native') return { Platform: { OS: 'web' } };
   return originalLoad.call(this, request, parent, isMain);
 };
 
