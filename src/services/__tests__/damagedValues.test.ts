@@ -256,6 +256,14 @@ describe('odd fields are read as safe values, or the record is dropped', () => {
   });
 });
 
+test('a fresh device uses every store without keeping anything aside', async () => {
+  await getListingsFromStorage();
+  await createRentalRequest({ ...REQUEST, seekerId: 'u3' });
+  await addReview({ ...REVIEW });
+  await listNotifications();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.includes('_backup_'))).toEqual([]);
+});
+
 describe('backend documents pass the same readers', () => {
   const memory = setUpMemoryBackend();
 
