@@ -2,7 +2,8 @@ import { getBackend } from '../platform/backend';
 import { logWarning } from '../platform/log';
 
 import { checkedDocumentId } from './documentRecord';
-import { getListingsFromStorage, LISTINGS_COLLECTION } from './listingStore';
+import { LISTINGS_COLLECTION } from './listingQuery';
+import { getListingsFromStorage } from './listingStore';
 import { withBackendTimeout } from './withTimeout';
 
 async function isGoneFromBackend(listingId: string): Promise<boolean> {

@@ -5,6 +5,7 @@ import {
   STARTING_NEARBY_PLACES,
 } from '../../data/listingPresets';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
 
@@ -102,16 +103,6 @@ export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>):
   return photos.length > 0 ? [...photos] : [DEFAULT_COVER_IMAGE];
 }
 
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** Reads a decimal number written with a point; anything else (a comma, letters, "1e3") is no number. */
-export function parsePrice(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
-
 export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
@@ -128,7 +119,7 @@ export function checkForm(form: ListingForm): FormCheck {
   if (!form.title.trim() || !form.priceText.trim()) {
     return { ok: false, message: FORM_MESSAGES.missingTitleOrPrice };
   }
-  const price = parsePrice(form.priceText);
+  const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
   return { ok: true, price };

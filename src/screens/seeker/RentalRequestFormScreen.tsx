@@ -89,7 +89,7 @@ export function RentalRequestFormScreen({
   }, [listingId]);
 
   const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
-  const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
+  const totalPrice = listing ? rentalTotalPrice(listing.price, duration) : 0;
   const priceText = formatRupiah(listing?.price);
 
   const handlePrevMonth = () => setView(previousMonth);
@@ -128,7 +128,7 @@ export function RentalRequestFormScreen({
         startDate: range.startDate,
         endDate: range.endDate,
         durationDays: duration.days,
-        totalPrice: requested ? rentalTotalPrice(requested.price, duration.days) : 0,
+        totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
       });
       snackbar.show(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is

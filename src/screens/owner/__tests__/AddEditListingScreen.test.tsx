@@ -141,6 +141,16 @@ describe('creating a listing', () => {
     ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
     ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a decimal price', 'Kost A', '650.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a fraction below one', 'Kost A', '0.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a plus sign', 'Kost A', '+500', '', 'Harga sewa harus berupa angka yang valid.'],
+    [
+      'a price above Rp 1.000.000.000',
+      'Kost A',
+      '1.500.000.000',
+      '',
+      'Harga sewa harus berupa angka yang valid.',
+    ],
     [
       'a blank address',
       'Kost A',
@@ -158,18 +168,26 @@ describe('creating a listing', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('a price written with a point reads as a decimal number and the error clears on a valid save', async () => {
-    const create = jest.spyOn(listingStore, 'createListing');
-    const { user } = await openCreate();
-    await fillRequired(user, 'Kost A', '650.000', '');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
-    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
-    expect(create.mock.calls[0]?.[0]).toMatchObject({ price: 650 });
-  });
+  test.each([
+    ['650.000', 650000],
+    ['1.250.000', 1250000],
+    ['Rp 650.000', 650000],
+    ['650000', 650000],
+  ])(
+    'the price %p is saved as %i rupiah, and the error clears on a valid save',
+    async (priceText, price) => {
+      const create = jest.spyOn(listingStore, 'createListing');
+      const { user } = await openCreate();
+      await fillRequired(user, 'Kost A', priceText, '');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
+      await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+      expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
+      expect(create.mock.calls[0]?.[0]).toMatchObject({ price });
+    },
+  );
 
   test('a failing store keeps the form open with the failure message, and a second try can succeed', async () => {
     const create = jest

@@ -133,12 +133,78 @@ test.each([
   },
 );
 
+describe('when the request moved on meanwhile', () => {
+  test.each([
+    [
+      'cancelled by the seeker',
+      'canceled',
+      'Permintaan ini sudah dibatalkan oleh penyewa.',
+      'Dibatalkan',
+    ],
+    [
+      'accepted in another tab',
+      'accepted',
+      'Permintaan ini sudah disetujui oleh pemilik.',
+      'Disetujui',
+    ],
+  ])(
+    '"Terima" on a request %s says so and shows the status that stands',
+    async (_, current, message, badge) => {
+      await seedRequests([request({ id: 'r' })]);
+      const { user } = await openRequests();
+      const accept = await screen.findByText('Terima');
+      await seedRequests([request({ id: 'r', status: current as RentalRequest['status'] })]);
+      await user.press(accept);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByLabelText(`Status: ${badge}`)).toBeTruthy();
+      expect(await storedStatus('r')).toBe(current);
+      expect(await notificationTitles()).not.toContain('u1: Permintaan Sewa Disetujui! 🎉');
+    },
+  );
+
+  test('a rejection refused in the dialog closes it and says what happened', async () => {
+    await seedRequests([request({ id: 'r' })]);
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    await seedRequests([request({ id: 'r', status: 'canceled' })]);
+    await user.press(screen.getByText('Ya, Tolak'));
+    expect(await screen.findByText('Permintaan ini sudah dibatalkan oleh penyewa.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Tolak Permintaan?')).toBeNull());
+    expect(await storedStatus('r')).toBe('canceled');
+  });
+});
+
+test('an accepted request whose notification cannot be stored tells the owner the seeker was not told', async () => {
+  await seedRequests([request({ id: 'r' })]);
+  const { user } = await openRequests();
+  const accept = await screen.findByText('Terima');
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const original = setItem.getMockImplementation();
+  setItem.mockImplementation((key, value) =>
+    key === 'rumavio_notifications'
+      ? Promise.reject(new Error('QuotaExceededError'))
+      : (original?.(key, value) ?? Promise.resolve()),
+  );
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    await user.press(accept);
+    expect(
+      await screen.findByText(
+        'Permintaan sewa berhasil disetujui. Penyewa belum mendapat notifikasi karena penyimpanan perangkat penuh atau gagal.',
+      ),
+    ).toBeTruthy();
+  } finally {
+    if (original) setItem.mockImplementation(original);
+  }
+  expect(await storedStatus('r')).toBe('accepted');
+});
+
 test('a second press on "Terima" while the first runs is ignored', async () => {
   let finish: () => void = () => undefined;
   const spy = jest.spyOn(requestStore, 'updateRequestStatus').mockImplementation(
     (id, status) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status });
+        finish = () => resolve({ id, status, seekerNotice: 'sent' });
       }),
   );
   await openRequests();

@@ -136,6 +136,26 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
 
+test('cancelling a request the owner accepted meanwhile says so and shows it accepted', async () => {
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]',
+  ) as RentalRequest[];
+  await AsyncStorage.setItem(
+    requestStore.REQUESTS_KEY,
+    JSON.stringify(
+      stored.map((entry) => (entry.id === 'req-demo-1' ? { ...entry, status: 'accepted' } : entry)),
+    ),
+  );
+  await user.press(screen.getByText('Ya, Batalkan'));
+  expect(await screen.findByText('Permintaan ini sudah disetujui oleh pemilik.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
+  expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
+  expect(screen.getAllByLabelText('Status: Disetujui')).toHaveLength(2);
+});
+
 test('a failing cancel says so and keeps the dialog open on the same request', async () => {
   jest.spyOn(requestStore, 'cancelRequest').mockRejectedValue(new Error('disk full'));
   const { user } = await openHistory();
@@ -157,7 +177,7 @@ test('a second press on "Ya, Batalkan" while cancelling is ignored', async () =>
   const spy = jest.spyOn(requestStore, 'cancelRequest').mockImplementation(
     (id) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status: 'canceled' });
+        finish = () => resolve({ id, status: 'canceled', seekerNotice: 'none' });
       }),
   );
   const { user } = await openHistory();

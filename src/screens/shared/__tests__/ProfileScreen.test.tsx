@@ -57,7 +57,9 @@ describe('the profile screen', () => {
     } as unknown as SessionUser;
     await renderScreen(ProfileScreen, { route: 'Profil', user: bare });
     expect(await screen.findByText('U')).toBeTruthy();
-    expect(screen.getAllByText('Pengguna')).toHaveLength(2);
+    // The stored session's unknown role reads as a seeker's, as the tab bar already treats it.
+    expect(screen.getByText('Pengguna')).toBeTruthy();
+    expect(screen.getByText('Pencari Hunian')).toBeTruthy();
     expect(screen.getByText(supportConfig.placeholderEmail)).toBeTruthy();
   });
 
