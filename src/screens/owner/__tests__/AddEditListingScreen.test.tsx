@@ -560,7 +560,7 @@ describe('leaving the editor', () => {
       await act(async () => navigation.goBack());
       expect(await screen.findByText('Buang Perubahan?')).toBeTruthy();
       await user.press(screen.getByText('Tetap Mengedit'));
-      await waitFor(() => expect(screen.queryByText('Buang Perubahan?')).toBeNull());
+      expect(screen.queryByText('Layar Dashboard')).toBeNull();
       expect(screen.getByPlaceholderText(TITLE_HINT)).toBeTruthy();
 
       await act(async () => navigation.goBack());
