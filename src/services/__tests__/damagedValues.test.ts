@@ -269,7 +269,19 @@ describe('backend documents pass the same readers', () => {
 
   test('odd fields of backend documents read as safe values; what cannot be made safe is left out', async () => {
     memory.current.seed('listings', [
-      { id: 'b1', data: { ...LISTING, id: 'lain', title: 42, nearbyPlaces: 'x', images: null } },
+      {
+        id: 'b1',
+        // The backend search finds available listings and orders them by their time.
+        data: {
+          ...LISTING,
+          id: 'lain',
+          available: true,
+          createdAt: '2026-01-01T00:00:00.000Z',
+          title: 42,
+          nearbyPlaces: 'x',
+          images: null,
+        },
+      },
     ]);
     memory.current.seed('rentalRequests', [
       { id: 'q1', data: { ...REQUEST, seekerName: ['Nita'], seekerId: 'u7' } },
