@@ -6,15 +6,20 @@ import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabScreenOptions } from './headerOptions';
+import { tabBackBehavior, tabScreenOptions } from './headerOptions';
 import { tabIcon } from './tabIcon';
+import { tabSceneLayout } from './TabSceneLayout';
 import type { OwnerTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 export function OwnerNavigator() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={tabSceneLayout}
+      backBehavior={tabBackBehavior}
+    >
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}

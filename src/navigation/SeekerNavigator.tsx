@@ -6,15 +6,20 @@ import { SearchScreen } from '../screens/seeker/SearchScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabScreenOptions } from './headerOptions';
+import { tabBackBehavior, tabScreenOptions } from './headerOptions';
 import { tabIcon } from './tabIcon';
+import { tabSceneLayout } from './TabSceneLayout';
 import type { SeekerTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
 export function SeekerNavigator() {
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={tabSceneLayout}
+      backBehavior={tabBackBehavior}
+    >
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}

@@ -1,3 +1,4 @@
+import { isUsableRecordId } from '../domain/ids';
 import type { DocumentData, StoredDocument } from '../platform/backend';
 
 /** A record read from a backend document: its fields, with `id` always the document's id. */
@@ -15,7 +16,7 @@ export function documentDataOf(record: object): DocumentData {
  * in the database, so such an id is refused before anything reaches the backend.
  */
 export function checkedDocumentId(id: string): string {
-  if (id === '' || id === '.' || id === '..' || id.includes('/') || /^__.*__$/.test(id)) {
+  if (!isUsableRecordId(id)) {
     throw new Error(`Id dokumen tidak sah: ${id}`);
   }
   return id;

@@ -23,6 +23,7 @@ import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
+import { ShareListingButton } from './ShareListingButton';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
 
@@ -79,7 +80,10 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       <ScrollView contentContainerStyle={styles.content}>
         <ListingGallery images={listing.images ?? []} type={listing.type} />
         <View style={styles.titleBlock}>
-          <Text style={styles.title}>{listing.title}</Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{listing.title}</Text>
+            <ShareListingButton listing={listing} showMessage={setMessage} />
+          </View>
           <RatingDistanceBadges
             listing={listing}
             distanceKm={badgeDistanceKm(listing, landmark)}
@@ -154,6 +158,7 @@ const styles = StyleSheet.create({
   },
   centeredText: { color: colors.textSecondary, fontSize: 15 },
   titleBlock: { paddingHorizontal: 16, paddingTop: 18 },
-  title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },
 });

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { type ApplyUpdate, watchForAppUpdate } from '../platform/appUpdates';
+
+/** Says when a new version of the app is ready, and reloads into it on request. */
+export function UpdateNotice() {
+  const [applyUpdate, setApplyUpdate] = useState<ApplyUpdate | null>(null);
+  const [dismissed, setDismissed] = useState(false);
+
+  useEffect(
+    () =>
+      watchForAppUpdate((apply) => {
+        setApplyUpdate(() => apply);
+        setDismissed(false);
+      }),
+    [],
+  );
+
+  return (
+    <Portal>
+      <Snackbar
+        visible={applyUpdate !== null && !dismissed}
+        onDismiss={() => setDismissed(true)}
+        duration={Number.POSITIVE_INFINITY}
+        onIconPress={() => setDismissed(true)}
+        iconAccessibilityLabel="Tutup pemberitahuan"
+        action={{ label: 'Muat ulang', onPress: () => applyUpdate?.() }}
+        wrapperStyle={styles.wrapper}
+      >
+        Versi baru tersedia
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the tab bar, which stays usable while the notice shows.
+  wrapper: { bottom: 56 },
+});
