@@ -1,4 +1,8 @@
-import { findFocusedRoute, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  findFocusedRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import {
   destinationFromPath,
@@ -28,7 +32,12 @@ describe('every address of the route table opens its screen and writes itself ba
   test.each<[string, NavigationArea, string[], object | undefined]>([
     ['/beranda', 'seeker', ['Main>Beranda'], undefined],
     ['/cari', 'seeker', ['Main>Cari'], undefined],
-    ['/cari?kata=dekat%20utu&jenis=kost', 'seeker', ['Main>Cari'], { keyword: 'dekat utu', type: 'kost' }],
+    [
+      '/cari?kata=dekat%20utu&jenis=kost',
+      'seeker',
+      ['Main>Cari'],
+      { keyword: 'dekat utu', type: 'kost' },
+    ],
     ['/riwayat', 'seeker', ['Main>Riwayat'], undefined],
     ['/notifikasi', 'seeker', ['Main>Notifikasi'], undefined],
     ['/profil', 'seeker', ['Main>Profil'], undefined],

@@ -25,7 +25,7 @@ afterEach(() => {
   if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
 });
 
-test("a browser with a share dialog gets the title, the line and the link, and nothing is copied", async () => {
+test('a browser with a share dialog gets the title, the line and the link, and nothing is copied', async () => {
   const share = jest.fn<Promise<void>, [ShareData]>().mockResolvedValue(undefined);
   const copy = jest.spyOn(Clipboard, 'setStringAsync');
   browserWith(share);

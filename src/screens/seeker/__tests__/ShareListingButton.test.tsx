@@ -29,7 +29,11 @@ test('Bagikan hands the share sheet the listing by name with its rumavio:// link
 });
 
 test.each([
-  ['a closed share sheet says nothing', () => Promise.resolve({ action: Share.dismissedAction }), null],
+  [
+    'a closed share sheet says nothing',
+    () => Promise.resolve({ action: Share.dismissedAction }),
+    null,
+  ],
   [
     'a share sheet that fails says so',
     () => Promise.reject(new Error('no activity')),
