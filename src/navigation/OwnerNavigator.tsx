@@ -23,27 +23,36 @@ export function OwnerNavigator() {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard') }}
+        options={{
+          title: 'Dashboard',
+          tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard'),
+        }}
       />
       <Tab.Screen
         name="Kelola"
         component={ManageListingsScreen}
-        options={{ tabBarIcon: tabIcon('office-building-outline', 'office-building') }}
+        options={{
+          title: 'Kelola',
+          tabBarIcon: tabIcon('office-building-outline', 'office-building'),
+        }}
       />
       <Tab.Screen
         name="Permintaan"
         component={RentalRequestsScreen}
-        options={{ tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text') }}
+        options={{
+          title: 'Permintaan',
+          tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text'),
+        }}
       />
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+        options={{ title: 'Notifikasi', tabBarIcon: tabIcon('bell-outline', 'bell') }}
       />
       <Tab.Screen
         name="Profil"
         component={ProfileScreen}
-        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
       />
     </Tab.Navigator>
   );

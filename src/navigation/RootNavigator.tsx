@@ -3,21 +3,14 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
-import { ROLES } from '../domain/roles';
-import type { SessionUser } from '../domain/session';
 import { colors } from '../theme/colors';
 import { navigationTheme } from '../theme/theme';
 
-import { stateForPath, wantedAddressFrom } from './addresses';
+import { navigationAreaOf, stateForPath, wantedAddressFrom } from './addresses';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
-
-export function navigationAreaOf(user: SessionUser | null): NavigationArea {
-  if (!user) return 'signedOut';
-  return user.role === ROLES.OWNER ? 'owner' : 'seeker';
-}
 
 export function RootNavigator() {
   const { user, loading } = useAuth();

@@ -23,27 +23,27 @@ export function SeekerNavigator() {
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}
-        options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
+        options={{ title: 'Beranda', tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
       />
       <Tab.Screen
         name="Cari"
         component={SearchScreen}
-        options={{ tabBarIcon: tabIcon('magnify', 'magnify') }}
+        options={{ title: 'Cari', tabBarIcon: tabIcon('magnify', 'magnify') }}
       />
       <Tab.Screen
         name="Riwayat"
         component={RentalHistoryScreen}
-        options={{ tabBarIcon: tabIcon('history', 'history') }}
+        options={{ title: 'Riwayat', tabBarIcon: tabIcon('history', 'history') }}
       />
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+        options={{ title: 'Notifikasi', tabBarIcon: tabIcon('bell-outline', 'bell') }}
       />
       <Tab.Screen
         name="Profil"
         component={ProfileScreen}
-        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
       />
     </Tab.Navigator>
   );

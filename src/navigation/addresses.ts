@@ -9,6 +9,8 @@ import {
 
 import { isUsableRecordId } from '../domain/ids';
 import { LISTING_TYPES } from '../domain/listingTypes';
+import { ROLES } from '../domain/roles';
+import type { SessionUser } from '../domain/session';
 
 import type { NavigationArea, OwnerTabParamList, SeekerTabParamList, TabName } from './types';
 
@@ -73,7 +75,7 @@ export type Destination =
   | { kind: 'editor'; listingId?: string }
   | { kind: 'notFound'; path: string };
 
-type RouteState = PartialState<NavigationState>;
+export type RouteState = PartialState<NavigationState>;
 type Params = Record<string, unknown>;
 
 function stack(routes: readonly object[]): RouteState {
@@ -82,6 +84,11 @@ function stack(routes: readonly object[]): RouteState {
 
 export function isTabName(name: string): name is TabName {
   return (ALL_TABS as readonly string[]).includes(name);
+}
+
+export function navigationAreaOf(user: SessionUser | null): NavigationArea {
+  if (!user) return 'signedOut';
+  return user.role === ROLES.OWNER ? 'owner' : 'seeker';
 }
 
 export function tabsOfArea(area: NavigationArea): readonly TabName[] {
@@ -207,7 +214,19 @@ export function pathOfDestination(destination: Destination): string {
   return pathForState({ routes: [targetRoute(destination)] } as RouteState);
 }
 
-const MAIN = { name: 'Main' };
+/**
+ * The role's tabs with the first one in front, named outright: a reset to a bare "Main" lets the
+ * tab bar pick its tab later, and the page title never hears of that choice.
+ */
+function mainRoute(area: NavigationArea) {
+  const [first] = tabsOfArea(area);
+  return first ? { name: 'Main', state: stack([{ name: first }]) } : { name: 'Main' };
+}
+
+/** Where the app starts for the area: the login screen, or the role's first tab. */
+export function homeState(area: NavigationArea): RouteState {
+  return area === 'signedOut' ? stack([{ name: 'Login' }]) : stack([mainRoute(area)]);
+}
 
 /**
  * The navigation state that a destination opens for the given area. Signed out, every app
@@ -218,7 +237,7 @@ export function stateForDestination(destination: Destination, area: NavigationAr
   if (destination.kind === 'notFound') return stack([targetRoute(destination)]);
 
   if (area === 'signedOut') {
-    if (destination.kind === 'home') return stack([{ name: 'Login' }]);
+    if (destination.kind === 'home') return homeState(area);
     if (destination.kind === 'signIn') {
       const login = { ...targetRoute(destination), name: 'Login' };
       return destination.screen === 'Register'
@@ -228,24 +247,25 @@ export function stateForDestination(destination: Destination, area: NavigationAr
     return stack([{ name: 'Login', params: { lanjut: pathOfDestination(destination) } }]);
   }
 
+  const main = mainRoute(area);
   switch (destination.kind) {
     case 'home':
-      return stack([MAIN]);
+      return homeState(area);
     case 'signIn':
       return destination.wanted
         ? stateForDestination(destinationFromPath(destination.wanted), area)
-        : stack([MAIN]);
+        : homeState(area);
     case 'tab':
       return tabsOfArea(area).includes(destination.tab)
         ? stack([targetRoute(destination)])
-        : stack([MAIN]);
+        : homeState(area);
     case 'listing': {
       const detail = { name: 'ListingDetail', params: { listingId: destination.listingId } };
-      if (destination.screen === 'ListingDetail') return stack([MAIN, detail]);
-      return area === 'seeker' ? stack([MAIN, detail, targetRoute(destination)]) : stack([MAIN]);
+      if (destination.screen === 'ListingDetail') return stack([main, detail]);
+      return area === 'seeker' ? stack([main, detail, targetRoute(destination)]) : homeState(area);
     }
     case 'editor':
-      return area === 'owner' ? stack([MAIN, targetRoute(destination)]) : stack([MAIN]);
+      return area === 'owner' ? stack([main, targetRoute(destination)]) : homeState(area);
   }
 }
 

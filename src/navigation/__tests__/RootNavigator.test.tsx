@@ -49,7 +49,7 @@ describe('a link opened while signed out leads there after sign-in', () => {
     await user.press(await screen.findByRole('radio', { name: 'Pemilik Hunian' }));
     await user.press(screen.getByText('Masuk Sekarang'));
     expect(await screen.findByLabelText('Dashboard, tab, 1 of 5')).toBeSelected();
-    expect(screen.queryByText('Pilih Tanggal Sewa')).toBeNull();
+    expect(screen.queryByText('Rentang Tanggal Sewa')).toBeNull();
   });
 });
 

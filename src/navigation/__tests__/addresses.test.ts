@@ -41,11 +41,11 @@ describe('every address of the route table opens its screen and writes itself ba
     ['/riwayat', 'seeker', ['Main>Riwayat'], undefined],
     ['/notifikasi', 'seeker', ['Main>Notifikasi'], undefined],
     ['/profil', 'seeker', ['Main>Profil'], undefined],
-    ['/hunian/l1', 'seeker', ['Main', 'ListingDetail'], { listingId: 'l1' }],
+    ['/hunian/l1', 'seeker', ['Main>Beranda', 'ListingDetail'], { listingId: 'l1' }],
     [
       '/hunian/l1/ajukan',
       'seeker',
-      ['Main', 'ListingDetail', 'RentalRequestForm'],
+      ['Main>Beranda', 'ListingDetail', 'RentalRequestForm'],
       { listingId: 'l1' },
     ],
     ['/dashboard', 'owner', ['Main>Dashboard'], undefined],
@@ -53,9 +53,9 @@ describe('every address of the route table opens its screen and writes itself ba
     ['/permintaan', 'owner', ['Main>Permintaan'], undefined],
     ['/notifikasi', 'owner', ['Main>Notifikasi'], undefined],
     ['/profil', 'owner', ['Main>Profil'], undefined],
-    ['/hunian/l1', 'owner', ['Main', 'ListingDetail'], { listingId: 'l1' }],
-    ['/kelola/baru', 'owner', ['Main', 'AddEditListing'], undefined],
-    ['/kelola/l-1712', 'owner', ['Main', 'AddEditListing'], { listingId: 'l-1712' }],
+    ['/hunian/l1', 'owner', ['Main>Dashboard', 'ListingDetail'], { listingId: 'l1' }],
+    ['/kelola/baru', 'owner', ['Main>Dashboard', 'AddEditListing'], undefined],
+    ['/kelola/l-1712', 'owner', ['Main>Dashboard', 'AddEditListing'], { listingId: 'l-1712' }],
     ['/masuk', 'signedOut', ['Login'], undefined],
     ['/daftar', 'signedOut', ['Login', 'Register'], undefined],
   ])('%s for %s', (path, area, stack, params) => {
@@ -66,15 +66,20 @@ describe('every address of the route table opens its screen and writes itself ba
   });
 });
 
-test('the first screen of a role and of the signed-out area is its home', () => {
-  expect(routeNames(stateForPath('/', 'seeker'))).toEqual(['Main']);
-  expect(routeNames(stateForPath('', 'owner'))).toEqual(['Main']);
+const FIRST_TAB = { seeker: 'Main>Beranda', owner: 'Main>Dashboard' } as const;
+
+test('the first screen of a role is its first tab, named outright; signed out it is the login', () => {
+  expect(routeNames(stateForPath('/', 'seeker'))).toEqual([FIRST_TAB.seeker]);
+  expect(routeNames(stateForPath('', 'owner'))).toEqual([FIRST_TAB.owner]);
   expect(routeNames(stateForPath('/', 'signedOut'))).toEqual(['Login']);
   // Phones hand over the path without its leading slash.
-  expect(routeNames(stateForPath('hunian/l2', 'seeker'))).toEqual(['Main', 'ListingDetail']);
+  expect(routeNames(stateForPath('hunian/l2', 'seeker'))).toEqual([
+    FIRST_TAB.seeker,
+    'ListingDetail',
+  ]);
 });
 
-test.each<[string, NavigationArea]>([
+test.each<[string, 'seeker' | 'owner']>([
   ['/dashboard', 'seeker'],
   ['/kelola', 'seeker'],
   ['/permintaan', 'seeker'],
@@ -87,7 +92,7 @@ test.each<[string, NavigationArea]>([
   ['/masuk', 'seeker'],
   ['/daftar', 'owner'],
 ])("%s, outside the %s's area, opens the role's first tab", (path, area) => {
-  expect(routeNames(stateForPath(path, area))).toEqual(['Main']);
+  expect(routeNames(stateForPath(path, area))).toEqual([FIRST_TAB[area]]);
 });
 
 describe('signed out, an app address waits on the login screen', () => {
@@ -117,10 +122,10 @@ describe('signed out, an app address waits on the login screen', () => {
 
   test('once signed in, the login address with it opens it for the role', () => {
     const seeker = stateForPath('/masuk?lanjut=%2Fhunian%2Fl3%2Fajukan', 'seeker');
-    expect(routeNames(seeker)).toEqual(['Main', 'ListingDetail', 'RentalRequestForm']);
+    expect(routeNames(seeker)).toEqual([FIRST_TAB.seeker, 'ListingDetail', 'RentalRequestForm']);
     // The same address is the seeker's form; an owner lands on the dashboard.
     expect(routeNames(stateForPath('/masuk?lanjut=%2Fhunian%2Fl3%2Fajukan', 'owner'))).toEqual([
-      'Main',
+      FIRST_TAB.owner,
     ]);
   });
 });
@@ -161,7 +166,7 @@ describe('what an address holds is checked like any outside input', () => {
     const state = stateForPath(`/masuk?lanjut=${encodeURIComponent(text)}`, 'signedOut');
     expect(focused(state)?.params).toBeUndefined();
     expect(routeNames(stateForPath(`/masuk?lanjut=${encodeURIComponent(text)}`, 'seeker'))).toEqual(
-      ['Main'],
+      [FIRST_TAB.seeker],
     );
   });
 

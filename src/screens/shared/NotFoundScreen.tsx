@@ -1,17 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
+import { homeState, navigationAreaOf } from '../../navigation/addresses';
 import { colors } from '../../theme/colors';
 
 /** What an address that names no screen of the app shows, with the way back to the start. */
 export function NotFoundScreen() {
-  const navigation = useNavigation();
+  // Either root stack (signed in or out) holds this screen; its reset takes the area's start.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user } = useAuth();
 
   const handleGoHome = () => {
-    navigation.reset({ index: 0, routes: [{ name: user ? 'Main' : 'Login' }] });
+    navigation.reset(homeState(navigationAreaOf(user)));
   };
 
   return (
