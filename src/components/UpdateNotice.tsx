@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { type ApplyUpdate, watchForAppUpdate } from '../platform/appUpdates';
+import { colors } from '../theme/colors';
 
 /** Says when a new version of the app is ready, and reloads into it on request. */
 export function UpdateNotice() {
@@ -26,7 +27,12 @@ export function UpdateNotice() {
         duration={Number.POSITIVE_INFINITY}
         onIconPress={() => setDismissed(true)}
         iconAccessibilityLabel="Tutup pemberitahuan"
-        action={{ label: 'Muat ulang', onPress: () => applyUpdate?.() }}
+        action={{
+          label: 'Muat ulang',
+          onPress: () => applyUpdate?.(),
+          // The brand's light tint reads on the dark bar; Paper's default there is a lilac.
+          textColor: colors.primaryContainer,
+        }}
         wrapperStyle={styles.wrapper}
       >
         Versi baru tersedia
