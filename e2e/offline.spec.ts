@@ -61,7 +61,12 @@ test('after one visit the app opens and works in demo mode with the network gone
       ),
     )
     .toBeGreaterThan(0);
-  expect(await page.evaluate(() => document.fonts.check('16px material-community'))).toBe(true);
+  const iconFontStatus = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'material-community')
+      .map((face) => face.status),
+  );
+  expect(iconFontStatus).toEqual(['loaded']);
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await tab(page, 'Riwayat').click();
