@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
 import { AuthProvider } from './src/auth/AuthContext';
-import { UpdateNotice } from './src/components/UpdateNotice';
 import { RootNavigator } from './src/navigation/RootNavigator';
 import { AppProviders } from './src/theme/AppProviders';
 
@@ -12,7 +11,6 @@ export default function App() {
         <RootNavigator />
         <StatusBar style="dark" />
       </AuthProvider>
-      <UpdateNotice />
     </AppProviders>
   );
 }

@@ -127,13 +127,22 @@ test('a new build replaces the old cache cleanly, and the app says when it is re
     await page.reload();
     await expect(page.getByText(UPDATE_READY)).toBeVisible();
     await expect.poll(() => shownOpacity(page, UPDATE_READY)).toBe(1);
-    await snap(page, 'update-notice');
-    // The running page is still the old version until the user takes the new one.
+    await snap(page, 'update-notice-login');
+    // The running page is still the old version until the user takes the new one; meanwhile
+    // the app works, and on a tab the notice leaves the tab bar free.
     await expect(page.locator('meta[name="rumavio-build"]')).toHaveCount(0);
+    await signInAs(page, 'seeker');
+    await tab(page, 'Riwayat').click();
+    await expect(page.getByText(UPDATE_READY)).toBeVisible();
+    await snap(page, 'update-notice');
+    const notice = await page.getByText(UPDATE_READY).boundingBox();
+    const tabBar = await tab(page, 'Riwayat').boundingBox();
+    expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);
 
     await page.getByRole('button', { name: 'Muat ulang' }).click();
     await expect(page.locator('meta[name="rumavio-build"]')).toHaveAttribute('content', 'baru');
-    await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+    // The new version opens where the old one was.
+    await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(UPDATE_READY)).toHaveCount(0);
 
     // One precache holds the new build alone: the same files, the page under its new revision.
@@ -151,7 +160,7 @@ test('a new build replaces the old cache cleanly, and the app says when it is re
     await context.setOffline(true);
     await page.reload();
     await expect(page.locator('meta[name="rumavio-build"]')).toHaveAttribute('content', 'baru');
-    await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+    await expect(visibleText(page, 'Kost Putri Teuku Umar Asri')).toBeVisible();
   } finally {
     build.stop();
   }

@@ -6,7 +6,7 @@ import { type ApplyUpdate, watchForAppUpdate } from '../platform/appUpdates';
 import { colors } from '../theme/colors';
 
 /** Says when a new version of the app is ready, and reloads into it on request. */
-export function UpdateNotice() {
+export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
   const [applyUpdate, setApplyUpdate] = useState<ApplyUpdate | null>(null);
   const [dismissed, setDismissed] = useState(false);
 
@@ -33,7 +33,7 @@ export function UpdateNotice() {
           // The brand's light tint reads on the dark bar; Paper's default there is a lilac.
           textColor: colors.primaryContainer,
         }}
-        wrapperStyle={styles.wrapper}
+        wrapperStyle={aboveTabBar ? styles.aboveTabBar : undefined}
       >
         Versi baru tersedia
       </Snackbar>
@@ -42,6 +42,6 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
-  // Above the tab bar, which stays usable while the notice shows.
-  wrapper: { bottom: 56 },
+  // The tab bar stays usable while the notice shows.
+  aboveTabBar: { bottom: 56 },
 });

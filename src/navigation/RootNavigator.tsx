@@ -1,12 +1,13 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
+import { UpdateNotice } from '../components/UpdateNotice';
 import { colors } from '../theme/colors';
 import { navigationTheme } from '../theme/theme';
 
-import { navigationAreaOf, stateForPath, wantedAddressFrom } from './addresses';
+import { isTabName, navigationAreaOf, stateForPath, wantedAddressFrom } from './addresses';
 import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { appLinking, pageTitle } from './linking';
@@ -46,6 +47,13 @@ function AddressedNavigation({ area }: { area: NavigationArea }) {
     if (wanted || route.name === 'Login') wantedAddress.current = wanted;
   }, [area, navigationRef]);
 
+  // The update notice sits above the tab bar while a tab is in front, at the bottom elsewhere.
+  const [tabInFront, setTabInFront] = useState(false);
+  const followScreen = useCallback(() => {
+    rememberWantedAddress();
+    setTabInFront(isTabName(navigationRef.getCurrentRoute()?.name ?? ''));
+  }, [navigationRef, rememberWantedAddress]);
+
   useEffect(() => {
     if (area === 'signedOut') return;
     const wanted = wantedAddress.current;
@@ -54,16 +62,19 @@ function AddressedNavigation({ area }: { area: NavigationArea }) {
   }, [area, navigationRef]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={navigationTheme}
-      documentTitle={documentTitle}
-      onReady={rememberWantedAddress}
-      onStateChange={rememberWantedAddress}
-    >
-      {area === 'signedOut' ? <AuthNavigator /> : <AppNavigator />}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={navigationTheme}
+        documentTitle={documentTitle}
+        onReady={followScreen}
+        onStateChange={followScreen}
+      >
+        {area === 'signedOut' ? <AuthNavigator /> : <AppNavigator />}
+      </NavigationContainer>
+      <UpdateNotice aboveTabBar={tabInFront} />
+    </>
   );
 }
 
