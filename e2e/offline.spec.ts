@@ -34,6 +34,39 @@ async function precachedEntries(page: Page): Promise<string[]> {
   });
 }
 
+test('the page names a manifest that makes the app installable', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifest = (await (await request.get(href ?? '')).json()) as {
+    name: string;
+    short_name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; type: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: 'Rumavio',
+    short_name: 'Rumavio',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: '#0D9488',
+  });
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const icon of manifest.icons) {
+    const image = await request.get(icon.src);
+    expect(image.ok()).toBe(true);
+    expect(image.headers()['content-type']).toBe(icon.type);
+  }
+  const themeColors = await page
+    .locator('meta[name="theme-color"]')
+    .evaluateAll((metas) => [...new Set(metas.map((meta) => meta.getAttribute('content')))]);
+  expect(themeColors).toEqual(['#0D9488']);
+});
+
 test('after one visit the app opens and works in demo mode with the network gone', async ({
   page,
   context,
