@@ -5,3 +5,5 @@ export * from './records';
 export * from './rentalStatus';
 export * from './roles';
 export * from './session';
+export * from './price';
+export * from './searchWords';

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
 import type { AppStackScreenProps } from '../../navigation/types';
@@ -35,24 +36,25 @@ const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
   const { listingId } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
+  const { show: showMessage, hide: hideMessage } = snackbar;
   const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
-  const detail = useListingDetail(listingId, user, setMessage);
+  const detail = useListingDetail(listingId, user, showMessage);
   const { listing, reload } = detail;
-  const review = useReviewComposer({ listingId, user, showMessage: setMessage, reload });
+  const review = useReviewComposer({ listingId, user, showMessage, reload });
 
   useFocusEffect(
     useCallback(
       // A message left over would otherwise float over the screen opened next.
-      () => () => setMessage(''),
-      [],
+      () => hideMessage,
+      [hideMessage],
     ),
   );
 
   const handleOpenGoogleMaps = async () => {
     if (!listing) return;
     const opened = await openExternalLink(googleMapsSearchUrl(listing));
-    if (!opened) setMessage(MAPS_FAILED_MESSAGE);
+    if (!opened) showMessage(MAPS_FAILED_MESSAGE);
   };
 
   if (detail.loading) {
@@ -83,7 +85,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <View style={styles.titleBlock}>
           <View style={styles.titleRow}>
             <Text style={styles.title}>{listing.title}</Text>
-            <ShareListingButton listing={listing} showMessage={setMessage} />
+            <ShareListingButton listing={listing} showMessage={showMessage} />
           </View>
           <RatingDistanceBadges
             listing={listing}
@@ -134,14 +136,11 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       />
       {/* In a portal after the dialog's, so that messages about the review show above the dialog. */}
       <Portal>
-        <Snackbar
-          visible={message !== ''}
-          onDismiss={() => setMessage('')}
+        <MessageSnackbar
+          control={snackbar}
           duration={MESSAGE_DURATION_MS}
           wrapperStyle={styles.snackbar}
-        >
-          {message}
-        </Snackbar>
+        />
       </Portal>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { colors } from '../../theme/colors';
@@ -7,6 +7,8 @@ import { colors } from '../../theme/colors';
 export interface SearchFilterPanelProps {
   priceText: string;
   onChangePriceText: (text: string) => void;
+  /** Why the typed limit is not used; empty while it is fine. */
+  priceError?: string;
   sort: SortOption;
   onChangeSort: (sort: SortOption) => void;
   onApply: () => void;
@@ -16,6 +18,7 @@ export interface SearchFilterPanelProps {
 export function SearchFilterPanel({
   priceText,
   onChangePriceText,
+  priceError = '',
   sort,
   onChangeSort,
   onApply,
@@ -32,7 +35,13 @@ export function SearchFilterPanel({
         left={<TextInput.Affix text="Rp " />}
         outlineStyle={styles.fieldOutline}
         style={styles.field}
+        error={priceError !== ''}
       />
+      {priceError ? (
+        <HelperText type="error" visible style={styles.priceError}>
+          {priceError}
+        </HelperText>
+      ) : null}
       <Text variant="labelLarge" style={styles.sortLabel}>
         Urutkan Berdasarkan
       </Text>
@@ -77,6 +86,7 @@ const styles = StyleSheet.create({
   },
   field: { backgroundColor: colors.surface },
   fieldOutline: { borderRadius: 12 },
+  priceError: { paddingHorizontal: 0 },
   sortLabel: { marginTop: 16, marginBottom: 8, color: colors.textPrimary, fontWeight: '700' },
   sortRow: { flexDirection: 'row', gap: 6 },
   sortChip: {

@@ -53,7 +53,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     navigation.setParams({ kata: appliedKeyword, jenis: type });
   }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
 
-  const { results, searching, error } = useListingSearch(
+  const { results, searching, error, priceError } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort },
     searchRound,
   );
@@ -145,6 +145,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         <SearchFilterPanel
           priceText={priceText}
           onChangePriceText={setPriceText}
+          priceError={priceError}
           sort={sort}
           onChangeSort={setSort}
           onApply={handleSearchNow}
