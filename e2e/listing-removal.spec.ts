@@ -95,7 +95,7 @@ test('the editor shows both photos of a seed listing and asks before its changes
   await page.getByText('Pilih Foto Preset Cepat:').scrollIntoViewIfNeeded();
   await snap(page, 'owner-editor-photos');
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByText('Buang Perubahan?')).toBeVisible();
   await settled(page);
   await snap(page, 'owner-editor-leave-dialog');

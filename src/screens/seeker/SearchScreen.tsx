@@ -61,6 +61,13 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
+  // The address shows the search as it stands: the applied keyword and the type.
+  const { kata: keywordInAddress, jenis: typeInAddress } = route.params ?? {};
+  useEffect(() => {
+    if (keywordInAddress === appliedKeyword && typeInAddress === type) return;
+    navigation.setParams({ kata: appliedKeyword, jenis: type });
+  }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
+
   const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
     searchRound,
