@@ -3,8 +3,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../auth/AuthContext';
 import { colors } from '../theme/colors';
 
-import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
+
+/**
+ * The signed-in stack with every screen and store behind it. Its modules are evaluated when it is
+ * first shown rather than at start, so that the sign-in screen appears without waiting for them.
+ */
+function SignedInApp() {
+  const { AppNavigator } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./AppNavigator') as typeof import('./AppNavigator');
+  return <AppNavigator />;
+}
 
 export function RootNavigator() {
   const { user, loading } = useAuth();
@@ -15,7 +25,7 @@ export function RootNavigator() {
       </View>
     );
   }
-  return user ? <AppNavigator /> : <AuthNavigator />;
+  return user ? <SignedInApp /> : <AuthNavigator />;
 }
 
 const styles = StyleSheet.create({
