@@ -11,7 +11,7 @@ export async function openFresh(page: Page): Promise<void> {
 
 /** A tab of the bottom bar, by its label. */
 export function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name: new RegExp(`(^| )${name}$`) });
+  return page.getByRole('tab', { name: new RegExp(`(^| )${name}(, .+ belum dibaca)?$`) });
 }
 
 /** Signs in from the login screen with the prefilled demo account of the role. */

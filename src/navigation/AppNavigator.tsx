@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../auth/AuthContext';
 import { ROLES } from '../domain/roles';
 import { AddEditListingScreen } from '../screens/owner/AddEditListingScreen';
+import { FavoritesScreen } from '../screens/seeker/FavoritesScreen';
 import { ListingDetailScreen } from '../screens/seeker/ListingDetailScreen';
 import { RentalRequestFormScreen } from '../screens/seeker/RentalRequestFormScreen';
 
@@ -33,6 +34,11 @@ export function AppNavigator() {
         name="AddEditListing"
         component={AddEditListingScreen}
         options={{ title: 'Tambah Hunian' }}
+      />
+      <Stack.Screen
+        name="Favorites"
+        component={FavoritesScreen}
+        options={{ title: 'Favorit Saya' }}
       />
     </Stack.Navigator>
   );

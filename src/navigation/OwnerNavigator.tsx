@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useAuth } from '../auth/AuthContext';
 import { DashboardScreen } from '../screens/owner/DashboardScreen';
 import { ManageListingsScreen } from '../screens/owner/ManageListingsScreen';
 import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
@@ -7,14 +8,19 @@ import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
 import { tabScreenOptions } from './headerOptions';
+import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
 import type { OwnerTabParamList } from './types';
+import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 export function OwnerNavigator() {
+  const { user } = useAuth();
+  const unread = useUnreadCount(user);
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    // Every tab change counts again, so the badge also follows what happened on other screens.
+    <Tab.Navigator screenOptions={tabScreenOptions} screenListeners={{ state: unread.refresh }}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
@@ -33,7 +39,7 @@ export function OwnerNavigator() {
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+        options={notificationsTabOptions(unread.count)}
       />
       <Tab.Screen
         name="Profil"

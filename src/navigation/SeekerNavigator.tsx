@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useAuth } from '../auth/AuthContext';
 import { HomeScreen } from '../screens/seeker/HomeScreen';
 import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
 import { SearchScreen } from '../screens/seeker/SearchScreen';
@@ -7,14 +8,19 @@ import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
 import { tabScreenOptions } from './headerOptions';
+import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
 import type { SeekerTabParamList } from './types';
+import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
 export function SeekerNavigator() {
+  const { user } = useAuth();
+  const unread = useUnreadCount(user);
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    // Every tab change counts again, so the badge also follows what happened on other screens.
+    <Tab.Navigator screenOptions={tabScreenOptions} screenListeners={{ state: unread.refresh }}>
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}
@@ -33,7 +39,7 @@ export function SeekerNavigator() {
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+        options={notificationsTabOptions(unread.count)}
       />
       <Tab.Screen
         name="Profil"

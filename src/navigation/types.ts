@@ -28,9 +28,16 @@ export type TabName = keyof SeekerTabParamList | keyof OwnerTabParamList;
 
 export type AppStackParamList = {
   Main: NavigatorScreenParams<SeekerTabParamList & OwnerTabParamList> | undefined;
-  ListingDetail: { listingId: string };
+  ListingDetail: {
+    listingId: string;
+    /** Opens the review dialog once the listing is shown (from a completed rental). */
+    openReview?: boolean;
+    /** An owner's look at the listing as seekers see it, without the owner's controls. */
+    asSeeker?: boolean;
+  };
   RentalRequestForm: { listingId: string };
   AddEditListing: { listingId?: string } | undefined;
+  Favorites: undefined;
 };
 
 export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<

@@ -46,6 +46,13 @@ export const colors = {
   neutralText: '#4B5563',
   neutralContainer: '#F9FAFB',
   neutralBorder: '#E5E7EB',
-  /** WhatsApp's own green, for the support chat button. */
-  whatsapp: '#25D366',
+  /** WhatsApp's green, deep enough for white labels to stay readable (5.3 : 1). */
+  whatsapp: '#0F7B3F',
+  // features
+  /** The filled heart of a favourite. */
+  favorite: '#E11D48',
+  /** Translucent dark pills over photos. */
+  overlayDark: 'rgba(15, 23, 42, 0.72)',
+  /** The ground of the full-screen photo viewer. */
+  scrim: '#020617',
 } as const;

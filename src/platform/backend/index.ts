@@ -3,7 +3,15 @@ import { FIREBASE_ENABLED } from '../../config/firebase';
 import { createLazyBackend } from './lazy';
 import type { Backend } from './port';
 
-export type { Backend, BackendAccount, DocumentData, StoredDocument } from './port';
+export type {
+  Backend,
+  BackendAccount,
+  DocumentData,
+  DocumentQuery,
+  QueryCondition,
+  QueryOrder,
+  StoredDocument,
+} from './port';
 
 let override: Backend | null | undefined;
 let firebaseBackend: Backend | undefined;

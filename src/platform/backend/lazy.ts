@@ -61,6 +61,7 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
       (await implementation()).documents.queryEqual(collection, field, value),
     listOrdered: async (collection, field, direction) =>
       (await implementation()).documents.listOrdered(collection, field, direction),
+    query: async (collection, query) => (await implementation()).documents.query(collection, query),
   };
 
   return { auth, documents };

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Searchbar, Text } from 'react-native-paper';
+import { Chip, IconButton, Searchbar, Snackbar, Text } from 'react-native-paper';
 
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
@@ -14,12 +14,18 @@ import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
+import { useFavoriteHearts } from './useFavorites';
+
 const noRightIcon = () => null;
 const NO_LISTINGS: Listing[] = [];
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
+  const [message, setMessage] = useState('');
+  const favorites = useFavoriteHearts(setMessage);
+  const { ids: favoriteIds, toggle } = favorites;
+  const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
   const loadListings = useCallback(
     // A failing read shows the empty list.
     () => searchListings({ type: category }).catch((): Listing[] => []),
@@ -49,9 +55,21 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             <Text style={styles.kicker}>{'Hunian, Kost & Penginapan'.toUpperCase()}</Text>
             <Text style={styles.brand}>Rumavio</Text>
           </View>
-          <View style={styles.trustBadge}>
-            <MaterialCommunityIcons name="shield-check" size={16} color={colors.primary} />
-            <Text style={styles.trustText}>Terpercaya</Text>
+          <View style={styles.headerActions}>
+            <View style={styles.trustBadge}>
+              <MaterialCommunityIcons name="shield-check" size={16} color={colors.primary} />
+              <Text style={styles.trustText}>Terpercaya</Text>
+            </View>
+            <IconButton
+              icon="heart-outline"
+              iconColor={colors.favorite}
+              containerColor={colors.surface}
+              mode="outlined"
+              size={20}
+              onPress={() => navigation.navigate('Favorites')}
+              accessibilityLabel="Favorit Saya"
+              style={styles.favoritesButton}
+            />
           </View>
         </View>
         <Searchbar
@@ -108,7 +126,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         </View>
       </View>
     ),
-    [keyword, category, loading, count, handleSearch],
+    [keyword, category, loading, count, handleSearch, navigation],
   );
 
   const showPlaceholders = loading && !refreshing;
@@ -128,18 +146,31 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={showPlaceholders ? [] : listings}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ListingRow listing={item} onOpen={openDetail} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={emptyView}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      {...lazyListProps(4)}
-    />
+    <View style={styles.screen}>
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={showPlaceholders ? [] : listings}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ListingRow
+            listing={item}
+            onOpen={openDetail}
+            favorite={favoriteIds.has(String(item.id))}
+            onToggleFavorite={handleToggleFavorite}
+          />
+        )}
+        extraData={favoriteIds}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyView}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        {...lazyListProps(4)}
+      />
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
+        {message}
+      </Snackbar>
+    </View>
   );
 }
 
@@ -150,6 +181,8 @@ const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   kicker: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
   brand: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  favoritesButton: { margin: 0, borderColor: colors.cardBorder },
   trustBadge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,8 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { VerifiedRenterBadge } from '../../components/VerifiedRenterBadge';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
+import { isVerifiedRenterReview } from '../../domain/verifiedRenter';
 import { colors } from '../../theme/colors';
 
 import { detailStyles } from './detailStyles';
@@ -24,6 +26,11 @@ function ReviewCard({ review }: { review: Review }) {
           <Text style={styles.starText}>{String(review.rating)}</Text>
         </View>
       </View>
+      {isVerifiedRenterReview(review) ? (
+        <View style={styles.verified}>
+          <VerifiedRenterBadge />
+        </View>
+      ) : null}
       <Text style={styles.comment}>{review.comment}</Text>
       <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
     </View>
@@ -111,6 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   starText: { fontSize: 12, fontWeight: '700', color: colors.onAccentContainer },
+  verified: { marginTop: 8, marginLeft: 42 },
   comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
   date: { fontSize: 12, color: colors.gray, marginTop: 8 },
 });

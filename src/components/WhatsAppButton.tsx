@@ -1,0 +1,34 @@
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from '../theme/colors';
+
+/** A filled button in WhatsApp's green that opens a chat; the caller builds the link. */
+export function WhatsAppButton({
+  label,
+  onPress,
+  disabled = false,
+  compact = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon="whatsapp"
+      buttonColor={colors.whatsapp}
+      textColor={colors.onPrimary}
+      onPress={onPress}
+      disabled={disabled}
+      compact={compact}
+      style={style}
+    >
+      {label}
+    </Button>
+  );
+}
