@@ -4,11 +4,11 @@
 // Also how much one origin's localStorage holds, and so how many seed-size listings fit.
 import { launchChromium, PHONE } from './chromium.mjs';
 import { makeCompactListings, makeListings, seedListingSizes } from './fixtures.mjs';
-import { appModule } from './loadApp.mjs';
+import { requireApp } from './appModules.mjs';
 import { median } from './measure.mjs';
 import { ms, ratio } from './table.mjs';
 
-const { LISTINGS_STORAGE_KEY } = appModule('src/services/listingStore.ts');
+const { LISTINGS_STORAGE_KEY } = requireApp('src/services/listingStore.ts');
 
 // No server answers here: the page's requests are fulfilled by the browser itself (page.route),
 // which gives the page an origin of its own with a localStorage.
