@@ -1,7 +1,9 @@
 // The benchmarks: `npm run bench` runs every suite, `node --expose-gc scripts/bench.mjs store
 // webStorage` only those named. Each suite is a module whose `run()` answers one table (or a list
 // of tables) of `{ title, header, rows, notes }`; a new figure is a new suite in this table.
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 import { printTable } from './bench/table.mjs';
 
@@ -13,12 +15,21 @@ const SUITES = {
   copies: () => import('./bench/copySuite.mjs'),
   webStorage: () => import('./bench/webStorageSuite.mjs'),
   bundle: () => import('./bench/bundleSuite.mjs'),
-  // Backend queries against the Firestore emulator, from a module of their own when it is there;
-  // its runBackendSearchBench() answers tables as the suites do.
+  // Backend queries against the Firestore emulator, from a module of their own when it is there.
+  // It runs as a process of its own, which starts the emulators when none is given
+  // (FIRESTORE_EMULATOR_HOST) and prints its own figures.
   backendSearch: async () => {
     if (!existsSync(BACKEND_SEARCH)) return null;
-    const { runBackendSearchBench } = await import(BACKEND_SEARCH.href);
-    return { run: runBackendSearchBench };
+    return {
+      run() {
+        console.log('\nBackend search on the Firestore emulator\n');
+        const { status } = spawnSync(process.execPath, [fileURLToPath(BACKEND_SEARCH)], {
+          stdio: 'inherit',
+        });
+        if (status !== 0) console.log(`backendSearch: skipped (it exited with ${status})`);
+        return [];
+      },
+    };
   },
 };
 

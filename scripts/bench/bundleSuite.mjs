@@ -20,7 +20,7 @@ import { aim, bytes, ratio } from './table.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, '.tmp', 'bench-bundle');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_RATES = [1, 4];
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8120);
 const AIMS = { startJs: 1.2, firstScreen: 1.25 };

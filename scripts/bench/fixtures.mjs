@@ -1,8 +1,8 @@
 // Large stored collections made from the seed set: each listing is a seed listing with its own
 // id, title, type, price, place, owner, rating and creation time, so it has the seed's size.
-import { appModule } from './loadApp.mjs';
+import { requireApp } from './appModules.mjs';
 
-const { mockListings } = appModule('src/data/seed.ts');
+const { mockListings } = requireApp('src/data/seed.ts');
 
 const TYPES = ['homestay', 'kost', 'rumah'];
 const PLACES = ['Meulaboh', 'Meureubo', 'Johan Pahlawan', 'Samatiga', 'Kaway XVI', 'Arongan'];

@@ -1,11 +1,11 @@
 // What the seeker's screens ask of the stores when they load, with 10,000 compact listings stored
-// against the same with 5: home (every listing of all types), search (keyword, price limit and a
-// sort) and detail (the listing, its reviews and the seeker's pending request). Two separate
+// against the same with 5: home (every listing of all types), search (the first page of a
+// keyword, a price limit and a sort) and detail (the listing, its reviews and the seeker's pending request). Two separate
 // copies of the app run side by side, each over a device store of its own, and every call goes
 // through the stores' public functions, so whatever a store keeps in memory between calls counts
 // as it would in a run of the app: the warm-up rounds are the screen's earlier visits.
 import { listingId, makeCompactListings } from './fixtures.mjs';
-import { appInstance } from './loadApp.mjs';
+import { appInstance } from './appModules.mjs';
 import { measurePair } from './measure.mjs';
 import { aim, ms, ratio } from './table.mjs';
 
@@ -27,7 +27,7 @@ function appWithListings(count) {
   return {
     home: () => listingStore.searchListings({ type: '' }),
     search: () =>
-      listingStore.searchListings({
+      listingStore.searchListingsPage({
         type: '',
         city: 'meulaboh',
         maxPrice: '1.500.000',
@@ -67,8 +67,9 @@ export async function run() {
     rows,
     notes: [
       '',
-      'home: searchListings of all types; search: keyword "meulaboh", price up to 1.500.000, cheapest first;',
-      'detail: getListingById, getReviewsForListing, checkDuplicateRequest. Medians after 3 warm-up rounds.',
+      'home: searchListings of all types; search: the first searchListingsPage of keyword "meulaboh",',
+      'price up to 1.500.000, cheapest first; detail: getListingById, getReviewsForListing,',
+      'checkDuplicateRequest. Medians after 3 warm-up rounds.',
     ],
   };
 }

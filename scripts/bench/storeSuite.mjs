@@ -2,14 +2,14 @@
 // same stored text for reads, plus JSON.stringify of the parsed array for writes. The real store
 // modules run in Node over an in-memory device store.
 import { listingId, makeListings, makeRequests } from './fixtures.mjs';
-import { appModule, memoryStore } from './loadApp.mjs';
+import { deviceStore as memoryStore, requireApp } from './appModules.mjs';
 import { measurePair } from './measure.mjs';
 import { aim, ms, ratio } from './table.mjs';
 
-const { setBackendForTests } = appModule('src/platform/backend/index.ts');
-const listingStore = appModule('src/services/listingStore.ts');
-const requestStore = appModule('src/services/rentalRequestStore.ts');
-const { NOTIFICATIONS_KEY } = appModule('src/services/notificationStore.ts');
+const { setBackendForTests } = requireApp('src/platform/backend/index.ts');
+const listingStore = requireApp('src/services/listingStore.ts');
+const requestStore = requireApp('src/services/rentalRequestStore.ts');
+const { NOTIFICATIONS_KEY } = requireApp('src/services/notificationStore.ts');
 
 const AIM = { read: 1.5, write: 1.3 };
 const SIZES = [1_000, 10_000];

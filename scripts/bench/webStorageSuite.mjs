@@ -1,18 +1,22 @@
 // The real web device store: localStorage in headless Chromium, writing and reading the listing
-// store's key at 1,000 and 10,000 listings, against JSON.stringify / JSON.parse of the same text.
+// store's key at 1,000 seed-size and 10,000 compact listings (10,000 seed-size ones do not fit),
+// against JSON.stringify / JSON.parse of the same text.
 // Also how much one origin's localStorage holds, and so how many seed-size listings fit.
 import { launchChromium, PHONE } from './chromium.mjs';
-import { makeListings, seedListingSizes } from './fixtures.mjs';
-import { appModule } from './loadApp.mjs';
+import { makeCompactListings, makeListings, seedListingSizes } from './fixtures.mjs';
+import { requireApp } from './appModules.mjs';
 import { median } from './measure.mjs';
 import { ms, ratio } from './table.mjs';
 
-const { LISTINGS_STORAGE_KEY } = appModule('src/services/listingStore.ts');
+const { LISTINGS_STORAGE_KEY } = requireApp('src/services/listingStore.ts');
 
 // No server answers here: the page's requests are fulfilled by the browser itself (page.route),
 // which gives the page an origin of its own with a localStorage.
 const ORIGIN = `http://127.0.0.1:${process.env.BENCH_STORAGE_PORT ?? 8105}`;
-const SIZES = [1_000, 10_000];
+const COLLECTIONS = [
+  { count: 1_000, kind: 'seed-size', make: makeListings },
+  { count: 10_000, kind: 'compact', make: makeCompactListings },
+];
 const RUNS = 15;
 const COLD_RUNS = 7;
 
@@ -109,15 +113,15 @@ export async function run() {
   try {
     const context = await browser.newContext(PHONE);
     const page = await openPage(context);
-    for (const count of SIZES) {
-      const text = JSON.stringify(makeListings(count));
+    for (const { count, kind, make } of COLLECTIONS) {
+      const text = JSON.stringify(make(count));
       const result = await page.evaluate(storageVersusJson, {
         key: LISTINGS_STORAGE_KEY,
         text,
         runs: RUNS,
         warmup: 3,
       });
-      const size = `${count} (${(text.length / 1e6).toFixed(2)}M chars)`;
+      const size = `${count} ${kind} (${(text.length / 1e6).toFixed(2)}M chars)`;
       if (!result.fits) {
         rows.push([size, 'setItem', `does not fit (${result.error})`, '', '', '']);
         continue;
@@ -173,6 +177,8 @@ export async function run() {
     rows,
     notes: [
       '',
+      "A getItem of a value the page has read before answers from the page's own copy; the first",
+      'read of a fresh page is what the app pays once per start. Page timers tick in 0.1 ms steps.',
       `seed listing JSON: ${Math.min(...sizes)}–${Math.max(...sizes)} chars, mean ${mean.toFixed(0)}`,
       `longest value one origin's localStorage takes under the listings key: ${capacity.toLocaleString('en-US')} chars` +
         ` = about ${listingsIn(capacity).toLocaleString('en-US')} seed-size listings (less what the other keys hold)`,

@@ -8,10 +8,20 @@ import { colors } from '../theme/colors';
 import { navigationTheme } from '../theme/theme';
 
 import { isTabName, navigationAreaOf, stateForPath, wantedAddressFrom } from './addresses';
-import { AppNavigator } from './AppNavigator';
 import { AuthNavigator } from './AuthNavigator';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
+
+/**
+ * The signed-in stack with every screen and store behind it. Its modules are evaluated when it is
+ * first shown rather than at start, so that the sign-in screen appears without waiting for them.
+ */
+function SignedInApp() {
+  const { AppNavigator } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./AppNavigator') as typeof import('./AppNavigator');
+  return <AppNavigator />;
+}
 
 export function RootNavigator() {
   const { user, loading } = useAuth();
@@ -71,7 +81,7 @@ function AddressedNavigation({ area }: { area: NavigationArea }) {
         onReady={followScreen}
         onStateChange={followScreen}
       >
-        {area === 'signedOut' ? <AuthNavigator /> : <AppNavigator />}
+        {area === 'signedOut' ? <AuthNavigator /> : <SignedInApp />}
       </NavigationContainer>
       <UpdateNotice aboveTabBar={tabInFront} />
     </>
