@@ -37,6 +37,7 @@ export const linkingConfig: NonNullable<LinkingOptions<ReactNavigation.RootParam
     ListingDetail: 'hunian/:listingId',
     RentalRequestForm: 'hunian/:listingId/ajukan',
     AddEditListing: 'kelola/:listingId',
+    Favorites: 'favorit',
     NotFound: '*',
   },
 };
@@ -73,6 +74,7 @@ export type Destination =
   | { kind: 'tab'; tab: TabName; search?: SearchParams }
   | { kind: 'listing'; screen: 'ListingDetail' | 'RentalRequestForm'; listingId: string }
   | { kind: 'editor'; listingId?: string }
+  | { kind: 'favorites' }
   | { kind: 'notFound'; path: string };
 
 export type RouteState = PartialState<NavigationState>;
@@ -147,6 +149,8 @@ export function destinationFromPath(path: string): Destination {
         ? { kind: 'listing', screen: route.name, listingId }
         : notFound;
     }
+    case 'Favorites':
+      return { kind: 'favorites' };
     case 'AddEditListing': {
       const listingId = textParam(params, 'listingId');
       if (listingId === NEW_LISTING_SEGMENT) return { kind: 'editor' };
@@ -174,7 +178,8 @@ export function wantedAddressFrom(text: string | undefined): string | undefined 
   if (
     destination.kind !== 'tab' &&
     destination.kind !== 'listing' &&
-    destination.kind !== 'editor'
+    destination.kind !== 'editor' &&
+    destination.kind !== 'favorites'
   ) {
     return undefined;
   }
@@ -204,6 +209,8 @@ function targetRoute(destination: Destination): TargetRoute {
       return destination.listingId
         ? { name: 'AddEditListing', params: { listingId: destination.listingId } }
         : { name: 'AddEditListing' };
+    case 'favorites':
+      return { name: 'Favorites' };
     case 'notFound':
       return { name: 'NotFound', path: destination.path };
   }
@@ -266,6 +273,8 @@ export function stateForDestination(destination: Destination, area: NavigationAr
     }
     case 'editor':
       return area === 'owner' ? stack([main, targetRoute(destination)]) : homeState(area);
+    case 'favorites':
+      return area === 'seeker' ? stack([main, targetRoute(destination)]) : homeState(area);
   }
 }
 

@@ -41,6 +41,7 @@ describe('every address of the route table opens its screen and writes itself ba
     ['/riwayat', 'seeker', ['Main>Riwayat'], undefined],
     ['/notifikasi', 'seeker', ['Main>Notifikasi'], undefined],
     ['/profil', 'seeker', ['Main>Profil'], undefined],
+    ['/favorit', 'seeker', ['Main>Beranda', 'Favorites'], undefined],
     ['/hunian/l1', 'seeker', ['Main>Beranda', 'ListingDetail'], { listingId: 'l1' }],
     [
       '/hunian/l1/ajukan',
@@ -89,6 +90,7 @@ test.each<[string, 'seeker' | 'owner']>([
   ['/cari?kata=utu', 'owner'],
   ['/riwayat', 'owner'],
   ['/hunian/l1/ajukan', 'owner'],
+  ['/favorit', 'owner'],
   ['/masuk', 'seeker'],
   ['/daftar', 'owner'],
 ])("%s, outside the %s's area, opens the role's first tab", (path, area) => {
@@ -101,6 +103,7 @@ describe('signed out, an app address waits on the login screen', () => {
     ['/hunian/l1/ajukan', '/hunian/l1/ajukan'],
     ['/riwayat', '/riwayat'],
     ['/kelola/baru', '/kelola/baru'],
+    ['/favorit', '/favorit'],
     ['/cari?jenis=rumah&kata=pantai', '/cari?kata=pantai&jenis=rumah'],
     // Unknown query parameters are not carried along.
     ['/hunian/l1?utm_source=x', '/hunian/l1'],
