@@ -89,6 +89,8 @@ test('the gallery opens the full-screen photo viewer', async ({ page }) => {
   const close = page.getByRole('button', { name: 'Tutup' });
   await expect(close).toBeVisible();
   await expect(page.getByText('1 / 2', { exact: true }).last()).toBeVisible();
+  // Let the viewer finish fading in before the picture is taken.
+  await page.waitForTimeout(400);
   await snap(page, 'extras-photo-viewer');
   await page.getByRole('button', { name: 'Foto berikutnya' }).click();
   await expect(page.getByText('2 / 2', { exact: true }).last()).toBeVisible();
@@ -219,6 +221,8 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   const seekerNumber = page.getByLabel('Nomor WhatsApp (opsional)');
   await seekerNumber.fill('+62 852 1234 5678');
   await seekerNumber.scrollIntoViewIfNeeded();
+  // Let the field's label finish floating up before the picture is taken.
+  await page.waitForTimeout(400);
   await snap(page, 'extras-request-whatsapp');
   await page.getByRole('button', { name: /^Ajukan Sewa \(/ }).click();
   await expect(tab(page, 'Riwayat')).toBeVisible();
