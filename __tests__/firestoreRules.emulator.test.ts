@@ -24,6 +24,7 @@ import {
   getListingById,
   getListingsByOwner,
   searchListings,
+  searchListingsPage,
   updateListing,
   updateListingRating,
 } from '../src/services/listingStore';
@@ -39,6 +40,7 @@ import { completedRentalIdFor } from '../src/services/renterVerification';
 import { addReview, getReviewsForListing } from '../src/services/reviewStore';
 import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
 import { switchDeviceStorage } from '../test/phoneStorage';
+import { PROJECT_INDEXES } from '../test/projectIndexes';
 import {
   describeCall,
   recordingDocuments,
@@ -208,14 +210,21 @@ const STEPS: Step[] = [
   {
     who: 'seeker',
     does: 'searches every listing',
-    calls: ['list listings'],
+    calls: ['query listings'],
     run: () => searchListings({}),
   },
   {
     who: 'seeker',
     does: 'searches by type',
-    calls: ['queryEqual listings'],
+    calls: ['query listings'],
     run: () => searchListings({ type: 'kost' }),
+  },
+  {
+    who: 'seeker',
+    does: 'searches by keyword, price limit and rating, a page at a time',
+    calls: ['query listings'],
+    run: () =>
+      searchListingsPage({ type: 'kost', city: 'melati', maxPrice: '900000', sortBy: 'rating' }),
   },
   { who: 'seeker', does: 'opens the listing', calls: ['get listings'], run: openListing },
   {
@@ -357,7 +366,7 @@ beforeAll(async () => {
 
   // The story runs once against the in-memory backend, recording what the app sends.
   switchDeviceStorage(new Map());
-  const memory = createMemoryBackend();
+  const memory = createMemoryBackend({ indexes: PROJECT_INDEXES });
   for (const step of STEPS) {
     const calls: DocumentCall[] = [];
     setBackendForTests({
@@ -524,6 +533,32 @@ const REFUSED: Case[] = [
     act: newListing({ verified: true }),
   },
   { name: 'a new listing that claims reviews', who: 'owner', act: newListing({ reviewCount: 12 }) },
+  {
+    name: 'a listing found by words that are not in its title or location',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'melati', 'meureubo', 'murah'] }),
+  },
+  {
+    name: 'a listing that leaves a word of its title out of its search words',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'meureubo'] }),
+  },
+  {
+    name: 'search words that repeat a word',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'melati', 'meureubo', 'kost'] }),
+  },
+  { name: 'search words that are no list', who: 'owner', act: newListing({ searchWords: 'kost' }) },
+  {
+    name: 'a title beyond ASCII with more search words than words',
+    who: 'owner',
+    act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'élan', 'meureubo', 'murah'] }),
+  },
+  {
+    name: 'an edit of the title that leaves the old search words',
+    who: 'owner',
+    act: changeListing({ title: 'Rumah Mewah' }),
+  },
   { name: 'a new listing rated above 5', who: 'owner', act: newListing({ rating: 9 }) },
   {
     name: "someone else renames the owner's listing",
@@ -854,6 +889,29 @@ const REFUSED: Case[] = [
 
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
+  {
+    name: 'a listing without search words',
+    who: 'owner',
+    act: (d) => {
+      const { searchWords: _searchWords, ...listing } = shapes.listing;
+      return d.add('listings', { ...listing, ownerId: story.owner.uid });
+    },
+  },
+  {
+    name: 'search words in another order, of a title with capitals and signs',
+    who: 'owner',
+    act: newListing({ title: 'KOST-Melati (2)', searchWords: ['meureubo', '2', 'melati', 'kost'] }),
+  },
+  {
+    name: 'a title beyond ASCII with its search words',
+    who: 'owner',
+    act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'élan', 'meureubo'] }),
+  },
+  {
+    name: 'an edit of the title with its new search words',
+    who: 'owner',
+    act: changeListing({ title: 'Rumah Mewah', searchWords: ['rumah', 'mewah', 'meureubo'] }),
+  },
   {
     name: 'a rating fold on a listing that has reviews already',
     who: 'seeker',

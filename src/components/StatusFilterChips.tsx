@@ -58,7 +58,8 @@ export function StatusFilterChips({ filters, active, onChange }: StatusFilterChi
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // A long list below must not squeeze the row: it keeps its height whatever the list holds.
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   chip: {
     paddingHorizontal: 16,

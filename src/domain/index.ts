@@ -8,5 +8,7 @@ export * from './records';
 export * from './rentalStatus';
 export * from './roles';
 export * from './session';
+export * from './price';
+export * from './searchWords';
 export * from './verifiedRenter';
 export * from './whatsapp';

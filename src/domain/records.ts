@@ -26,16 +26,18 @@ export interface Listing {
   price: number;
   location: string;
   description: string;
-  facilities: string[];
-  nearbyPlaces: NearbyPlace[];
+  /** The lists may be missing from records written by hand or by older builds. */
+  facilities?: string[];
+  nearbyPlaces?: NearbyPlace[];
   /** Image addresses or bundled-image keys; the first is the cover. */
-  images: string[];
+  images?: string[];
   ownerId: string;
   /** Missing in some backend documents; the listing store fills it in when it reads them. */
   ownerName?: string;
-  lat: number;
-  lng: number;
-  distanceKm: number;
+  /** Decimal degrees; missing or 0 marks a listing never placed on the map. */
+  lat?: number;
+  lng?: number;
+  distanceKm?: number;
   /** Average rating from 0 to 5 with at most one decimal. */
   rating: number;
   reviewCount: number;
@@ -63,7 +65,8 @@ export interface RentalRequest {
   endDate?: string;
   durationDays: number;
   totalPrice: number;
-  status: RentalStatus;
+  /** One of `RENTAL_STATUS`; a stored request may hold a status the app does not know. */
+  status: RentalStatus | (string & {});
   createdAt: string;
   /** The seeker's WhatsApp number in the form "628…", when given in the request form. */
   seekerWhatsapp?: string;

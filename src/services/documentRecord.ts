@@ -1,8 +1,25 @@
+import type { RecordReader } from '../domain/schemas';
 import type { DocumentData, StoredDocument } from '../platform/backend';
 
-/** A record read from a backend document: its fields, with `id` always the document's id. */
-export function recordFromDocument<T extends { id: string }>(document: StoredDocument): T {
-  return { ...document.data, id: document.id } as unknown as T;
+/**
+ * A record read from a backend document: its fields, with `id` always the document's id, through
+ * the same reader as the device's records. Null when the reader cannot make it safe.
+ */
+export function recordFromDocument<T>(document: StoredDocument, read: RecordReader<T>): T | null {
+  return read({ ...document.data, id: document.id })?.record ?? null;
+}
+
+/** The records of the documents that the reader can make safe, in the backend's order. */
+export function recordsFromDocuments<T>(
+  documents: readonly StoredDocument[],
+  read: RecordReader<T>,
+): T[] {
+  const records: T[] = [];
+  for (const document of documents) {
+    const record = recordFromDocument(document, read);
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
 /** The fields of a record as a backend document. */

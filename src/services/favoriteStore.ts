@@ -1,11 +1,11 @@
 import type { Favorite } from '../domain';
+import { readFavorite } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-import { checkedDocumentId, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import { checkedDocumentId, recordsFromDocuments } from './documentRecord';
+import { storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
 /**
@@ -23,17 +23,18 @@ export function favoriteId(userId: string, listingId: string): string {
   return `${userId}_${listingId}`;
 }
 
-/** Must run inside the favourites key queue. Stored text that is not JSON fails and stays as it is. */
+const deviceFavorites = storedArray(FAVORITES_KEY, readFavorite);
+
+/**
+ * Must run inside `deviceFavorites.exclusive`. Damaged stored text reads as no favourites; it is
+ * kept aside under a backup key before a write replaces it.
+ */
 async function readAll(): Promise<Favorite[]> {
-  const text = await readText(FAVORITES_KEY);
-  if (isNothingStored(text)) return [];
-  return parseStoredRecords<Favorite>(text).filter(
-    (favorite) => typeof favorite.userId === 'string' && typeof favorite.listingId === 'string',
-  );
+  return (await deviceFavorites.read()) ?? [];
 }
 
 function writeAll(favorites: Favorite[]): Promise<void> {
-  return writeText(FAVORITES_KEY, JSON.stringify(favorites));
+  return deviceFavorites.write(favorites);
 }
 
 function ownIds(favorites: readonly Favorite[], userId: string): string[] {
@@ -42,7 +43,7 @@ function ownIds(favorites: readonly Favorite[], userId: string): string[] {
 
 /** Replaces the user's part of the device list, leaving other users' favourites alone. */
 function mirrorToDevice(userId: string, mine: Favorite[]): Promise<void> {
-  return withKeyQueue(FAVORITES_KEY, async () => {
+  return deviceFavorites.exclusive(async () => {
     const others = (await readAll()).filter((favorite) => favorite.userId !== userId);
     await writeAll([...mine, ...others]);
   });
@@ -50,7 +51,7 @@ function mirrorToDevice(userId: string, mine: Favorite[]): Promise<void> {
 
 async function readDeviceIds(userId: string): Promise<string[]> {
   try {
-    return ownIds(await withKeyQueue(FAVORITES_KEY, readAll), userId);
+    return ownIds(await deviceFavorites.exclusive(readAll), userId);
   } catch (error) {
     logWarning('Gagal membaca favorit dari perangkat:', error);
     return [];
@@ -65,9 +66,8 @@ export async function listFavoriteIds(userId: string): Promise<string[]> {
       const documents = await withBackendTimeout(
         backend.documents.queryEqual(FAVORITES_COLLECTION, 'userId', userId),
       );
-      const mine = documents
-        .map(recordFromDocument<Favorite>)
-        .filter((favorite) => favorite.userId === userId && typeof favorite.listingId === 'string')
+      const mine = recordsFromDocuments(documents, readFavorite)
+        .filter((favorite) => favorite.userId === userId)
         .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
       try {
         await mirrorToDevice(userId, mine);
@@ -112,7 +112,7 @@ export async function setFavorite(userId: string, listingId: string, keep: boole
   };
   const backendTookIt = await writeToBackend(favorite, keep);
   try {
-    await withKeyQueue(FAVORITES_KEY, async () => {
+    await deviceFavorites.exclusive(async () => {
       const rest = (await readAll()).filter(
         (entry) => !(entry.userId === userId && entry.listingId === listingId),
       );

@@ -1,11 +1,11 @@
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
+import { readNotification } from '../domain/schemas';
 import { makeId, nowIso } from '../platform/clock';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
 
 import { announceNotificationChange } from './notificationEvents';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * In-app notifications of every user of this device. They never leave the device, also when a
@@ -21,15 +21,18 @@ export type NewNotification = Omit<Notification, 'id' | 'read'>;
 /** The welcome message keeps the time at which this module was first loaded. */
 const welcomeCreatedAt = nowIso();
 
-/** Stored text that is not JSON fails; JSON that is not an array reads as an empty list. */
+const deviceNotifications = storedArray(NOTIFICATIONS_KEY, readNotification);
+
+/**
+ * Stored text that is not JSON, or JSON that is not an array, reads as an empty list; the stored
+ * array keeps it aside before a write replaces it.
+ */
 async function getAll(): Promise<Notification[]> {
-  const text = await readText(NOTIFICATIONS_KEY);
-  if (isNothingStored(text)) return [buildSeedNotification(welcomeCreatedAt)];
-  return parseStoredRecords<Notification>(text);
+  return (await deviceNotifications.read()) ?? [buildSeedNotification(welcomeCreatedAt)];
 }
 
 function writeAll(notifications: Notification[]): Promise<void> {
-  return writeText(NOTIFICATIONS_KEY, JSON.stringify(notifications));
+  return deviceNotifications.write(notifications);
 }
 
 function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' | 'role'>): boolean {
@@ -49,14 +52,14 @@ function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' |
 export async function listNotifications(
   user?: Pick<SessionUser, 'uid' | 'role'> | null,
 ): Promise<Notification[]> {
-  const notifications = await withKeyQueue(NOTIFICATIONS_KEY, getAll);
-  if (!user || !user.uid) return notifications;
-  return notifications.filter((notification) => isVisibleTo(notification, user));
+  const notifications = await deviceNotifications.exclusive(getAll);
+  if (!user || !user.uid) return handOut(notifications);
+  return handOut(notifications.filter((notification) => isVisibleTo(notification, user)));
 }
 
 /** Marks every notification with this exact id read; the array is written back in any case. */
 export async function markAsRead(id: string): Promise<void> {
-  await withKeyQueue(NOTIFICATIONS_KEY, async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     await writeAll(
       notifications.map((notification) =>
@@ -69,7 +72,7 @@ export async function markAsRead(id: string): Promise<void> {
 
 /** Puts the notification at the front under a new id ("n" + milliseconds, distinct per push). */
 export async function pushNotification(notification: NewNotification): Promise<void> {
-  await withKeyQueue(NOTIFICATIONS_KEY, async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     notifications.unshift({ ...notification, id: makeId('n') });
     await writeAll(notifications);
@@ -88,7 +91,7 @@ export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Prom
  * all of them are read already.
  */
 export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Promise<void> {
-  const changed = await withKeyQueue(NOTIFICATIONS_KEY, async () => {
+  const changed = await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     let count = 0;
     const updated = notifications.map((notification) => {

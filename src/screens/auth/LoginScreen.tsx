@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -18,6 +19,9 @@ import {
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
+
+/** Reset-mail messages stay as long as the toolkit's own default, so the address can be read. */
+const LOGIN_MESSAGE_MS = 7000;
 
 const LOGIN_ROLES: readonly RoleOption[] = [
   {
@@ -47,7 +51,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [resetBusy, setResetBusy] = useState(false);
   // A second "Kirim Email" while one is on its way would send a second mail.
   const resetSending = useRef(false);
-  const [snackbar, setSnackbar] = useState('');
+  const snackbar = useSnackbarMessage();
 
   function handleChooseRole(next: Role) {
     setRole(next);
@@ -98,7 +102,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   async function handleForgotPassword() {
     const address = resetEmail.trim();
     if (!address) {
-      setSnackbar('Masukkan alamat email Anda terlebih dahulu.');
+      snackbar.show('Masukkan alamat email Anda terlebih dahulu.');
       return;
     }
     if (resetSending.current) return;
@@ -108,9 +112,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       await sendPasswordReset(address);
       setResetOpen(false);
       setResetEmail('');
-      setSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.');
+      snackbar.show('Email reset password telah dikirim. Periksa kotak masuk Anda.');
     } catch {
-      setSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.');
+      snackbar.show('Gagal mengirim email reset. Periksa apakah email terdaftar.');
     } finally {
       resetSending.current = false;
       setResetBusy(false);
@@ -193,9 +197,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             </Button>
           </Dialog.Actions>
         </Dialog>
-        <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')}>
-          {snackbar}
-        </Snackbar>
+        <MessageSnackbar control={snackbar} duration={LOGIN_MESSAGE_MS} />
       </Portal>
     </KeyboardAvoidingView>
   );

@@ -1,16 +1,12 @@
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  HelperText,
-  SegmentedButtons,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { AvailabilityToggle } from '../../components/AvailabilityToggle';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
@@ -38,7 +34,6 @@ import { NearbyPlacesEditor } from './NearbyPlacesEditor';
 import { PhotoPicker } from './PhotoPicker';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
-const SNACKBAR_MS = 3000;
 
 const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
   value: row.value,
@@ -53,11 +48,15 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const isEdit = listingId !== '';
 
   const [form, setForm] = useState<ListingForm>(startingForm);
+  // The form as opened or as filled from the stored listing: leaving asks first once it differs.
+  const [untouchedForm, setUntouchedForm] = useState<ListingForm>(form);
   const [customFacility, setCustomFacility] = useState('');
   const [errorText, setErrorText] = useState('');
   const [whatsappError, setWhatsappError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [snackbar, setSnackbar] = useState('');
+  const snackbar = useSnackbarMessage();
+  const [hasSaved, setHasSaved] = useState(false);
+  const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -89,12 +88,25 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     if (!isEdit) return;
     getListingById(listingId)
       .then((listing) => {
-        if (mounted.current && listing) setForm((current) => formFromListing(listing, current));
+        if (!mounted.current || !listing) return;
+        setForm((current) => formFromListing(listing, current));
+        setUntouchedForm(formFromListing(listing, startingForm()));
       })
       .catch(() => {
         // The form keeps its starting values; the owner can still fill it in and save.
       });
   }, [isEdit, listingId, mounted]);
+
+  const hasUnsavedChanges =
+    !hasSaved &&
+    (JSON.stringify(form) !== JSON.stringify(untouchedForm) || customFacility.trim() !== '');
+  usePreventRemove(hasUnsavedChanges, ({ data }) => setPendingLeave(data.action));
+
+  const handleLeaveAnyway = () => {
+    const action = pendingLeave;
+    setPendingLeave(null);
+    if (action) navigation.dispatch(action);
+  };
 
   const close = useCallback(() => {
     closeTimer.current = null;
@@ -120,7 +132,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       else await createListing(record);
       saved.current = true;
       if (!mounted.current) return;
-      setSnackbar(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
+      setHasSaved(true);
+      snackbar.show(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
     } catch {
       if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
@@ -139,9 +152,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       >
         <Section title="Foto Hunian (Wajib & Menarik)">
           <PhotoPicker
-            selectedPhoto={form.selectedPhoto}
+            photos={form.photos}
             customPhoto={form.customPhoto}
-            onSelectPreset={(url) => update({ selectedPhoto: url, customPhoto: '' })}
+            onChangePhotos={(photos) => update({ photos })}
             onChangeCustomPhoto={(customPhoto) => update({ customPhoto })}
           />
         </Section>
@@ -206,7 +219,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         <NearbyPlacesEditor
           places={form.nearbyPlaces}
           onChangePlaces={setNearbyPlaces}
-          onMessage={setSnackbar}
+          onMessage={snackbar.show}
         />
 
         <Section title="Fasilitas Hunian">
@@ -284,9 +297,20 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         ) : null}
       </ScrollView>
 
-      <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
-        {snackbar}
-      </Snackbar>
+      <ConfirmDialog
+        visible={pendingLeave !== null}
+        title="Buang Perubahan?"
+        dismissLabel="Tetap Mengedit"
+        confirmLabel="Buang & Keluar"
+        confirmMode="text"
+        onConfirm={handleLeaveAnyway}
+        onDismiss={() => setPendingLeave(null)}
+      >
+        Perubahan pada hunian ini belum disimpan. Jika keluar sekarang, perubahan tersebut akan
+        hilang.
+      </ConfirmDialog>
+
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

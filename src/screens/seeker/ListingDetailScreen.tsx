@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { FavoriteButton } from '../../components/FavoriteButton';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
@@ -40,12 +41,13 @@ const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
   const { listingId, openReview = false, asSeeker = false } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
+  const { show: showMessage, hide: hideMessage } = snackbar;
   const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
-  const detail = useListingDetail(listingId, user, setMessage);
+  const detail = useListingDetail(listingId, user, showMessage);
   const { listing, reload } = detail;
-  const review = useReviewComposer({ listingId, user, showMessage: setMessage, reload });
-  const favorites = useFavoriteHearts(setMessage);
+  const review = useReviewComposer({ listingId, user, showMessage, reload });
+  const favorites = useFavoriteHearts(showMessage);
   const { openDialog } = review;
   const canReview = !detail.isOwner;
 
@@ -60,15 +62,15 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   useFocusEffect(
     useCallback(
       // A message left over would otherwise float over the screen opened next.
-      () => () => setMessage(''),
-      [],
+      () => hideMessage,
+      [hideMessage],
     ),
   );
 
   const handleOpenGoogleMaps = async () => {
     if (!listing) return;
     const opened = await openExternalLink(googleMapsSearchUrl(listing));
-    if (!opened) setMessage(MAPS_FAILED_MESSAGE);
+    if (!opened) showMessage(MAPS_FAILED_MESSAGE);
   };
 
   if (detail.loading) {
@@ -93,7 +95,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
   const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
   const handleChat = async () => {
-    if (chatUrl && !(await openExternalLink(chatUrl))) setMessage(CHAT_FAILED_MESSAGE);
+    if (chatUrl && !(await openExternalLink(chatUrl))) showMessage(CHAT_FAILED_MESSAGE);
   };
 
   return (
@@ -173,14 +175,11 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       />
       {/* In a portal after the dialog's, so that messages about the review show above the dialog. */}
       <Portal>
-        <Snackbar
-          visible={message !== ''}
-          onDismiss={() => setMessage('')}
+        <MessageSnackbar
+          control={snackbar}
           duration={MESSAGE_DURATION_MS}
           wrapperStyle={styles.snackbar}
-        >
-          {message}
-        </Snackbar>
+        />
       </Portal>
     </View>
   );

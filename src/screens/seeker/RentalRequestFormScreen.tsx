@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Snackbar, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { PillChip } from '../../components/StatusFilterChips';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { DEMO_OWNER_ID } from '../../config/demo';
@@ -67,27 +68,32 @@ export function RentalRequestFormScreen({
   const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
   const [whatsappText, setWhatsappText] = useState('');
   const [whatsappError, setWhatsappError] = useState('');
   const busyRef = useRef(false);
+  // The request names the listing's owner and title: a submit waits for this load to end.
+  const listingLoad = useRef<Promise<Listing | null>>(Promise.resolve(null));
 
   useEffect(() => {
     let active = true;
-    getListingById(listingId)
-      .then((found) => {
-        if (active) setListing(found ?? null);
-      })
+    const load = getListingById(listingId)
+      .then((found) => found ?? null)
       .catch(() => {
         // The preview keeps its loading text; a submission still goes through with fallbacks.
+        return null;
       });
+    listingLoad.current = load;
+    void load.then((found) => {
+      if (active) setListing(found);
+    });
     return () => {
       active = false;
     };
   }, [listingId]);
 
   const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
-  const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
+  const totalPrice = listing ? rentalTotalPrice(listing.price, duration) : 0;
   const priceText = formatRupiah(listing?.price);
 
   const handlePrevMonth = () => setView(previousMonth);
@@ -118,6 +124,7 @@ export function RentalRequestFormScreen({
     setError('');
     setBusy(true);
     try {
+      const requested = await listingLoad.current;
       if (await checkDuplicateRequest(user.uid, listingId)) {
         setError(DUPLICATE_ERROR);
         return;
@@ -126,15 +133,15 @@ export function RentalRequestFormScreen({
         listingId,
         seekerId: user.uid,
         seekerName: user.name || 'Penyewa',
-        ownerId: listing?.ownerId || DEMO_OWNER_ID,
-        listingTitle: listing?.title || 'Hunian Meulaboh',
+        ownerId: requested?.ownerId || DEMO_OWNER_ID,
+        listingTitle: requested?.title || 'Hunian Meulaboh',
         startDate: range.startDate,
         endDate: range.endDate,
         durationDays: duration.days,
-        totalPrice,
+        totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
         ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
-      setMessage(SUBMIT_SUCCESS_MESSAGE);
+      snackbar.show(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
       setTimeout(
@@ -280,9 +287,7 @@ export function RentalRequestFormScreen({
           {`Ajukan Sewa (${duration.label})`}
         </Button>
       </ScrollView>
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
@@ -13,6 +13,8 @@ const GENDER_OPTIONS: readonly { value: KostGender | ''; label: string }[] = [
 export interface SearchFilterPanelProps {
   priceText: string;
   onChangePriceText: (text: string) => void;
+  /** Why the typed limit is not used; empty while it is fine. */
+  priceError?: string;
   sort: SortOption;
   onChangeSort: (sort: SortOption) => void;
   gender: KostGender | '';
@@ -67,6 +69,7 @@ function OptionRow<T extends string>({
 export function SearchFilterPanel({
   priceText,
   onChangePriceText,
+  priceError = '',
   sort,
   onChangeSort,
   gender,
@@ -85,7 +88,13 @@ export function SearchFilterPanel({
         left={<TextInput.Affix text="Rp " />}
         outlineStyle={styles.fieldOutline}
         style={styles.field}
+        error={priceError !== ''}
       />
+      {priceError ? (
+        <HelperText type="error" visible style={styles.priceError}>
+          {priceError}
+        </HelperText>
+      ) : null}
       <Text variant="labelLarge" style={styles.sortLabel}>
         Urutkan Berdasarkan
       </Text>
@@ -126,6 +135,7 @@ const styles = StyleSheet.create({
   },
   field: { backgroundColor: colors.surface },
   fieldOutline: { borderRadius: 12 },
+  priceError: { paddingHorizontal: 0 },
   sortLabel: { marginTop: 16, marginBottom: 8, color: colors.textPrimary, fontWeight: '700' },
   optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   optionChip: {

@@ -60,7 +60,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const { results, searching, error } = useListingSearch(
+  const { results, searching, error, priceError } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
     searchRound,
   );
@@ -173,6 +173,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         <SearchFilterPanel
           priceText={priceText}
           onChangePriceText={setPriceText}
+          priceError={priceError}
           sort={sort}
           onChangeSort={setSort}
           gender={gender}

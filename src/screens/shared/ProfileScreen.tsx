@@ -26,6 +26,13 @@ const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
 
 const WHATSAPP_GREEN = colors.whatsapp;
 
+/**
+ * What the app does with the account, said as it is: the device store holds the session and the
+ * records as plain text, so the text promises no encryption.
+ */
+export const SECURITY_STORAGE_TEXT =
+  'Sesi masuk dan data persewaan Anda disimpan di penyimpanan perangkat ini tanpa enkripsi tambahan, jadi lindungi perangkat Anda dengan kunci layar. Bila aplikasi terhubung ke server, masuk akun memakai autentikasi yang terstandarisasi.';
+
 export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const { user, signOut } = useAuth();
   const [openDialog, setOpenDialog] = useState<DialogKey | null>(null);
@@ -118,8 +125,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              Akun Anda dilindungi enkripsi lokal yang aman pada penyimpanan perangkat Anda sendiri
-              serta autentikasi yang terstandarisasi.
+              {SECURITY_STORAGE_TEXT}
             </Text>
             <Text variant="bodyMedium" style={styles.dialogText}>
               Data pribadi, riwayat persewaan, dan kontak Anda tidak akan pernah dibagikan kepada

@@ -18,6 +18,7 @@ import {
   getListingById,
   LISTINGS_STORAGE_KEY,
   searchListings,
+  searchListingsPage,
   updateListing,
 } from '../listingStore';
 import {
@@ -188,4 +189,16 @@ test("the owner's number and kost gender reach the seeker's phone; a full listin
   const found = await seekerPhone.run(() => searchListings({ type: 'kost' }));
   expect(found.map((shown) => shown.id)).not.toContain(listing.id);
   await ownerPhone.run(() => updateListing(listing.id, { available: true }));
+});
+
+// Last: it takes the listing out of every search.
+test("a listing the owner renames is found by its new words on the seeker's phone, and one marked unavailable is not found", async () => {
+  await ownerPhone.run(() => updateListing(listing.id, { title: 'Kost Kenanga Ponsel' }));
+  const renamed = await seekerPhone.run(() => searchListingsPage({ city: 'kenanga' }));
+  expect(renamed.listings.map((shown) => [shown.id, shown.ownerName])).toEqual([
+    [listing.id, owner.name],
+  ]);
+  expect(await seekerPhone.run(() => searchListings({ city: 'melati' }))).toEqual([]);
+  await ownerPhone.run(() => updateListing(listing.id, { available: false }));
+  expect(await seekerPhone.run(() => searchListings({ city: 'kenanga' }))).toEqual([]);
 });

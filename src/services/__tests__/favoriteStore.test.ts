@@ -1,4 +1,5 @@
 import {
+  backupsOf,
   failStorage,
   setUpMemoryBackend,
   setUpStoreTests,
@@ -51,16 +52,20 @@ describe('on the device', () => {
   });
 
   test('entries that are not favourites are skipped', async () => {
-    await store(FAVORITES_KEY, [null, { userId: 'u1' }, { userId: 'u1', listingId: 'l2' }]);
+    await store(FAVORITES_KEY, [
+      null,
+      { id: 'u1_', userId: 'u1' },
+      { id: 'u1_l2', userId: 'u1', listingId: 'l2' },
+    ]);
     expect(await listFavoriteIds('u1')).toEqual(['l2']);
   });
 
-  test('damaged text reads as no favourites, refuses changes and stays as it is', async () => {
+  test('damaged text reads as no favourites and is kept aside when the next change is stored', async () => {
     await store(FAVORITES_KEY, '{rusak');
     expect(await listFavoriteIds('u1')).toEqual([]);
-    expect(warnings.lines.join('\n')).toContain('Gagal membaca favorit dari perangkat');
-    await expect(setFavorite('u1', 'l1', true)).rejects.toThrow(SyntaxError);
-    expect(await storedText(FAVORITES_KEY)).toBe('{rusak');
+    await setFavorite('u1', 'l1', true);
+    expect(await listFavoriteIds('u1')).toEqual(['l1']);
+    expect(await backupsOf(FAVORITES_KEY)).toEqual(['{rusak']);
   });
 
   test('a failing device write reaches the caller', async () => {

@@ -64,9 +64,9 @@ describe('marking all read', () => {
     expect(await storedText(NOTIFICATIONS_KEY)).toBe(before);
   });
 
-  test('damaged text fails and stays as it is', async () => {
+  test('damaged text reads as no notifications: nothing to mark and nothing written', async () => {
     await store(NOTIFICATIONS_KEY, '{rusak');
-    await expect(markAllAsRead(seeker('u5'))).rejects.toThrow(SyntaxError);
+    await markAllAsRead(seeker('u5'));
     expect(await storedText(NOTIFICATIONS_KEY)).toBe('{rusak');
   });
 });

@@ -1,4 +1,10 @@
-import { failStorage, setUpStoreTests, store, storedText } from '../../../test/storeTestUtils';
+import {
+  backupsOf,
+  failStorage,
+  setUpStoreTests,
+  store,
+  storedText,
+} from '../../../test/storeTestUtils';
 import {
   clearRecentKeywords,
   listRecentKeywords,
@@ -40,11 +46,11 @@ test('odd stored entries are skipped', async () => {
   expect(await listRecentKeywords('u1')).toEqual(['kost', 'utu']);
 });
 
-test('damaged text fails reads and writes and stays as it is', async () => {
+test('damaged text reads as no keywords and is kept aside when the next keyword is stored', async () => {
   await store(RECENT_SEARCHES_KEY, '{rusak');
-  await expect(listRecentKeywords('u1')).rejects.toThrow(SyntaxError);
-  await expect(rememberKeyword('u1', 'kost')).rejects.toThrow(SyntaxError);
-  expect(await storedText(RECENT_SEARCHES_KEY)).toBe('{rusak');
+  expect(await listRecentKeywords('u1')).toEqual([]);
+  expect(await rememberKeyword('u1', 'kost')).toEqual(['kost']);
+  expect(await backupsOf(RECENT_SEARCHES_KEY)).toEqual(['{rusak']);
 });
 
 test('a failing write reaches the caller', async () => {

@@ -144,6 +144,16 @@ describe('creating a listing', () => {
     ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
     ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a decimal price', 'Kost A', '650.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a fraction below one', 'Kost A', '0.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a plus sign', 'Kost A', '+500', '', 'Harga sewa harus berupa angka yang valid.'],
+    [
+      'a price above Rp 1.000.000.000',
+      'Kost A',
+      '1.500.000.000',
+      '',
+      'Harga sewa harus berupa angka yang valid.',
+    ],
     [
       'a blank address',
       'Kost A',
@@ -161,18 +171,26 @@ describe('creating a listing', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('a price written with a point reads as a decimal number and the error clears on a valid save', async () => {
-    const create = jest.spyOn(listingStore, 'createListing');
-    const { user } = await openCreate();
-    await fillRequired(user, 'Kost A', '650.000', '');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
-    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
-    expect(create.mock.calls[0]?.[0]).toMatchObject({ price: 650 });
-  });
+  test.each([
+    ['650.000', 650000],
+    ['1.250.000', 1250000],
+    ['Rp 650.000', 650000],
+    ['650000', 650000],
+  ])(
+    'the price %p is saved as %i rupiah, and the error clears on a valid save',
+    async (priceText, price) => {
+      const create = jest.spyOn(listingStore, 'createListing');
+      const { user } = await openCreate();
+      await fillRequired(user, 'Kost A', priceText, '');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
+      await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+      expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
+      expect(create.mock.calls[0]?.[0]).toMatchObject({ price });
+    },
+  );
 
   test('a failing store keeps the form open with the failure message, and a second try can succeed', async () => {
     const create = jest
@@ -208,7 +226,7 @@ describe('creating a listing', () => {
 });
 
 describe('the photo, area and facility pickers', () => {
-  test('an own photo address replaces the preset, a blank one falls back to it, a preset press empties it', async () => {
+  test('an own photo address of blanks leaves the default preset as the photo', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
@@ -224,30 +242,69 @@ describe('the photo, area and facility pickers', () => {
     expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['asset:listing-c'] });
   });
 
-  test('an own photo address is saved trimmed and unmarks the presets until a preset is pressed', async () => {
+  test('an own photo address typed and not added is saved trimmed, after the presets pressed', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
-    const photoField = screen.getByPlaceholderText(PHOTO_HINT);
+    const selected = (label: string) =>
+      screen.getByLabelText(`Foto preset ${label}`).props.accessibilityState.selected;
 
-    await user.paste(photoField, ' https://example.test/a.jpg ');
-    expect(
-      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
-    ).toMatchObject({
-      selected: false,
-    });
+    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/a.jpg ');
+    expect(selected('Kamar Mahasiswa')).toBe(false);
     await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
-    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
-    expect(
-      screen.getByLabelText('Foto preset Pesisir Pantai').props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(selected('Pesisir Pantai')).toBe(true);
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe(
+      ' https://example.test/a.jpg ',
+    );
 
-    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/b.jpg ');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['https://example.test/b.jpg'] });
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      images: ['asset:listing-i', 'https://example.test/a.jpg'],
+    });
+  });
+
+  test('photos are added from presets and addresses, taken out, reordered and saved in order', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    const photoField = () => screen.getByPlaceholderText(PHOTO_HINT);
+
+    await user.press(screen.getByLabelText('Foto preset Homestay Nyaman'));
+    await user.press(screen.getByLabelText('Foto preset Rumah Keluarga'));
+    await user.paste(photoField(), 'https://example.test/own.jpg');
+    await user.press(screen.getByLabelText('Tambah foto dari URL'));
+    expect(photoField().props.value).toBe('');
+    await user.paste(photoField(), 'https://example.test/second.jpg');
+    fireEvent(photoField(), 'submitEditing');
+    // The same address twice is one photo.
+    await user.paste(photoField(), 'https://example.test/own.jpg');
+    await user.press(screen.getByLabelText('Tambah foto dari URL'));
+    expect(screen.getByText('Foto Terpilih (4):')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Jadikan foto 3 foto utama'));
+    await user.press(screen.getByLabelText('Hapus foto 2'));
+    // Pressing a chosen preset again takes it out.
+    await user.press(screen.getByLabelText('Foto preset Rumah Keluarga'));
+    expect(screen.getByText('Foto Terpilih (2):')).toBeTruthy();
+
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]?.images).toEqual([
+      'https://example.test/own.jpg',
+      'https://example.test/second.jpg',
+    ]);
+  });
+
+  test('the only photo cannot be taken out', async () => {
+    const { user } = await openCreate();
+    await user.press(screen.getByLabelText('Foto preset Studio Eksklusif'));
+    expect(screen.getByText('Foto Terpilih (1):')).toBeTruthy();
+    expect(screen.queryByLabelText('Hapus foto 1')).toBeNull();
+    await user.press(screen.getByLabelText('Foto preset Studio Eksklusif'));
+    expect(
+      screen.getByLabelText('Foto preset Studio Eksklusif').props.accessibilityState,
+    ).toMatchObject({ selected: true });
   });
 
   test('the close control empties the own photo address', async () => {
@@ -321,7 +378,7 @@ describe('the photo, area and facility pickers', () => {
 });
 
 describe('editing a listing', () => {
-  test('fills the form from the stored listing and sends the changes with only one image', async () => {
+  test('fills the form from the stored listing and sends the changes with all its images', async () => {
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l1');
     expect(await screen.findByDisplayValue('Homestay Meulaboh Indah')).toBeTruthy();
@@ -345,7 +402,7 @@ describe('editing a listing', () => {
         price: 375000,
         location: 'Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat',
         facilities: ['WiFi', 'AC', 'Parkir', 'Dapur', 'Sarapan Kopi Khop'],
-        images: ['asset:listing-a'],
+        images: ['asset:listing-a', 'asset:listing-b'],
         lat: 4.1445,
         lng: 96.1275,
         ownerId: 'o1',
@@ -371,7 +428,7 @@ describe('editing a listing', () => {
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
       price: 375000,
-      images: ['asset:listing-a'],
+      images: ['asset:listing-a', 'asset:listing-b'],
       rating: 4.9,
       reviewCount: 28,
     });
@@ -416,6 +473,37 @@ describe('editing a listing', () => {
     await screen.findByText('Hunian berhasil diperbarui!');
     expect(update.mock.calls[0]?.[0]).toBe('l-missing');
     expect(create).not.toHaveBeenCalled();
+  });
+
+  test('every photo of the listing is shown; a new main photo and an added one are saved in order', async () => {
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('l1');
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    expect(screen.getByText('Foto Terpilih (2):')).toBeTruthy();
+    await user.press(screen.getByLabelText('Jadikan foto 2 foto utama'));
+    await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]?.images).toEqual([
+      'asset:listing-b',
+      'asset:listing-a',
+      'asset:listing-i',
+    ]);
+  });
+
+  test('a photo address typed before the listing arrived does not outlive the fill', async () => {
+    const load = deferred<Listing | undefined>();
+    jest.spyOn(listingStore, 'getListingById').mockReturnValue(load.promise);
+    const update = jest.spyOn(listingStore, 'updateListing').mockResolvedValue(undefined as never);
+    const { user } = await openEdit('l1');
+    await user.paste(await screen.findByPlaceholderText(PHOTO_HINT), 'https://example.test/x.jpg');
+    const stored = await listingStore.getListingsFromStorage();
+    await act(async () => load.resolve(stored.find((listing) => listing.id === 'l1')));
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]?.images).toEqual(['asset:listing-a', 'asset:listing-b']);
   });
 
   test('a failing load leaves the starting form usable', async () => {
@@ -515,4 +603,58 @@ describe('kost gender, WhatsApp number and availability', () => {
     await openCreate();
     expect(screen.queryByRole('button', { name: 'Lihat sebagai Pencari' })).toBeNull();
   });
+});
+
+describe('leaving the editor', () => {
+  async function openOverTabs(params?: object) {
+    const rendered = await renderScreen(AddEditListingScreen as never, {
+      user: demoOwner,
+      route: 'AddEditListing',
+      params,
+      overTabs: true,
+    });
+    await screen.findByPlaceholderText(TITLE_HINT);
+    return rendered;
+  }
+
+  test('an untouched form and an edit as loaded leave without asking', async () => {
+    const { navigation } = await openOverTabs({ listingId: 'l1' });
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    expect(screen.queryByText('Buang Perubahan?')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a typed title',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost B'),
+    ],
+    [
+      'a chosen photo',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByLabelText('Foto preset Pesisir Pantai')),
+    ],
+    [
+      'an own facility being typed',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(FACILITY_HINT), 'Meja'),
+    ],
+  ])(
+    'with %s, leaving asks first; staying keeps the form, confirming leaves',
+    async (_case, change) => {
+      const { user, navigation } = await openOverTabs();
+      await change(user);
+      await act(async () => navigation.goBack());
+      expect(await screen.findByText('Buang Perubahan?')).toBeTruthy();
+      await user.press(screen.getByText('Tetap Mengedit'));
+      await waitFor(() => expect(screen.queryByText('Buang Perubahan?')).toBeNull());
+      expect(screen.getByPlaceholderText(TITLE_HINT)).toBeTruthy();
+
+      await act(async () => navigation.goBack());
+      await user.press(await screen.findByText('Buang & Keluar'));
+      expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    },
+  );
 });

@@ -42,7 +42,8 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('Koordinat Meulaboh: 4.1445, 96.1275')).toBeTruthy();
   expect(screen.getByText('Tempat Terdekat dari Hunian')).toBeTruthy();
   expect(screen.getByText('400 m (5 mnt)')).toBeTruthy();
-  for (const facility of seed('l1').facilities) expect(screen.getByText(facility)).toBeTruthy();
+  for (const facility of seed('l1').facilities ?? [])
+    expect(screen.getByText(facility)).toBeTruthy();
   expect(screen.getByText('PA')).toBeTruthy();
   expect(screen.getByText('Pak Tomo')).toBeTruthy();
   expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();

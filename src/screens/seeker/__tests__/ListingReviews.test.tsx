@@ -78,8 +78,57 @@ test('a blank comment is refused with a message; the dialog stays and nothing is
   expect(await listingStore.getListingById('l1')).toMatchObject({ rating: 4.9, reviewCount: 28 });
 });
 
-test('a failing rating update reports the failure and keeps the dialog with its stars and comment', async () => {
+test('a failing rating update after the review was kept says it is saved; sending again stores no second review', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(listingStore, 'updateListingRating').mockRejectedValueOnce(new Error('penuh'));
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.press(screen.getByLabelText('2 Bintang'));
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Lumayan');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+
+  expect(
+    await screen.findByText(
+      'Ulasan Anda sudah tersimpan, tetapi rating hunian belum dapat diperbarui. Terima kasih.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+
+  await openDialog(user);
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(await screen.findByText('Tuliskan sedikit komentar ulasan Anda.')).toBeTruthy();
+  expect((await storedReviews()).filter((review) => review.comment === 'Lumayan')).toHaveLength(1);
+});
+
+test('the same refusal again late in the message time shows for a full time of its own', async () => {
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  const refusal = 'Tuliskan sedikit komentar ulasan Anda.';
+  const send = () => user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  // Small steps, so that each fade starts as soon as the one before has ended.
+  const pass = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 100) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+  };
+  await send();
+  expect(await screen.findByText(refusal)).toBeTruthy();
+  await pass(3000);
+  await send();
+  await pass(2500);
+  expect(screen.getByText(refusal)).toBeTruthy();
+  await pass(2000);
+  expect(screen.queryByText(refusal)).toBeNull();
+});
+
+test('a review that could not be stored reports the failure and keeps the dialog with its stars and comment', async () => {
+  jest.spyOn(reviewStore, 'addReview').mockRejectedValueOnce(new Error('penuh'));
+  const fold = jest.spyOn(listingStore, 'updateListingRating');
   const { user } = await openDetail('l1');
   await openDialog(user);
   await user.press(screen.getByLabelText('2 Bintang'));
@@ -89,7 +138,8 @@ test('a failing rating update reports the failure and keeps the dialog with its 
   expect(await screen.findByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeTruthy();
   expect(screen.getByText('2 dari 5 Bintang')).toBeTruthy();
   expect(screen.getByDisplayValue('Lumayan')).toBeTruthy();
-  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+  expect(fold).not.toHaveBeenCalled();
+  expect(await storedReviews()).toHaveLength(3);
 });
 
 test('a second press of Kirim Ulasan while sending is ignored', async () => {

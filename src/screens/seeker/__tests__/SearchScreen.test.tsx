@@ -2,10 +2,12 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
+import { parsePriceText } from '../../../domain/price';
 import type { Listing } from '../../../domain/records';
 import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
 import { SearchScreen } from '../SearchScreen';
+import { PRICE_LIMIT_INVALID_MESSAGE } from '../useListingSearch';
 
 const FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
 
@@ -111,16 +113,44 @@ test('the price field searches at each digit and bounds the price inclusively', 
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
 
+test('the price text 0 is a limit of zero: no results and the empty state', async () => {
+  const { user } = await openSearch();
+  await user.press(screen.getByLabelText('Buka filter'));
+  await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '0');
+  expect(await found(0)).toBeTruthy();
+  expect(screen.getByText('Hunian tidak ditemukan')).toBeTruthy();
+  expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
+});
+
 test.each([
-  ['0', 0],
-  ['abc', 0],
-])('the price text %s leaves %i results and the empty state', async (text, count) => {
+  ['500.000', 3],
+  ['Rp 500.000', 3],
+  ['2.000.000', 5],
+])('the price text %p reads the Indonesian way and leaves %i results', async (text, count) => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), text);
   expect(await found(count)).toBeTruthy();
-  expect(screen.getByText('Hunian tidak ditemukan')).toBeTruthy();
+  expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
 });
+
+test.each(['abc', '650,000', '650.5', '+500'])(
+  'the price text %p is no price: a line says so and the search leaves the limit out',
+  async (text) => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    const spy = jest.spyOn(listingStore, 'searchListings');
+    await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), text);
+    expect(await screen.findByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeTruthy();
+    expect(await found(5)).toBeTruthy();
+    for (const [filters] of spy.mock.calls) {
+      if (filters?.maxPrice !== '')
+        expect(parsePriceText(String(filters?.maxPrice))).not.toBeNull();
+    }
+    await user.clear(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'));
+    expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
+  },
+);
 
 test('sorting by price puts the cheapest first; Terapkan Filter searches again and keeps the panel', async () => {
   const { user } = await openSearch();

@@ -1,0 +1,120 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openFresh, signInAs, signOut, snap, storeRaw, tab } from './helpers';
+
+const KOST = 'Kost Putri Teuku Umar Asri';
+const REMOVED = 'Hunian ini sudah dihapus oleh pemiliknya.';
+
+function requestsFor(count: number): string {
+  const requests = Array.from({ length: count }, (_, index) => ({
+    id: `req-long-${index}`,
+    listingId: 'l1',
+    seekerId: 'u1',
+    seekerName: 'Nita Kirana',
+    ownerId: 'o1',
+    listingTitle: `Permintaan Nomor ${index + 1}`,
+    startDate: '2027-01-10',
+    endDate: '2027-02-10',
+    durationDays: 31,
+    totalPrice: 361667,
+    status: index % 2 === 0 ? 'pending' : 'accepted',
+    createdAt: '2026-12-01T10:00:00.000Z',
+  }));
+  return JSON.stringify(requests);
+}
+
+/** Lets a dialog finish fading in before a screenshot is taken; nothing is asserted on timing. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+/** The chip row keeps its full height and the first card starts below it. */
+async function expectChipRowWhole(page: Page, firstTitle: string): Promise<void> {
+  const row = page.getByTestId('status-filters').locator('visible=true');
+  const semua = row.getByRole('button', { name: 'Semua' });
+  await expect(semua).toBeVisible();
+  const [rowBox, chipBox, cardBox] = await Promise.all([
+    row.boundingBox(),
+    semua.boundingBox(),
+    page.getByText(firstTitle, { exact: true }).locator('visible=true').boundingBox(),
+  ]);
+  expect(rowBox && chipBox && cardBox).toBeTruthy();
+  if (!rowBox || !chipBox || !cardBox) return;
+  // The row holds the whole chip, and the card is drawn under the row, not over it.
+  expect(rowBox.height).toBeGreaterThanOrEqual(chipBox.height);
+  expect(chipBox.y + chipBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
+  expect(cardBox.y).toBeGreaterThanOrEqual(rowBox.y + rowBox.height - 0.5);
+}
+
+test('the status chips keep their height above a long request list on both sides', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await storeRaw(page, { rumavio_requests: requestsFor(12) });
+  await signInAs(page, 'seeker');
+  await tab(page, 'Riwayat').click();
+  await expectChipRowWhole(page, 'Permintaan Nomor 1');
+  await snap(page, 'history-long-list');
+
+  await signOut(page);
+  await signInAs(page, 'owner');
+  await tab(page, 'Permintaan').click();
+  await expectChipRowWhole(page, 'Permintaan Nomor 1');
+});
+
+test('the editor shows both photos of a seed listing and asks before its changes are dropped', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await signInAs(page, 'owner');
+  await tab(page, 'Kelola').click();
+  await page.getByText('Edit', { exact: true }).first().click();
+  await expect(page.getByText('Foto Terpilih (2):')).toBeVisible();
+  await page.getByRole('button', { name: 'Foto preset Pesisir Pantai' }).click();
+  await expect(page.getByText('Foto Terpilih (3):')).toBeVisible();
+  await page.getByRole('button', { name: 'Jadikan foto 3 foto utama' }).click();
+  await page.getByText('Pilih Foto Preset Cepat:').scrollIntoViewIfNeeded();
+  await snap(page, 'owner-editor-photos');
+
+  await page.getByRole('link', { name: /back/ }).click();
+  await expect(page.getByText('Buang Perubahan?')).toBeVisible();
+  await settled(page);
+  await snap(page, 'owner-editor-leave-dialog');
+  await page.getByRole('button', { name: 'Buang & Keluar' }).click();
+  await expect(page.getByRole('button', { name: `Hapus ${KOST}` })).toBeVisible();
+});
+
+test('deleting a listing with open requests warns, and its requests then say it was removed', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await signInAs(page, 'owner');
+  await tab(page, 'Kelola').click();
+  await page.getByRole('button', { name: `Hapus ${KOST}` }).click();
+  await expect(
+    page.getByText(
+      'Hunian ini masih memiliki 1 permintaan sewa yang menunggu konfirmasi. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.',
+    ),
+  ).toBeVisible();
+  await settled(page);
+  await snap(page, 'owner-delete-dialog');
+  await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+  await expect(page.getByText(`"${KOST}" berhasil dihapus.`)).toBeVisible();
+
+  await tab(page, 'Permintaan').click();
+  await expect(page.getByText(REMOVED).locator('visible=true')).toBeVisible();
+  await page.getByRole('button', { name: 'Terima' }).click();
+  await expect(
+    page.getByText('Hunian ini sudah dihapus, jadi permintaan sewanya tidak dapat diterima.'),
+  ).toBeVisible();
+  await snap(page, 'owner-requests-removed-listing');
+
+  await signOut(page);
+  await signInAs(page, 'seeker');
+  await tab(page, 'Riwayat').click();
+  await expect(page.getByText(REMOVED).locator('visible=true')).toBeVisible();
+  await page.getByText(KOST, { exact: true }).locator('visible=true').click();
+  await expect(page.getByText('Hunian tidak ditemukan')).toHaveCount(0);
+  await expect(page.getByText(REMOVED).locator('visible=true')).toBeVisible();
+  await snap(page, 'seeker-history-removed-listing');
+});
