@@ -116,8 +116,10 @@ test('odd fields read as safe values, no listing is lost to re-seeding, and dama
   await expect(visibleText(page, '7 Pilihan')).toBeVisible();
   await visibleText(page, 'Kamar Pak Tomo').click();
   await expect(visibleText(page, /^Rp\s650\.000 \/bulan$/)).toBeVisible();
-  // After a reload the repaired store reads the same.
+  // After a reload (which keeps the listing's page) the repaired store reads the same.
   await page.reload();
+  await expect(visibleText(page, /^Rp\s650\.000 \/bulan$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(visibleText(page, '7 Pilihan')).toBeVisible();
   await visibleText(page, 'Homestay Meulaboh Indah').click();
   await expect(visibleText(page, 'Bersih dan tenang.')).toBeVisible();
@@ -125,6 +127,8 @@ test('odd fields read as safe values, no listing is lost to re-seeding, and dama
   await expect(page.getByText('undefined')).toHaveCount(0);
 
   await page.reload();
+  await expect(visibleText(page, 'Bersih dan tenang.')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await tab(page, 'Notifikasi').click();
   await expect(visibleText(page, 'Belum ada notifikasi')).toBeVisible();
   await signOut(page);

@@ -53,3 +53,14 @@ export async function storeRaw(page: Page, values: Record<string, string>): Prom
   }, values);
   await page.reload();
 }
+
+/** How opaque a text is drawn, its fading parents included (1 once a notice has faded in). */
+export async function shownOpacity(page: Page, text: string): Promise<number> {
+  return page.getByText(text).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+}

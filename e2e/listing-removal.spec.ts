@@ -28,38 +28,57 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
-/** The chip row keeps its full height and the first card starts below it. */
-async function expectChipRowWhole(page: Page, firstTitle: string): Promise<void> {
+interface ChipRowSize {
+  row: number;
+  chip: number;
+}
+
+/** The height of the chip row and of its first chip, once the list under it has drawn. */
+async function chipRowSize(page: Page): Promise<ChipRowSize> {
   const row = page.getByTestId('status-filters').locator('visible=true');
   const semua = row.getByRole('button', { name: 'Semua' });
-  await expect(semua).toBeVisible();
+  await expect(
+    page.getByText('Permintaan Nomor 1', { exact: true }).locator('visible=true'),
+  ).toBeVisible();
   const [rowBox, chipBox, cardBox] = await Promise.all([
     row.boundingBox(),
     semua.boundingBox(),
-    page.getByText(firstTitle, { exact: true }).locator('visible=true').boundingBox(),
+    page.getByText('Permintaan Nomor 1', { exact: true }).locator('visible=true').boundingBox(),
   ]);
-  expect(rowBox && chipBox && cardBox).toBeTruthy();
-  if (!rowBox || !chipBox || !cardBox) return;
-  // The row holds the whole chip, and the card is drawn under the row, not over it.
-  expect(rowBox.height).toBeGreaterThanOrEqual(chipBox.height);
-  expect(chipBox.y + chipBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
+  if (!rowBox || !chipBox || !cardBox) throw new Error('chip row or first card not drawn');
+  // The first card is drawn under the row, not over it.
   expect(cardBox.y).toBeGreaterThanOrEqual(rowBox.y + rowBox.height - 0.5);
+  return { row: rowBox.height, chip: chipBox.height };
+}
+
+/** The chip row of a tab is as high over twelve requests as over one. */
+async function expectSameChipRow(page: Page, tabName: string, short: ChipRowSize | null) {
+  await tab(page, tabName).click();
+  const size = await chipRowSize(page);
+  if (short) {
+    expect(size.row).toBeCloseTo(short.row, 0);
+    expect(size.chip).toBeCloseTo(short.chip, 0);
+  }
+  return size;
 }
 
 test('the status chips keep their height above a long request list on both sides', async ({
   page,
 }) => {
   await openFresh(page);
-  await storeRaw(page, { rumavio_requests: requestsFor(12) });
+  await storeRaw(page, { rumavio_requests: requestsFor(1) });
   await signInAs(page, 'seeker');
-  await tab(page, 'Riwayat').click();
-  await expectChipRowWhole(page, 'Permintaan Nomor 1');
-  await snap(page, 'history-long-list');
-
+  const seekerShort = await expectSameChipRow(page, 'Riwayat', null);
   await signOut(page);
   await signInAs(page, 'owner');
-  await tab(page, 'Permintaan').click();
-  await expectChipRowWhole(page, 'Permintaan Nomor 1');
+  const ownerShort = await expectSameChipRow(page, 'Permintaan', null);
+
+  await storeRaw(page, { rumavio_requests: requestsFor(12) });
+  await expectSameChipRow(page, 'Permintaan', ownerShort);
+  await signOut(page);
+  await signInAs(page, 'seeker');
+  await expectSameChipRow(page, 'Riwayat', seekerShort);
+  await snap(page, 'history-long-list');
 });
 
 test('the editor shows both photos of a seed listing and asks before its changes are dropped', async ({
@@ -76,7 +95,7 @@ test('the editor shows both photos of a seed listing and asks before its changes
   await page.getByText('Pilih Foto Preset Cepat:').scrollIntoViewIfNeeded();
   await snap(page, 'owner-editor-photos');
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByText('Buang Perubahan?')).toBeVisible();
   await settled(page);
   await snap(page, 'owner-editor-leave-dialog');

@@ -108,7 +108,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await expect(page.getByText(NEARBY_NAME)).toBeVisible();
   await expect(page.getByText(NEARBY_DISTANCE)).toBeVisible();
   await expect(page.getByText(CUSTOM_FACILITY)).toBeVisible();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
 
   // The owner deletes it; it is gone from the owner's lists and from the seeker's search.
   await signOut(page);

@@ -12,6 +12,18 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// A built app reads its app.json through expo-constants; jest has no build, so hand it over as a
+// bare app has it (expo-linking makes rumavio:// links from it).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = {
+    ...actual.default,
+    executionEnvironment: 'bare',
+    expoConfig: jest.requireActual('../app.json').expo,
+  };
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // The jest preset reports React Native as version 1000.0. Paper's Chip reads a minor version of 72 or
 // below as an old release and animates its shadow on the native driver, which cannot animate
 // `shadowOffset`; report the installed version, as the app sees it on a device.

@@ -11,9 +11,3 @@ export function withRecentKeyword(recent: readonly string[], keyword: string): s
   const others = recent.filter((entry) => entry.trim().toLowerCase() !== key);
   return [trimmed, ...others].slice(0, MAX_RECENT_KEYWORDS);
 }
-
-/** One user's last keywords as the device keeps them, newest first. */
-export interface RecentSearches {
-  userId: string;
-  keywords?: string[];
-}

@@ -7,9 +7,10 @@ import { SearchScreen } from '../screens/seeker/SearchScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabScreenOptions } from './headerOptions';
+import { tabBackBehavior, tabScreenOptions } from './headerOptions';
 import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
+import { tabSceneLayout } from './TabSceneLayout';
 import type { SeekerTabParamList } from './types';
 import { useUnreadCount } from './useUnreadCount';
 
@@ -20,31 +21,36 @@ export function SeekerNavigator() {
   const unread = useUnreadCount(user);
   return (
     // Every tab change counts again, so the badge also follows what happened on other screens.
-    <Tab.Navigator screenOptions={tabScreenOptions} screenListeners={{ state: unread.refresh }}>
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={tabSceneLayout}
+      backBehavior={tabBackBehavior}
+      screenListeners={{ state: unread.refresh }}
+    >
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}
-        options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
+        options={{ title: 'Beranda', tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
       />
       <Tab.Screen
         name="Cari"
         component={SearchScreen}
-        options={{ tabBarIcon: tabIcon('magnify', 'magnify') }}
+        options={{ title: 'Cari', tabBarIcon: tabIcon('magnify', 'magnify') }}
       />
       <Tab.Screen
         name="Riwayat"
         component={RentalHistoryScreen}
-        options={{ tabBarIcon: tabIcon('history', 'history') }}
+        options={{ title: 'Riwayat', tabBarIcon: tabIcon('history', 'history') }}
       />
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={notificationsTabOptions(unread.count)}
+        options={{ title: 'Notifikasi', ...notificationsTabOptions(unread.count) }}
       />
       <Tab.Screen
         name="Profil"
         component={ProfileScreen}
-        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
       />
     </Tab.Navigator>
   );

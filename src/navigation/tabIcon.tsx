@@ -2,10 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import type { IconName } from '../theme/icons';
 
-/** The tab bar icon: the active icon when focused, the plain one otherwise. */
+/**
+ * The tab bar icon: the active icon when focused, the plain one otherwise. It is hidden from
+ * assistive technology, so that a tab is named by its label alone and not by the font's glyph.
+ */
 export function tabIcon(plain: IconName, active: IconName) {
   function TabBarIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <MaterialCommunityIcons name={focused ? active : plain} color={color} size={size} />;
+    return (
+      <MaterialCommunityIcons
+        name={focused ? active : plain}
+        color={color}
+        size={size}
+        aria-hidden
+      />
+    );
   }
   return TabBarIcon;
 }

@@ -2,14 +2,22 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** `lanjut`: the app address asked for while signed out, opened once sign-in succeeds. */
+export type SignInParams = { lanjut?: string } | undefined;
+
 export type AuthStackParamList = {
-  Login: undefined;
-  Register: undefined;
+  Login: SignInParams;
+  Register: SignInParams;
+  NotFound: undefined;
 };
 
 export type SeekerTabParamList = {
   Beranda: undefined;
-  Cari: { keyword?: string; type?: string } | undefined;
+  /**
+   * `keyword` and `type` are what home (or an address) hands over; `kata` and `jenis` are the
+   * search as the screen applies it, which the address shows.
+   */
+  Cari: { keyword?: string; type?: string; kata?: string; jenis?: string } | undefined;
   Riwayat: undefined;
   Notifikasi: undefined;
   Profil: undefined;
@@ -38,7 +46,11 @@ export type AppStackParamList = {
   RentalRequestForm: { listingId: string };
   AddEditListing: { listingId?: string } | undefined;
   Favorites: undefined;
+  NotFound: undefined;
 };
+
+/** Whose screens the navigation shows: nobody's (the sign-in stack), a seeker's or an owner's. */
+export type NavigationArea = 'signedOut' | 'seeker' | 'owner';
 
 export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

@@ -1,3 +1,4 @@
+import { isUsableRecordId } from '../domain/ids';
 import type { RecordReader } from '../domain/schemas';
 import type { DocumentData, StoredDocument } from '../platform/backend';
 
@@ -32,7 +33,7 @@ export function documentDataOf(record: object): DocumentData {
  * in the database, so such an id is refused before anything reaches the backend.
  */
 export function checkedDocumentId(id: string): string {
-  if (id === '' || id === '.' || id === '..' || id.includes('/') || /^__.*__$/.test(id)) {
+  if (!isUsableRecordId(id)) {
     throw new Error(`Id dokumen tidak sah: ${id}`);
   }
   return id;

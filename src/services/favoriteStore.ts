@@ -25,10 +25,7 @@ export function favoriteId(userId: string, listingId: string): string {
 
 const deviceFavorites = storedArray(FAVORITES_KEY, readFavorite);
 
-/**
- * Must run inside `deviceFavorites.exclusive`. Damaged stored text reads as no favourites; it is
- * kept aside under a backup key before a write replaces it.
- */
+/** Must run inside `deviceFavorites.exclusive`. Damaged text is kept aside by the stored array. */
 async function readAll(): Promise<Favorite[]> {
   return (await deviceFavorites.read()) ?? [];
 }

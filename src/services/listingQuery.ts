@@ -6,7 +6,8 @@ import type { ListingFilters } from './listingStore';
 
 /**
  * The backend side of the listing search: the search filters as one Firestore query, served by
- * an index of firestore.indexes.json. Type, availability and one keyword word are matched, the
+ * an index of firestore.indexes.json. Type, kost gender, availability and one keyword word are
+ * matched, the
  * price limit is a range, and the sort is the order, newest first among equals, as on the device.
  */
 
@@ -20,11 +21,12 @@ export interface BackendSearch {
 
 const NEWEST_FIRST: QueryOrder = { field: 'createdAt', direction: 'desc' };
 
-const ORDERS: Record<string, QueryOrder[]> = {
-  priceAsc: [{ field: 'price', direction: 'asc' }, NEWEST_FIRST],
-  priceDesc: [{ field: 'price', direction: 'desc' }, NEWEST_FIRST],
-  rating: [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST],
-};
+const ORDERS = new Map<string, QueryOrder[]>([
+  ['priceAsc', [{ field: 'price', direction: 'asc' }, NEWEST_FIRST]],
+  ['priceDesc', [{ field: 'price', direction: 'desc' }, NEWEST_FIRST]],
+  ['rating', [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST]],
+  ['nearest', [{ field: 'distanceKm', direction: 'asc' }, NEWEST_FIRST]],
+]);
 
 /**
  * Typed text read the Indonesian way ("500.000"; '' means no limit) or a number (0 means no
@@ -48,7 +50,11 @@ function longestFirst(words: string[]): string[] {
  */
 export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | null {
   const where: QueryCondition[] = [{ field: 'available', op: '==', value: true }];
-  if (filters.type) where.push({ field: 'type', op: '==', value: filters.type });
+  // Only a kost is let to one group, so a gender narrows the search to kost listings.
+  const type = filters.gender ? 'kost' : filters.type;
+  if (filters.gender && filters.type && filters.type !== 'kost') return null;
+  if (type) where.push({ field: 'type', op: '==', value: type });
+  if (filters.gender) where.push({ field: 'gender', op: '==', value: filters.gender });
 
   let otherWords: string[] = [];
   const keyword = filters.city?.trim() ?? '';
@@ -59,7 +65,7 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
     otherWords = rest;
   }
 
-  let orderBy = ORDERS[filters.sortBy ?? ''] ?? [NEWEST_FIRST];
+  let orderBy = ORDERS.get(filters.sortBy ?? '') ?? [NEWEST_FIRST];
   const limit = priceLimitOf(filters.maxPrice);
   if (limit !== null) {
     if (Number.isNaN(limit)) return null;

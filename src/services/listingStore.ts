@@ -2,6 +2,8 @@ import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import { listingSearchWords, type KostGender, type Listing, type NearbyPlace } from '../domain';
+import { kostGenderOf } from '../domain/kostGender';
+import { listingDistanceKm } from '../domain/nearest';
 import { readListing } from '../domain/schemas';
 import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
@@ -26,7 +28,7 @@ export const CURRENT_VERSION = '2.0-aceh-barat';
 
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 
-export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating';
+export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 
 export interface ListingFilters {
   /** A LISTING_TYPES value; empty means every type. */
@@ -37,6 +39,8 @@ export interface ListingFilters {
   maxPrice?: string | number;
   /** Any other value keeps the stored order. */
   sortBy?: ListingSortBy | (string & {});
+  /** Only kost listings let to this group; empty keeps every listing. */
+  gender?: KostGender | '';
 }
 
 /** What an owner sends when creating a listing; every missing field takes its default. */
@@ -193,14 +197,26 @@ const SORTS: Record<ListingSortBy, Comparator> = {
   priceAsc: (a, b) => numberOf(a.price) - numberOf(b.price),
   priceDesc: (a, b) => numberOf(b.price) - numberOf(a.price),
   rating: (a, b) => numberOf(b.rating) - numberOf(a.rating),
+  nearest: byNearest,
 };
 
+/** Nearest first; listings of unknown distance go last. */
+function byNearest(a: Listing, b: Listing): number {
+  const near = listingDistanceKm(a);
+  const far = listingDistanceKm(b);
+  if (near === undefined || far === undefined) {
+    return near === far ? 0 : near === undefined ? 1 : -1;
+  }
+  return near - far;
+}
+
 function isSortBy(value: unknown): value is ListingSortBy {
-  return value === 'priceAsc' || value === 'priceDesc' || value === 'rating';
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SORTS, value);
 }
 
 /**
- * Type, price limit (inclusive) and keyword, then a stable sort; the given list is not changed.
+ * Type, kost gender, price limit (inclusive) and keyword, then a stable sort; the given list is
+ * not changed.
  * A limit that is not a number keeps no listing; a keyword of blanks keeps every listing that has
  * some text to match.
  */
@@ -208,15 +224,16 @@ export function applyFilters(
   listings: readonly Listing[],
   filters: ListingFilters = {},
 ): Listing[] {
-  const { type, city, maxPrice, sortBy } = filters;
+  const { type, city, maxPrice, sortBy, gender } = filters;
   const limit = priceLimitOf(maxPrice);
   const term = city ? city.trim().toLowerCase() : null;
   const result =
-    !type && limit === null && term === null
+    !type && !gender && limit === null && term === null
       ? listings.slice()
       : listings.filter(
           (listing) =>
             (!type || listing.type === type) &&
+            (!gender || kostGenderOf(listing)?.value === gender) &&
             (limit === null || Number(listing.price) <= limit) &&
             (term === null || matchesKeyword(listing, term)),
         );

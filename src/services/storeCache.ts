@@ -10,8 +10,10 @@ import { onStorageChangedElsewhere, readText, withKeyQueue, writeText } from '..
  * text, so a read always sees it; the browser's `storage` event also lets go of the kept copy at
  * once, so a tab does not hold on to records that are no longer stored.
  *
- * Kept records are frozen: the stores build new records for their changes, and hand callers
- * copies (`handOut`), so no caller can change what is kept.
+ * Kept records are shared by every read of the store: the stores build new records for their
+ * changes and never change a kept one, and they hand callers copies (`handOut`), so no caller
+ * can change what is kept. (Freezing them would cost almost as much as the parse at 10,000
+ * listings.)
  *
  * Whatever a read could not keep (text that is no JSON array, records dropped or repaired by the
  * reader) is written aside under `<key>_backup_<milliseconds>` before the first write replaces
@@ -21,7 +23,7 @@ export interface StoredArray<T> {
   readonly key: string;
   /**
    * The stored records in a new array, or null when nothing is stored (no key, or an empty text).
-   * The records are the kept ones, frozen: change a copy.
+   * The records are the kept ones: build a new record to change one.
    */
   read(): Promise<T[] | null>;
   /** Writes the whole array; a failure leaves both the stored text and the kept copy unchanged. */
@@ -57,12 +59,12 @@ export function resetStoredArraysForTests(): void {
   dropKept.forEach((drop) => drop());
 }
 
-function deepFreeze<T>(value: T): T {
-  if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
+/** Records that came out of a parse or were copied in by a write: they are the store's own. */
+const keptRecords = new WeakSet<object>();
+
+function markKept<T>(record: T): T {
+  if (typeof record === 'object' && record !== null) keptRecords.add(record);
+  return record;
 }
 
 /** A copy of plain JSON data (records, lists, texts, numbers), sharing nothing with the original. */
@@ -81,9 +83,10 @@ export function handOut<T>(records: readonly T[]): T[] {
   return records.map(copyOf);
 }
 
-/** What the store keeps of a record written by a caller: a frozen copy, the caller's stays its own. */
+/** What the store keeps of a record written by a caller: a copy, so the caller's stays its own. */
 function keptCopy<T>(record: T): T {
-  return Object.isFrozen(record) ? record : deepFreeze(copyOf(record));
+  const own = typeof record === 'object' && record !== null && keptRecords.has(record);
+  return own ? record : markKept(copyOf(record));
 }
 
 export function backupKeyOf(key: string): string {
@@ -99,7 +102,7 @@ function parseKept<T>(text: string, read: RecordReader<T>): Kept<T> {
   }
   if (!Array.isArray(parsed)) return { text, records: [], unsaved: text };
   const { records, lost } = readRecords(parsed, read);
-  for (const record of records) deepFreeze(record);
+  for (const record of records) markKept(record);
   return { text, records, unsaved: lost.length > 0 ? JSON.stringify(lost) : null };
 }
 

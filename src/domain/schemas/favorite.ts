@@ -1,11 +1,12 @@
 import type { Favorite } from '../records';
 
-import { recordId, requiredText, text } from './fields';
+import { reference, requiredText, text } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
 const favorite = defineRecord({
-  id: recordId(),
-  // A favourite that names no user or no listing says nothing and is dropped.
+  // Made from the user and the listing on every write, so an entry without it still counts.
+  id: reference(),
+  // A favourite names whose it is and of which listing; without either it is dropped.
   userId: requiredText(),
   listingId: requiredText(),
   createdAt: text(),

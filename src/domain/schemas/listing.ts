@@ -44,9 +44,8 @@ const listing = defineRecord({
   // Missing counts as available.
   available: optionalFlag(),
   createdAt: optionalText(),
-  // In the form "628…"; the chat link checks it again before use.
+  // Stored as "628…"; an odd value is left out, and the chat button with it.
   whatsapp: optionalText(),
-  // For whom a kost lets its rooms; an unknown value is left out.
   gender: optionalChoice(['putra', 'putri', 'campur']),
 });
 

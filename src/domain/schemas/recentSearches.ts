@@ -1,12 +1,27 @@
-import type { RecentSearches } from '../recentKeywords';
+import * as v from 'valibot';
 
-import { optionalTextList, requiredText } from './fields';
+import { field, requiredText } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
-const recentSearches = defineRecord({
-  userId: requiredText(),
-  // Elements that are not text are dropped.
-  keywords: optionalTextList(),
-});
+/** The keywords one user searched for last, newest first. */
+export interface RecentSearches {
+  userId: string;
+  keywords: string[];
+}
+
+/** A list of texts; elements that are not text are dropped, a value that is no list is []. */
+const textList = () =>
+  field(
+    v.array(v.string()),
+    v.fallback(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+      ),
+      [],
+    ),
+  );
+
+const recentSearches = defineRecord({ userId: requiredText(), keywords: textList() });
 
 export const readRecentSearches: RecordReader<RecentSearches> = recentSearches.read;

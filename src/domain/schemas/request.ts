@@ -18,7 +18,6 @@ const request = defineRecord({
   // Screens show a status they do not know as waiting, without actions; one that is no text reads as "".
   status: text(),
   createdAt: text(),
-  // In the form "628…", when the seeker gave one; the chat link checks it again before use.
   seekerWhatsapp: optionalText(),
 });
 

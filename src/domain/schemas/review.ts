@@ -12,7 +12,7 @@ const review = defineRecord({
   rating: boundedAmount(1, 5),
   comment: text(),
   createdAt: text(),
-  // The writer's completed rental of the listing: the review's "Penyewa terverifikasi" badge.
+  // The completed rental that makes the reviewer a verified renter.
   rentalRequestId: optionalText(),
 });
 

@@ -38,7 +38,7 @@ const LOGIN_ROLES: readonly RoleOption[] = [
   },
 ];
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { signIn, signInWithGoogle, sendPasswordReset } = useAuth();
   const [email, setEmail] = useState(primaryEmail(DEMO_SEEKER_ID));
   const [password, setPassword] = useState(demoConfig.password);
@@ -160,7 +160,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           <Button mode="text" onPress={handleOpenReset} compact>
             Lupa Password?
           </Button>
-          <Button mode="text" onPress={() => navigation.navigate('Register')} compact>
+          <Button mode="text" onPress={() => navigation.navigate('Register', route.params)} compact>
             <Text style={authStyles.link}>Belum punya akun? </Text>
             <Text style={authStyles.linkStrong}>Daftar sekarang</Text>
           </Button>

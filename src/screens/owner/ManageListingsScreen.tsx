@@ -32,14 +32,6 @@ export function deleteFailedMessage(title: string): string {
   return `Gagal menghapus "${title}". Silakan coba lagi.`;
 }
 
-export function availabilityMessage(title: string, available: boolean): string {
-  return available
-    ? `"${title}" kembali tersedia bagi pencari.`
-    : `"${title}" ditandai penuh dan tidak tampil di pencarian.`;
-}
-
-export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. Silakan coba lagi.';
-
 /** What deleting does to the listing's open requests, or "" when it has none. */
 export function openRequestsWarning(requests: readonly RentalRequest[]): string {
   const pending = requests.filter((request) => request.status === RENTAL_STATUS.PENDING).length;
@@ -52,6 +44,14 @@ export function openRequestsWarning(requests: readonly RentalRequest[]): string 
   return `Hunian ini masih memiliki ${parts.join(' dan ')}. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.`;
 }
 
+export function availabilityMessage(title: string, available: boolean): string {
+  return available
+    ? `"${title}" kembali tersedia bagi pencari.`
+    : `"${title}" ditandai penuh dan tidak tampil di pencarian.`;
+}
+
+export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. Silakan coba lagi.';
+
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
   const user = useSignedInUser(ROLES.OWNER);
   const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
@@ -59,7 +59,6 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
   const [chosen, setChosen] = useState<Listing | null>(null);
   const snackbar = useSnackbarMessage();
-  const { show: showMessage } = snackbar;
   // The open requests of the chosen listing are looked up when the dialog opens; until that
   // answer is in, "Hapus" waits, so that nobody deletes past a warning not yet shown.
   const [warning, setWarning] = useState('');
@@ -93,9 +92,9 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
       setChangingId(String(listing.id));
       try {
         await updateListing(String(listing.id), { available });
-        if (mounted.current) showMessage(availabilityMessage(listing.title, available));
+        if (mounted.current) snackbar.show(availabilityMessage(listing.title, available));
       } catch {
-        if (mounted.current) showMessage(AVAILABILITY_FAILED_MESSAGE);
+        if (mounted.current) snackbar.show(AVAILABILITY_FAILED_MESSAGE);
       }
       try {
         await reload();
@@ -104,7 +103,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         if (mounted.current) setChangingId(null);
       }
     },
-    [mounted, reload, showMessage],
+    [mounted, reload, snackbar],
   );
   const handleChooseForDeletion = useCallback(
     (listing: Listing) => {

@@ -36,9 +36,9 @@ import { useRequestList } from '../shared/useRequestList';
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
-export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 export const ACCEPT_REMOVED_MESSAGE =
   'Hunian ini sudah dihapus, jadi permintaan sewanya tidak dapat diterima.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 
 const ACCEPT: ChangeOutcome = {
   success: 'Permintaan sewa berhasil disetujui.',
@@ -80,9 +80,10 @@ export function RentalRequestsScreen() {
   const today = todayDateStr();
 
   const shown = filterByStatus(requests, filter);
+  const showMessage = (message: string) => changes.snackbar.show(message);
 
   const openChat = async (url: string) => {
-    if (!(await openExternalLink(url))) changes.snackbar.show(CHAT_FAILED_MESSAGE);
+    if (!(await openExternalLink(url))) showMessage(CHAT_FAILED_MESSAGE);
   };
 
   const renderItem = ({ item }: { item: RentalRequest }) => {

@@ -29,6 +29,7 @@ import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
+import { ShareListingButton } from './ShareListingButton';
 import { useFavoriteHearts } from './useFavorites';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
@@ -114,7 +115,10 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           }
         />
         <View style={styles.titleBlock}>
-          <Text style={styles.title}>{listing.title}</Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{listing.title}</Text>
+            <ShareListingButton listing={listing} showMessage={showMessage} />
+          </View>
           {listing.available === false ? (
             <View style={styles.fullNotice}>
               <MaterialCommunityIcons name="door-closed-lock" size={18} color={colors.errorText} />
@@ -209,6 +213,7 @@ const styles = StyleSheet.create({
     borderColor: colors.errorBorder,
   },
   fullNoticeText: { flex: 1, color: colors.errorText, fontWeight: '600', fontSize: 13 },
-  title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },
 });

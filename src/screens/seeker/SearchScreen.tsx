@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { ActivityIndicator, Chip, IconButton, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import type { SortOption } from '../../domain/browse';
 import type { KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -35,8 +36,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [priceText, setPriceText] = useState('');
   const [sort, setSort] = useState<SortOption>('');
   const [gender, setGender] = useState<KostGender | ''>('');
-  const [message, setMessage] = useState('');
-  const favorites = useFavoriteHearts(setMessage);
+  const snackbar = useSnackbarMessage();
+  const favorites = useFavoriteHearts(snackbar.show);
   const { ids: favoriteIds, toggle } = favorites;
   const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
   const recent = useRecentKeywords();
@@ -60,7 +61,14 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const { results, searching, error, priceError } = useListingSearch(
+  // The address shows the search as it stands: the applied keyword and the type.
+  const { kata: keywordInAddress, jenis: typeInAddress } = route.params ?? {};
+  useEffect(() => {
+    if (keywordInAddress === appliedKeyword && typeInAddress === type) return;
+    navigation.setParams({ kata: appliedKeyword, jenis: type });
+  }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
+
+  const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
     { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
     searchRound,
   );
@@ -189,7 +197,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
       <View style={styles.countRow}>
         <Text variant="bodyMedium" style={styles.countText}>
           {'Ditemukan '}
-          <Text style={styles.countNumber}>{results.length}</Text>
+          <Text style={styles.countNumber}>{count}</Text>
           {' hunian'}
         </Text>
         {searching ? (
@@ -202,6 +210,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   return (
     <View style={styles.screen}>
       <FlatList
+        testID="search-results"
         style={styles.screen}
         contentContainerStyle={styles.content}
         data={results}
@@ -227,12 +236,21 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
             />
           )
         }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              style={styles.moreSpinner}
+              color={colors.primary}
+              accessibilityLabel="Memuat hunian lainnya"
+            />
+          ) : null
+        }
         keyboardShouldPersistTaps="handled"
         {...lazyListProps(5)}
       />
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }
@@ -270,4 +288,5 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primary },
+  moreSpinner: { marginVertical: 16 },
 });

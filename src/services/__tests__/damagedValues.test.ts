@@ -1,6 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { backupsOf, idsOf, setUpStoreTests, store, storedJson } from '../../../test/storeTestUtils';
+import {
+  backupsOf,
+  idsOf,
+  setUpMemoryBackend,
+  setUpStoreTests,
+  store,
+  storedJson,
+} from '../../../test/storeTestUtils';
 import { getStoredSession, SESSION_KEY } from '../../auth/authService';
 import { mockListings } from '../../data/seed';
 import type { Listing, Notification, RentalRequest, Review } from '../../domain';
@@ -8,6 +15,7 @@ import {
   CURRENT_VERSION,
   createListing,
   getListingById,
+  searchListings,
   getListingsFromStorage,
   LISTINGS_STORAGE_KEY,
   STORAGE_VERSION_KEY,
@@ -245,5 +253,46 @@ describe('odd fields are read as safe values, or the record is dropped', () => {
   ])('a stored session of %s signs in nobody', async (_, text) => {
     await AsyncStorage.setItem(SESSION_KEY, text);
     expect(await getStoredSession()).toBeNull();
+  });
+});
+
+test('a fresh device uses every store without keeping anything aside', async () => {
+  await getListingsFromStorage();
+  await createRentalRequest({ ...REQUEST, seekerId: 'u3' });
+  await addReview({ ...REVIEW });
+  await listNotifications();
+  expect((await AsyncStorage.getAllKeys()).filter((key) => key.includes('_backup_'))).toEqual([]);
+});
+
+describe('backend documents pass the same readers', () => {
+  const memory = setUpMemoryBackend();
+
+  test('odd fields of backend documents read as safe values; what cannot be made safe is left out', async () => {
+    memory.current.seed('listings', [
+      {
+        id: 'b1',
+        // The backend search finds available listings and orders them by their time.
+        data: {
+          ...LISTING,
+          id: 'lain',
+          available: true,
+          createdAt: '2026-01-01T00:00:00.000Z',
+          title: 42,
+          nearbyPlaces: 'x',
+          images: null,
+        },
+      },
+    ]);
+    memory.current.seed('rentalRequests', [
+      { id: 'q1', data: { ...REQUEST, seekerName: ['Nita'], seekerId: 'u7' } },
+    ]);
+    memory.current.seed('reviews', [
+      { id: 'v1', data: { ...REVIEW, reviewerName: 5 } },
+      { id: 'v2', data: { ...REVIEW, rating: 'bagus' } },
+    ]);
+    const [listing] = await searchListings();
+    expect(listing).toMatchObject({ id: 'b1', title: '', nearbyPlaces: [], images: [] });
+    expect(await getRequestsBySeeker('u7')).toMatchObject([{ id: 'q1', seekerName: '' }]);
+    expect(await getReviewsForListing('l1')).toMatchObject([{ id: 'v1', reviewerName: '' }]);
   });
 });

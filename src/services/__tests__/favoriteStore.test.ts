@@ -52,15 +52,11 @@ describe('on the device', () => {
   });
 
   test('entries that are not favourites are skipped', async () => {
-    await store(FAVORITES_KEY, [
-      null,
-      { id: 'u1_', userId: 'u1' },
-      { id: 'u1_l2', userId: 'u1', listingId: 'l2' },
-    ]);
+    await store(FAVORITES_KEY, [null, { userId: 'u1' }, { userId: 'u1', listingId: 'l2' }]);
     expect(await listFavoriteIds('u1')).toEqual(['l2']);
   });
 
-  test('damaged text reads as no favourites and is kept aside when the next change is stored', async () => {
+  test('damaged text reads as no favourites; the next change keeps it aside and goes through', async () => {
     await store(FAVORITES_KEY, '{rusak');
     expect(await listFavoriteIds('u1')).toEqual([]);
     await setFavorite('u1', 'l1', true);

@@ -8,18 +8,20 @@ import type { ListingFilters } from '../listingStore';
 const TYPES = ['', 'kost'];
 const KEYWORDS = ['', 'melati', 'kost melati', '   '];
 const PRICE_LIMITS: ListingFilters['maxPrice'][] = ['', '500000', 0, 750000];
-const SORTS = ['', 'priceAsc', 'priceDesc', 'rating', 'terbaru'];
+const SORTS = ['', 'priceAsc', 'priceDesc', 'rating', 'nearest', 'terbaru', 'constructor'];
+const GENDERS: ListingFilters['gender'][] = ['', 'putri'];
 
 function everyQuery(): { filters: ListingFilters; query: DocumentQuery }[] {
   const queries: { filters: ListingFilters; query: DocumentQuery }[] = [];
   for (const type of TYPES)
     for (const city of KEYWORDS)
       for (const maxPrice of PRICE_LIMITS)
-        for (const sortBy of SORTS) {
-          const filters = { type, city, maxPrice, sortBy };
-          const search = backendSearchOf(filters);
-          if (search) queries.push({ filters, query: search.query });
-        }
+        for (const sortBy of SORTS)
+          for (const gender of GENDERS) {
+            const filters = { type, city, maxPrice, sortBy, gender };
+            const search = backendSearchOf(filters);
+            if (search) queries.push({ filters, query: search.query });
+          }
   return queries;
 }
 

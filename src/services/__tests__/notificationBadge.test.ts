@@ -64,8 +64,9 @@ describe('marking all read', () => {
     expect(await storedText(NOTIFICATIONS_KEY)).toBe(before);
   });
 
-  test('damaged text reads as no notifications: nothing to mark and nothing written', async () => {
+  test('damaged text reads as nothing unread; marking all read then writes nothing over it', async () => {
     await store(NOTIFICATIONS_KEY, '{rusak');
+    expect(await countUnread(seeker('u5'))).toBe(0);
     await markAllAsRead(seeker('u5'));
     expect(await storedText(NOTIFICATIONS_KEY)).toBe('{rusak');
   });

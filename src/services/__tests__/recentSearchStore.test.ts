@@ -46,10 +46,11 @@ test('odd stored entries are skipped', async () => {
   expect(await listRecentKeywords('u1')).toEqual(['kost', 'utu']);
 });
 
-test('damaged text reads as no keywords and is kept aside when the next keyword is stored', async () => {
+test('damaged text reads as no keywords; the next search keeps it aside and is remembered', async () => {
   await store(RECENT_SEARCHES_KEY, '{rusak');
   expect(await listRecentKeywords('u1')).toEqual([]);
   expect(await rememberKeyword('u1', 'kost')).toEqual(['kost']);
+  expect(await listRecentKeywords('u1')).toEqual(['kost']);
   expect(await backupsOf(RECENT_SEARCHES_KEY)).toEqual(['{rusak']);
 });
 

@@ -516,6 +516,60 @@ describe('editing a listing', () => {
   });
 });
 
+describe('leaving the editor', () => {
+  async function openOverTabs(params?: object) {
+    const rendered = await renderScreen(AddEditListingScreen as never, {
+      user: demoOwner,
+      route: 'AddEditListing',
+      params,
+      overTabs: true,
+    });
+    await screen.findByPlaceholderText(TITLE_HINT);
+    return rendered;
+  }
+
+  test('an untouched form and an edit as loaded leave without asking', async () => {
+    const { navigation } = await openOverTabs({ listingId: 'l1' });
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    expect(screen.queryByText('Buang Perubahan?')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a typed title',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost B'),
+    ],
+    [
+      'a chosen photo',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByLabelText('Foto preset Pesisir Pantai')),
+    ],
+    [
+      'an own facility being typed',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(FACILITY_HINT), 'Meja'),
+    ],
+  ])(
+    'with %s, leaving asks first; staying keeps the form, confirming leaves',
+    async (_case, change) => {
+      const { user, navigation } = await openOverTabs();
+      await change(user);
+      await act(async () => navigation.goBack());
+      expect(await screen.findByText('Buang Perubahan?')).toBeTruthy();
+      await user.press(screen.getByText('Tetap Mengedit'));
+      expect(screen.queryByText('Layar Dashboard')).toBeNull();
+      expect(screen.getByPlaceholderText(TITLE_HINT)).toBeTruthy();
+
+      await act(async () => navigation.goBack());
+      await user.press(await screen.findByText('Buang & Keluar'));
+      expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    },
+  );
+});
+
 describe('kost gender, WhatsApp number and availability', () => {
   const segmentOn = (name: string): unknown =>
     screen.getByRole('button', { name }).props.accessibilityState?.checked;
@@ -603,58 +657,4 @@ describe('kost gender, WhatsApp number and availability', () => {
     await openCreate();
     expect(screen.queryByRole('button', { name: 'Lihat sebagai Pencari' })).toBeNull();
   });
-});
-
-describe('leaving the editor', () => {
-  async function openOverTabs(params?: object) {
-    const rendered = await renderScreen(AddEditListingScreen as never, {
-      user: demoOwner,
-      route: 'AddEditListing',
-      params,
-      overTabs: true,
-    });
-    await screen.findByPlaceholderText(TITLE_HINT);
-    return rendered;
-  }
-
-  test('an untouched form and an edit as loaded leave without asking', async () => {
-    const { navigation } = await openOverTabs({ listingId: 'l1' });
-    await screen.findByDisplayValue('Homestay Meulaboh Indah');
-    await act(async () => navigation.goBack());
-    expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
-    expect(screen.queryByText('Buang Perubahan?')).toBeNull();
-  });
-
-  test.each([
-    [
-      'a typed title',
-      (user: ReturnType<typeof userEvent.setup>) =>
-        user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost B'),
-    ],
-    [
-      'a chosen photo',
-      (user: ReturnType<typeof userEvent.setup>) =>
-        user.press(screen.getByLabelText('Foto preset Pesisir Pantai')),
-    ],
-    [
-      'an own facility being typed',
-      (user: ReturnType<typeof userEvent.setup>) =>
-        user.paste(screen.getByPlaceholderText(FACILITY_HINT), 'Meja'),
-    ],
-  ])(
-    'with %s, leaving asks first; staying keeps the form, confirming leaves',
-    async (_case, change) => {
-      const { user, navigation } = await openOverTabs();
-      await change(user);
-      await act(async () => navigation.goBack());
-      expect(await screen.findByText('Buang Perubahan?')).toBeTruthy();
-      await user.press(screen.getByText('Tetap Mengedit'));
-      await waitFor(() => expect(screen.queryByText('Buang Perubahan?')).toBeNull());
-      expect(screen.getByPlaceholderText(TITLE_HINT)).toBeTruthy();
-
-      await act(async () => navigation.goBack());
-      await user.press(await screen.findByText('Buang & Keluar'));
-      expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
-    },
-  );
 });

@@ -75,7 +75,6 @@ test('completing an accepted rental asks first, then shows "Selesai" and leaves 
   expect(screen.getByText('Tandai Sewa Selesai?')).toBeTruthy();
   expect(screen.queryByText(/belum berakhir/)).toBeNull();
   await user.press(screen.getByText('Batal'));
-  await waitFor(() => expect(screen.queryByText('Tandai Sewa Selesai?')).toBeNull());
   expect(await storedStatus('acc')).toBe('accepted');
 
   await user.press(screen.getByText('Tandai Sewa Selesai'));

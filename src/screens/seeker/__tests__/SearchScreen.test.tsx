@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
@@ -6,8 +6,12 @@ import { parsePriceText } from '../../../domain/price';
 import type { Listing } from '../../../domain/records';
 import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
+import type { ListingPage, ListingPageCursor } from '../../../services/listingStore';
 import { SearchScreen } from '../SearchScreen';
 import { PRICE_LIMIT_INVALID_MESSAGE } from '../useListingSearch';
+
+/** A last page holding these listings. */
+const pageOf = (listings: Listing[]): ListingPage => ({ listings, next: null });
 
 const FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
 
@@ -22,7 +26,7 @@ function deferred<T>() {
 async function openSearch(params?: object) {
   const rendered = await renderScreen(SearchScreen, { route: 'Cari', params });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await screen.findByText(/^Ditemukan \d+ hunian$/);
+  await screen.findByText(/^Ditemukan \d+\+? hunian$/);
   return { ...rendered, user };
 }
 
@@ -32,7 +36,7 @@ async function wait(ms: number) {
   });
 }
 
-const found = (count: number) => screen.findByText(`Ditemukan ${count} hunian`);
+const found = (count: number | string) => screen.findByText(`Ditemukan ${count} hunian`);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -41,19 +45,25 @@ afterEach(() => {
 });
 
 test('opened from the tab bar it lists everything with every filter empty', async () => {
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await openSearch();
   expect(await found(5)).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '', gender: '' });
   expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 });
 
 test('arriving from home with utu and kost, the first search already uses both', async () => {
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await openSearch({ keyword: 'utu', type: 'kost' });
-  expect(spy).toHaveBeenNthCalledWith(1, { type: 'kost', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenNthCalledWith(1, {
+    type: 'kost',
+    city: 'utu',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
@@ -64,14 +74,14 @@ test('arriving from home with utu and kost, the first search already uses both',
 test('typing three letters quickly searches once, 250 ms after the last one, with all three', async () => {
   const { user } = await openSearch();
   await found(5);
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
 
   await user.type(screen.getByPlaceholderText(FIELD), 'utu');
   await wait(200);
   expect(spy).not.toHaveBeenCalled();
   await wait(60);
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenCalledWith({ type: '', city: 'utu', maxPrice: '', sortBy: '', gender: '' });
   expect(await found(3)).toBeTruthy();
 
   await user.press(screen.getByLabelText('Hapus kata kunci'));
@@ -105,10 +115,16 @@ test('type chips follow the listing types; pressing the selected one goes back t
 test('the price field searches at each digit and bounds the price inclusively', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '500000');
   expect(spy).toHaveBeenCalledTimes(6);
-  expect(spy).toHaveBeenLastCalledWith({ type: '', city: '', maxPrice: '500000', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: '',
+    city: '',
+    maxPrice: '500000',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(3)).toBeTruthy();
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
@@ -168,14 +184,20 @@ test('sorting by price puts the cheapest first; Terapkan Filter searches again a
     'Rumah Sewa Keluarga Suak Ribee',
   ]);
 
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.press(screen.getByRole('button', { name: 'Terapkan Filter' }));
-  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: 'priceAsc' });
+  expect(spy).toHaveBeenCalledWith({
+    type: '',
+    city: '',
+    maxPrice: '',
+    sortBy: 'priceAsc',
+    gender: '',
+  });
   expect(screen.getByText('Urutkan Berdasarkan')).toBeTruthy();
 });
 
 test('a failing search shows the error line, count 0 and a reset that searches again', async () => {
-  jest.spyOn(listingStore, 'searchListings').mockRejectedValueOnce(new Error('offline'));
+  jest.spyOn(listingStore, 'searchListingsPage').mockRejectedValueOnce(new Error('offline'));
   const { user } = await openSearch();
   expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
   expect(screen.getByText('Ditemukan 0 hunian')).toBeTruthy();
@@ -206,10 +228,10 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
 test('while searching the old results stay with a spinner; of overlapping searches the last started wins', async () => {
   const { user } = await openSearch();
   await found(5);
-  const slow = deferred<Listing[]>();
-  const fast = deferred<Listing[]>();
+  const slow = deferred<ListingPage>();
+  const fast = deferred<ListingPage>();
   jest
-    .spyOn(listingStore, 'searchListings')
+    .spyOn(listingStore, 'searchListingsPage')
     .mockReturnValueOnce(slow.promise)
     .mockReturnValueOnce(fast.promise);
 
@@ -218,9 +240,11 @@ test('while searching the old results stay with a spinner; of overlapping search
   expect(screen.getByText('Ditemukan 5 hunian')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Kost' }));
 
-  await act(async () => fast.resolve(mockListings.filter((listing) => listing.type === 'kost')));
   await act(async () =>
-    slow.resolve(mockListings.filter((listing) => listing.type === 'homestay')),
+    fast.resolve(pageOf(mockListings.filter((listing) => listing.type === 'kost'))),
+  );
+  await act(async () =>
+    slow.resolve(pageOf(mockListings.filter((listing) => listing.type === 'homestay'))),
   );
   expect(await found(2)).toBeTruthy();
   expect(screen.queryByLabelText('Mencari')).toBeNull();
@@ -229,11 +253,11 @@ test('while searching the old results stay with a spinner; of overlapping search
 
 test('filters that come back to an answered search still show it running, without the old error', async () => {
   const search = jest
-    .spyOn(listingStore, 'searchListings')
+    .spyOn(listingStore, 'searchListingsPage')
     .mockRejectedValueOnce(new Error('offline'));
   const { user } = await openSearch();
   expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
-  const gate = deferred<Listing[]>();
+  const gate = deferred<ListingPage>();
   search.mockReturnValueOnce(gate.promise).mockReturnValueOnce(gate.promise);
 
   await user.press(screen.getByRole('button', { name: 'Homestay' }));
@@ -243,7 +267,7 @@ test('filters that come back to an answered search still show it running, withou
   expect(screen.queryByText('Terjadi kesalahan saat mencari hunian.')).toBeNull();
   expect(screen.queryByText('Hunian tidak ditemukan')).toBeNull();
 
-  await act(async () => gate.resolve([...mockListings]));
+  await act(async () => gate.resolve(pageOf([...mockListings])));
   expect(await found(5)).toBeTruthy();
   expect(screen.queryByLabelText('Mencari')).toBeNull();
 });
@@ -280,14 +304,26 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   // A different keyword replaces both fields; the type arrives at once, the keyword after its wait.
   await user.press(screen.getByLabelText(/^Beranda, tab/));
   await wait(0);
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.clear(homeField);
   await user.type(homeField, 'pantai', { submitEditing: true });
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenLastCalledWith({ type: 'kost', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: 'kost',
+    city: 'utu',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   await wait(260);
   expect(spy).toHaveBeenCalledTimes(2);
-  expect(spy).toHaveBeenLastCalledWith({ type: 'kost', city: 'pantai', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: 'kost',
+    city: 'pantai',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(0)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
@@ -354,5 +390,60 @@ describe('kost gender, nearest first, recent keywords and hearts', () => {
     await user.press(firstHeart);
     expect(await screen.findByRole('button', { name: 'Hapus dari Favorit' })).toBeTruthy();
     expect(await favoriteStore.listFavoriteIds(demoSeeker.uid)).toHaveLength(1);
+  });
+});
+
+describe('results in pages', () => {
+  const many = Array.from({ length: 25 }, (_, index) => ({
+    ...(mockListings[0] as Listing),
+    id: `p${index}`,
+    title: `Kost Nomor ${index}`,
+  }));
+  const cursor: ListingPageCursor = { source: 'backend', after: { values: [], id: 'p19' } };
+  const firstPage: ListingPage = { listings: many.slice(0, 20), next: cursor };
+  const lastPage: ListingPage = { listings: many.slice(20), next: null };
+  const endOfList = () => fireEvent(screen.getByTestId('search-results'), 'endReached');
+
+  test('the end of the list loads the next page once, and the count follows', async () => {
+    const later = deferred<ListingPage>();
+    const spy = jest
+      .spyOn(listingStore, 'searchListingsPage')
+      .mockResolvedValueOnce(firstPage)
+      .mockReturnValueOnce(later.promise);
+    await openSearch();
+    expect(await found('20+')).toBeTruthy();
+
+    await act(async () => endOfList());
+    await act(async () => endOfList());
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenLastCalledWith(
+      { type: '', city: '', maxPrice: '', sortBy: '', gender: '' },
+      cursor,
+    );
+    expect(screen.getByLabelText('Memuat hunian lainnya')).toBeTruthy();
+
+    await act(async () => later.resolve(lastPage));
+    expect(await found(25)).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat hunian lainnya')).toBeNull();
+    await act(async () => endOfList());
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that arrives after the filters changed is dropped', async () => {
+    const later = deferred<ListingPage>();
+    const spy = jest
+      .spyOn(listingStore, 'searchListingsPage')
+      .mockResolvedValueOnce(firstPage)
+      .mockReturnValueOnce(later.promise)
+      .mockResolvedValueOnce(pageOf(many.slice(0, 2)));
+    const { user } = await openSearch();
+    await found('20+');
+    await act(async () => endOfList());
+    await user.press(screen.getByRole('button', { name: 'Kost' }));
+    expect(await found(2)).toBeTruthy();
+    await act(async () => later.resolve(lastPage));
+    expect(screen.getByText('Ditemukan 2 hunian')).toBeTruthy();
+    expect(screen.queryByText('Kost Nomor 24')).toBeNull();
+    expect(spy).toHaveBeenCalledTimes(3);
   });
 });
