@@ -170,7 +170,7 @@ test('an owner marks a listing full, seekers no longer find it, and its detail s
     visibleText(page, 'Hunian ini sedang penuh dan belum menerima pengajuan sewa.'),
   ).toBeVisible();
   await snap(page, 'extras-seeker-view');
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
 
   await signOut(page);
 
