@@ -89,6 +89,8 @@ test('the gallery opens the full-screen photo viewer', async ({ page }) => {
   const close = page.getByRole('button', { name: 'Tutup' });
   await expect(close).toBeVisible();
   await expect(page.getByText('1 / 2', { exact: true }).last()).toBeVisible();
+  // Let the viewer finish fading in before the picture is taken.
+  await page.waitForTimeout(400);
   await snap(page, 'extras-photo-viewer');
   await page.getByRole('button', { name: 'Foto berikutnya' }).click();
   await expect(page.getByText('2 / 2', { exact: true }).last()).toBeVisible();
@@ -129,6 +131,7 @@ test("after the owner completes the seeker's rental the seeker reviews it as a v
   await requestCard(page, title, 'Tandai Sewa Selesai')
     .getByRole('button', { name: 'Tandai Sewa Selesai' })
     .click();
+  await page.getByRole('button', { name: 'Ya, Selesai' }).click();
   await expect(visibleText(page, 'Masa sewa telah ditandai selesai.')).toBeVisible();
   await signOut(page);
 
@@ -167,7 +170,7 @@ test('an owner marks a listing full, seekers no longer find it, and its detail s
     visibleText(page, 'Hunian ini sedang penuh dan belum menerima pengajuan sewa.'),
   ).toBeVisible();
   await snap(page, 'extras-seeker-view');
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali' }).click();
 
   await signOut(page);
 
@@ -219,6 +222,8 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   const seekerNumber = page.getByLabel('Nomor WhatsApp (opsional)');
   await seekerNumber.fill('+62 852 1234 5678');
   await seekerNumber.scrollIntoViewIfNeeded();
+  // Let the field's label finish floating up before the picture is taken.
+  await page.waitForTimeout(400);
   await snap(page, 'extras-request-whatsapp');
   await page.getByRole('button', { name: /^Ajukan Sewa \(/ }).click();
   await expect(tab(page, 'Riwayat')).toBeVisible();

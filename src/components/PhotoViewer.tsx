@@ -85,6 +85,13 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
     setZoomed(false);
   };
 
+  // The pager is put exactly on the page first: a zoom that begins while a move to the next
+  // photo is still gliding would otherwise freeze the pager between two photos.
+  const toggleZoom = () => {
+    listRef.current?.scrollToOffset({ offset: page * width, animated: false });
+    setZoomed((current) => !current);
+  };
+
   const count = images.length;
   return (
     <Modal
@@ -116,7 +123,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
               height={height}
               label={`Foto ${index + 1} dari ${count}`}
               zoomed={zoomed && index === page}
-              onToggleZoom={() => setZoomed((current) => !current)}
+              onToggleZoom={toggleZoom}
             />
           )}
         />
@@ -163,7 +170,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
           <IconButton
             icon={zoomed ? 'magnify-minus-outline' : 'magnify-plus-outline'}
             accessibilityLabel={zoomed ? 'Perkecil foto' : 'Perbesar foto'}
-            onPress={() => setZoomed((current) => !current)}
+            onPress={toggleZoom}
             containerColor={colors.overlayDark}
             iconColor={colors.onPrimary}
             style={styles.zoomButton}

@@ -28,12 +28,17 @@ function OptionRow<T extends string>({
   options,
   value,
   onChange,
+  perRow,
 }: {
   name: string;
   options: readonly { value: T; label: string }[];
   value: T;
   onChange: (value: T) => void;
+  /** How many choices share a line before the row wraps; the last line's choices widen to fill it. */
+  perRow: number;
 }) {
+  // A little under an even share, so that the gaps between choices still fit.
+  const basis = { flexBasis: `${Math.floor(100 / perRow) - 4}%` as const };
   return (
     <View style={styles.optionRow}>
       {options.map((option) => {
@@ -45,7 +50,7 @@ function OptionRow<T extends string>({
             accessibilityRole="button"
             accessibilityLabel={`${name}: ${option.label}`}
             accessibilityState={{ selected }}
-            style={[styles.optionChip, selected && styles.optionChipSelected]}
+            style={[styles.optionChip, basis, selected && styles.optionChipSelected]}
           >
             <Text
               numberOfLines={1}
@@ -93,7 +98,13 @@ export function SearchFilterPanel({
       <Text variant="labelLarge" style={styles.sortLabel}>
         Urutkan Berdasarkan
       </Text>
-      <OptionRow name="Urutkan" options={SORT_OPTIONS} value={sort} onChange={onChangeSort} />
+      <OptionRow
+        name="Urutkan"
+        options={SORT_OPTIONS}
+        value={sort}
+        onChange={onChangeSort}
+        perRow={3}
+      />
       <Text variant="labelLarge" style={styles.sortLabel}>
         Kost Untuk
       </Text>
@@ -102,6 +113,7 @@ export function SearchFilterPanel({
         options={GENDER_OPTIONS}
         value={gender}
         onChange={onChangeGender}
+        perRow={4}
       />
       <Button mode="contained" onPress={onApply} style={styles.apply}>
         Terapkan Filter
@@ -128,8 +140,7 @@ const styles = StyleSheet.create({
   optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   optionChip: {
     flexGrow: 1,
-    minWidth: 64,
-    paddingHorizontal: 10,
+    paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
     height: 36,

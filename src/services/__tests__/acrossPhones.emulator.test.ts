@@ -8,10 +8,11 @@ import {
   loadFirestoreRules,
 } from '../../../test/emulators';
 import { makePhone, type Phone } from '../../../test/phones';
-import { registerWithEmail } from '../../auth/authService';
+import { loginWithEmail, registerWithEmail } from '../../auth/authService';
 import { RENTAL_STATUS, type Listing } from '../../domain';
 import type { SessionUser } from '../../domain/session';
 import { buildListingRecord, startingForm } from '../../screens/owner/listingForm';
+import { listFavoriteIds, setFavorite } from '../favoriteStore';
 import {
   createListing,
   getListingById,
@@ -28,6 +29,7 @@ import {
   getRequestsBySeeker,
   updateRequestStatus,
 } from '../rentalRequestStore';
+import { completedRentalIdFor } from '../renterVerification';
 import { addReview, getReviewsForListing } from '../reviewStore';
 
 // Backend reads race a 1.2 s timer; here the emulator's speed must not decide the outcome.
@@ -141,6 +143,52 @@ test("a review written on the seeker's phone is read on the owner's phone", asyn
   expect(shown.map((read) => [read.id, read.reviewerId, read.rating])).toEqual([
     [review.id, seeker.uid, 4],
   ]);
+});
+
+test("a favourite kept on the seeker's phone shows on the seeker's second phone, and so does its removal", async () => {
+  const tablet = makePhone('seeker-tablet', PROJECT);
+  await tablet.run(() => loginWithEmail(seeker.email, 'rahasia1', 'seeker'));
+  await seekerPhone.run(() => setFavorite(seeker.uid, listing.id, true));
+  expect(await tablet.run(() => listFavoriteIds(seeker.uid))).toEqual([listing.id]);
+
+  await tablet.run(() => setFavorite(seeker.uid, listing.id, false));
+  expect(await seekerPhone.run(() => listFavoriteIds(seeker.uid))).toEqual([]);
+});
+
+test("a review after a completed rental carries its proof to the owner's phone", async () => {
+  const id = await requestFromSeekerPhone();
+  await ownerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.ACCEPTED));
+  await ownerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.COMPLETED));
+
+  const review = await seekerPhone.run(async () => {
+    const rentalRequestId = await completedRentalIdFor(seeker.uid, listing.id);
+    return addReview({
+      listingId: listing.id,
+      reviewerId: seeker.uid,
+      reviewerName: seeker.name,
+      rating: 5,
+      comment: 'Sudah tinggal di sini.',
+      ...(rentalRequestId ? { rentalRequestId } : {}),
+    });
+  });
+  expect(review.rentalRequestId).toBeTruthy();
+  const shown = await ownerPhone.run(() => getReviewsForListing(listing.id));
+  expect(shown.find((read) => read.id === review.id)?.rentalRequestId).toBe(review.rentalRequestId);
+});
+
+test("the owner's number and kost gender reach the seeker's phone; a full listing is no longer found", async () => {
+  await ownerPhone.run(() =>
+    updateListing(listing.id, { whatsapp: '6281234567890', gender: 'putri' }),
+  );
+  expect(await seekerPhone.run(() => getListingById(listing.id))).toMatchObject({
+    whatsapp: '6281234567890',
+    gender: 'putri',
+  });
+
+  await ownerPhone.run(() => updateListing(listing.id, { available: false }));
+  const found = await seekerPhone.run(() => searchListings({ type: 'kost' }));
+  expect(found.map((shown) => shown.id)).not.toContain(listing.id);
+  await ownerPhone.run(() => updateListing(listing.id, { available: true }));
 });
 
 // Last: it takes the listing out of every search.
