@@ -5,3 +5,4 @@ export * from './records';
 export * from './rentalStatus';
 export * from './roles';
 export * from './session';
+export * from './delivery';

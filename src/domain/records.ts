@@ -84,4 +84,6 @@ export interface Notification {
   read?: boolean;
   createdAt: string;
   action?: NotificationAction;
+  /** The rental request it tells of; in backend mode the rules check the recipient against it. */
+  requestId?: string;
 }

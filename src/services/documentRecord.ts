@@ -16,7 +16,7 @@ export function documentDataOf(record: object): DocumentData {
  */
 export function checkedDocumentId(id: string): string {
   if (id === '' || id === '.' || id === '..' || id.includes('/') || /^__.*__$/.test(id)) {
-    throw new Error(`Id dokumen tidak sah: ${id}`);
+    throw Object.assign(new Error(`Id dokumen tidak sah: ${id}`), { code: 'invalid-argument' });
   }
   return id;
 }

@@ -1,12 +1,13 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import type { Listing, NearbyPlace } from '../domain';
-import { getBackend } from '../platform/backend';
+import type { Delivered, Delivery, Listing, NearbyPlace } from '../domain';
+import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
+import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import { isNothingStored, parseStoredRecords } from './storedArray';
 import { withBackendTimeout } from './withTimeout';
@@ -69,8 +70,14 @@ function asError(error: unknown): Error {
 
 // ---- the device array -------------------------------------------------------------------------
 
-/** Must run inside the listings key queue: it may write the seed set. */
+/** Backend mode shows no demo data: the device holds only what was made on it. */
+function isDemoMode(): boolean {
+  return getBackend() === null;
+}
+
+/** Must run inside the listings key queue: in demo mode it may write the seed set. */
 async function loadListings(): Promise<Listing[]> {
+  if (!isDemoMode()) return loadDeviceOnlyListings();
   try {
     const version = await readText(STORAGE_VERSION_KEY);
     const text = await readText(LISTINGS_STORAGE_KEY);
@@ -87,6 +94,16 @@ async function loadListings(): Promise<Listing[]> {
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
     return seedListings();
+  }
+}
+
+async function loadDeviceOnlyListings(): Promise<Listing[]> {
+  try {
+    const text = await readText(LISTINGS_STORAGE_KEY);
+    return isNothingStored(text) ? [] : parseStoredRecords<Listing>(text);
+  } catch (error) {
+    logWarning('Gagal membaca storage hunian:', error);
+    return [];
   }
 }
 
@@ -271,7 +288,9 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
   const listings = await getListingsFromStorage();
   const own = listings.filter((listing) => listing.ownerId === ownerId);
   const shown =
-    own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
+    own.length > 0 || !isDemoMode()
+      ? own
+      : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
   return shown.map(attachOwnerName);
 }
 
@@ -303,8 +322,9 @@ function buildListing(input: ListingInput): Listing {
       Array.isArray(input.images) && input.images.length > 0
         ? input.images.slice()
         : [DEFAULT_COVER_IMAGE],
-    ownerId: textOr(input.ownerId, DEMO_OWNER_ID),
-    ownerName: textOr(input.ownerName, 'Pak Tomo'),
+    // The demo owner stands in only in demo mode; the backend refuses a listing of nobody.
+    ownerId: textOr(input.ownerId, isDemoMode() ? DEMO_OWNER_ID : ''),
+    ownerName: textOr(input.ownerName, isDemoMode() ? 'Pak Tomo' : ''),
     lat: numberOr(input.lat, 4.144),
     lng: numberOr(input.lng, 96.128),
     distanceKm: numberOr(input.distanceKm, 0.8),
@@ -315,29 +335,35 @@ function buildListing(input: ListingInput): Listing {
   };
 }
 
+/** The result, with where the change went when a backend was asked. */
+function delivered<T extends object>(result: T, delivery: Delivery | undefined): T & Delivered {
+  return delivery ? { ...result, delivery } : result;
+}
+
 /**
- * Creates a listing, in the backend first when there is one (taking its document id), and always
- * at the front of the device's array. Fails only when neither store took it.
+ * Creates a listing, in the backend first when there is one, and always at the front of the
+ * device's array. The backend's document id is chosen before writing and the device copy keeps
+ * it, so a write that the backend applies late never shows up twice. A refusal of the backend
+ * fails and keeps nothing; otherwise it fails only when neither store took it.
  */
-export async function createListing(input: ListingInput = {}): Promise<Listing> {
+export async function createListing(input: ListingInput = {}): Promise<Listing & Delivered> {
   const listing = buildListing(input);
-  let backendTookIt = false;
+  let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    try {
-      listing.id = await backend.documents.add(LISTINGS_COLLECTION, documentDataOf(listing));
-      backendTookIt = true;
-    } catch (error) {
-      logWarning('Gagal menyimpan ke Firestore, disimpan ke storage lokal:', error);
-    }
+    listing.id = backend.documents.newId(LISTINGS_COLLECTION);
+    delivery = await writeToBackend(
+      'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
+      () => backend.documents.set(LISTINGS_COLLECTION, listing.id, documentDataOf(listing)),
+    );
   }
   const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
     const listings = await loadListings();
     listings.unshift(listing);
     return writeListings(listings);
   });
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return listing;
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered(listing, delivery);
 }
 
 /** Writes `changes` over every device listing with this id. */
@@ -352,51 +378,44 @@ async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Err
   });
 }
 
-async function updateBackendListing(id: string, changes: ListingChanges): Promise<boolean> {
+/** Undefined in demo mode; a refusal (a listing the backend does not hold included) throws. */
+async function updateBackendListing(
+  id: string,
+  changes: ListingChanges,
+): Promise<Delivery | undefined> {
   const backend = getBackend();
-  if (!backend) return false;
-  try {
-    await backend.documents.update(
-      LISTINGS_COLLECTION,
-      checkedDocumentId(id),
-      documentDataOf(changes),
-    );
-    return true;
-  } catch (error) {
-    logWarning('Gagal update Firestore:', error);
-    return false;
-  }
+  if (!backend) return undefined;
+  return writeToBackend('Gagal update Firestore:', () =>
+    backend.documents.update(LISTINGS_COLLECTION, checkedDocumentId(id), documentDataOf(changes)),
+  );
 }
 
 /** A shallow merge: a changed list replaces the old one whole. */
 export async function updateListing(
   id: string,
   changes: ListingChanges,
-): Promise<ListingChanges & { id: string }> {
-  const backendTookIt = await updateBackendListing(id, changes);
+): Promise<ListingChanges & { id: string } & Delivered> {
+  const delivery = await updateBackendListing(id, changes);
   const deviceError = await mergeIntoDevice(String(id), changes);
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return { id, ...changes };
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered({ id, ...changes }, delivery);
 }
 
 /** Removes the listing; its reviews and requests stay. */
-export async function deleteListing(id: string): Promise<{ id: string }> {
-  let backendTookIt = false;
+export async function deleteListing(id: string): Promise<{ id: string } & Delivered> {
+  let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    try {
-      await backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id));
-      backendTookIt = true;
-    } catch (error) {
-      logWarning('Gagal delete Firestore:', error);
-    }
+    delivery = await writeToBackend('Gagal delete Firestore:', () =>
+      backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id)),
+    );
   }
   const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
     const listings = await loadListings();
     return writeListings(listings.filter((listing) => String(listing.id) !== String(id)));
   });
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return { id };
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered({ id }, delivery);
 }
 
 /** The average after one more rating, to one decimal by the exact double value, halves up. */
@@ -412,12 +431,14 @@ export function foldRating(
 }
 
 /**
- * Folds a new rating into the device's listing and then into the backend document. The device
- * array is read and written in one step, so ratings given at the same time are all counted.
- * A listing that is not on the device is left alone everywhere.
+ * Folds a new rating into the listing's average. In demo mode the device array is read and
+ * written in one step, so ratings given at the same time are all counted, and a listing that is
+ * not on the device is left alone.
  */
-export async function updateListingRating(id: string, rating: number): Promise<void> {
+export async function updateListingRating(id: string, rating: number): Promise<Delivered> {
   const wanted = String(id);
+  const backend = getBackend();
+  if (backend) return foldRatingWithBackend(backend, wanted, rating);
   const folded = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
     const listings = await loadListings();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
@@ -430,7 +451,44 @@ export async function updateListingRating(id: string, rating: number): Promise<v
     }
     return { changes, deviceError: await writeListings(listings) };
   });
-  if (!folded) return;
-  const backendTookIt = await updateBackendListing(wanted, folded.changes);
-  failWhenStoredNowhere(folded.deviceError, backendTookIt);
+  if (!folded) return {};
+  failWhenStoredNowhere(folded.deviceError, false);
+  return {};
+}
+
+/** The backend's copy of the listing, or null when it cannot be read in time. */
+async function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
+  try {
+    const document = await withBackendTimeout(
+      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id)),
+    );
+    return document ? recordFromDocument<Listing>(document) : null;
+  } catch (error) {
+    logWarning('Gagal membaca hunian dari Firestore untuk rating:', error);
+    return null;
+  }
+}
+
+async function deviceListing(id: string): Promise<Listing | undefined> {
+  const listings = await getListingsFromStorage();
+  return listings.find((listing) => String(listing.id) === id);
+}
+
+/**
+ * The backend's count is the one that the fold builds on, so a rating given on a device that
+ * does not hold the listing counts too; the device's copy, when there is one, follows it. When
+ * the backend cannot be read the device's copy is folded and sent.
+ */
+async function foldRatingWithBackend(
+  backend: Backend,
+  id: string,
+  rating: number,
+): Promise<Delivered> {
+  const base = (await readBackendListing(backend, id)) ?? (await deviceListing(id));
+  if (!base) return {};
+  const changes = foldRating(base, rating);
+  const delivery = await updateBackendListing(id, changes);
+  const deviceError = await mergeIntoDevice(id, changes);
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return { delivery };
 }

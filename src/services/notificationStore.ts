@@ -1,18 +1,32 @@
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
+import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
+import { writeToBackend } from './backendWrite';
+import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import { isNothingStored, parseStoredRecords } from './storedArray';
+import { BACKEND_READ_TIMEOUT_MS, withBackendTimeout } from './withTimeout';
 
 /**
- * In-app notifications of every user of this device. They never leave the device, also when a
- * backend is configured. Until the first change the store answers with the welcome message
- * without storing it.
+ * In-app notifications. Every notification is kept on the device where it was made; in demo mode
+ * that is all, and until the first change the store answers with the welcome message without
+ * storing it. In backend mode a notification of a rental request is also written to the backend
+ * for its recipient, who reads it there from any device.
  */
 
 export const NOTIFICATIONS_KEY = 'rumavio_notifications';
+
+const NOTIFICATIONS_COLLECTION = 'notifications';
+
+/**
+ * How long a notification waits for the backend. The device copy is what the user sees, so the
+ * wait is kept short; an unconfirmed write is still sent by the backend client later.
+ */
+export const NOTIFICATION_WRITE_TIMEOUT_MS = BACKEND_READ_TIMEOUT_MS;
 
 /** What a caller pushes; the store gives it its id. */
 export type NewNotification = Omit<Notification, 'id' | 'read'>;
@@ -23,7 +37,10 @@ const welcomeCreatedAt = nowIso();
 /** Stored text that is not JSON fails; JSON that is not an array reads as an empty list. */
 async function getAll(): Promise<Notification[]> {
   const text = await readText(NOTIFICATIONS_KEY);
-  if (isNothingStored(text)) return [buildSeedNotification(welcomeCreatedAt)];
+  if (isNothingStored(text)) {
+    // The welcome message belongs to the demo set.
+    return getBackend() ? [] : [buildSeedNotification(welcomeCreatedAt)];
+  }
   return parseStoredRecords<Notification>(text);
 }
 
@@ -33,27 +50,78 @@ function writeAll(notifications: Notification[]): Promise<void> {
 
 function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' | 'role'>): boolean {
   const { userId } = notification;
+  if (userId === undefined || userId === null || userId === '' || userId === user.uid) return true;
+  // In demo mode everyone also sees what was addressed to the demo owner or seeker of their role.
   return (
-    userId === undefined ||
-    userId === null ||
-    userId === '' ||
-    userId === user.uid ||
-    // Everyone also sees what was addressed to the demo owner or the demo seeker of their role.
-    (user.role === 'owner' && userId === DEMO_OWNER_ID) ||
-    (user.role === 'seeker' && userId === DEMO_SEEKER_ID)
+    getBackend() === null &&
+    ((user.role === 'owner' && userId === DEMO_OWNER_ID) ||
+      (user.role === 'seeker' && userId === DEMO_SEEKER_ID))
   );
 }
 
-/** The user's notifications in stored order (newest first); without a user, all of them. */
+/** The user's notifications in the backend, or none when they cannot be read in time. */
+async function backendNotificationsOf(backend: Backend, uid: string): Promise<Notification[]> {
+  try {
+    const documents = await withBackendTimeout(
+      backend.documents.queryEqual(NOTIFICATIONS_COLLECTION, 'userId', uid),
+    );
+    return documents.map(recordFromDocument<Notification>);
+  } catch (error) {
+    logWarning('Gagal membaca notifikasi dari Firestore, hanya dari perangkat:', error);
+    return [];
+  }
+}
+
+function createdAtOf(notification: Notification): string {
+  return typeof notification.createdAt === 'string' ? notification.createdAt : '';
+}
+
+/**
+ * The device's and the backend's notifications as one list, newest first. One notification on
+ * both counts once, and read when either side says so.
+ */
+export function mergeNotifications(
+  device: readonly Notification[],
+  backend: readonly Notification[],
+): Notification[] {
+  const merged = new Map<string, Notification>();
+  for (const notification of device) merged.set(notification.id, notification);
+  for (const notification of backend) {
+    const held = merged.get(notification.id);
+    merged.set(
+      notification.id,
+      held ? { ...held, read: held.read === true || notification.read === true } : notification,
+    );
+  }
+  // Array.prototype.sort is stable: equal times keep the device's order.
+  return [...merged.values()].sort((a, b) => {
+    const timeA = createdAtOf(a);
+    const timeB = createdAtOf(b);
+    if (timeA === timeB) return 0;
+    return timeA < timeB ? 1 : -1;
+  });
+}
+
+/**
+ * The user's notifications, newest first; without a user, all of the device's. In backend mode
+ * those the backend holds for the user are merged in.
+ */
 export async function listNotifications(
   user?: Pick<SessionUser, 'uid' | 'role'> | null,
 ): Promise<Notification[]> {
   const notifications = await withKeyQueue(NOTIFICATIONS_KEY, getAll);
   if (!user || !user.uid) return notifications;
-  return notifications.filter((notification) => isVisibleTo(notification, user));
+  const own = notifications.filter((notification) => isVisibleTo(notification, user));
+  const backend = getBackend();
+  if (!backend) return own;
+  return mergeNotifications(own, await backendNotificationsOf(backend, user.uid));
 }
 
-/** Marks every notification with this exact id read; the array is written back in any case. */
+/**
+ * Marks every notification with this exact id read; the device array is written back in any
+ * case. In backend mode the backend's copy is marked too; one that the backend does not hold
+ * (a notification that stayed on this device) is no failure.
+ */
 export async function markAsRead(id: string): Promise<void> {
   await withKeyQueue(NOTIFICATIONS_KEY, async () => {
     const notifications = await getAll();
@@ -63,13 +131,50 @@ export async function markAsRead(id: string): Promise<void> {
       ),
     );
   });
+  const backend = getBackend();
+  if (!backend) return;
+  try {
+    await writeToBackend(
+      'Gagal menandai notifikasi di Firestore:',
+      () =>
+        backend.documents.update(NOTIFICATIONS_COLLECTION, checkedDocumentId(id), { read: true }),
+      NOTIFICATION_WRITE_TIMEOUT_MS,
+    );
+  } catch {
+    // Refused or not held by the backend: the device copy is marked, which is what this user sees.
+  }
 }
 
-/** Puts the notification at the front under a new id ("n" + milliseconds, distinct per push). */
-export async function pushNotification(notification: NewNotification): Promise<void> {
+/**
+ * Puts the notification at the front of the device's array under a new id. In backend mode a
+ * notification of a request also goes to the backend under the same id, waiting at most
+ * `backendWaitMs` for it; a backend failure is logged and never fails the push.
+ */
+export async function pushNotification(
+  notification: NewNotification,
+  backendWaitMs: number = NOTIFICATION_WRITE_TIMEOUT_MS,
+): Promise<void> {
+  const backend = getBackend();
+  const id = backend ? backend.documents.newId(NOTIFICATIONS_COLLECTION) : makeId('n');
+  const stored: Notification = { ...notification, id };
   await withKeyQueue(NOTIFICATIONS_KEY, async () => {
     const notifications = await getAll();
-    notifications.unshift({ ...notification, id: makeId('n') });
+    notifications.unshift(stored);
     await writeAll(notifications);
   });
+  if (!backend || !notification.requestId || !notification.userId) return;
+  try {
+    await writeToBackend(
+      'Gagal mengirim notifikasi ke Firestore:',
+      () =>
+        backend.documents.set(
+          NOTIFICATIONS_COLLECTION,
+          id,
+          documentDataOf({ ...stored, id: undefined, read: false }),
+        ),
+      backendWaitMs,
+    );
+  } catch {
+    // Refused: logged by writeToBackend; the device copy stays.
+  }
 }

@@ -1,16 +1,19 @@
 import { mockReviews } from '../data/seed';
-import type { Review } from '../domain';
+import type { Delivered, Delivery, Review } from '../domain';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, withKeyQueue, writeText } from '../platform/storage';
 
+import { writeToBackend } from './backendWrite';
 import { documentDataOf, recordFromDocument } from './documentRecord';
 import { isNothingStored, parseStoredRecords } from './storedArray';
 
 /**
- * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's
- * reviews come from it as soon as it holds any; otherwise they live on the device.
+ * Reviews of listings. With a backend, a new review goes to the backend and, when the backend
+ * does not confirm it in time, to the device as well, under the same id; a listing's reviews come
+ * from the backend as soon as it holds any. Otherwise they live on the device, which in demo mode
+ * starts with the seed reviews.
  */
 
 export const REVIEWS_KEY = 'rumavio_reviews';
@@ -26,6 +29,7 @@ export type NewReview = Omit<Review, 'id' | 'createdAt'>;
 async function getMockReviews(): Promise<Review[]> {
   const text = await readText(REVIEWS_KEY);
   if (isNothingStored(text)) {
+    if (getBackend()) return [];
     const seeds = mockReviews.map((review) => ({ ...review }));
     await persistMockReviews(seeds);
     return seeds;
@@ -37,7 +41,8 @@ function persistMockReviews(reviews: Review[]): Promise<void> {
   return writeText(REVIEWS_KEY, JSON.stringify(reviews));
 }
 
-export async function addReview(input: NewReview): Promise<Review> {
+/** A refusal of the backend fails and keeps nothing. */
+export async function addReview(input: NewReview): Promise<Review & Delivered> {
   const createdAt = nowIso();
   const build = (id: string): Review => ({
     id,
@@ -49,27 +54,24 @@ export async function addReview(input: NewReview): Promise<Review> {
     createdAt,
   });
 
+  let delivery: Delivery | undefined;
   const backend = getBackend();
+  const review = build(backend ? backend.documents.newId(REVIEWS_COLLECTION) : makeId('rv-'));
   if (backend) {
-    try {
-      // The document is written before the backend assigns its id, so its `id` has no value.
-      const id = await backend.documents.add(
-        REVIEWS_COLLECTION,
-        documentDataOf({ ...build(''), id: undefined }),
-      );
-      return build(id);
-    } catch (error) {
-      logWarning('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', error);
-    }
+    // The document's own id is its name; the fields leave `id` out.
+    const data = documentDataOf({ ...review, id: undefined });
+    delivery = await writeToBackend('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', () =>
+      backend.documents.set(REVIEWS_COLLECTION, review.id, data),
+    );
+    if (delivery === 'sent') return { ...review, delivery };
   }
 
-  const review = build(makeId('rv-'));
   await withKeyQueue(REVIEWS_KEY, async () => {
     const reviews = await getMockReviews();
     reviews.unshift(review);
     await persistMockReviews(reviews);
   });
-  return review;
+  return delivery ? { ...review, delivery } : review;
 }
 
 /** The listing's reviews, newest first; ids are compared exactly. */

@@ -10,6 +10,7 @@ import {
 } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
@@ -109,11 +110,10 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     saving.current = true;
     setBusy(true);
     try {
-      if (isEdit) await updateListing(listingId, record);
-      else await createListing(record);
+      const result = isEdit ? await updateListing(listingId, record) : await createListing(record);
       saved.current = true;
       if (!mounted.current) return;
-      setSnackbar(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
+      setSnackbar(withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result));
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
     } catch {
       if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);

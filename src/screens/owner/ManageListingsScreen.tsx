@@ -6,6 +6,7 @@ import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
+import { withDeliveryNote } from '../../domain/delivery';
 import type { Listing } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
@@ -64,8 +65,8 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     removing.current = true;
     const { id, title } = chosen;
     try {
-      await deleteListing(id);
-      if (mounted.current) setSnackbar(deletedMessage(title));
+      const result = await deleteListing(id);
+      if (mounted.current) setSnackbar(withDeliveryNote(deletedMessage(title), result));
     } catch {
       if (mounted.current) setSnackbar(deleteFailedMessage(title));
     } finally {

@@ -5,7 +5,7 @@ import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { PillChip } from '../../components/StatusFilterChips';
-import { DEMO_OWNER_ID } from '../../config/demo';
+import { withDeliveryNote } from '../../domain/delivery';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import {
@@ -112,18 +112,19 @@ export function RentalRequestFormScreen({
         setError(DUPLICATE_ERROR);
         return;
       }
-      await createRentalRequest({
+      const request = await createRentalRequest({
         listingId,
         seekerId: user.uid,
         seekerName: user.name || 'Penyewa',
-        ownerId: listing?.ownerId || DEMO_OWNER_ID,
+        // Without a known owner the store puts in the demo owner, in demo mode only.
+        ownerId: listing?.ownerId,
         listingTitle: listing?.title || 'Hunian Meulaboh',
         startDate: range.startDate,
         endDate: range.endDate,
         durationDays: duration.days,
         totalPrice,
       });
-      setMessage(SUBMIT_SUCCESS_MESSAGE);
+      setMessage(withDeliveryNote(SUBMIT_SUCCESS_MESSAGE, request));
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
       setTimeout(

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { withDeliveryNote } from '../../domain/delivery';
 import type { SessionUser } from '../../domain/session';
 import { updateListingRating } from '../../services/listingStore';
 import { addReview } from '../../services/reviewStore';
@@ -39,7 +40,7 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
-      await addReview({
+      const review = await addReview({
         listingId,
         reviewerId: user.uid,
         reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -49,7 +50,7 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
       await updateListingRating(listingId, stars);
       setOpen(false);
       setComment('');
-      showMessage(REVIEW_MESSAGES.sent);
+      showMessage(withDeliveryNote(REVIEW_MESSAGES.sent, review));
       await reload();
     } catch {
       showMessage(REVIEW_MESSAGES.failed);

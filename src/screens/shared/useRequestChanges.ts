@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { withDeliveryNote } from '../../domain/delivery';
 import type { RentalRequest } from '../../domain/records';
 
 /** The snackbar texts of one kind of change. */
@@ -31,9 +32,9 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
     if (running.current.has(request.id)) return;
     running.current.add(request.id);
     try {
-      await change(request);
+      const result = await change(request);
       afterSuccess?.();
-      setMessage(outcome.success);
+      setMessage(withDeliveryNote(outcome.success, result));
       await reload();
     } catch {
       setMessage(outcome.failure);
