@@ -62,13 +62,16 @@ export async function writeToBackend(
       },
     );
   const timeout = new Promise<'pending'>((resolve) => {
-    timer = setTimeout(() => {
+    const giveUp = () => {
       timedOut = true;
       resolve('pending');
-    }, timeoutMs);
+    };
+    // No wait at all: the write is only started.
+    if (timeoutMs <= 0) giveUp();
+    else timer = setTimeout(giveUp, timeoutMs);
   });
   try {
-    const delivery = await Promise.race([attempt, timeout]);
+    const delivery = await (timeoutMs <= 0 ? timeout : Promise.race([attempt, timeout]));
     if (delivery === 'pending') {
       // The late answer is only logged.
       attempt.catch(() => undefined);

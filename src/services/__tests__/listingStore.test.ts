@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import {
   failStorage,
   idsOf,
@@ -8,8 +10,6 @@ import {
   setUpStoreTests,
   setUpMemoryBackend,
 } from '../../../test/storeTestUtils';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { mockListings } from '../../data/seed';
 import type { Listing } from '../../domain';
