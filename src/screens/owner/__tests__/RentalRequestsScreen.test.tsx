@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
+import { captureWarnings } from '../../../../test/storeTestUtils';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import { setBackendForTests } from '../../../platform/backend';
+import { createMemoryBackend, refusal, type MemoryBackend } from '../../../platform/backend/memory';
 import * as requestStore from '../../../services/rentalRequestStore';
 import {
   ACCEPT_FAILED_MESSAGE,
@@ -207,4 +210,43 @@ test('an owner session without a uid loads the requests of the demo owner', asyn
   const spy = jest.spyOn(requestStore, 'getRequestsByOwner');
   await openRequests({ ...demoOwner, uid: '' });
   await waitFor(() => expect(spy).toHaveBeenCalledWith('o1'));
+});
+
+describe('in backend mode', () => {
+  const owner = { ...demoOwner, uid: 'owner-9', isMock: false };
+  let backend: MemoryBackend;
+  let warnings: ReturnType<typeof captureWarnings>;
+
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+    warnings = captureWarnings();
+    const { id, ...data } = request({ id: 'b1', ownerId: owner.uid, seekerId: 'seeker-9' });
+    backend.seed('rentalRequests', [{ id, data }]);
+  });
+
+  afterEach(() => {
+    warnings.restore();
+    setBackendForTests(undefined);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refused acceptance shows the failure message, never the success one',
+      () => backend.fail('update', refusal('permission-denied')),
+      ACCEPT_FAILED_MESSAGE,
+    ],
+    [
+      'an acceptance the backend cannot take says it is on this device only',
+      () => backend.fail('update', new Error('offline')),
+      'Permintaan sewa berhasil disetujui. Server tidak terjangkau: perubahan hanya tersimpan di perangkat ini.',
+    ],
+  ])('%s', async (_, prepare, shown) => {
+    const { user } = await openRequests(owner);
+    const accept = await screen.findByText('Terima');
+    prepare();
+    await user.press(accept);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Permintaan sewa berhasil disetujui.')).toBeNull();
+  });
 });
