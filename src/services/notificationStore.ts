@@ -14,8 +14,8 @@ import { BACKEND_READ_TIMEOUT_MS, withBackendTimeout } from './withTimeout';
 /**
  * In-app notifications. Every notification is kept on the device where it was made; in demo mode
  * that is all, and until the first change the store answers with the welcome message without
- * storing it. In backend mode a notification of a rental request is also written to the backend
- * for its recipient, who reads it there from any device.
+ * storing it. In backend mode a notification of a rental request for the other party is also
+ * written to the backend, where its recipient reads it from any device.
  */
 
 export const NOTIFICATIONS_KEY = 'rumavio_notifications';
@@ -147,7 +147,7 @@ export async function markAsRead(id: string): Promise<void> {
 
 /**
  * Puts the notification at the front of the device's array under a new id. In backend mode a
- * notification of a request also goes to the backend under the same id, waiting at most
+ * notification of a request for another user also goes to the backend under the same id, waiting at most
  * `backendWaitMs` for it; a backend failure is logged and never fails the push.
  */
 export async function pushNotification(
@@ -163,6 +163,9 @@ export async function pushNotification(
     await writeAll(notifications);
   });
   if (!backend || !notification.requestId || !notification.userId) return;
+  // What users are told of their own doing stays on their device; the backend carries only
+  // what one party of a request tells the other.
+  if (notification.userId === backend.auth.currentAccount()?.uid) return;
   try {
     await writeToBackend(
       'Gagal mengirim notifikasi ke Firestore:',

@@ -369,7 +369,7 @@ describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
   // These listings were made on this device (backend mode never seeds it).
-  beforeEach(() => storeListings(mockListings));
+  beforeEach(() => storeListings([...mockListings]));
 
   function backendListing(id: string, fields: Partial<Listing> = {}) {
     const { id: _ignored, ...data } = { ...seedListing('l1'), ...fields };
