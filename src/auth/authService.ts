@@ -203,6 +203,11 @@ export function demoSessionUser(role: Role): SessionUser {
  * The stored demo session. Text that is not JSON fails (the session then starts signed out);
  * JSON that is not an object counts as no session.
  */
+/** Demo mode signs in against the demo accounts; with a backend nobody's address is offered. */
+export function usesDemoAccounts(): boolean {
+  return getBackend() === null;
+}
+
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
