@@ -59,6 +59,20 @@ export async function register(
   });
 }
 
+/** Opens the app and signs in with an account made before; ends on the role's first tab. */
+export async function signIn(page: Page, role: 'seeker' | 'owner', email: string): Promise<void> {
+  await page.goto('/');
+  await page
+    .getByRole('radio', { name: role === 'owner' ? 'Pemilik Hunian' : 'Pencari Hunian' })
+    .click();
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(PASSWORD);
+  await page.getByText('Masuk Sekarang').click();
+  await expect(tab(page, role === 'owner' ? 'Dashboard' : 'Beranda')).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 /** Publishes a kost from the dashboard's "Tambah"; `saved` is the snackbar text to wait for. */
 export async function publishKost(page: Page, title: string, saved: string | RegExp) {
   await tab(page, 'Dashboard').click();

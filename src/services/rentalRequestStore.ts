@@ -186,6 +186,10 @@ export async function createRentalRequest(
 ): Promise<RentalRequest & Delivered> {
   const ownerId = idOrDemo(input.ownerId, DEMO_OWNER_ID);
   const seekerId = idOrDemo(input.seekerId, DEMO_SEEKER_ID);
+  // Without a known owner (a listing that could not be read) the request would reach nobody.
+  if (ownerId === '' || seekerId === '') {
+    throw new Error('Permintaan sewa tanpa pemilik atau pencari tidak dikirim.');
+  }
   const seekerName = orDefault(input.seekerName, 'Penyewa');
   const request: RentalRequest = {
     id: '',

@@ -418,6 +418,15 @@ describe('with the backend configured', () => {
     expect(idsOf(await getRequestsByOwner('o2'))).toEqual(['req-device-1']);
   });
 
+  test.each([
+    ['owner', { ownerId: '' }],
+    ['seeker', { seekerId: null }],
+  ])('a request without its %s fails before anything is kept or sent', async (_, missing) => {
+    await expect(createRentalRequest({ ...NEW_REQUEST, ...missing })).rejects.toThrow();
+    expect(memory.current.dump('rentalRequests')).toEqual([]);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual(['req-device-1']);
+  });
+
   test('a fresh device in backend mode holds no demo requests', async () => {
     await AsyncStorage.clear();
     expect(await getRequestsBySeeker('u1')).toEqual([]);
