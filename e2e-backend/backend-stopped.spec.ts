@@ -18,7 +18,11 @@ const SEEKER_NAME = 'Pencari Cemara';
 const ON_ITS_WAY =
   'Server belum menjawab: tersimpan di perangkat ini dan akan dikirim saat koneksi kembali.';
 
-/** Every request of the phone to either emulator is refused, as when the backend is down. */
+/**
+ * The phone loses the backend: every request to either emulator is refused, as when the backend
+ * is down, and the browser reports the network gone, as a phone does. The returned function
+ * brings both back.
+ */
 async function stopBackendFor(phone: BrowserContext): Promise<() => Promise<void>> {
   const patterns = emulatorHosts().map(
     (host) => new RegExp(`^https?://${host.replace(/[.]/g, '\\.')}/`),
@@ -26,8 +30,10 @@ async function stopBackendFor(phone: BrowserContext): Promise<() => Promise<void
   for (const pattern of patterns) {
     await phone.route(pattern, (route) => route.abort('connectionrefused'));
   }
+  await phone.setOffline(true);
   return async () => {
     for (const pattern of patterns) await phone.unroute(pattern);
+    await phone.setOffline(false);
   };
 }
 
