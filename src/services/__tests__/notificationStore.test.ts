@@ -250,6 +250,13 @@ describe('with the backend configured', () => {
     expect((await storedJson<Notification[]>(NOTIFICATIONS_KEY))[0]?.read).toBe(true);
   });
 
+  test('what users are told of their own doing stays on their device', async () => {
+    const account = await memory.current.auth.createAccount('dewi@rumavio.example', 'rahasia1');
+    await pushNotification({ ...message(account.uid), requestId: 'r' });
+    expect(memory.current.dump('notifications')).toEqual([]);
+    expect(idsOf(await listNotifications(seeker(account.uid)))).toHaveLength(1);
+  });
+
   test('a push whose backend write is refused is kept on the device and does not fail', async () => {
     memory.current.fail('set', refusal('permission-denied'));
     await expect(pushNotification({ ...message('o2'), requestId: 'r' })).resolves.toBeUndefined();
