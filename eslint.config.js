@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-web/*',
+      'dist-web-backend/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

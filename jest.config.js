@@ -18,6 +18,7 @@ module.exports = {
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',
+    '<rootDir>/e2e-backend/',
     '<rootDir>/dist/',
     '<rootDir>/.tmp/',
     '<rootDir>/.home/',

@@ -28,8 +28,10 @@ import {
   updateListing,
   updateListingRating,
 } from '../src/services/listingStore';
+import { listNotifications, markAsRead } from '../src/services/notificationStore';
 import {
   cancelRequest,
+  checkDuplicateRequest,
   createRentalRequest,
   getRequestById,
   getRequestsByOwner,
@@ -68,6 +70,7 @@ interface Story {
   listingId: string;
   listing?: Listing;
   requestIds: string[];
+  ownerNotificationId: string;
 }
 
 // Filled in as the story runs, step by step.
@@ -76,7 +79,10 @@ const story: Story = {
   seeker: undefined as unknown as SessionUser,
   listingId: '',
   requestIds: [],
+  ownerNotificationId: '',
 };
+
+const EMAILS = { owner: 'rahmat@rumavio.example', seeker: 'nisa@rumavio.example' } as const;
 
 function uidOf(who: Who): string | null {
   if (who === 'owner') return story.owner.uid;
@@ -137,29 +143,29 @@ const STEPS: Step[] = [
   {
     who: 'owner',
     does: 'registers',
-    calls: ['get profiles', 'set profiles'],
+    calls: ['set profiles'],
     run: async () => {
-      story.owner = await registerWithEmail('rahmat@rumavio.example', 'rahasia1', '', 'owner');
+      story.owner = await registerWithEmail(EMAILS.owner, 'rahasia1', 'Rahmat', 'owner');
     },
   },
   {
     who: 'seeker',
     does: 'registers',
-    calls: ['get profiles', 'set profiles'],
+    calls: ['set profiles'],
     run: async () => {
-      story.seeker = await registerWithEmail('nisa@rumavio.example', 'rahasia1', '', 'seeker');
+      story.seeker = await registerWithEmail(EMAILS.seeker, 'rahasia1', 'Nisa', 'seeker');
     },
   },
   {
     who: 'owner',
     does: 'signs in',
     calls: ['get profiles'],
-    run: () => loginWithEmail('rahmat@rumavio.example', 'rahasia1', 'owner'),
+    run: () => loginWithEmail(EMAILS.owner, 'rahasia1', 'owner'),
   },
   {
     who: 'owner',
     does: 'publishes a listing',
-    calls: ['add listings'],
+    calls: ['set listings'],
     run: async () => {
       const listing = await createListing(buildListingRecord(editorForm, 750000, story.owner));
       story.listingId = listing.id;
@@ -251,7 +257,18 @@ const STEPS: Step[] = [
     calls: ['remove favorites'],
     run: () => setFavorite(story.seeker.uid, story.listingId, false),
   },
-  { who: 'seeker', does: 'requests a rental', calls: ['add rentalRequests'], run: requestRental },
+  {
+    who: 'seeker',
+    does: 'checks for a pending request of the listing',
+    calls: ['queryEqual rentalRequests'],
+    run: () => checkDuplicateRequest(story.seeker.uid, story.listingId),
+  },
+  {
+    who: 'seeker',
+    does: 'requests a rental, telling the owner',
+    calls: ['set rentalRequests', 'set notifications'],
+    run: requestRental,
+  },
   {
     who: 'seeker',
     does: 'reads own requests',
@@ -272,39 +289,64 @@ const STEPS: Step[] = [
   },
   {
     who: 'owner',
-    does: 'accepts the request',
-    calls: ['update rentalRequests'],
-    run: () => updateRequestStatus(story.requestIds[0] ?? '', 'accepted'),
+    does: 'reads own notifications',
+    calls: ['queryEqual notifications'],
+    run: async () => {
+      story.ownerNotificationId = (await listNotifications(story.owner))[0]?.id ?? '';
+    },
   },
   {
     who: 'owner',
-    does: 'completes the request',
-    calls: ['update rentalRequests'],
+    does: 'marks the new-request notification read',
+    calls: ['update notifications'],
+    run: () => markAsRead(story.ownerNotificationId),
+  },
+  {
+    who: 'owner',
+    does: 'accepts the request, telling the seeker',
+    calls: ['get rentalRequests', 'update rentalRequests', 'set notifications'],
+    run: () => updateRequestStatus(story.requestIds[0] ?? '', 'accepted'),
+  },
+  {
+    who: 'seeker',
+    does: 'reads own notifications',
+    calls: ['queryEqual notifications'],
+    run: () => listNotifications(story.seeker),
+  },
+  {
+    who: 'owner',
+    does: 'completes the request, telling the seeker',
+    calls: ['get rentalRequests', 'update rentalRequests', 'set notifications'],
     run: () => updateRequestStatus(story.requestIds[0] ?? '', 'completed'),
   },
-  { who: 'seeker', does: 'requests again', calls: ['add rentalRequests'], run: requestRental },
+  {
+    who: 'seeker',
+    does: 'requests again',
+    calls: ['set rentalRequests', 'set notifications'],
+    run: requestRental,
+  },
   {
     who: 'seeker',
     does: 'cancels that request',
-    calls: ['update rentalRequests'],
+    calls: ['get rentalRequests', 'update rentalRequests'],
     run: () => cancelRequest(story.requestIds[1] ?? ''),
   },
   {
     who: 'seeker',
     does: 'requests a third time',
-    calls: ['add rentalRequests'],
+    calls: ['set rentalRequests', 'set notifications'],
     run: requestRental,
   },
   {
     who: 'owner',
-    does: 'rejects that request',
-    calls: ['update rentalRequests'],
+    does: 'rejects that request, telling the seeker',
+    calls: ['get rentalRequests', 'update rentalRequests', 'set notifications'],
     run: () => updateRequestStatus(story.requestIds[2] ?? '', 'rejected'),
   },
   {
     who: 'seeker',
     does: 'reviews the listing after a completed stay',
-    calls: ['queryEqual rentalRequests', 'add reviews'],
+    calls: ['queryEqual rentalRequests', 'set reviews'],
     run: async () => {
       const rentalRequestId = await completedRentalIdFor(story.seeker.uid, story.listingId);
       if (!rentalRequestId) throw new Error('the completed rental was not found');
@@ -321,7 +363,7 @@ const STEPS: Step[] = [
   {
     who: 'seeker',
     does: "folds the rating into the listing's average",
-    calls: ['update listings'],
+    calls: ['get listings', 'update listings'],
     run: () => updateListingRating(story.listingId, 4),
   },
   {
@@ -347,6 +389,7 @@ const shapes = {
   request: {} as DocumentData,
   review: {} as DocumentData,
   favorite: {} as DocumentData,
+  notification: {} as DocumentData,
 };
 
 function firstWrite(collection: string): DocumentData {
@@ -368,6 +411,11 @@ beforeAll(async () => {
   switchDeviceStorage(new Map());
   const memory = createMemoryBackend({ indexes: PROJECT_INDEXES });
   for (const step of STEPS) {
+    // Each step runs signed in as its user, as on that user's phone.
+    const user = story[step.who] as SessionUser | undefined;
+    if (user && memory.auth.currentAccount()?.uid !== user.uid) {
+      await memory.auth.signInWithPassword(EMAILS[step.who], 'rahasia1');
+    }
     const calls: DocumentCall[] = [];
     setBackendForTests({
       auth: memory.auth,
@@ -382,6 +430,7 @@ beforeAll(async () => {
   shapes.request = firstWrite('rentalRequests');
   shapes.review = firstWrite('reviews');
   shapes.favorite = firstWrite('favorites');
+  shapes.notification = firstWrite('notifications');
 });
 
 afterAll(async () => {
@@ -418,6 +467,12 @@ const REJECTED = 'request-rejected';
 const COMPLETED = 'request-completed';
 const REVIEW = 'review-1';
 const favoriteIdOf = (uid: string) => `${uid}_${LISTING}`;
+
+const NOTICE = 'notice-1';
+
+function noticeFixture(changes: DocumentData = {}): DocumentData {
+  return { ...shapes.notification, userId: story.owner.uid, requestId: PENDING, ...changes };
+}
 
 function listingFixture(changes: DocumentData = {}): DocumentData {
   return { ...shapes.listing, ownerId: story.owner.uid, rating: 4.5, reviewCount: 2, ...changes };
@@ -463,6 +518,8 @@ async function seedFixtures(): Promise<void> {
       seekerId: STRANGER_UID,
     });
     await documents.set('favorites', favoriteIdOf(story.seeker.uid), seekerFavorite());
+    await documents.set('reviews', REVIEW, { ...shapes.review, listingId: LISTING });
+    await documents.set('notifications', NOTICE, noticeFixture());
     await documents.set('profiles', story.owner.uid, profileFixture(story.owner));
     await documents.set('profiles', story.seeker.uid, profileFixture(story.seeker));
   });
@@ -496,6 +553,14 @@ const changeListing = (changes: DocumentData) => (documents: BackendDocuments) =
 const changeRequest = (id: string, changes: DocumentData) => (documents: BackendDocuments) =>
   documents.update('rentalRequests', id, changes);
 const longText = (size: number) => 'x'.repeat(size);
+const readNotice = (documents: BackendDocuments) => documents.get('notifications', NOTICE);
+// By default the seeker tells the owner of the pending request.
+const newNotice = (changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.set('notifications', `notice-${Math.random()}`.replace('.', ''), {
+    ...noticeFixture(),
+    read: false,
+    ...changes,
+  });
 
 const REFUSED: Case[] = [
   // listings
@@ -869,12 +934,69 @@ const REFUSED: Case[] = [
     who: 'seeker',
     act: (d) => d.remove('profiles', story.seeker.uid),
   },
-  // everything else
+  // notifications
+  { name: 'nobody signed in reads a notification', who: 'nobody', act: readNotice },
+  { name: 'the sender reads the notification it sent', who: 'seeker', act: readNotice },
+  { name: 'a third user reads a notification', who: 'stranger', act: readNotice },
   {
-    name: 'a write to a collection the app does not have',
+    name: "the seeker queries the owner's notifications",
     who: 'seeker',
-    act: (d) => d.set('notifications', 'n1', { userId: story.seeker.uid, read: false }),
+    act: (d) => d.queryEqual('notifications', 'userId', story.owner.uid),
   },
+  { name: 'a user lists every notification', who: 'owner', act: (d) => d.list('notifications') },
+  {
+    name: 'a third user tells the owner of a request it takes no part in',
+    who: 'stranger',
+    act: newNotice({}),
+  },
+  {
+    name: 'the seeker writes a notification to itself',
+    who: 'seeker',
+    act: (d) => newNotice({ userId: story.seeker.uid })(d),
+  },
+  {
+    name: 'the seeker tells a third user of the request',
+    who: 'seeker',
+    act: newNotice({ userId: STRANGER_UID }),
+  },
+  {
+    name: 'a notification of a request that does not exist',
+    who: 'seeker',
+    act: newNotice({ requestId: 'request-missing' }),
+  },
+  { name: 'a notification created as read', who: 'seeker', act: newNotice({ read: true }) },
+  {
+    name: 'a notification with a field the app does not know',
+    who: 'seeker',
+    act: newNotice({ link: 'https://example.test' }),
+  },
+  { name: 'a notification without a title', who: 'seeker', act: newNotice({ title: '' }) },
+  {
+    name: 'the sender marks the notification read',
+    who: 'seeker',
+    act: (d) => d.update('notifications', NOTICE, { read: true }),
+  },
+  {
+    name: 'the recipient rewrites the title while marking read',
+    who: 'owner',
+    act: (d) => d.update('notifications', NOTICE, { read: true, title: 'Lain' }),
+  },
+  {
+    name: 'the recipient hands the notification to someone else',
+    who: 'owner',
+    act: (d) => d.update('notifications', NOTICE, { userId: STRANGER_UID }),
+  },
+  {
+    name: 'the recipient marks it unread',
+    who: 'owner',
+    act: (d) => d.update('notifications', NOTICE, { read: false }),
+  },
+  {
+    name: 'the recipient deletes the notification',
+    who: 'owner',
+    act: (d) => d.remove('notifications', NOTICE),
+  },
+  // everything else
   {
     name: 'a read of a collection the app does not have',
     who: 'owner',
@@ -959,6 +1081,18 @@ const ALLOWED: Case[] = [
     name: 'the seeker reads own favourite',
     who: 'seeker',
     act: (d) => d.get('favorites', favoriteIdOf(story.seeker.uid)),
+  },
+  { name: 'the seeker tells the owner of the request', who: 'seeker', act: newNotice({}) },
+  {
+    name: 'the owner tells the seeker of the request',
+    who: 'owner',
+    act: (d) => newNotice({ userId: story.seeker.uid })(d),
+  },
+  { name: 'the recipient reads the notification', who: 'owner', act: readNotice },
+  {
+    name: 'the recipient marks it read',
+    who: 'owner',
+    act: (d) => d.update('notifications', NOTICE, { read: true }),
   },
 ];
 

@@ -84,11 +84,25 @@ export function describeDocumentsContract(
       });
     });
 
-    test('update of a missing document fails and creates nothing', async () => {
+    test('update of a missing document fails as "not-found" and creates nothing', async () => {
+      // The stores count this answer as a refusal, so the double must give the same code.
       await expect(
         documents.update(collection, 'hilang', { status: 'accepted' }),
-      ).rejects.toThrow();
+      ).rejects.toMatchObject({ code: 'not-found' });
       expect(await documents.get(collection, 'hilang')).toBeNull();
+    });
+
+    test('ids made before writing are fresh, and a set under one creates that document', async () => {
+      const first = documents.newId(collection);
+      const second = documents.newId(collection);
+      expect(first).toMatch(/^[A-Za-z0-9]+$/);
+      expect(second).not.toBe(first);
+      expect(await documents.get(collection, first)).toBeNull();
+      await documents.set(collection, first, { title: 'Baru' });
+      expect(await documents.get(collection, first)).toEqual({
+        id: first,
+        data: { title: 'Baru' },
+      });
     });
 
     test('undefined fields are left out of added, set and updated documents', async () => {

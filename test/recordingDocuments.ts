@@ -27,6 +27,9 @@ export function recordingDocuments(
   calls: DocumentCall[],
 ): BackendDocuments {
   return {
+    newId(collection) {
+      return inner.newId(collection);
+    },
     async get(collection, id) {
       calls.push({ op: 'get', collection, id });
       return inner.get(collection, id);

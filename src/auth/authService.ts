@@ -11,9 +11,16 @@ import { readSession } from '../domain/schemas';
 import type { SessionUser } from '../domain/session';
 import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';
-import { readText, removeKey, writeText } from '../platform/storage';
+import { logWarning } from '../platform/log';
+import { readText, removeKey, withKeyQueue, writeText } from '../platform/storage';
+import { writeToBackend } from '../services/backendWrite';
 
 export const SESSION_KEY = 'rumavio_session';
+/**
+ * Profiles whose write did not reach the backend at registration, by uid: the next sign-in of
+ * that account on this device writes them.
+ */
+export const PENDING_PROFILES_KEY = 'rumavio_pending_profiles';
 const PROFILES = 'profiles';
 const DEMO_DELAY_MS = 40;
 
@@ -37,25 +44,144 @@ export function getMockUid(address: string | undefined, role: Role): string {
   return sanitised ? `user_${sanitised}` : DEMO_SEEKER_ID;
 }
 
-function normalizeUser(account: BackendAccount, role: Role): SessionUser {
+/** `name` is the one typed at registration or kept in the profile; it wins over the account's. */
+function normalizeUser(account: BackendAccount, role: Role, name?: unknown): SessionUser {
   const email = account.email ?? '';
-  const name = account.displayName || localPart(email) || 'Pengguna';
-  const user: SessionUser = { uid: account.uid, email, name, role };
+  const shownName =
+    (typeof name === 'string' && name.trim() !== '' ? name : '') ||
+    account.displayName ||
+    localPart(email) ||
+    'Pengguna';
+  const user: SessionUser = { uid: account.uid, email, name: shownName, role };
   if (account.photoURL) user.photoURL = account.photoURL;
   return user;
 }
 
-async function saveProfile(backend: Backend, user: SessionUser): Promise<void> {
-  const existing = await backend.documents.get(PROFILES, user.uid);
-  if (existing) return;
-  await backend.documents.set(PROFILES, user.uid, {
+interface ProfileDocument {
+  uid: string;
+  email: string;
+  name: string;
+  role: Role;
+  createdAt: string;
+  photoURL: string;
+}
+
+function profileOf(user: SessionUser): ProfileDocument {
+  return {
     uid: user.uid,
     email: user.email,
     name: user.name,
     role: user.role,
     createdAt: nowIso(),
     photoURL: user.photoURL ?? '',
+  };
+}
+
+async function saveProfile(backend: Backend, user: SessionUser): Promise<void> {
+  const existing = await backend.documents.get(PROFILES, user.uid);
+  if (existing) return;
+  await backend.documents.set(PROFILES, user.uid, { ...profileOf(user) });
+}
+
+type PendingProfiles = Record<string, ProfileDocument>;
+
+async function readPendingProfiles(): Promise<PendingProfiles> {
+  try {
+    const parsed: unknown = JSON.parse((await readText(PENDING_PROFILES_KEY)) ?? '{}');
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as PendingProfiles)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+function changePendingProfiles(change: (pending: PendingProfiles) => void): Promise<void> {
+  return withKeyQueue(PENDING_PROFILES_KEY, async () => {
+    const pending = await readPendingProfiles();
+    change(pending);
+    await writeText(PENDING_PROFILES_KEY, JSON.stringify(pending));
   });
+}
+
+/** Writes a profile, bounded in time; true only when the backend confirmed it. */
+async function sendProfile(backend: Backend, profile: ProfileDocument): Promise<boolean> {
+  try {
+    const delivery = await writeToBackend('Gagal menyimpan profil ke Firestore:', () =>
+      backend.documents.set(PROFILES, profile.uid, { ...profile }),
+    );
+    return delivery === 'sent';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The profile of a new account. When its write does not reach the backend the account still
+ * exists, so the registration goes on and the profile waits on this device for the next sign-in.
+ */
+async function saveNewProfile(backend: Backend, user: SessionUser): Promise<void> {
+  const profile = profileOf(user);
+  if (await sendProfile(backend, profile)) return;
+  try {
+    await changePendingProfiles((pending) => {
+      pending[user.uid] = profile;
+    });
+  } catch (error) {
+    logWarning('Gagal menyimpan profil tertunda di perangkat:', error);
+  }
+}
+
+/** The profile that registration left on this device for the account, written now. */
+async function finishPendingProfile(
+  backend: Backend,
+  uid: string,
+): Promise<ProfileDocument | undefined> {
+  const profile = (await readPendingProfiles())[uid];
+  if (!profile) return undefined;
+  if (await sendProfile(backend, profile)) await forgetPendingProfile(uid);
+  return profile;
+}
+
+async function forgetPendingProfile(uid: string): Promise<void> {
+  try {
+    await changePendingProfiles((pending) => {
+      delete pending[uid];
+    });
+  } catch (error) {
+    logWarning('Gagal menghapus profil tertunda di perangkat:', error);
+  }
+}
+
+function isEmailInUse(error: unknown): boolean {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const text = typeof code === 'string' ? code : error instanceof Error ? error.message : '';
+  return text.includes('email-already-in-use');
+}
+
+/**
+ * A registration tried again after its account was made but its profile was not: with the same
+ * password the account is taken over and registration goes on. An account that has its profile
+ * is a registered address, and the original failure stands.
+ */
+async function resumeRegistration(
+  backend: Backend,
+  email: string,
+  password: string,
+  inUse: unknown,
+): Promise<BackendAccount> {
+  let account: BackendAccount;
+  try {
+    account = await backend.auth.signInWithPassword(email, password);
+  } catch {
+    throw inUse;
+  }
+  if (await backend.documents.get(PROFILES, account.uid)) {
+    await backend.auth.signOut();
+    throw inUse;
+  }
+  return account;
 }
 
 async function persistSession(user: SessionUser): Promise<SessionUser> {
@@ -78,6 +204,11 @@ export function demoSessionUser(role: Role): SessionUser {
  * The stored demo session. Text that is not JSON fails (the session then starts signed out);
  * anything without a text uid counts as no session, and odd fields read as safe values.
  */
+/** Demo mode signs in against the demo accounts; with a backend nobody's address is offered. */
+export function usesDemoAccounts(): boolean {
+  return getBackend() === null;
+}
+
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
@@ -98,9 +229,15 @@ export async function registerWithEmail(
   const chosenRole = normalizeRole(role);
   const backend = getBackend();
   if (backend) {
-    const account = await backend.auth.createAccount(email, password);
-    const user = normalizeUser(account, chosenRole);
-    await saveProfile(backend, user);
+    let account: BackendAccount;
+    try {
+      account = await backend.auth.createAccount(email, password);
+    } catch (error) {
+      if (!isEmailInUse(error)) throw error;
+      account = await resumeRegistration(backend, email, password, error);
+    }
+    const user = normalizeUser(account, chosenRole, name);
+    await saveNewProfile(backend, user);
     return user;
   }
   await delay(DEMO_DELAY_MS);
@@ -119,8 +256,14 @@ export async function loginWithEmail(
   if (backend) {
     const account = await backend.auth.signInWithPassword(email, password);
     const profile = await backend.documents.get(PROFILES, account.uid);
-    const profileRole = profile?.data.role;
-    return normalizeUser(account, profile ? normalizeRole(profileRole) : chosenRole);
+    if (profile) {
+      return normalizeUser(account, normalizeRole(profile.data.role), profile.data.name);
+    }
+    // A registration on this device whose profile did not reach the backend finishes now.
+    const pending = await finishPendingProfile(backend, account.uid);
+    return pending
+      ? normalizeUser(account, normalizeRole(pending.role), pending.name)
+      : normalizeUser(account, chosenRole);
   }
   await delay(DEMO_DELAY_MS);
   if (password !== demoConfig.password) throw new Error('Password demo salah.');

@@ -12,3 +12,4 @@ export * from './price';
 export * from './searchWords';
 export * from './verifiedRenter';
 export * from './whatsapp';
+export * from './delivery';

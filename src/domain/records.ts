@@ -96,6 +96,8 @@ export interface Notification {
   read?: boolean;
   createdAt: string;
   action?: NotificationAction;
+  /** The rental request it tells of; in backend mode the rules check the recipient against it. */
+  requestId?: string;
 }
 
 /** One listing a user keeps in "Favorit Saya". */

@@ -34,7 +34,7 @@ export function documentDataOf(record: object): DocumentData {
  */
 export function checkedDocumentId(id: string): string {
   if (!isUsableRecordId(id)) {
-    throw new Error(`Id dokumen tidak sah: ${id}`);
+    throw Object.assign(new Error(`Id dokumen tidak sah: ${id}`), { code: 'invalid-argument' });
   }
   return id;
 }

@@ -1,7 +1,14 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import { listingSearchWords, type KostGender, type Listing, type NearbyPlace } from '../domain';
+import {
+  listingSearchWords,
+  type Delivered,
+  type Delivery,
+  type KostGender,
+  type Listing,
+  type NearbyPlace,
+} from '../domain';
 import { kostGenderOf } from '../domain/kostGender';
 import { listingDistanceKm } from '../domain/nearest';
 import { readListing } from '../domain/schemas';
@@ -11,6 +18,7 @@ import { logWarning } from '../platform/log';
 import { readText, writeText } from '../platform/storage';
 
 import { readBackendFirst } from './backendFirst';
+import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import {
   backendSearchOf,
@@ -87,13 +95,19 @@ function withMissingSeeds(listings: Listing[]): Listing[] {
 
 // ---- the device array -------------------------------------------------------------------------
 
+/** Backend mode shows no demo data: the device holds only what was made on it. */
+function isDemoMode(): boolean {
+  return getBackend() === null;
+}
+
 /**
- * Must run inside the listings key queue: it may write the seed set. Only a store without any
- * listing is seeded; a missing or older version marker keeps every stored listing and adds the
- * seed listings that are not there. Text that cannot be read as listings is kept aside by the
- * stored array before the seed set replaces it.
+ * Must run inside the listings key queue: in demo mode it may write the seed set. Only a store
+ * without any listing is seeded; a missing or older version marker keeps every stored listing
+ * and adds the seed listings that are not there. Text that cannot be read as listings is kept
+ * aside by the stored array before the seed set replaces it.
  */
 async function loadListings(): Promise<Listing[]> {
+  if (!isDemoMode()) return loadDeviceOnlyListings();
   try {
     const version = await readText(STORAGE_VERSION_KEY);
     const stored = await deviceListings.read();
@@ -112,6 +126,15 @@ async function loadListings(): Promise<Listing[]> {
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
     return seedListings();
+  }
+}
+
+async function loadDeviceOnlyListings(): Promise<Listing[]> {
+  try {
+    return (await deviceListings.read()) ?? [];
+  } catch (error) {
+    logWarning('Gagal membaca storage hunian:', error);
+    return [];
   }
 }
 
@@ -436,7 +459,9 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
       const listings = await deviceListingsNow();
       const own = listings.filter((listing) => listing.ownerId === ownerId);
       const shown =
-        own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
+        own.length > 0 || !isDemoMode()
+          ? own
+          : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
       return handOut(shown.map(attachOwnerName));
     },
     'Gagal membaca Firestore getListingsByOwner:',
@@ -471,8 +496,9 @@ function buildListing(input: ListingInput): Listing {
       Array.isArray(input.images) && input.images.length > 0
         ? input.images.slice()
         : [DEFAULT_COVER_IMAGE],
-    ownerId: textOr(input.ownerId, DEMO_OWNER_ID),
-    ownerName: textOr(input.ownerName, 'Pak Tomo'),
+    // The demo owner stands in only in demo mode; the backend refuses a listing of nobody.
+    ownerId: textOr(input.ownerId, isDemoMode() ? DEMO_OWNER_ID : ''),
+    ownerName: textOr(input.ownerName, isDemoMode() ? 'Pak Tomo' : ''),
     lat: numberOr(input.lat, 4.144),
     lng: numberOr(input.lng, 96.128),
     distanceKm: numberOr(input.distanceKm, 0.8),
@@ -486,32 +512,40 @@ function buildListing(input: ListingInput): Listing {
   };
 }
 
+/** The result, with where the change went when a backend was asked. */
+function delivered<T extends object>(result: T, delivery: Delivery | undefined): T & Delivered {
+  return delivery ? { ...result, delivery } : result;
+}
+
 /**
- * Creates a listing, in the backend first when there is one (taking its document id), and always
- * at the front of the device's array. Fails only when neither store took it.
+ * Creates a listing, in the backend first when there is one, and always at the front of the
+ * device's array. The backend's document id is chosen before writing and the device copy keeps
+ * it, so a write that the backend applies late never shows up twice. A refusal of the backend
+ * fails and keeps nothing; otherwise it fails only when neither store took it.
  */
-export async function createListing(input: ListingInput = {}): Promise<Listing> {
+export async function createListing(input: ListingInput = {}): Promise<Listing & Delivered> {
   const listing = buildListing(input);
-  let backendTookIt = false;
+  let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    try {
-      listing.id = await backend.documents.add(
-        LISTINGS_COLLECTION,
-        documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
-      );
-      backendTookIt = true;
-    } catch (error) {
-      logWarning('Gagal menyimpan ke Firestore, disimpan ke storage lokal:', error);
-    }
+    listing.id = backend.documents.newId(LISTINGS_COLLECTION);
+    delivery = await writeToBackend(
+      'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
+      () =>
+        backend.documents.set(
+          LISTINGS_COLLECTION,
+          listing.id,
+          documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
+        ),
+    );
   }
   const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     listings.unshift(listing);
     return writeListings(listings);
   });
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return listing;
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered(listing, delivery);
 }
 
 /** Writes `changes` over every device listing with this id. */
@@ -544,52 +578,49 @@ async function documentChangesOf(
   return documentDataOf({ ...changes, searchWords });
 }
 
-async function updateBackendListing(id: string, changes: ListingChanges): Promise<boolean> {
+/** Undefined in demo mode; a refusal (a listing the backend does not hold included) throws. */
+async function updateBackendListing(
+  id: string,
+  changes: ListingChanges,
+): Promise<Delivery | undefined> {
   const backend = getBackend();
-  if (!backend) return false;
-  try {
+  if (!backend) return undefined;
+  return writeToBackend('Gagal update Firestore:', async () => {
     const documentId = checkedDocumentId(id);
     await backend.documents.update(
       LISTINGS_COLLECTION,
       documentId,
       await documentChangesOf(backend, documentId, changes),
     );
-    return true;
-  } catch (error) {
-    logWarning('Gagal update Firestore:', error);
-    return false;
-  }
+  });
 }
 
 /** A shallow merge: a changed list replaces the old one whole. */
 export async function updateListing(
   id: string,
   changes: ListingChanges,
-): Promise<ListingChanges & { id: string }> {
-  const backendTookIt = await updateBackendListing(id, changes);
+): Promise<ListingChanges & { id: string } & Delivered> {
+  const delivery = await updateBackendListing(id, changes);
   const deviceError = await mergeIntoDevice(String(id), changes);
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return { id, ...changes };
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered({ id, ...changes }, delivery);
 }
 
 /** Removes the listing; its reviews and requests stay. */
-export async function deleteListing(id: string): Promise<{ id: string }> {
-  let backendTookIt = false;
+export async function deleteListing(id: string): Promise<{ id: string } & Delivered> {
+  let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    try {
-      await backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id));
-      backendTookIt = true;
-    } catch (error) {
-      logWarning('Gagal delete Firestore:', error);
-    }
+    delivery = await writeToBackend('Gagal delete Firestore:', () =>
+      backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id)),
+    );
   }
   const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     return writeListings(listings.filter((listing) => String(listing.id) !== String(id)));
   });
-  failWhenStoredNowhere(deviceError, backendTookIt);
-  return { id };
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return delivered({ id }, delivery);
 }
 
 /** The average after one more rating, to one decimal by the exact double value, halves up. */
@@ -605,12 +636,14 @@ export function foldRating(
 }
 
 /**
- * Folds a new rating into the device's listing and then into the backend document. The device
- * array is read and written in one step, so ratings given at the same time are all counted.
- * A listing that is not on the device is left alone everywhere.
+ * Folds a new rating into the listing's average. In demo mode the device array is read and
+ * written in one step, so ratings given at the same time are all counted, and a listing that is
+ * not on the device is left alone.
  */
-export async function updateListingRating(id: string, rating: number): Promise<void> {
+export async function updateListingRating(id: string, rating: number): Promise<Delivered> {
   const wanted = String(id);
+  const backend = getBackend();
+  if (backend) return foldRatingWithBackend(backend, wanted, rating);
   const folded = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
@@ -623,7 +656,44 @@ export async function updateListingRating(id: string, rating: number): Promise<v
     }
     return { changes, deviceError: await writeListings(listings) };
   });
-  if (!folded) return;
-  const backendTookIt = await updateBackendListing(wanted, folded.changes);
-  failWhenStoredNowhere(folded.deviceError, backendTookIt);
+  if (!folded) return {};
+  failWhenStoredNowhere(folded.deviceError, false);
+  return {};
+}
+
+/** The backend's copy of the listing, or null when it cannot be read in time. */
+async function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
+  try {
+    const document = await withBackendTimeout(
+      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id)),
+    );
+    return document ? recordFromDocument(document, readListing) : null;
+  } catch (error) {
+    logWarning('Gagal membaca hunian dari Firestore untuk rating:', error);
+    return null;
+  }
+}
+
+async function deviceListing(id: string): Promise<Listing | undefined> {
+  const listings = await deviceListingsNow();
+  return listings.find((listing) => String(listing.id) === id);
+}
+
+/**
+ * The backend's count is the one that the fold builds on, so a rating given on a device that
+ * does not hold the listing counts too; the device's copy, when there is one, follows it. When
+ * the backend cannot be read the device's copy is folded and sent.
+ */
+async function foldRatingWithBackend(
+  backend: Backend,
+  id: string,
+  rating: number,
+): Promise<Delivered> {
+  const base = (await readBackendListing(backend, id)) ?? (await deviceListing(id));
+  if (!base) return {};
+  const changes = foldRating(base, rating);
+  const delivery = await updateBackendListing(id, changes);
+  const deviceError = await mergeIntoDevice(id, changes);
+  failWhenStoredNowhere(deviceError, delivery === 'sent');
+  return { delivery };
 }

@@ -2,18 +2,32 @@ import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
 import { readNotification } from '../domain/schemas';
+import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
 
+import { writeToBackend } from './backendWrite';
+import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
 import { announceNotificationChange } from './notificationEvents';
 import { handOut, storedArray } from './storeCache';
+import { BACKEND_READ_TIMEOUT_MS, withBackendTimeout } from './withTimeout';
 
 /**
- * In-app notifications of every user of this device. They never leave the device, also when a
- * backend is configured. Until the first change the store answers with the welcome message
- * without storing it.
+ * In-app notifications. Every notification is kept on the device where it was made; in demo mode
+ * that is all, and until the first change the store answers with the welcome message without
+ * storing it. In backend mode a notification of a rental request for the other party is also
+ * written to the backend, where its recipient reads it from any device.
  */
 
 export const NOTIFICATIONS_KEY = 'rumavio_notifications';
+
+const NOTIFICATIONS_COLLECTION = 'notifications';
+
+/**
+ * How long a notification waits for the backend. The device copy is what the user sees, so the
+ * wait is kept short; an unconfirmed write is still sent by the backend client later.
+ */
+export const NOTIFICATION_WRITE_TIMEOUT_MS = BACKEND_READ_TIMEOUT_MS;
 
 /** What a caller pushes; the store gives it its id. */
 export type NewNotification = Omit<Notification, 'id' | 'read'>;
@@ -28,7 +42,10 @@ const deviceNotifications = storedArray(NOTIFICATIONS_KEY, readNotification);
  * array keeps it aside before a write replaces it.
  */
 async function getAll(): Promise<Notification[]> {
-  return (await deviceNotifications.read()) ?? [buildSeedNotification(welcomeCreatedAt)];
+  const stored = await deviceNotifications.read();
+  if (stored !== null) return stored;
+  // The welcome message belongs to the demo set.
+  return getBackend() ? [] : [buildSeedNotification(welcomeCreatedAt)];
 }
 
 function writeAll(notifications: Notification[]): Promise<void> {
@@ -37,27 +54,92 @@ function writeAll(notifications: Notification[]): Promise<void> {
 
 function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' | 'role'>): boolean {
   const { userId } = notification;
+  if (userId === undefined || userId === null || userId === '' || userId === user.uid) return true;
+  // In demo mode everyone also sees what was addressed to the demo owner or seeker of their role.
   return (
-    userId === undefined ||
-    userId === null ||
-    userId === '' ||
-    userId === user.uid ||
-    // Everyone also sees what was addressed to the demo owner or the demo seeker of their role.
-    (user.role === 'owner' && userId === DEMO_OWNER_ID) ||
-    (user.role === 'seeker' && userId === DEMO_SEEKER_ID)
+    getBackend() === null &&
+    ((user.role === 'owner' && userId === DEMO_OWNER_ID) ||
+      (user.role === 'seeker' && userId === DEMO_SEEKER_ID))
   );
 }
 
-/** The user's notifications in stored order (newest first); without a user, all of them. */
+/** The user's notifications in the backend, or none when they cannot be read in time. */
+async function backendNotificationsOf(backend: Backend, uid: string): Promise<Notification[]> {
+  try {
+    const documents = await withBackendTimeout(
+      backend.documents.queryEqual(NOTIFICATIONS_COLLECTION, 'userId', uid),
+    );
+    return recordsFromDocuments(documents, readNotification);
+  } catch (error) {
+    logWarning('Gagal membaca notifikasi dari Firestore, hanya dari perangkat:', error);
+    return [];
+  }
+}
+
+function createdAtOf(notification: Notification): string {
+  return typeof notification.createdAt === 'string' ? notification.createdAt : '';
+}
+
+/**
+ * The device's and the backend's notifications as one list, newest first. One notification on
+ * both counts once, and read when either side says so.
+ */
+export function mergeNotifications(
+  device: readonly Notification[],
+  backend: readonly Notification[],
+): Notification[] {
+  const merged = new Map<string, Notification>();
+  for (const notification of device) merged.set(notification.id, notification);
+  for (const notification of backend) {
+    const held = merged.get(notification.id);
+    merged.set(
+      notification.id,
+      held ? { ...held, read: held.read === true || notification.read === true } : notification,
+    );
+  }
+  // Array.prototype.sort is stable: equal times keep the device's order.
+  return [...merged.values()].sort((a, b) => {
+    const timeA = createdAtOf(a);
+    const timeB = createdAtOf(b);
+    if (timeA === timeB) return 0;
+    return timeA < timeB ? 1 : -1;
+  });
+}
+
+/**
+ * The user's notifications, newest first; without a user, all of the device's. In backend mode
+ * those the backend holds for the user are merged in.
+ */
 export async function listNotifications(
   user?: Pick<SessionUser, 'uid' | 'role'> | null,
 ): Promise<Notification[]> {
   const notifications = await deviceNotifications.exclusive(getAll);
   if (!user || !user.uid) return handOut(notifications);
-  return handOut(notifications.filter((notification) => isVisibleTo(notification, user)));
+  const own = notifications.filter((notification) => isVisibleTo(notification, user));
+  const backend = getBackend();
+  if (!backend) return handOut(own);
+  return handOut(mergeNotifications(own, await backendNotificationsOf(backend, user.uid)));
 }
 
-/** Marks every notification with this exact id read; the array is written back in any case. */
+/** Marks the backend's copy read; one the backend does not hold or refuses is no failure. */
+async function markReadInBackend(backend: Backend, id: string): Promise<void> {
+  try {
+    await writeToBackend(
+      'Gagal menandai notifikasi di Firestore:',
+      () =>
+        backend.documents.update(NOTIFICATIONS_COLLECTION, checkedDocumentId(id), { read: true }),
+      NOTIFICATION_WRITE_TIMEOUT_MS,
+    );
+  } catch {
+    // Refused or not held by the backend: the device copy is marked, which is what this user sees.
+  }
+}
+
+/**
+ * Marks every notification with this exact id read; the device array is written back in any
+ * case. In backend mode the backend's copy is marked too; one that the backend does not hold
+ * (a notification that stayed on this device) is no failure.
+ */
 export async function markAsRead(id: string): Promise<void> {
   await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
@@ -67,17 +149,47 @@ export async function markAsRead(id: string): Promise<void> {
       ),
     );
   });
+  const backend = getBackend();
+  if (backend) await markReadInBackend(backend, id);
   announceNotificationChange();
 }
 
-/** Puts the notification at the front under a new id ("n" + milliseconds, distinct per push). */
-export async function pushNotification(notification: NewNotification): Promise<void> {
+/**
+ * Puts the notification at the front of the device's array under a new id. In backend mode a
+ * notification of a request for another user also goes to the backend under the same id, waiting at most
+ * `backendWaitMs` for it; a backend failure is logged and never fails the push.
+ */
+export async function pushNotification(
+  notification: NewNotification,
+  backendWaitMs: number = NOTIFICATION_WRITE_TIMEOUT_MS,
+): Promise<void> {
+  const backend = getBackend();
+  const id = backend ? backend.documents.newId(NOTIFICATIONS_COLLECTION) : makeId('n');
+  const stored: Notification = { ...notification, id };
   await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
-    notifications.unshift({ ...notification, id: makeId('n') });
+    notifications.unshift(stored);
     await writeAll(notifications);
   });
   announceNotificationChange();
+  if (!backend || !notification.requestId || !notification.userId) return;
+  // What users are told of their own doing stays on their device; the backend carries only
+  // what one party of a request tells the other.
+  if (notification.userId === backend.auth.currentAccount()?.uid) return;
+  try {
+    await writeToBackend(
+      'Gagal mengirim notifikasi ke Firestore:',
+      () =>
+        backend.documents.set(
+          NOTIFICATIONS_COLLECTION,
+          id,
+          documentDataOf({ ...stored, id: undefined, read: false }),
+        ),
+      backendWaitMs,
+    );
+  } catch {
+    // Refused: logged by writeToBackend; the device copy stays.
+  }
 }
 
 /** How many of the user's notifications are unread (a missing `read` counts as unread). */
@@ -87,10 +199,14 @@ export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Prom
 }
 
 /**
- * Marks read every notification the user sees, and no other user's. Nothing is written when
- * all of them are read already.
+ * Marks read every notification the user sees, and no other user's; in backend mode the
+ * backend's copies too. Nothing is written when all of them are read already.
  */
 export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Promise<void> {
+  const backend = getBackend();
+  const unreadInBackend = backend
+    ? (await backendNotificationsOf(backend, user.uid)).filter((notification) => !notification.read)
+    : [];
   const changed = await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     let count = 0;
@@ -102,5 +218,10 @@ export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Pr
     if (count > 0) await writeAll(updated);
     return count > 0;
   });
-  if (changed) announceNotificationChange();
+  if (backend) {
+    await Promise.all(
+      unreadInBackend.map((notification) => markReadInBackend(backend, notification.id)),
+    );
+  }
+  if (changed || unreadInBackend.length > 0) announceNotificationChange();
 }

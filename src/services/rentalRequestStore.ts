@@ -2,29 +2,38 @@ import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedRequests } from '../data/seed';
 import {
   RENTAL_STATUS,
+  type Delivered,
+  type Delivery,
   type NotificationAction,
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
 import { readRentalRequest } from '../domain/schemas';
-import { getBackend } from '../platform/backend';
+import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendFirst } from './backendFirst';
+import { writeToBackend } from './backendWrite';
 import {
   checkedDocumentId,
   documentDataOf,
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
-import { pushNotification, type NewNotification } from './notificationStore';
+import {
+  NOTIFICATION_WRITE_TIMEOUT_MS,
+  pushNotification,
+  type NewNotification,
+} from './notificationStore';
 import { RequestStatusError, refusedStatusChange } from './requestStatus';
 import { handOut, storedArray } from './storeCache';
+import { withBackendTimeout } from './withTimeout';
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it
- * and read from it first. Lists read from the device also show the demo identities' requests.
+ * and read from it first. In demo mode lists read from the device also show the demo identities'
+ * requests, and a fresh device starts with the seed requests.
  */
 
 export const REQUESTS_KEY = 'rumavio_requests';
@@ -53,6 +62,15 @@ function orDefault(value: string | null | undefined, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+function isDemoMode(): boolean {
+  return getBackend() === null;
+}
+
+/** The demo owner or seeker stands in for a missing id in demo mode only. */
+function idOrDemo(value: string | null | undefined, demoId: string): string {
+  return orDefault(value, isDemoMode() ? demoId : '');
+}
+
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -69,6 +87,7 @@ const deviceRequests = storedArray(REQUESTS_KEY, readRentalRequest);
 async function getMockRequests(): Promise<RentalRequest[]> {
   const stored = await deviceRequests.read();
   if (stored !== null) return stored;
+  if (!isDemoMode()) return [];
   const seeds = buildSeedRequests(nowMs());
   await persistMockRequests(seeds);
   return seeds;
@@ -94,11 +113,16 @@ function notificationFor(
   title: string,
   body: string,
   action: NotificationAction,
+  requestId: string,
 ): NewNotification {
-  return { userId, title, body, createdAt: nowIso(), action };
+  const notification: NewNotification = { userId, title, body, createdAt: nowIso(), action };
+  // The backend's rules check the recipient against the request; demo mode keeps the old shape.
+  if (!isDemoMode()) notification.requestId = requestId;
+  return notification;
 }
 
 function newRequestForOwner(
+  requestId: string,
   ownerId: string,
   listingTitle: string,
   seekerName: string,
@@ -108,16 +132,30 @@ function newRequestForOwner(
     'Permintaan Sewa Baru 📋',
     `Ada pengajuan sewa baru untuk "${listingTitle}" dari ${seekerName}. Segera periksa di tab Permintaan.`,
     'go_to_requests',
+    requestId,
   );
 }
 
-function newRequestForSeeker(seekerId: string, listingTitle: string): NewNotification {
+function newRequestForSeeker(
+  requestId: string,
+  seekerId: string,
+  listingTitle: string,
+): NewNotification {
   return notificationFor(
     seekerId,
     'Pengajuan Sewa Terkirim 🚀',
     `Permintaan sewa untuk "${listingTitle}" berhasil dikirim. Menunggu konfirmasi pemilik hunian.`,
     'go_to_history',
+    requestId,
   );
+}
+
+/**
+ * When the backend has not confirmed the request, its notifications are queued behind it without
+ * waiting, so that an unreachable backend costs the user one wait, not three.
+ */
+function notificationWaitAfter(delivery: Delivery | undefined): number {
+  return delivery === undefined || delivery === 'sent' ? NOTIFICATION_WRITE_TIMEOUT_MS : 0;
 }
 
 /** What the seeker is told when the owner moves a request on; other statuses tell nobody. */
@@ -145,11 +183,19 @@ const STATUS_MESSAGES: Partial<
 
 /**
  * Records a pending request (in the backend when there is one, always on the device), then tells
- * the owner and after that the seeker. A failed notification never undoes the request.
+ * the owner and after that the seeker. The backend's document id is chosen before writing and
+ * the device copy keeps it, so a write applied late never shows twice. A refusal of the backend
+ * fails and keeps nothing. A failed notification never undoes the request.
  */
-export async function createRentalRequest(input: NewRentalRequest): Promise<RentalRequest> {
-  const ownerId = orDefault(input.ownerId, DEMO_OWNER_ID);
-  const seekerId = orDefault(input.seekerId, DEMO_SEEKER_ID);
+export async function createRentalRequest(
+  input: NewRentalRequest,
+): Promise<RentalRequest & Delivered> {
+  const ownerId = idOrDemo(input.ownerId, DEMO_OWNER_ID);
+  const seekerId = idOrDemo(input.seekerId, DEMO_SEEKER_ID);
+  // Without a known owner (a listing that could not be read) the request would reach nobody.
+  if (ownerId === '' || seekerId === '') {
+    throw new Error('Permintaan sewa tanpa pemilik atau pencari tidak dikirim.');
+  }
   const seekerName = orDefault(input.seekerName, 'Penyewa');
   const request: RentalRequest = {
     id: '',
@@ -167,19 +213,19 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
     ...(input.seekerWhatsapp ? { seekerWhatsapp: input.seekerWhatsapp } : {}),
   };
 
+  let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    try {
-      // The document is written before the backend assigns its id, so its `id` has no value.
-      request.id = await backend.documents.add(
-        REQUESTS_COLLECTION,
-        documentDataOf({ ...request, id: undefined }),
-      );
-    } catch (error) {
-      logWarning('Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:', error);
-    }
+    request.id = backend.documents.newId(REQUESTS_COLLECTION);
+    // The document's own id is its name; the fields leave `id` out.
+    const data = documentDataOf({ ...request, id: undefined });
+    delivery = await writeToBackend(
+      'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
+      () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
+    );
+  } else {
+    request.id = generateMockRequestId();
   }
-  if (request.id === '') request.id = generateMockRequestId();
 
   await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
@@ -187,13 +233,17 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
     await persistMockRequests(requests);
   });
 
+  const wait = notificationWaitAfter(delivery);
   try {
-    await pushNotification(newRequestForOwner(ownerId, request.listingTitle, seekerName));
-    await pushNotification(newRequestForSeeker(seekerId, request.listingTitle));
+    await pushNotification(
+      newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
+      wait,
+    );
+    await pushNotification(newRequestForSeeker(request.id, seekerId, request.listingTitle), wait);
   } catch (error) {
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
-  return request;
+  return delivery ? { ...request, delivery } : request;
 }
 
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
@@ -210,6 +260,8 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
     async () => {
       const requests = await readRequests();
       if (!seekerId) return handOut(requests);
+      if (!isDemoMode())
+        return handOut(requests.filter((request) => request.seekerId === seekerId));
       return handOut(
         requests.filter(
           (request) =>
@@ -235,6 +287,7 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
     },
     async () => {
       const requests = await readRequests();
+      if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
       if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
       return handOut(
         requests.filter(
@@ -263,26 +316,68 @@ export async function getRequestById(id: string): Promise<RentalRequest | undefi
   );
 }
 
-/** Whether the seeker ("u1" when none is given) has a pending request for the listing on this device. */
+function isPendingFor(request: RentalRequest, seekerId: string, listingId: string): boolean {
+  return (
+    request.seekerId === seekerId &&
+    String(request.listingId) === listingId &&
+    request.status === RENTAL_STATUS.PENDING
+  );
+}
+
+/** The seeker's requests in the backend, or none when they cannot be read in time. */
+async function backendRequestsOfSeeker(
+  backend: Backend,
+  seekerId: string,
+): Promise<RentalRequest[]> {
+  try {
+    const documents = await withBackendTimeout(
+      backend.documents.queryEqual(REQUESTS_COLLECTION, 'seekerId', seekerId),
+    );
+    return recordsFromDocuments(documents, readRentalRequest);
+  } catch (error) {
+    logWarning('Gagal memeriksa permintaan ganda di Firestore, hanya di perangkat:', error);
+    return [];
+  }
+}
+
+/**
+ * Whether the seeker ("u1" when none is given, in demo mode) has a pending request for the
+ * listing, on this device or, in backend mode, in the backend (sent from another device).
+ */
 export async function checkDuplicateRequest(
   seekerId: string | null | undefined,
   listingId: string | number,
 ): Promise<boolean> {
-  const seeker = orDefault(seekerId, DEMO_SEEKER_ID);
+  const seeker = idOrDemo(seekerId, DEMO_SEEKER_ID);
   const listing = String(listingId);
   const requests = await readRequests();
-  return requests.some(
-    (request) =>
-      request.seekerId === seeker &&
-      String(request.listingId) === listing &&
-      request.status === RENTAL_STATUS.PENDING,
-  );
+  if (requests.some((request) => isPendingFor(request, seeker, listing))) return true;
+  const backend = getBackend();
+  if (!backend || seeker === '') return false;
+  const remote = await backendRequestsOfSeeker(backend, seeker);
+  return remote.some((request) => isPendingFor(request, seeker, listing));
+}
+
+/** The backend's copy of a request, or undefined when it cannot be read in time. */
+async function readBackendRequest(
+  backend: Backend,
+  id: string,
+): Promise<RentalRequest | undefined> {
+  try {
+    const document = await withBackendTimeout(
+      backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id)),
+    );
+    return (document ? recordFromDocument(document, readRentalRequest) : null) ?? undefined;
+  } catch (error) {
+    logWarning('Gagal membaca permintaan sewa dari Firestore untuk notifikasi:', error);
+    return undefined;
+  }
 }
 
 /** Whether the seeker was told of a status change: there was nothing to tell, it was told, or telling failed. */
 export type SeekerNotice = 'none' | 'sent' | 'failed';
 
-export interface StatusChange {
+export interface StatusChange extends Delivered {
   id: string;
   status: RentalStatus;
   /**
@@ -306,22 +401,29 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
 }
 
 /**
- * Sets the status of every device request with this id (and of the backend document), then tells
- * the seeker of an accepted, rejected or completed request. Only "pending" → "accepted" /
- * "rejected" / "canceled" and "accepted" → "completed" are allowed: the device's copy is checked
- * before anything is written and again at the moment of writing, and any other move fails with a
- * `RequestStatusError` whose message says what happened to the request.
+ * Sets the status of the backend document (when there is a backend) and of every device request
+ * with this id, then tells the seeker of an accepted, rejected or completed request. Only
+ * "pending" → "accepted" / "rejected" / "canceled" and "accepted" → "completed" are allowed: the
+ * device's copy is checked before anything is written and again at the moment of writing, and in
+ * backend mode the backend's copy too (the other party may have moved first on their own phone);
+ * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
+ * the backend fails and changes nothing.
  */
 export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
   checkMove(lastWithId(await readRequests(), id), status);
 
+  let delivery: Delivery | undefined;
   const backend = getBackend();
+  // The backend's copy: the other party may have moved first on their own phone, and a request
+  // sent from another device is known only to the backend.
+  let remote: RentalRequest | undefined;
   if (backend) {
-    try {
-      await backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status });
-    } catch (error) {
-      logWarning('Gagal update status permintaan di Firestore, update ke lokal:', error);
-    }
+    remote = await readBackendRequest(backend, id);
+    checkMove(remote, status);
+    delivery = await writeToBackend(
+      'Gagal update status permintaan di Firestore, update ke lokal:',
+      () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
+    );
   }
 
   const changed = await deviceRequests.exclusive(async () => {
@@ -340,22 +442,26 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   });
 
   const message = STATUS_MESSAGES[status];
-  if (!changed || !message || typeof changed.seekerId !== 'string' || changed.seekerId === '') {
-    return { id, status, seekerNotice: 'none' };
+  const told = changed ?? remote;
+  const settled = delivery ? { id, status, delivery } : { id, status };
+  if (!told || !message || typeof told.seekerId !== 'string' || told.seekerId === '') {
+    return { ...settled, seekerNotice: 'none' };
   }
   try {
     await pushNotification(
       notificationFor(
-        changed.seekerId,
+        told.seekerId,
         message.title,
-        message.body(changed.listingTitle),
+        message.body(told.listingTitle),
         'go_to_history',
+        id,
       ),
+      notificationWaitAfter(delivery),
     );
-    return { id, status, seekerNotice: 'sent' };
+    return { ...settled, seekerNotice: 'sent' };
   } catch (error) {
     logWarning('Gagal mengirim notifikasi status sewa:', error);
-    return { id, status, seekerNotice: 'failed' };
+    return { ...settled, seekerNotice: 'failed' };
   }
 }
 

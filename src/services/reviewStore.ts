@@ -1,17 +1,19 @@
 import { mockReviews } from '../data/seed';
-import type { Review } from '../domain';
+import type { Delivered, Delivery, Review } from '../domain';
 import { readReview } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
-import { logWarning } from '../platform/log';
 
 import { readBackendFirst } from './backendFirst';
+import { writeToBackend } from './backendWrite';
 import { documentDataOf, recordsFromDocuments } from './documentRecord';
 import { handOut, storedArray } from './storeCache';
 
 /**
- * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's
- * reviews come from it as soon as it holds any; otherwise they live on the device.
+ * Reviews of listings. With a backend, a new review goes to the backend and, when the backend
+ * does not confirm it in time, to the device as well, under the same id; a listing's reviews come
+ * from the backend as soon as it holds any. Otherwise they live on the device, which in demo mode
+ * starts with the seed reviews.
  */
 
 export const REVIEWS_KEY = 'rumavio_reviews';
@@ -30,6 +32,7 @@ const deviceReviews = storedArray(REVIEWS_KEY, readReview);
 async function getMockReviews(): Promise<Review[]> {
   const stored = await deviceReviews.read();
   if (stored !== null) return stored;
+  if (getBackend()) return [];
   const seeds = mockReviews.map((review) => ({ ...review }));
   await persistMockReviews(seeds);
   return seeds;
@@ -39,7 +42,8 @@ function persistMockReviews(reviews: Review[]): Promise<void> {
   return deviceReviews.write(reviews);
 }
 
-export async function addReview(input: NewReview): Promise<Review> {
+/** A refusal of the backend fails and keeps nothing. */
+export async function addReview(input: NewReview): Promise<Review & Delivered> {
   const createdAt = nowIso();
   const build = (id: string): Review => ({
     id,
@@ -52,27 +56,24 @@ export async function addReview(input: NewReview): Promise<Review> {
     ...(input.rentalRequestId ? { rentalRequestId: input.rentalRequestId } : {}),
   });
 
+  let delivery: Delivery | undefined;
   const backend = getBackend();
+  const review = build(backend ? backend.documents.newId(REVIEWS_COLLECTION) : makeId('rv-'));
   if (backend) {
-    try {
-      // The document is written before the backend assigns its id, so its `id` has no value.
-      const id = await backend.documents.add(
-        REVIEWS_COLLECTION,
-        documentDataOf({ ...build(''), id: undefined }),
-      );
-      return build(id);
-    } catch (error) {
-      logWarning('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', error);
-    }
+    // The document's own id is its name; the fields leave `id` out.
+    const data = documentDataOf({ ...review, id: undefined });
+    delivery = await writeToBackend('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', () =>
+      backend.documents.set(REVIEWS_COLLECTION, review.id, data),
+    );
+    if (delivery === 'sent') return { ...review, delivery };
   }
 
-  const review = build(makeId('rv-'));
   await deviceReviews.exclusive(async () => {
     const reviews = await getMockReviews();
     reviews.unshift(review);
     await persistMockReviews(reviews);
   });
-  return review;
+  return delivery ? { ...review, delivery } : review;
 }
 
 /** The listing's reviews, newest first; ids are compared exactly. */

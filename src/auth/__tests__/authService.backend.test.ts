@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { captureWarnings } from '../../../test/storeTestUtils';
 import { setBackendForTests } from '../../platform/backend';
 import {
   addMemoryAccount,
@@ -10,6 +11,7 @@ import {
   loginWithEmail,
   loginWithGoogle,
   logout,
+  PENDING_PROFILES_KEY,
   registerWithEmail,
   SESSION_KEY,
 } from '../authService';
@@ -19,21 +21,26 @@ jest.mock('../../platform/googleSignIn', () => ({
 }));
 
 let backend: MemoryBackend;
+let warnings: ReturnType<typeof captureWarnings>;
 
 beforeEach(() => {
   backend = createMemoryBackend();
   setBackendForTests(backend);
+  warnings = captureWarnings();
 });
 
-afterEach(() => setBackendForTests(undefined));
+afterEach(() => {
+  warnings.restore();
+  setBackendForTests(undefined);
+});
 
 describe('backend registration', () => {
-  test('creates the account and one profile, ignores the entered name and stores no session', async () => {
+  test('creates the account and one profile with the typed name, and stores no session', async () => {
     const user = await registerWithEmail('Rani@Mail.id', 'rahasia1', 'Rani Putri', 'owner');
     expect(user).toEqual({
       uid: expect.any(String),
       email: 'Rani@Mail.id',
-      name: 'Rani',
+      name: 'Rani Putri',
       role: 'owner',
     });
     const profiles = backend.dump('profiles');
@@ -43,7 +50,7 @@ describe('backend registration', () => {
         data: {
           uid: user.uid,
           email: 'Rani@Mail.id',
-          name: 'Rani',
+          name: 'Rani Putri',
           role: 'owner',
           createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
           photoURL: '',
@@ -51,16 +58,62 @@ describe('backend registration', () => {
       },
     ]);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    // A later sign-in shows the same name, read from the profile.
+    await backend.auth.signOut();
+    expect(await loginWithEmail('Rani@Mail.id', 'rahasia1', 'seeker')).toMatchObject({
+      name: 'Rani Putri',
+      role: 'owner',
+    });
   });
 
-  test('a failing profile write fails the registration, leaving the account without a profile', async () => {
+  test('without a typed name the address names the user', async () => {
+    expect(await registerWithEmail('budi@mail.id', 'rahasia1', '  ', 'seeker')).toMatchObject({
+      name: 'budi',
+    });
+  });
+
+  test('a failing profile write does not block: the profile is written at the next sign-in', async () => {
     backend.fail('set');
-    await expect(registerWithEmail('a@b.id', 'rahasia1', '', 'seeker')).rejects.toThrow();
+    const user = await registerWithEmail('a@b.id', 'rahasia1', 'Ayu', 'owner');
+    expect(user).toMatchObject({ name: 'Ayu', role: 'owner' });
     expect(backend.dump('profiles')).toEqual([]);
+    expect(await AsyncStorage.getItem(PENDING_PROFILES_KEY)).toContain(user.uid);
+
     backend.clearFaults();
-    const user = await loginWithEmail('a@b.id', 'rahasia1', 'owner');
-    expect(user.role).toBe('owner');
-    expect(backend.dump('profiles')).toEqual([]);
+    await backend.auth.signOut();
+    // The seeker role chosen at sign-in gives way to the one chosen at registration.
+    expect(await loginWithEmail('a@b.id', 'rahasia1', 'seeker')).toMatchObject({
+      name: 'Ayu',
+      role: 'owner',
+    });
+    expect(backend.dump('profiles').map((row) => row.data)).toEqual([
+      expect.objectContaining({ uid: user.uid, name: 'Ayu', role: 'owner' }),
+    ]);
+    expect(await AsyncStorage.getItem(PENDING_PROFILES_KEY)).not.toContain(user.uid);
+  });
+
+  test('registering again after the profile write failed finishes the registration instead of "email already in use"', async () => {
+    backend.fail('set');
+    await registerWithEmail('c@d.id', 'rahasia1', 'Cut', 'seeker');
+    backend.clearFaults();
+    await backend.auth.signOut();
+    await AsyncStorage.clear();
+    const again = await registerWithEmail('c@d.id', 'rahasia1', 'Cut Nyak', 'owner');
+    expect(again).toMatchObject({ name: 'Cut Nyak', role: 'owner' });
+    expect(backend.dump('profiles').map((row) => row.data.name)).toEqual(['Cut Nyak']);
+  });
+
+  test.each([
+    ['a complete account', 'rahasia1'],
+    ['a wrong password', 'salah123'],
+  ])('registering an address in use with %s still fails', async (_, password) => {
+    await registerWithEmail('e@f.id', 'rahasia1', 'Eka', 'owner');
+    await backend.auth.signOut();
+    await expect(registerWithEmail('e@f.id', password, 'Lain', 'seeker')).rejects.toThrow(
+      'auth/email-already-in-use',
+    );
+    expect(backend.auth.currentAccount()).toBeNull();
+    expect(backend.dump('profiles').map((row) => row.data.name)).toEqual(['Eka']);
   });
 });
 

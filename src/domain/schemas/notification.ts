@@ -1,6 +1,13 @@
 import type { Notification } from '../records';
 
-import { optionalChoice, optionalFlag, optionalReferenceOrDrop, recordId, text } from './fields';
+import {
+  optionalChoice,
+  optionalFlag,
+  optionalReferenceOrDrop,
+  optionalText,
+  recordId,
+  text,
+} from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
 const notification = defineRecord({
@@ -12,6 +19,8 @@ const notification = defineRecord({
   read: optionalFlag(),
   createdAt: text(),
   action: optionalChoice(['go_to_requests', 'go_to_history']),
+  // The rental request the notification tells of; backend copies always carry it.
+  requestId: optionalText(),
 });
 
 export const readNotification: RecordReader<Notification> = notification.read;

@@ -163,6 +163,9 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       const snapshot = await getDoc(doc(db, name, id));
       return snapshot.exists() ? { id: snapshot.id, data: snapshot.data() } : null;
     },
+    newId(name) {
+      return doc(collection(db, name)).id;
+    },
     async add(name, data) {
       const ref = await addDoc(collection(db, name), data);
       return ref.id;

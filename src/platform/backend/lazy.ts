@@ -1,3 +1,4 @@
+import { newDocumentId } from './documentIds';
 import type { Backend, BackendAuth, BackendDocuments } from './port';
 
 /**
@@ -50,6 +51,8 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
 
   const documents: BackendDocuments = {
     get: async (collection, id) => (await implementation()).documents.get(collection, id),
+    // Needed before any write, so it must not wait for the library.
+    newId: (collection) => loaded?.documents.newId(collection) ?? newDocumentId(),
     add: async (collection, data) => (await implementation()).documents.add(collection, data),
     set: async (collection, id, data) =>
       (await implementation()).documents.set(collection, id, data),

@@ -87,6 +87,11 @@ function byId(documents: Map<string, DocumentData>): [string, DocumentData][] {
   return [...documents.entries()].sort(([a], [b]) => compareIds(a, b));
 }
 
+/** An error as Firestore gives it, with its `code`. */
+export function refusal(code: string, message: string = code): Error {
+  return Object.assign(new Error(message), { code });
+}
+
 /** Like Firestore, an id holding "/" (or an empty one) names no document of the collection. */
 function documentId(name: string, id: string): string {
   if (id === '' || id.includes('/')) throw new Error(`Invalid document id: ${name}/${id}`);
@@ -195,6 +200,9 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       const data = collection(name).get(documentId(name, id));
       return data ? { id, data: clone(data) } : null;
     },
+    newId() {
+      return `mem${String(nextId++).padStart(6, '0')}`;
+    },
     async add(name, data) {
       await enter('add');
       const id = `mem${String(nextId++).padStart(6, '0')}`;
@@ -208,7 +216,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     async update(name, id, fields) {
       await enter('update');
       const current = collection(name).get(documentId(name, id));
-      if (!current) throw new Error(`No document to update: ${name}/${id}`);
+      // Firestore's answer carries the code "not-found".
+      if (!current) throw refusal('not-found', `No document to update: ${name}/${id}`);
       collection(name).set(id, { ...current, ...clone(fields) });
     },
     async remove(name, id) {

@@ -62,6 +62,11 @@ export interface DocumentQuery {
 export interface BackendDocuments {
   /** The document, or null when it does not exist. */
   get(collection: string, id: string): Promise<StoredDocument | null>;
+  /**
+   * A fresh document id of the collection, made without asking the backend, so that a change
+   * can carry its id before it is written.
+   */
+  newId(collection: string): string;
   /** Adds a document under a generated id and yields that id. */
   add(collection: string, data: DocumentData): Promise<string>;
   /** Creates or replaces the document with the given id. */

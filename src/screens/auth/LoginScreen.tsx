@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { usesDemoAccounts } from '../../auth/authService';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
@@ -40,8 +41,10 @@ const LOGIN_ROLES: readonly RoleOption[] = [
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { signIn, signInWithGoogle, sendPasswordReset } = useAuth();
-  const [email, setEmail] = useState(primaryEmail(DEMO_SEEKER_ID));
-  const [password, setPassword] = useState(demoConfig.password);
+  // The demo account is offered only in demo mode.
+  const [demo] = useState(usesDemoAccounts);
+  const [email, setEmail] = useState(demo ? primaryEmail(DEMO_SEEKER_ID) : '');
+  const [password, setPassword] = useState(demo ? demoConfig.password : '');
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<Role>(ROLES.SEEKER);
   const [error, setError] = useState('');
@@ -55,6 +58,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
 
   function handleChooseRole(next: Role) {
     setRole(next);
+    if (!demo) return;
     const seekerEmail = primaryEmail(DEMO_SEEKER_ID);
     const ownerEmail = primaryEmail(DEMO_OWNER_ID);
     if (next === ROLES.SEEKER && (email === '' || email === ownerEmail)) {

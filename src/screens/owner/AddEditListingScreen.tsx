@@ -8,6 +8,7 @@ import { AvailabilityToggle } from '../../components/AvailabilityToggle';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
+import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
@@ -128,12 +129,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     saving.current = true;
     setBusy(true);
     try {
-      if (isEdit) await updateListing(listingId, record);
-      else await createListing(record);
+      const result = isEdit ? await updateListing(listingId, record) : await createListing(record);
       saved.current = true;
       if (!mounted.current) return;
       setHasSaved(true);
-      snackbar.show(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
+      snackbar.show(
+        withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result),
+      );
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
     } catch {
       if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);

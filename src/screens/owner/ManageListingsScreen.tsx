@@ -7,6 +7,7 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { withDeliveryNote } from '../../domain/delivery';
 import type { Listing, RentalRequest } from '../../domain/records';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
@@ -137,8 +138,8 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     removing.current = true;
     const { id, title } = chosen;
     try {
-      await deleteListing(id);
-      if (mounted.current) snackbar.show(deletedMessage(title));
+      const result = await deleteListing(id);
+      if (mounted.current) snackbar.show(withDeliveryNote(deletedMessage(title), result));
     } catch {
       if (mounted.current) snackbar.show(deleteFailedMessage(title));
     } finally {

@@ -7,7 +7,7 @@ import { useSignedInUser } from '../../auth/AuthContext';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { PillChip } from '../../components/StatusFilterChips';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
-import { DEMO_OWNER_ID } from '../../config/demo';
+import { withDeliveryNote } from '../../domain/delivery';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import {
@@ -129,11 +129,12 @@ export function RentalRequestFormScreen({
         setError(DUPLICATE_ERROR);
         return;
       }
-      await createRentalRequest({
+      const request = await createRentalRequest({
         listingId,
         seekerId: user.uid,
         seekerName: user.name || 'Penyewa',
-        ownerId: requested?.ownerId || DEMO_OWNER_ID,
+        // Without a known owner the store puts in the demo owner, in demo mode only.
+        ownerId: requested?.ownerId,
         listingTitle: requested?.title || 'Hunian Meulaboh',
         startDate: range.startDate,
         endDate: range.endDate,
@@ -141,7 +142,7 @@ export function RentalRequestFormScreen({
         totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
         ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
-      snackbar.show(SUBMIT_SUCCESS_MESSAGE);
+      snackbar.show(withDeliveryNote(SUBMIT_SUCCESS_MESSAGE, request));
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
       setTimeout(

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { withDeliveryNote } from '../../domain/delivery';
 import type { SessionUser } from '../../domain/session';
 import { logWarning } from '../../platform/log';
 import { updateListingRating } from '../../services/listingStore';
@@ -43,10 +44,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
+      let review: Awaited<ReturnType<typeof addReview>>;
       try {
         // A completed rental of this listing makes the review one by a verified renter.
         const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        await addReview({
+        review = await addReview({
           listingId,
           reviewerId: user.uid,
           reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -69,7 +71,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
       }
       setOpen(false);
       setComment('');
-      showMessage(folded ? REVIEW_MESSAGES.sent : REVIEW_MESSAGES.savedWithoutRating);
+      showMessage(
+        folded
+          ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
+          : REVIEW_MESSAGES.savedWithoutRating,
+      );
       await reload();
     } finally {
       sendingRef.current = false;

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useSnackbarMessage } from '../../components/MessageSnackbar';
+import { withDeliveryNote } from '../../domain/delivery';
 import type { RentalRequest } from '../../domain/records';
 import { RequestStatusError, type StatusChange } from '../../services/rentalRequestStore';
 
@@ -53,7 +54,7 @@ export function useRequestChanges<Kind extends string = 'confirm'>(reload: () =>
     try {
       const result = await change(request);
       afterSettled?.();
-      snackbar.show(successMessage(outcome, result));
+      snackbar.show(withDeliveryNote(successMessage(outcome, result), result));
       await reload();
     } catch (error) {
       if (error instanceof RequestStatusError || error instanceof RefusedChange) {

@@ -8,21 +8,26 @@ import {
   loadFirestoreRules,
 } from '../../../test/emulators';
 import { makePhone, type Phone } from '../../../test/phones';
-import { loginWithEmail, registerWithEmail } from '../../auth/authService';
+import { loginWithEmail, logout, registerWithEmail } from '../../auth/authService';
 import { RENTAL_STATUS, type Listing } from '../../domain';
 import type { SessionUser } from '../../domain/session';
 import { buildListingRecord, startingForm } from '../../screens/owner/listingForm';
+import { BackendRefusal } from '../backendWrite';
 import { listFavoriteIds, setFavorite } from '../favoriteStore';
 import {
   createListing,
   getListingById,
+  getListingsByOwner,
   LISTINGS_STORAGE_KEY,
   searchListings,
   searchListingsPage,
   updateListing,
+  updateListingRating,
 } from '../listingStore';
+import { listNotifications, markAsRead } from '../notificationStore';
 import {
   cancelRequest,
+  checkDuplicateRequest,
   createRentalRequest,
   getRequestById,
   getRequestsByOwner,
@@ -54,10 +59,10 @@ beforeAll(async () => {
   ownerPhone = makePhone('owner', PROJECT);
   seekerPhone = makePhone('seeker', PROJECT);
   owner = await ownerPhone.run(() =>
-    registerWithEmail(`pemilik${unique()}@rumavio.example`, 'rahasia1', '', 'owner'),
+    registerWithEmail(`pemilik${unique()}@rumavio.example`, 'rahasia1', 'Pak Rahmat', 'owner'),
   );
   seeker = await seekerPhone.run(() =>
-    registerWithEmail(`pencari${unique()}@rumavio.example`, 'rahasia1', '', 'seeker'),
+    registerWithEmail(`pencari${unique()}@rumavio.example`, 'rahasia1', 'Nisa', 'seeker'),
   );
   const form = {
     ...startingForm(),
@@ -189,6 +194,71 @@ test("the owner's number and kost gender reach the seeker's phone; a full listin
   const found = await seekerPhone.run(() => searchListings({ type: 'kost' }));
   expect(found.map((shown) => shown.id)).not.toContain(listing.id);
   await ownerPhone.run(() => updateListing(listing.id, { available: true }));
+});
+
+test("the owner is told of the seeker's request on the owner's phone, and the seeker of the answer on theirs", async () => {
+  const id = await requestFromSeekerPhone();
+  const ownerNotes = await ownerPhone.run(() => listNotifications(owner));
+  const told = ownerNotes.find((note) => note.requestId === id);
+  expect(told).toMatchObject({ userId: owner.uid, title: 'Permintaan Sewa Baru 📋' });
+
+  await ownerPhone.run(() => markAsRead(told?.id ?? ''));
+  const reread = await ownerPhone.run(() => listNotifications(owner));
+  expect(reread.filter((note) => note.id === told?.id).map((note) => note.read)).toEqual([true]);
+
+  await ownerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.ACCEPTED));
+  const seekerNotes = await seekerPhone.run(() => listNotifications(seeker));
+  const titles = seekerNotes
+    .filter((note) => note.requestId === id)
+    .map((note) => note.title)
+    .sort();
+  // Its own "sent" note stays on the seeker's phone; the approval comes through the backend.
+  expect(titles).toEqual(['Pengajuan Sewa Terkirim 🚀', 'Permintaan Sewa Disetujui! 🎉']);
+});
+
+test('a pending request sent from one phone is a duplicate on another phone of the same seeker', async () => {
+  await requestFromSeekerPhone();
+  const secondPhone = makePhone('seeker-2', PROJECT);
+  await secondPhone.run(() => loginWithEmail(seeker.email, 'rahasia1', 'seeker'));
+  expect(await secondPhone.run(() => checkDuplicateRequest(seeker.uid, listing.id))).toBe(true);
+});
+
+test("a rating given on the seeker's phone changes the listing's rating and count for everyone", async () => {
+  const before = await ownerPhone.run(() => getListingById(listing.id));
+  const { delivery } = await seekerPhone.run(() => updateListingRating(listing.id, 1));
+  expect(delivery).toBe('sent');
+  const after = await ownerPhone.run(() => getListingById(listing.id));
+  expect(after?.reviewCount).toBe((before?.reviewCount ?? 0) + 1);
+  expect(after?.rating).toBeLessThan(before?.rating ?? 0);
+});
+
+test("a status change the backend refuses fails on the seeker's phone", async () => {
+  const id = await requestFromSeekerPhone();
+  await expect(
+    seekerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.ACCEPTED)),
+  ).rejects.toThrow(BackendRefusal);
+  expect((await ownerPhone.run(() => getRequestById(id)))?.status).toBe(RENTAL_STATUS.PENDING);
+});
+
+test('the typed name is kept at registration and at the next sign-in', async () => {
+  const phone = makePhone('new-owner', PROJECT);
+  const email = `nama${unique()}@rumavio.example`;
+  const made = await phone.run(() => registerWithEmail(email, 'rahasia1', 'Teuku Umar', 'owner'));
+  expect(made.name).toBe('Teuku Umar');
+  await phone.run(() => logout());
+  expect((await phone.run(() => loginWithEmail(email, 'rahasia1', 'seeker'))).name).toBe(
+    'Teuku Umar',
+  );
+});
+
+test('a new owner on a fresh phone is handed no demo listings, requests or notifications', async () => {
+  const phone = makePhone('fresh-owner', PROJECT);
+  const fresh = await phone.run(() =>
+    registerWithEmail(`baru${unique()}@rumavio.example`, 'rahasia1', 'Baru', 'owner'),
+  );
+  expect(await phone.run(() => getListingsByOwner(fresh.uid))).toEqual([]);
+  expect(await phone.run(() => getRequestsByOwner(fresh.uid))).toEqual([]);
+  expect(await phone.run(() => listNotifications(fresh))).toEqual([]);
 });
 
 // Last: it takes the listing out of every search.

@@ -1,6 +1,12 @@
-import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
+import { setUpMemoryBackend, setUpStoreTests, store } from '../../../test/storeTestUtils';
+import { mockListings } from '../../data/seed';
 import { findRemovedListingIds, isListingRemoved } from '../listingPresence';
-import { createListing, deleteListing, getListingsFromStorage } from '../listingStore';
+import {
+  createListing,
+  deleteListing,
+  getListingsFromStorage,
+  LISTINGS_STORAGE_KEY,
+} from '../listingStore';
 
 setUpStoreTests();
 
@@ -31,6 +37,8 @@ describe('with a backend', () => {
 
   test('a listing only the backend holds is present; one it lacks too is removed', async () => {
     backend.current.seed('listings', [{ id: 'fs-1', data: { title: 'Rumah di Firestore' } }]);
+    // Backend mode keeps no seed listings on the device: it holds what was made on it.
+    await store(LISTINGS_STORAGE_KEY, [{ ...mockListings[0], id: 'l1' }]);
     await expect(findRemovedListingIds(['fs-1', 'fs-2', 'l1'])).resolves.toEqual(new Set(['fs-2']));
     // Listings the device holds are not asked about.
     expect(backend.current.calls.get).toBe(2);

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
   backupsOf,
@@ -13,6 +15,8 @@ import {
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { mockListings } from '../../data/seed';
 import { listingSearchWords, type Listing } from '../../domain';
+import { refusal } from '../../platform/backend/memory';
+import { BACKEND_WRITE_TIMEOUT_MS, BackendRefusal } from '../backendWrite';
 import {
   CURRENT_VERSION,
   createListing,
@@ -409,6 +413,9 @@ describe('pages of the device search', () => {
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
+  // These listings were made on this device (backend mode never seeds it).
+  beforeEach(() => storeListings([...mockListings]));
+
   function backendListing(id: string, fields: Partial<Listing> = {}) {
     const { id: _ignored, ...data } = {
       ...seedListing('l1'),
@@ -432,8 +439,6 @@ describe('with the backend configured', () => {
       ['b4', 'Pemilik Hunian'],
     ]);
     expect(found[0]).not.toHaveProperty('searchWords');
-    // The device is still seeded by the search.
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
   });
 
   test('a backend that answers is the answer, also when nothing matches', async () => {
@@ -694,32 +699,94 @@ describe('with the backend configured', () => {
     expect(own[0]?.ownerName).toBe('Pemilik Hunian');
     expect(idsOf(await getListingsByOwner('o2'))).toEqual(['l3', 'l5']);
     memory.current.fail('queryEqual', new Error('offline'));
-    expect(idsOf(await getListingsByOwner('o7'))).toEqual(['l1', 'l2']);
+    // The demo owner's listings stand in for nobody in backend mode.
+    expect(await getListingsByOwner('o7')).toEqual([]);
     expect(warnings.lines).toEqual(['Gagal membaca Firestore getListingsByOwner: offline']);
   });
 
-  test('a created listing takes the document id; the document keeps the local id', async () => {
-    const created = await createListing({ title: 'Kost Baru' });
+  test('a created listing carries its document id before writing, and the device copy keeps it', async () => {
+    const created = await createListing({ title: 'Kost Baru', ownerId: 'o7' });
     const [document] = memory.current.dump('listings');
-    expect(created.id).toBe(document?.id);
-    expect(document?.data.id).toMatch(/^l-\d+$/);
-    expect(document?.data.title).toBe('Kost Baru');
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
+    expect(created).toMatchObject({ id: document?.id, delivery: 'sent' });
+    expect(document?.data).toMatchObject({ id: created.id, title: 'Kost Baru', ownerId: 'o7' });
+    expect(memory.current.calls.add).toBeUndefined();
+    // The document also carries the words the keyword search finds it by; the device copy does not.
+    const { searchWords, ...fields } = document?.data ?? {};
+    expect(searchWords).toEqual(expect.arrayContaining(['kost', 'baru']));
+    const device = await storedJson<Listing[]>(LISTINGS_STORAGE_KEY);
+    expect(device[0]).toEqual({ ...fields, id: created.id });
+    expect(device[0]).not.toHaveProperty('delivery');
   });
 
-  test('a creation the backend refuses is kept on the device under its local id', async () => {
-    memory.current.fail('add', new Error('offline'));
-    const created = await createListing({ title: 'Kost Baru' });
-    expect(created.id).toMatch(/^l-\d+$/);
+  test('a backend that does not answer in time leaves the change on the device, on its way', async () => {
+    jest.useFakeTimers();
+    memory.current.delay('set', 60_000);
+    const pending = createListing({ title: 'Kost Lambat', ownerId: 'o7' });
+    await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+    const created = await pending;
+    expect(created.delivery).toBe('pending');
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
+    // The late write lands under the same id: one listing, not two.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(idsOf(memory.current.dump('listings'))).toEqual([created.id]);
+    const ids = idsOf(await searchListings({ city: 'kost lambat' }));
+    expect(ids).toEqual([created.id]);
+  });
+
+  test('an unreachable backend leaves the change on this device only', async () => {
+    memory.current.fail('set', new Error('offline'));
+    const created = await createListing({ title: 'Kost Baru', ownerId: 'o7' });
+    expect(created.delivery).toBe('device');
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toBe(created.id);
     expect(warnings.lines).toEqual([
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal: offline',
     ]);
   });
 
+  test.each<[string, () => Promise<unknown>, () => void]>([
+    [
+      'a creation',
+      () => createListing({ title: 'Kost Baru', ownerId: 'o7' }),
+      () => memory.current.fail('set', refusal('permission-denied')),
+    ],
+    [
+      'an update',
+      () => updateListing('l2', { price: 1 }),
+      () => memory.current.fail('update', refusal('permission-denied')),
+    ],
+    // The backend does not hold l2: an update of it is refused, not saved.
+    ['an update of a listing the backend lacks', () => updateListing('l2', { price: 1 }), () => {}],
+    [
+      'a delete',
+      () => deleteListing('l2'),
+      () => memory.current.fail('remove', refusal('permission-denied')),
+    ],
+  ])(
+    '%s that the backend refuses fails and leaves the device as it was',
+    async (_, write, refuse) => {
+      refuse();
+      const before = await storedText(LISTINGS_STORAGE_KEY);
+      await expect(write()).rejects.toThrow(BackendRefusal);
+      expect(await storedText(LISTINGS_STORAGE_KEY)).toBe(before);
+    },
+  );
+
+  test('no demo data: a fresh device holds no listing and a new listing names no demo owner', async () => {
+    await AsyncStorage.clear();
+    expect(await searchListings()).toEqual([]);
+    expect(await getListingsByOwner('o1')).toEqual([]);
+    expect(await getListingsFromStorage()).toEqual([]);
+    const created = await createListing({ title: 'Tanpa Pemilik' });
+    expect(created).toMatchObject({ ownerId: '', ownerName: '' });
+  });
+
   test('updates and deletes reach the backend document and the device', async () => {
     memory.current.seed('listings', [backendListing('l1')]);
-    await updateListing('l1', { price: 123 });
+    await expect(updateListing('l1', { price: 123 })).resolves.toEqual({
+      id: 'l1',
+      price: 123,
+      delivery: 'sent',
+    });
     expect(memory.current.dump('listings')[0]?.data.price).toBe(123);
     expect((await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]?.price).toBe(123);
     await updateListingRating('l1', 1);
@@ -737,14 +804,31 @@ describe('with the backend configured', () => {
     ]);
   });
 
-  test('a listing kept only on the device is updated and deleted there, with a warning', async () => {
+  test("a rating given on a device that lacks the listing folds into the backend's average", async () => {
+    memory.current.seed('listings', [backendListing('b9', { rating: 4, reviewCount: 3 })]);
+    await expect(updateListingRating('b9', 5)).resolves.toEqual({ delivery: 'sent' });
+    expect(memory.current.dump('listings')[0]?.data).toMatchObject({
+      rating: 4.3,
+      reviewCount: 4,
+    });
+    // The device did not hold it and still does not.
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+  });
+
+  test("the backend's count wins over a stale device copy, which follows it", async () => {
+    memory.current.seed('listings', [backendListing('l1', { rating: 3, reviewCount: 1 })]);
+    await updateListingRating('l1', 5);
+    expect(memory.current.dump('listings')[0]?.data).toMatchObject({ rating: 4, reviewCount: 2 });
+    expect((await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))[0]).toMatchObject({
+      rating: 4,
+      reviewCount: 2,
+    });
+  });
+
+  test('a device-only listing is deleted there when the backend is unreachable, with a warning', async () => {
     memory.current.fail('remove', new Error('offline'));
-    await updateListing('l2', { price: 1 });
-    await deleteListing('l2');
-    expect(warnings.lines).toEqual([
-      'Gagal update Firestore: No document to update: listings/l2',
-      'Gagal delete Firestore: offline',
-    ]);
+    await expect(deleteListing('l2')).resolves.toEqual({ id: 'l2', delivery: 'device' });
+    expect(warnings.lines).toEqual(['Gagal delete Firestore: offline']);
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([
       'l1',
       'l3',
@@ -757,16 +841,23 @@ describe('with the backend configured', () => {
     memory.current.seed('listings', [backendListing('l1')]);
     await getListingsFromStorage();
     failStorage('setItem', LISTINGS_STORAGE_KEY);
-    await expect(createListing({ title: 'Baru' })).resolves.toMatchObject({ title: 'Baru' });
-    await expect(updateListing('l1', { price: 5 })).resolves.toEqual({ id: 'l1', price: 5 });
-    await expect(updateListingRating('l1', 5)).resolves.toBeUndefined();
-    await expect(deleteListing('l1')).resolves.toEqual({ id: 'l1' });
+    await expect(createListing({ title: 'Baru', ownerId: 'o7' })).resolves.toMatchObject({
+      title: 'Baru',
+    });
+    await expect(updateListing('l1', { price: 5 })).resolves.toEqual({
+      id: 'l1',
+      price: 5,
+      delivery: 'sent',
+    });
+    await expect(updateListingRating('l1', 5)).resolves.toEqual({ delivery: 'sent' });
+    await expect(deleteListing('l1')).resolves.toEqual({ id: 'l1', delivery: 'sent' });
   });
 
   test('a write that reached neither store fails', async () => {
     await getListingsFromStorage();
-    memory.current.fail('add');
+    memory.current.fail('set');
     memory.current.fail('update');
+    memory.current.fail('get');
     failStorage('setItem', LISTINGS_STORAGE_KEY);
     await expect(createListing({ title: 'Baru' })).rejects.toThrow('setItem gagal');
     await expect(updateListing('l1', { price: 5 })).rejects.toThrow('setItem gagal');

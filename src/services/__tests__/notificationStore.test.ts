@@ -1,12 +1,14 @@
 import {
   backupsOf,
   idsOf,
+  setUpMemoryBackend,
   setUpStoreTests,
   store,
   storedJson,
   storedText,
 } from '../../../test/storeTestUtils';
 import type { Notification, SessionUser } from '../../domain';
+import { refusal } from '../../platform/backend/memory';
 import {
   listNotifications,
   markAsRead,
@@ -162,5 +164,108 @@ describe('damaged stored values', () => {
     await pushNotification(message('u1'));
     expect(await storedJson<Notification[]>(NOTIFICATIONS_KEY)).toHaveLength(1);
     expect(await backupsOf(NOTIFICATIONS_KEY)).toEqual(['{rusak']);
+  });
+});
+
+describe('with the backend configured', () => {
+  const warnings = setUpStoreTests();
+  const memory = setUpMemoryBackend();
+
+  function backendNote(id: string, userId: string, createdAt: string, read = false) {
+    return {
+      id,
+      data: { userId, title: id, body: 'Isi', createdAt, action: 'go_to_requests', read },
+    };
+  }
+
+  test('a notification of a request goes to the backend under the id the device keeps', async () => {
+    await pushNotification({ ...message('o2'), requestId: 'req-b1' });
+    const [stored] = await storedJson<Notification[]>(NOTIFICATIONS_KEY);
+    expect(memory.current.dump('notifications')).toEqual([
+      {
+        id: stored?.id,
+        data: {
+          userId: 'o2',
+          title: 'untuk o2',
+          body: 'Isi',
+          createdAt: '2026-11-01T00:00:00.000Z',
+          requestId: 'req-b1',
+          read: false,
+        },
+      },
+    ]);
+  });
+
+  test('no welcome message and no demo recipients: an empty backend gives an empty list', async () => {
+    expect(await listNotifications(owner('o9'))).toEqual([]);
+    await store(NOTIFICATIONS_KEY, [note('a', 'o1'), note('b', 'u1'), note('c')]);
+    expect(idsOf(await listNotifications(owner('o9')))).toEqual(['c']);
+  });
+
+  test("the user's backend notifications merge with the device's: each once, newest first, read when either says so", async () => {
+    await store(NOTIFICATIONS_KEY, [
+      { ...note('both', 'o9'), createdAt: '2026-11-02T00:00:00.000Z' },
+      { ...note('device', 'o9'), createdAt: '2026-11-01T00:00:00.000Z' },
+    ]);
+    memory.current.seed('notifications', [
+      backendNote('both', 'o9', '2026-11-02T00:00:00.000Z', true),
+      backendNote('newest', 'o9', '2026-11-03T00:00:00.000Z'),
+      backendNote('oldest', 'o9', '2026-10-01T00:00:00.000Z'),
+      backendNote('another', 'o8', '2026-11-04T00:00:00.000Z'),
+    ]);
+    const shown = await listNotifications(owner('o9'));
+    expect(shown.map((shownNote) => [shownNote.id, shownNote.read === true])).toEqual([
+      ['newest', false],
+      ['both', true],
+      ['device', false],
+      ['oldest', false],
+    ]);
+  });
+
+  test('an unreadable backend leaves the device list', async () => {
+    await store(NOTIFICATIONS_KEY, [note('device', 'o9')]);
+    memory.current.fail('queryEqual', new Error('offline'));
+    expect(idsOf(await listNotifications(owner('o9')))).toEqual(['device']);
+    expect(warnings.lines).toEqual([
+      'Gagal membaca notifikasi dari Firestore, hanya dari perangkat: offline',
+    ]);
+  });
+
+  test('marking read marks the backend copy and the device copy', async () => {
+    await store(NOTIFICATIONS_KEY, [note('both', 'o9')]);
+    memory.current.seed('notifications', [backendNote('both', 'o9', '2026-11-01T00:00:00.000Z')]);
+    await markAsRead('both');
+    expect(memory.current.dump('notifications')[0]?.data.read).toBe(true);
+    expect((await storedJson<Notification[]>(NOTIFICATIONS_KEY))[0]?.read).toBe(true);
+  });
+
+  test.each<[string, () => void]>([
+    ['the backend does not hold', () => {}],
+    [
+      'the backend refuses to mark',
+      () => memory.current.fail('update', refusal('permission-denied')),
+    ],
+    [
+      'the backend cannot be reached for',
+      () => memory.current.fail('update', new Error('offline')),
+    ],
+  ])('a notification %s is still marked read on the device', async (_, prepare) => {
+    await store(NOTIFICATIONS_KEY, [note('device', 'o9')]);
+    prepare();
+    await expect(markAsRead('device')).resolves.toBeUndefined();
+    expect((await storedJson<Notification[]>(NOTIFICATIONS_KEY))[0]?.read).toBe(true);
+  });
+
+  test('what users are told of their own doing stays on their device', async () => {
+    const account = await memory.current.auth.createAccount('dewi@rumavio.example', 'rahasia1');
+    await pushNotification({ ...message(account.uid), requestId: 'r' });
+    expect(memory.current.dump('notifications')).toEqual([]);
+    expect(idsOf(await listNotifications(seeker(account.uid)))).toHaveLength(1);
+  });
+
+  test('a push whose backend write is refused is kept on the device and does not fail', async () => {
+    memory.current.fail('set', refusal('permission-denied'));
+    await expect(pushNotification({ ...message('o2'), requestId: 'r' })).resolves.toBeUndefined();
+    expect(idsOf(await storedJson<Notification[]>(NOTIFICATIONS_KEY))).toHaveLength(1);
   });
 });

@@ -12,6 +12,8 @@ import {
   setUpMemoryBackend,
 } from '../../../test/storeTestUtils';
 import type { Notification, RentalRequest, RentalStatus } from '../../domain';
+import { refusal } from '../../platform/backend/memory';
+import { BACKEND_WRITE_TIMEOUT_MS, BackendRefusal } from '../backendWrite';
 import { NOTIFICATIONS_KEY } from '../notificationStore';
 import {
   cancelRequest,
@@ -428,42 +430,104 @@ describe('changing a status', () => {
 
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
+  const DEVICE_REQUEST = request('req-device-1', { seekerId: 'u3', ownerId: 'o2' });
 
-  test('a request is written to the backend under its document id and kept on the device', async () => {
+  // One request made on this device earlier (backend mode never seeds it).
+  beforeEach(() => store(REQUESTS_KEY, [DEVICE_REQUEST]));
+
+  function backendRequest(id: string, fields: Partial<RentalRequest> = {}) {
+    const { id: _ignored, ...data } = request(id, fields);
+    return { id, data };
+  }
+
+  test('a request carries its document id before writing; the device copy and both notifications keep it', async () => {
     const created = await createRentalRequest(NEW_REQUEST);
     const [document] = memory.current.dump('rentalRequests');
-    expect(created.id).toBe(document?.id);
+    expect(created).toMatchObject({ id: document?.id, delivery: 'sent' });
+    expect(memory.current.calls.add).toBeUndefined();
     expect(document?.data).not.toHaveProperty('id');
     expect(document?.data).toMatchObject({ listingId: 'l3', status: 'pending' });
     expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([
       created.id,
-      ...DEMO_IDS,
+      'req-device-1',
     ]);
+    const sent = memory.current.dump('notifications');
+    expect(sent.map((row) => [row.data.userId, row.data.requestId, row.data.read])).toEqual(
+      expect.arrayContaining([
+        ['o2', created.id, false],
+        ['u3', created.id, false],
+      ]),
+    );
+    // The device copies carry the backend's ids, so a merged list holds each once.
+    expect(idsOf(await storedNotifications()).sort()).toEqual(idsOf(sent).sort());
   });
 
-  test('a request the backend refuses is kept on the device under a local id', async () => {
-    memory.current.fail('add', new Error('offline'));
+  test('an unreachable backend keeps the request on this device and says so', async () => {
+    memory.current.fail('set', new Error('offline'));
     const created = await createRentalRequest(NEW_REQUEST);
-    expect(created.id).toMatch(/^req-\d+$/);
-    expect(warnings.lines).toEqual([
+    expect(created.delivery).toBe('device');
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]).toBe(created.id);
+    expect(warnings.lines[0]).toBe(
       'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal: offline',
+    );
+    expect((await storedNotifications()).map((notification) => notification.title)).toEqual([
+      'Pengajuan Sewa Terkirim \u{1F680}',
+      'Permintaan Sewa Baru \u{1F4CB}',
     ]);
   });
 
-  test("the backend's requests of a seeker or owner come first; none or a failure falls back", async () => {
+  test('a backend that does not answer settles in time; the late write shows once', async () => {
+    jest.useFakeTimers();
+    try {
+      memory.current.delay('set', 60_000);
+      const creating = createRentalRequest(NEW_REQUEST);
+      // One wait for the request; its notifications queue behind it without waiting.
+      await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+      const created = await creating;
+      expect(created.delivery).toBe('pending');
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(idsOf(memory.current.dump('rentalRequests'))).toEqual([created.id]);
+      expect(idsOf(await getRequestsBySeeker('u3'))).toEqual([created.id]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a request the backend refuses fails, and nothing is kept or told', async () => {
+    memory.current.fail('set', refusal('permission-denied'));
+    await expect(createRentalRequest(NEW_REQUEST)).rejects.toThrow(BackendRefusal);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual(['req-device-1']);
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test("the backend's requests of a seeker or owner come first; none or a failure falls back to the user's own", async () => {
     memory.current.seed('rentalRequests', [
-      { id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } },
+      backendRequest('b1', { seekerId: 'u3', ownerId: 'o3' }),
     ]);
     expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(['b1']);
     expect(idsOf(await getRequestsByOwner('o3'))).toEqual(['b1']);
-    expect(idsOf(await getRequestsBySeeker('u9'))).toEqual(DEMO_IDS);
+    // No demo identity stands in: another user's device requests are not shown.
+    expect(await getRequestsBySeeker('u9')).toEqual([]);
     memory.current.fail('queryEqual', new Error('offline'));
-    expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(DEMO_IDS);
-    expect(idsOf(await getRequestsByOwner('o3'))).toEqual(DEMO_IDS);
-    expect(warnings.lines).toEqual([
-      'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal: offline',
-      'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal: offline',
-    ]);
+    expect(idsOf(await getRequestsBySeeker('u3'))).toEqual(['req-device-1']);
+    expect(await getRequestsByOwner('o3')).toEqual([]);
+    expect(idsOf(await getRequestsByOwner('o2'))).toEqual(['req-device-1']);
+  });
+
+  test.each([
+    ['owner', { ownerId: '' }],
+    ['seeker', { seekerId: null }],
+  ])('a request without its %s fails before anything is kept or sent', async (_, missing) => {
+    await expect(createRentalRequest({ ...NEW_REQUEST, ...missing })).rejects.toThrow();
+    expect(memory.current.dump('rentalRequests')).toEqual([]);
+    expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual(['req-device-1']);
+  });
+
+  test('a fresh device in backend mode holds no demo requests', async () => {
+    await AsyncStorage.clear();
+    expect(await getRequestsBySeeker('u1')).toEqual([]);
+    expect(await getRequestsByOwner('o1')).toEqual([]);
+    expect(await storedText(REQUESTS_KEY)).toBeNull();
   });
 
   describeBackendFirstReads(
@@ -479,7 +543,8 @@ describe('with the backend configured', () => {
         operation: 'queryEqual',
         read: async () => idsOf(await getRequestsBySeeker('u3')),
         fromBackend: ['b1'],
-        fromDevice: DEMO_IDS,
+        // Backend mode shows the device's own requests of the user, no demo ones.
+        fromDevice: ['req-device-1'],
         warning: 'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
       },
       {
@@ -487,7 +552,7 @@ describe('with the backend configured', () => {
         operation: 'queryEqual',
         read: async () => idsOf(await getRequestsByOwner('o3')),
         fromBackend: ['b1'],
-        fromDevice: DEMO_IDS,
+        fromDevice: [],
         warning: 'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
       },
       {
@@ -502,9 +567,9 @@ describe('with the backend configured', () => {
   );
 
   test('getRequestById reads the backend first and falls back to the device', async () => {
-    memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);
+    memory.current.seed('rentalRequests', [backendRequest('b1')]);
     expect((await getRequestById('b1'))?.id).toBe('b1');
-    expect((await getRequestById('req-demo-1'))?.id).toBe('req-demo-1');
+    expect((await getRequestById('req-device-1'))?.id).toBe('req-device-1');
     memory.current.fail('get', new Error('offline'));
     expect(await getRequestById('b1')).toBeUndefined();
     expect(warnings.lines).toEqual([
@@ -514,32 +579,73 @@ describe('with the backend configured', () => {
 
   test('a status change reaches the backend document and the device', async () => {
     const created = await createRentalRequest(NEW_REQUEST);
-    await updateRequestStatus(created.id, 'accepted');
+    await expect(updateRequestStatus(created.id, 'accepted')).resolves.toEqual({
+      id: created.id,
+      status: 'accepted',
+      delivery: 'sent',
+      seekerNotice: 'sent',
+    });
     expect(memory.current.dump('rentalRequests')[0]?.data.status).toBe('accepted');
     expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
     expect((await storedNotifications())[0]?.title).toBe('Permintaan Sewa Disetujui! \u{1F389}');
   });
 
-  test('a request only on the device is changed there after a warning', async () => {
-    await updateRequestStatus('req-demo-1', 'rejected');
-    expect(warnings.lines).toEqual([
-      'Gagal update status permintaan di Firestore, update ke lokal: No document to update: rentalRequests/req-demo-1',
-    ]);
-    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('rejected');
+  test.each<[string, () => void]>([
+    ['refuses it', () => memory.current.fail('update', refusal('permission-denied'))],
+    // The device holds req-device-1, the backend does not: not found is a refusal too.
+    ['does not hold the request', () => {}],
+  ])(
+    'a status change fails when the backend %s; the device and the seeker stay untold',
+    async (_, refuse) => {
+      refuse();
+      await expect(updateRequestStatus('req-device-1', 'accepted')).rejects.toThrow(BackendRefusal);
+      expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('pending');
+      expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+    },
+  );
+
+  test('an unreachable backend changes the status on this device and says so', async () => {
+    memory.current.fail('update', new Error('offline'));
+    await expect(cancelRequest('req-device-1')).resolves.toEqual({
+      id: 'req-device-1',
+      status: 'canceled',
+      delivery: 'device',
+      seekerNotice: 'none',
+    });
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('canceled');
   });
 
-  test('a request only in the backend is changed there and nobody is told', async () => {
-    memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x') } }]);
+  test('a request sent from another device is changed in the backend and its seeker is told there', async () => {
+    memory.current.seed('rentalRequests', [backendRequest('b1', { seekerId: 'u7' })]);
     await updateRequestStatus('b1', 'accepted');
     expect(memory.current.dump('rentalRequests')[0]?.data.status).toBe('accepted');
-    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+    expect(
+      memory.current
+        .dump('notifications')
+        .map((row) => [row.data.userId, row.data.requestId, row.data.title]),
+    ).toEqual([['u7', 'b1', 'Permintaan Sewa Disetujui! \u{1F389}']]);
   });
 
-  test('the duplicate check reads only the device', async () => {
+  test.each<[string, () => void, boolean]>([
+    ['a pending request sent from another device counts', () => {}, true],
+    [
+      'an unreadable backend leaves the device to decide',
+      () => memory.current.fail('queryEqual', new Error('offline')),
+      false,
+    ],
+  ])('the duplicate check asks the backend too: %s', async (_, prepare, expected) => {
     memory.current.seed('rentalRequests', [
-      { id: 'b1', data: { ...request('x', { seekerId: 'u3', listingId: 'l4' }) } },
+      backendRequest('b1', { seekerId: 'u3', listingId: 'l4' }),
+      backendRequest('b2', { seekerId: 'u3', listingId: 'l5', status: 'accepted' }),
     ]);
-    expect(await checkDuplicateRequest('u3', 'l4')).toBe(false);
+    prepare();
+    expect(await checkDuplicateRequest('u3', 'l4')).toBe(expected);
+    expect(await checkDuplicateRequest('u3', 'l5')).toBe(false);
+    expect(memory.current.calls.queryEqual).toBe(2);
+  });
+
+  test('the duplicate check answers from the device without asking the backend when it already knows', async () => {
+    expect(await checkDuplicateRequest('u3', 'l1')).toBe(true);
     expect(memory.current.calls.queryEqual).toBeUndefined();
   });
 });

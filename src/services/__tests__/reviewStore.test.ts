@@ -10,6 +10,8 @@ import {
   setUpMemoryBackend,
 } from '../../../test/storeTestUtils';
 import type { Review } from '../../domain';
+import { refusal } from '../../platform/backend/memory';
+import { BACKEND_WRITE_TIMEOUT_MS, BackendRefusal } from '../backendWrite';
 import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from '../reviewStore';
 
 const NEW_REVIEW: NewReview = {
@@ -89,16 +91,19 @@ describe('on the device', () => {
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
-  test('an added review is stored only in the backend, under the document id', async () => {
+  test('an added review is stored only in the backend, under the id it carried before writing', async () => {
     const added = await addReview(NEW_REVIEW);
     const [document] = memory.current.dump('reviews');
-    expect(added.id).toBe(document?.id);
+    expect(added).toMatchObject({ id: document?.id, delivery: 'sent' });
     expect(document?.data).toEqual({ ...NEW_REVIEW, createdAt: added.createdAt });
     expect(await storedText(REVIEWS_KEY)).toBeNull();
   });
 
   test("once the backend holds a review of a listing, only the backend's reviews of it are given, newest first", async () => {
-    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['rv1']);
+    await store(REVIEWS_KEY, [
+      { ...NEW_REVIEW, id: 'rv-device', createdAt: '2025-12-01T00:00:00.000Z' },
+    ]);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual(['rv-device']);
     memory.current.seed('reviews', [
       { id: 'old', data: { ...NEW_REVIEW, id: 'stale', createdAt: '2026-01-01T00:00:00.000Z' } },
       { id: 'new', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
@@ -108,7 +113,6 @@ describe('with the backend configured', () => {
       },
     ]);
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['new', 'old']);
-    expect(idsOf(await getReviewsForListing('l5'))).toEqual(['rv3']);
   });
 
   describeBackendFirstReads(
@@ -124,21 +128,49 @@ describe('with the backend configured', () => {
         operation: 'listOrdered',
         read: async () => idsOf(await getReviewsForListing('l1')),
         fromBackend: ['b1'],
-        fromDevice: ['rv1'],
+        // Backend mode keeps no demo reviews on the device.
+        fromDevice: [],
         warning: 'Gagal membaca ulasan dari Firestore, beralih ke mock:',
       },
     ],
   );
 
-  test('a failing backend keeps the review on the device under a local id', async () => {
-    memory.current.fail('add', new Error('offline'));
+  test('a fresh device in backend mode holds none of the demo reviews', async () => {
+    expect(await getReviewsForListing('l1')).toEqual([]);
+    expect(await storedText(REVIEWS_KEY)).toBeNull();
+  });
+
+  test('an unreachable backend keeps the review on the device under the same id', async () => {
+    memory.current.fail('set', new Error('offline'));
     memory.current.fail('listOrdered', new Error('offline'));
     const added = await addReview(NEW_REVIEW);
-    expect(added.id).toMatch(/^rv-\d+$/);
-    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id, 'rv1']);
+    expect(added.delivery).toBe('device');
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id]);
     expect(warnings.lines).toEqual([
       'Gagal simpan ulasan ke Firestore, disimpan ke lokal: offline',
       'Gagal membaca ulasan dari Firestore, beralih ke mock: offline',
     ]);
+  });
+
+  test('a review the backend does not confirm in time is kept on the device and lands once', async () => {
+    jest.useFakeTimers();
+    try {
+      memory.current.delay('set', 60_000);
+      const adding = addReview(NEW_REVIEW);
+      await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
+      const added = await adding;
+      expect(added.delivery).toBe('pending');
+      expect(idsOf(await storedJson<Review[]>(REVIEWS_KEY))).toEqual([added.id]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(idsOf(memory.current.dump('reviews'))).toEqual([added.id]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a review the backend refuses fails and is kept nowhere', async () => {
+    memory.current.fail('set', refusal('permission-denied'));
+    await expect(addReview(NEW_REVIEW)).rejects.toThrow(BackendRefusal);
+    expect(await storedText(REVIEWS_KEY)).toBeNull();
   });
 });

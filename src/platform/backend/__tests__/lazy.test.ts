@@ -35,6 +35,14 @@ describe('a lazily loaded backend', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('gives new document ids before anything has loaded, in the form Firestore gives its own, each new', () => {
+    const { load, lazy } = countingLoad(createMemoryBackend());
+    const ids = new Set(Array.from({ length: 500 }, () => lazy.documents.newId('listings')));
+    expect(load).not.toHaveBeenCalled();
+    expect(ids.size).toBe(500);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+  });
+
   test('hands every document operation on with its arguments and answer', async () => {
     const memory = createMemoryBackend();
     const { lazy } = countingLoad(memory);

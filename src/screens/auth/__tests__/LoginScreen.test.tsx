@@ -21,6 +21,15 @@ const passwordField = () => screen.getByLabelText('Password');
 describe('the login screen', () => {
   afterEach(() => jest.restoreAllMocks());
 
+  test('in backend mode it offers no demo account, whichever role is chosen', async () => {
+    jest.spyOn(authService, 'usesDemoAccounts').mockReturnValue(false);
+    const { user } = await openLogin();
+    expect(emailField().props.value).toBe('');
+    expect(passwordField().props.value).toBe('');
+    await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));
+    expect(emailField().props.value).toBe('');
+  });
+
   test('opens filled in with the demo seeker, who signs in with one press', async () => {
     const { user } = await openLogin();
     expect(emailField().props.value).toBe(primaryEmail('u1'));

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
+import { captureWarnings } from '../../../../test/storeTestUtils';
 import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
-import type { Notification, RentalRequest } from '../../../domain/records';
+import { mockListings } from '../../../data/seed';
+import type { Listing, Notification, RentalRequest } from '../../../domain/records';
+import { setBackendForTests } from '../../../platform/backend';
+import { createMemoryBackend, refusal, type MemoryBackend } from '../../../platform/backend/memory';
 import * as links from '../../../platform/links';
 import { deleteListing } from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
@@ -344,5 +348,47 @@ describe('Hubungi Penyewa', () => {
     const { user } = await openRequests();
     await user.press(await screen.findByRole('button', { name: 'Hubungi Penyewa' }));
     expect(await screen.findByText(CHAT_FAILED_MESSAGE)).toBeTruthy();
+  });
+});
+
+describe('in backend mode', () => {
+  const owner = { ...demoOwner, uid: 'owner-9', isMock: false };
+  let backend: MemoryBackend;
+  let warnings: ReturnType<typeof captureWarnings>;
+
+  beforeEach(() => {
+    backend = createMemoryBackend();
+    setBackendForTests(backend);
+    warnings = captureWarnings();
+    const { id, ...data } = request({ id: 'b1', ownerId: owner.uid, seekerId: 'seeker-9' });
+    backend.seed('rentalRequests', [{ id, data }]);
+    // The listing is there: only the backend's answer to the change decides what is shown.
+    const { id: listingId, ...listing } = mockListings[0] as Listing;
+    backend.seed('listings', [{ id: String(data.listingId ?? listingId), data: listing }]);
+  });
+
+  afterEach(() => {
+    warnings.restore();
+    setBackendForTests(undefined);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refused acceptance shows the failure message, never the success one',
+      () => backend.fail('update', refusal('permission-denied')),
+      ACCEPT_FAILED_MESSAGE,
+    ],
+    [
+      'an acceptance the backend cannot take says it is on this device only',
+      () => backend.fail('update', new Error('offline')),
+      'Permintaan sewa berhasil disetujui. Server tidak terjangkau: perubahan hanya tersimpan di perangkat ini.',
+    ],
+  ])('%s', async (_, prepare, shown) => {
+    const { user } = await openRequests(owner);
+    const accept = await screen.findByText('Terima');
+    prepare();
+    await user.press(accept);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText('Permintaan sewa berhasil disetujui.')).toBeNull();
   });
 });
