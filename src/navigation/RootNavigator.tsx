@@ -34,28 +34,33 @@ function loadSignedInNavigator(): Promise<SignedInNavigator> {
 }
 
 /**
- * The signed-in stack once it is needed and loaded. While signed out it is fetched after the
- * sign-in screen shows, so that a sign-in rarely waits for it; a load that fails is thrown to
- * the app's error boundary, whose "Coba Lagi" tries again.
+ * The signed-in stack once it is needed and loaded. While signed out it is fetched once the
+ * sign-in screen is shown (`prefetch`), so that a sign-in rarely waits for it; a load that fails
+ * while it is needed is thrown to the app's error boundary, whose "Coba Lagi" tries again.
  */
-function useSignedInNavigator(needed: boolean): SignedInNavigator | undefined {
+function useSignedInNavigator(needed: boolean, prefetch: boolean): SignedInNavigator | undefined {
   const [navigator, setNavigator] = useState(() => signedInNavigator);
   const [failure, setFailure] = useState<unknown>(null);
   useEffect(() => {
-    if (navigator) return;
+    if (navigator || !(needed || prefetch)) return;
     let active = true;
-    loadSignedInNavigator().then(
-      (loaded) => {
-        if (active) setNavigator(() => loaded);
-      },
-      (error: unknown) => {
-        if (active && needed) setFailure(error);
-      },
-    );
+    const load = () =>
+      loadSignedInNavigator().then(
+        (loaded) => {
+          if (active) setNavigator(() => loaded);
+        },
+        (error: unknown) => {
+          if (active && needed) setFailure(error);
+        },
+      );
+    // A fetch ahead of need waits for the browser to draw the sign-in screen first.
+    const timer = needed ? undefined : setTimeout(load, 0);
+    if (needed) void load();
     return () => {
       active = false;
+      clearTimeout(timer);
     };
-  }, [navigator, needed]);
+  }, [navigator, needed, prefetch]);
   if (failure) throw failure;
   return navigator;
 }
@@ -72,15 +77,20 @@ export function RootNavigator() {
   const { user, loading } = useAuth();
   const area = navigationAreaOf(user);
   const signedIn = area !== 'signedOut';
-  const SignedInApp = useSignedInNavigator(signedIn);
   const [navigationStarted, setNavigationStarted] = useState(false);
+  const [screenShown, setScreenShown] = useState(false);
+  const SignedInApp = useSignedInNavigator(signedIn, screenShown);
   const waitsForStack = signedIn && !SignedInApp;
   if (!navigationStarted && !loading && !waitsForStack) setNavigationStarted(true);
   // A start with a stored session waits for the signed-in stack before the navigation starts;
   // a sign-in keeps the sign-in screen (and the address it carries) until the stack is there.
   if (loading || (waitsForStack && !navigationStarted)) return <Loading />;
   return (
-    <AddressedNavigation area={waitsForStack ? 'signedOut' : area} SignedInApp={SignedInApp} />
+    <AddressedNavigation
+      area={waitsForStack ? 'signedOut' : area}
+      SignedInApp={SignedInApp}
+      onShown={() => setScreenShown(true)}
+    />
   );
 }
 
@@ -94,9 +104,12 @@ const documentTitle = { formatter: pageTitle };
 function AddressedNavigation({
   area,
   SignedInApp,
+  onShown,
 }: {
   area: NavigationArea;
   SignedInApp: SignedInNavigator | undefined;
+  /** Called once the first screen is shown. */
+  onShown(): void;
 }) {
   const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const linking = useMemo(() => appLinking(area), [area]);
@@ -133,7 +146,10 @@ function AddressedNavigation({
         linking={linking}
         theme={navigationTheme}
         documentTitle={documentTitle}
-        onReady={followScreen}
+        onReady={() => {
+          followScreen();
+          onShown();
+        }}
         onStateChange={followScreen}
       >
         {area === 'signedOut' || !SignedInApp ? <AuthNavigator /> : <SignedInApp />}
