@@ -12,27 +12,86 @@ import { AuthNavigator } from './AuthNavigator';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
 
+type SignedInNavigator = (typeof import('./AppNavigator'))['AppNavigator'];
+
 /**
- * The signed-in stack with every screen and store behind it. Its modules are evaluated when it is
- * first shown rather than at start, so that the sign-in screen appears without waiting for them.
+ * The signed-in stack with every screen and store behind it. It is loaded apart from the start
+ * (on the web it is a file of its own, which the service worker keeps like every other), so that
+ * the sign-in screen neither waits for nor downloads its code.
  */
-function SignedInApp() {
-  const { AppNavigator } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('./AppNavigator') as typeof import('./AppNavigator');
-  return <AppNavigator />;
+let signedInNavigator: SignedInNavigator | undefined;
+let signedInLoad: Promise<SignedInNavigator> | undefined;
+
+function loadSignedInNavigator(): Promise<SignedInNavigator> {
+  signedInLoad ??= import('./AppNavigator').then(
+    ({ AppNavigator }) => (signedInNavigator = AppNavigator),
+    (error: unknown) => {
+      signedInLoad = undefined;
+      throw error;
+    },
+  );
+  return signedInLoad;
+}
+
+/**
+ * The signed-in stack once it is needed and loaded. While signed out it is fetched once the
+ * sign-in screen is shown (`prefetch`), so that a sign-in rarely waits for it; a load that fails
+ * while it is needed is thrown to the app's error boundary, whose "Coba Lagi" tries again.
+ */
+function useSignedInNavigator(needed: boolean, prefetch: boolean): SignedInNavigator | undefined {
+  const [navigator, setNavigator] = useState(() => signedInNavigator);
+  const [failure, setFailure] = useState<unknown>(null);
+  useEffect(() => {
+    if (navigator || !(needed || prefetch)) return;
+    let active = true;
+    const load = () =>
+      loadSignedInNavigator().then(
+        (loaded) => {
+          if (active) setNavigator(() => loaded);
+        },
+        (error: unknown) => {
+          if (active && needed) setFailure(error);
+        },
+      );
+    // A fetch ahead of need waits for the browser to draw the sign-in screen first.
+    const timer = needed ? undefined : setTimeout(load, 0);
+    if (needed) void load();
+    return () => {
+      active = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, needed, prefetch]);
+  if (failure) throw failure;
+  return navigator;
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} accessibilityLabel="Memuat">
+      <ActivityIndicator size="large" color={colors.primary} />
+    </View>
+  );
 }
 
 export function RootNavigator() {
   const { user, loading } = useAuth();
-  if (loading) {
-    return (
-      <View style={styles.loading} accessibilityLabel="Memuat">
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
-  return <AddressedNavigation area={navigationAreaOf(user)} />;
+  const area = navigationAreaOf(user);
+  const signedIn = area !== 'signedOut';
+  const [navigationStarted, setNavigationStarted] = useState(false);
+  const [screenShown, setScreenShown] = useState(false);
+  const SignedInApp = useSignedInNavigator(signedIn, screenShown);
+  const waitsForStack = signedIn && !SignedInApp;
+  if (!navigationStarted && !loading && !waitsForStack) setNavigationStarted(true);
+  // A start with a stored session waits for the signed-in stack before the navigation starts;
+  // a sign-in keeps the sign-in screen (and the address it carries) until the stack is there.
+  if (loading || (waitsForStack && !navigationStarted)) return <Loading />;
+  return (
+    <AddressedNavigation
+      area={waitsForStack ? 'signedOut' : area}
+      SignedInApp={SignedInApp}
+      onShown={() => setScreenShown(true)}
+    />
+  );
 }
 
 const documentTitle = { formatter: pageTitle };
@@ -42,7 +101,16 @@ const documentTitle = { formatter: pageTitle };
  * address is read knowing who is signed in. An address asked for while signed out rides on the
  * login screen (/masuk?lanjut=…); the moment sign-in or registration succeeds it is opened.
  */
-function AddressedNavigation({ area }: { area: NavigationArea }) {
+function AddressedNavigation({
+  area,
+  SignedInApp,
+  onShown,
+}: {
+  area: NavigationArea;
+  SignedInApp: SignedInNavigator | undefined;
+  /** Called once the first screen is shown. */
+  onShown(): void;
+}) {
   const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const linking = useMemo(() => appLinking(area), [area]);
   const wantedAddress = useRef<string | undefined>(undefined);
@@ -78,10 +146,13 @@ function AddressedNavigation({ area }: { area: NavigationArea }) {
         linking={linking}
         theme={navigationTheme}
         documentTitle={documentTitle}
-        onReady={followScreen}
+        onReady={() => {
+          followScreen();
+          onShown();
+        }}
         onStateChange={followScreen}
       >
-        {area === 'signedOut' ? <AuthNavigator /> : <SignedInApp />}
+        {area === 'signedOut' || !SignedInApp ? <AuthNavigator /> : <SignedInApp />}
       </NavigationContainer>
       <UpdateNotice aboveTabBar={tabInFront} />
     </>
