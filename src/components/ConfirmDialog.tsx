@@ -4,6 +4,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
+import { AppDialog } from './AppDialog';
+
 export interface ConfirmDialogProps {
   visible: boolean;
   title: string;
@@ -42,7 +44,12 @@ export function ConfirmDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={handleDismiss} style={styles.dialog}>
+      <AppDialog
+        visible={visible}
+        onDismiss={handleDismiss}
+        dismissable={!busy}
+        style={styles.dialog}
+      >
         {icon ? (
           <Dialog.Icon icon={icon} color={filled ? colors.errorStrong : colors.error} />
         ) : null}
@@ -71,7 +78,7 @@ export function ConfirmDialog({
             </Button>
           )}
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
