@@ -5,7 +5,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', '.expo/*', 'node_modules/*', 'test-results/*', '.home/*'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      '.home/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

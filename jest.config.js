@@ -7,8 +7,11 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/.tmp/',
+    '<rootDir>/.home/',
     '\\.emulator\\.test\\.ts$',
   ],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/.home/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@react-native-google-signin/.*|firebase|@firebase/.*))',
   ],

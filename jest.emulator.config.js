@@ -1,5 +1,6 @@
-// The backend contract against the real Firebase Auth emulator (see `npm run test:emulator`).
-// Plain Node: the app's React Native test setup would stand in for the network that it needs.
+// The suites that need the real emulators (see scripts/with-emulators.sh and `npm run
+// test:emulator`): the backend contract, the stores across two phones, and the security rules.
+// Plain Node: the app's React Native test setup would stand in for the network that they need.
 
 const expoBabelPreset = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
@@ -8,8 +9,14 @@ const expoBabelPreset = require.resolve('babel-preset-expo', {
 /** @type {import('jest').Config} */
 module.exports = {
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts', '<rootDir>/__tests__/*.emulator.test.ts'],
+  testTimeout: 30000,
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/.home/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
-  moduleNameMapper: { '^react-native$': '<rootDir>/test/reactNativeForNode.js' },
+  moduleNameMapper: {
+    '^react-native$': '<rootDir>/test/reactNativeForNode.js',
+    // Each simulated phone has a device store of its own (test/phones.ts).
+    '^@react-native-async-storage/async-storage$': '<rootDir>/test/phoneStorage.ts',
+  },
 };

@@ -17,7 +17,6 @@ export const demoSeeker: SessionUser = {
   email: 'pencari@rumavio.example',
   name: 'Nita Kirana',
   role: 'seeker',
-  isMock: true,
 };
 
 export const demoOwner: SessionUser = {
@@ -25,7 +24,6 @@ export const demoOwner: SessionUser = {
   email: 'pemilik@rumavio.example',
   name: 'Pak Tomo',
   role: 'owner',
-  isMock: true,
 };
 
 const metrics = {

@@ -20,6 +20,7 @@ export interface AuthContextValue {
   register(email: string, password: string, name: string, role: Role): Promise<void>;
   signInWithGoogle(role: Role): Promise<void>;
   signOut(): Promise<void>;
+  sendPasswordReset(email: string): Promise<void>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -66,9 +67,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(null);
   }, []);
 
+  const sendPasswordReset = useCallback((email: string) => authService.forgotPassword(email), []);
+
   const value = useMemo(
-    () => ({ user, loading, signIn, register, signInWithGoogle, signOut }),
-    [user, loading, signIn, register, signInWithGoogle, signOut],
+    () => ({ user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset }),
+    [user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
@@ -78,4 +81,18 @@ export function useAuth(): AuthContextValue {
   const context = useContext(AuthContext);
   if (!context) throw new Error('useAuth harus dipakai di dalam AuthProvider');
   return context;
+}
+
+/**
+ * The signed-in user, for the screens of the app stack, which is shown only while someone is
+ * signed in. Where that user has no uid, or a screen is drawn without one (as in a screen test),
+ * the demo account of `standIn` takes its place, so a screen always has a user to load for.
+ */
+export function useSignedInUser(standIn: Role): SessionUser {
+  const { user } = useAuth();
+  return useMemo(() => {
+    const demo = authService.demoSessionUser(standIn);
+    if (!user) return demo;
+    return user.uid ? user : { ...user, uid: demo.uid };
+  }, [user, standIn]);
 }

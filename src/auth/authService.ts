@@ -1,4 +1,10 @@
-import { demoConfig, primaryEmail } from '../config/demo';
+import {
+  DEMO_OWNER_ID,
+  DEMO_SEEKER_ID,
+  demoAccount,
+  demoConfig,
+  primaryEmail,
+} from '../config/demo';
 import { googleConfig } from '../config/firebase';
 import { normalizeRole, ROLES, type Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
@@ -19,21 +25,21 @@ function findDemoAccount(address: string) {
   return demoConfig.accounts.find((account) => account.emails.includes(address));
 }
 
-/** The demo uid of an address: a directory account's, else "o1" for owners, else one made from the address. */
+/** The demo uid of an address: a directory account's, else the demo owner's for owners, else one made from the address. */
 export function getMockUid(address: string | undefined, role: Role): string {
   const cleaned = (address ?? '').toLowerCase().trim();
   const account = findDemoAccount(cleaned);
   if (account) return account.uid;
-  if (role === ROLES.OWNER) return 'o1';
+  if (role === ROLES.OWNER) return DEMO_OWNER_ID;
   // Each UTF-16 code unit outside a–z and 0–9 becomes one "_".
   const sanitised = cleaned.replace(/[^a-z0-9]/gu, (match) => '_'.repeat(match.length));
-  return sanitised ? `user_${sanitised}` : 'u1';
+  return sanitised ? `user_${sanitised}` : DEMO_SEEKER_ID;
 }
 
 function normalizeUser(account: BackendAccount, role: Role): SessionUser {
   const email = account.email ?? '';
   const name = account.displayName || localPart(email) || 'Pengguna';
-  const user: SessionUser = { uid: account.uid, email, name, role, isMock: false };
+  const user: SessionUser = { uid: account.uid, email, name, role };
   if (account.photoURL) user.photoURL = account.photoURL;
   return user;
 }
@@ -57,7 +63,14 @@ async function persistSession(user: SessionUser): Promise<SessionUser> {
 }
 
 function demoUser(uid: string, email: string, name: string, role: Role): SessionUser {
-  return { uid, email, name, role, isMock: true };
+  return { uid, email, name, role };
+}
+
+/** The demo owner's or the demo seeker's session user. */
+export function demoSessionUser(role: Role): SessionUser {
+  const uid = role === ROLES.OWNER ? DEMO_OWNER_ID : DEMO_SEEKER_ID;
+  const account = demoAccount(uid);
+  return demoUser(uid, primaryEmail(uid), account.name, account.role);
 }
 
 /**
@@ -70,10 +83,6 @@ export async function getStoredSession(): Promise<SessionUser | null> {
   const parsed: unknown = JSON.parse(text);
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
   return parsed as SessionUser;
-}
-
-export function clearStoredSession(): Promise<void> {
-  return removeKey(SESSION_KEY);
 }
 
 export async function registerWithEmail(
@@ -96,13 +105,6 @@ export async function registerWithEmail(
   return persistSession(demoUser(getMockUid(address, chosenRole), address, shownName, chosenRole));
 }
 
-export class WrongDemoPasswordError extends Error {
-  constructor() {
-    super('Password demo salah.');
-    this.name = 'WrongDemoPasswordError';
-  }
-}
-
 export async function loginWithEmail(
   email: string,
   password: string,
@@ -117,7 +119,7 @@ export async function loginWithEmail(
     return normalizeUser(account, profile ? normalizeRole(profileRole) : chosenRole);
   }
   await delay(DEMO_DELAY_MS);
-  if (password !== demoConfig.password) throw new WrongDemoPasswordError();
+  if (password !== demoConfig.password) throw new Error('Password demo salah.');
   const address = (email ?? '').toLowerCase().trim();
   const account = findDemoAccount(address);
   return persistSession(
@@ -135,8 +137,8 @@ export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
   const backend = getBackend();
   if (backend) {
     // Loaded only in backend mode: demo mode never touches the Google sign-in module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { getGoogleIdToken } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('../platform/googleSignIn') as typeof import('../platform/googleSignIn');
     const idToken = await getGoogleIdToken(googleConfig.webClientId, backend.auth);
     const account = await backend.auth.signInWithGoogleIdToken(idToken);
@@ -145,11 +147,7 @@ export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
     return user;
   }
   await delay(DEMO_DELAY_MS);
-  const user =
-    chosenRole === ROLES.OWNER
-      ? demoUser('o1', primaryEmail('o1'), 'Pak Tomo', ROLES.OWNER)
-      : demoUser('u1', primaryEmail('u1'), 'Nita Kirana', ROLES.SEEKER);
-  return persistSession(user);
+  return persistSession(demoSessionUser(chosenRole));
 }
 
 export async function logout(): Promise<void> {

@@ -65,7 +65,7 @@ export function ConfirmDialog({
             <Button
               mode="contained"
               buttonColor={colors.errorStrong}
-              textColor="#FFFFFF"
+              textColor={colors.onPrimary}
               loading={busy}
               onPress={onConfirm}
               style={styles.filledConfirm}

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  typeBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  typeBadgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   ratingPill: {
     position: 'absolute',
     top: 12,

@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
   pressed: { backgroundColor: colors.primaryLight },
   text: { fontSize: 14, fontWeight: '500', color: colors.textSecondary },
-  textSelected: { color: '#FFFFFF', fontWeight: '700' },
+  textSelected: { color: colors.onPrimary, fontWeight: '700' },
 });

@@ -12,6 +12,13 @@ function lowerCaseList(...addresses: string[]): string[] {
   return addresses.map((address) => address.trim().toLowerCase());
 }
 
+/** The demo owner: owner of the seed listings, and the stand-in owner when none is known. */
+export const DEMO_OWNER_ID = 'o1';
+/** The demo seeker: the seed requests' seeker, and the stand-in seeker when none is known. */
+export const DEMO_SEEKER_ID = 'u1';
+
+export type DemoUid = typeof DEMO_OWNER_ID | 'o2' | 'o3' | typeof DEMO_SEEKER_ID;
+
 export interface DemoAccount {
   uid: string;
   name: string;
@@ -24,7 +31,7 @@ export const demoConfig: { password: string; accounts: DemoAccount[] } = {
   password: setting(process.env.EXPO_PUBLIC_DEMO_PASSWORD, 'meulaboh123'),
   accounts: [
     {
-      uid: 'o1',
+      uid: DEMO_OWNER_ID,
       name: 'Pak Tomo',
       role: 'owner',
       emails: lowerCaseList(
@@ -49,7 +56,7 @@ export const demoConfig: { password: string; accounts: DemoAccount[] } = {
       ),
     },
     {
-      uid: 'u1',
+      uid: DEMO_SEEKER_ID,
       name: 'Nita Kirana',
       role: 'seeker',
       emails: lowerCaseList(
@@ -61,13 +68,13 @@ export const demoConfig: { password: string; accounts: DemoAccount[] } = {
 };
 
 /** The demo account with this uid; the four accounts above always exist. */
-export function demoAccount(uid: 'o1' | 'o2' | 'o3' | 'u1'): DemoAccount {
+export function demoAccount(uid: DemoUid): DemoAccount {
   const account = demoConfig.accounts.find((candidate) => candidate.uid === uid);
   if (!account) throw new Error(`Akun demo ${uid} tidak ada`);
   return account;
 }
 
-export function primaryEmail(uid: 'o1' | 'o2' | 'o3' | 'u1'): string {
+export function primaryEmail(uid: DemoUid): string {
   return demoAccount(uid).emails[0] ?? '';
 }
 

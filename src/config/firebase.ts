@@ -26,6 +26,16 @@ export const firebaseConfig: FirebaseSettings = {
   appId: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
 };
 
+/**
+ * Local emulators for backend mode on one machine: the Auth emulator's address (for example
+ * "http://127.0.0.1:9099") and the Firestore emulator's host and port (for example
+ * "127.0.0.1:8080"). Unset, the app talks to the configured project itself.
+ */
+export const emulatorConfig: { authUrl?: string; firestoreHost?: string } = {
+  authUrl: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL),
+  firestoreHost: setting(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
+};
+
 export const googleConfig: { webClientId?: string } = {
   webClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
 };
@@ -39,3 +49,18 @@ export function isFirebaseConfigured(settings: FirebaseSettings): boolean {
 }
 
 export const FIREBASE_ENABLED = isFirebaseConfigured(firebaseConfig);
+
+/**
+ * "host:port" as the Firestore emulator connection wants it. A value that names no port is a
+ * broken setting and is refused, rather than silently sending the data to the real project.
+ */
+export function parseEmulatorHost(value: string): { host: string; port: number } {
+  const match = /^([^:\s/]+):(\d{1,5})$/.exec(value.trim());
+  const port = match ? Number(match[2]) : NaN;
+  if (!match?.[1] || !(port > 0 && port < 65536)) {
+    throw new Error(
+      `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST harus berbentuk host:port, bukan "${value}"`,
+    );
+  }
+  return { host: match[1], port };
+}

@@ -1,4 +1,4 @@
-import { primaryEmail } from '../config/demo';
+import { DEMO_OWNER_ID, DEMO_SEEKER_ID, primaryEmail } from '../config/demo';
 import type { Listing, Notification, RentalRequest, Review } from '../domain';
 
 import { LISTING_IMAGE_KEYS as IMG } from './imageKeys';
@@ -25,7 +25,7 @@ export const mockListings: readonly Listing[] = [
       { id: 'nb4', name: 'Kampus UTU Meureubo', distance: '4.8 km', icon: 'school' },
     ],
     images: [IMG.A, IMG.B],
-    ownerId: 'o1',
+    ownerId: DEMO_OWNER_ID,
     ownerName: 'Pak Tomo',
     lat: 4.1445,
     lng: 96.1275,
@@ -61,7 +61,7 @@ export const mockListings: readonly Listing[] = [
       { id: 'nb4', name: 'Pusat Kota Meulaboh', distance: '5.0 km', icon: 'city' },
     ],
     images: [IMG.C, IMG.D],
-    ownerId: 'o1',
+    ownerId: DEMO_OWNER_ID,
     ownerName: 'Pak Tomo',
     lat: 4.1355,
     lng: 96.168,
@@ -163,7 +163,7 @@ export interface SeedOwner {
 
 /** The owner directory that supplies names for listings without one. */
 export const mockOwners: Readonly<Record<string, SeedOwner>> = {
-  o1: { id: 'o1', name: 'Pak Tomo', email: primaryEmail('o1') },
+  [DEMO_OWNER_ID]: { id: DEMO_OWNER_ID, name: 'Pak Tomo', email: primaryEmail(DEMO_OWNER_ID) },
   o2: { id: 'o2', name: 'Bu Wulan', email: primaryEmail('o2') },
   o3: { id: 'o3', name: 'Mas Bayu', email: primaryEmail('o3') },
 };
@@ -172,7 +172,7 @@ export const mockReviews: readonly Review[] = [
   {
     id: 'rv1',
     listingId: 'l1',
-    reviewerId: 'u1',
+    reviewerId: DEMO_SEEKER_ID,
     reviewerName: 'Nita Kirana',
     rating: 5,
     comment:
@@ -209,9 +209,9 @@ export function buildSeedRequests(seededAtMs: number): RentalRequest[] {
     {
       id: 'req-demo-1',
       listingId: 'l2',
-      seekerId: 'u1',
+      seekerId: DEMO_SEEKER_ID,
       seekerName: 'Nita Kirana',
-      ownerId: 'o1',
+      ownerId: DEMO_OWNER_ID,
       listingTitle: 'Kost Putri Teuku Umar Asri',
       startDate: '2026-11-25',
       endDate: '2026-12-25',
@@ -225,7 +225,7 @@ export function buildSeedRequests(seededAtMs: number): RentalRequest[] {
       listingId: 'l1',
       seekerId: 'u2',
       seekerName: 'Fajar Wibowo',
-      ownerId: 'o1',
+      ownerId: DEMO_OWNER_ID,
       listingTitle: 'Homestay Meulaboh Indah',
       startDate: '2026-11-20',
       endDate: '2026-11-23',

@@ -1,11 +1,13 @@
 import type { Role } from './roles';
 
-/** The signed-in user as the session holds it and as a demo session is stored. */
+/**
+ * The signed-in user as the session holds it and as a demo session is stored. Sessions stored by
+ * earlier versions also carry `isMock`, which nothing reads; they still read as this.
+ */
 export interface SessionUser {
   uid: string;
   email: string;
   name: string;
   role: Role;
   photoURL?: string;
-  isMock: boolean;
 }

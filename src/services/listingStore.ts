@@ -1,3 +1,4 @@
+import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
 import type { Listing, NearbyPlace } from '../domain';
@@ -16,7 +17,6 @@ export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
 const LISTINGS_COLLECTION = 'listings';
-const DEMO_OWNER_ID = 'o1';
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 
 export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating';

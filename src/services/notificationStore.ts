@@ -1,3 +1,4 @@
+import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
 import { makeId, nowIso } from '../platform/clock';
@@ -38,8 +39,8 @@ function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' |
     userId === '' ||
     userId === user.uid ||
     // Everyone also sees what was addressed to the demo owner or the demo seeker of their role.
-    (user.role === 'owner' && userId === 'o1') ||
-    (user.role === 'seeker' && userId === 'u1')
+    (user.role === 'owner' && userId === DEMO_OWNER_ID) ||
+    (user.role === 'seeker' && userId === DEMO_SEEKER_ID)
   );
 }
 

@@ -1,3 +1,4 @@
+import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedRequests } from '../data/seed';
 import {
   RENTAL_STATUS,
@@ -22,8 +23,6 @@ import { isNothingStored, parseStoredRecords } from './storedArray';
 export const REQUESTS_KEY = 'rumavio_requests';
 
 const REQUESTS_COLLECTION = 'rentalRequests';
-const DEMO_OWNER_ID = 'o1';
-const DEMO_SEEKER_ID = 'u1';
 const SECOND_DEMO_SEEKER_ID = 'u2';
 
 export interface NewRentalRequest {

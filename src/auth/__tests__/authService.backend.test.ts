@@ -35,7 +35,6 @@ describe('backend registration', () => {
       email: 'Rani@Mail.id',
       name: 'Rani',
       role: 'owner',
-      isMock: false,
     });
     const profiles = backend.dump('profiles');
     expect(profiles).toEqual([
@@ -70,7 +69,7 @@ describe('backend e-mail sign-in', () => {
     await registerWithEmail('pemilik@x.id', 'rahasia1', '', 'owner');
     await backend.auth.signOut();
     const user = await loginWithEmail('pemilik@x.id', 'rahasia1', 'seeker');
-    expect(user).toMatchObject({ role: 'owner', isMock: false, name: 'pemilik' });
+    expect(user).toMatchObject({ role: 'owner', name: 'pemilik' });
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
 

@@ -28,9 +28,8 @@ describe('demo e-mail sign-in', () => {
       email: alias,
       name: 'Pak Tomo',
       role: 'owner',
-      isMock: true,
     });
-    expect(Object.keys(user)).toEqual(['uid', 'email', 'name', 'role', 'isMock']);
+    expect(Object.keys(user)).toEqual(['uid', 'email', 'name', 'role']);
     expect(await storedSession()).toEqual(user);
   });
 
@@ -78,7 +77,6 @@ describe('demo registration', () => {
       email: primaryEmail('o2'),
       name: 'Wulan Baru',
       role: 'seeker',
-      isMock: true,
     });
     expect(await storedSession()).toEqual(user);
   });
@@ -95,7 +93,7 @@ describe('demo Google sign-in', () => {
     ['seeker', { uid: 'u1', name: 'Nita Kirana', role: 'seeker', email: primaryEmail('u1') }],
     ['admin', { uid: 'u1', role: 'seeker' }],
   ])('as %s', async (role, expected) => {
-    expect(await loginWithGoogle(role)).toMatchObject({ ...expected, isMock: true });
+    expect(await loginWithGoogle(role)).toMatchObject(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import { isFirebaseConfigured, type FirebaseSettings } from '../firebase';
+import { isFirebaseConfigured, parseEmulatorHost, type FirebaseSettings } from '../firebase';
 
 describe('deciding whether a backend is configured', () => {
   const cases: [string, FirebaseSettings, boolean][] = [
@@ -68,28 +68,19 @@ describe('the shipped settings', () => {
   });
 });
 
-describe('the backend application instance', () => {
-  test('reuses the default app when one exists and creates one otherwise', () => {
-    jest.isolateModules(() => {
-      const existing = { name: '[DEFAULT]' };
-      const initializeApp = jest.fn(() => ({ name: 'new' }));
-      const apps: object[] = [existing];
-      jest.doMock('firebase/app', () => ({
-        getApps: () => apps,
-        getApp: () => existing,
-        initializeApp,
-      }));
-      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
-      expect(getFirebaseApp()).toBe(existing);
-      expect(initializeApp).not.toHaveBeenCalled();
-    });
-    jest.isolateModules(() => {
-      const initializeApp = jest.fn((settings: object) => ({ name: '[DEFAULT]', settings }));
-      jest.doMock('firebase/app', () => ({ getApps: () => [], getApp: jest.fn(), initializeApp }));
-      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
-      getFirebaseApp();
-      getFirebaseApp();
-      expect(initializeApp).toHaveBeenCalledTimes(1);
-    });
+describe('reading the Firestore emulator address', () => {
+  test.each([
+    ['127.0.0.1:8080', { host: '127.0.0.1', port: 8080 }],
+    ['localhost:8180', { host: 'localhost', port: 8180 }],
+    [' 127.0.0.1:9 ', { host: '127.0.0.1', port: 9 }],
+  ])('%s', (text, expected) => {
+    expect(parseEmulatorHost(text)).toEqual(expected);
   });
+
+  test.each(['127.0.0.1', 'http://127.0.0.1:8080', '127.0.0.1:0', '127.0.0.1:70000', ':8080'])(
+    'refuses %s',
+    (text) => {
+      expect(() => parseEmulatorHost(text)).toThrow('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST');
+    },
+  );
 });

@@ -17,6 +17,7 @@ import {
 import {
   addDoc,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
   getDoc,
@@ -29,12 +30,14 @@ import {
   updateDoc,
   where,
   type DocumentData as FirestoreData,
+  type Firestore,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import { getFirebaseApp } from '../../config/firebaseApp';
+import { emulatorConfig, parseEmulatorHost } from '../../config/firebase';
 
+import { getFirebaseApp } from './firebaseApp';
 import type {
   Backend,
   BackendAccount,
@@ -69,6 +72,8 @@ export interface FirebaseBackendOptions {
   app?: FirebaseApp;
   /** e.g. "http://127.0.0.1:9099" to talk to the local Auth emulator. */
   authEmulatorUrl?: string;
+  /** e.g. "127.0.0.1:8080" to talk to the local Firestore emulator. */
+  firestoreEmulatorHost?: string;
 }
 
 export function createFirebaseAuth(auth: Auth): BackendAuth {
@@ -107,14 +112,31 @@ export function createFirebaseAuth(auth: Auth): BackendAuth {
   };
 }
 
-export function createFirestoreDocuments(app: FirebaseApp): BackendDocuments {
-  let db;
+function firestoreOf(app: FirebaseApp, emulatorHost: string | undefined): Firestore {
+  let db: Firestore;
   try {
     // Optional fields that are undefined are left out of the document instead of failing the write.
     db = initializeFirestore(app, { ignoreUndefinedProperties: true });
   } catch {
-    db = getFirestore(app);
+    // Already set up for this app, emulator connection included.
+    return getFirestore(app);
   }
+  if (emulatorHost) {
+    const { host, port } = parseEmulatorHost(emulatorHost);
+    connectFirestoreEmulator(db, host, port);
+  }
+  return db;
+}
+
+export function createFirestoreDocuments(
+  app: FirebaseApp,
+  emulatorHost?: string,
+): BackendDocuments {
+  return documentsOnFirestore(firestoreOf(app, emulatorHost));
+}
+
+/** The document half of the port over one Firestore instance. */
+export function documentsOnFirestore(db: Firestore): BackendDocuments {
   return {
     async get(name, id) {
       const snapshot = await getDoc(doc(db, name, id));
@@ -148,11 +170,19 @@ export function createFirestoreDocuments(app: FirebaseApp): BackendDocuments {
   };
 }
 
+/** Without options: the app's one backend instance, on the emulators when the settings name them. */
 export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Backend {
-  const app = options.app ?? getFirebaseApp();
+  const {
+    app = getFirebaseApp(),
+    authEmulatorUrl = emulatorConfig.authUrl,
+    firestoreEmulatorHost = emulatorConfig.firestoreHost,
+  } = options;
   const auth = authOf(app);
-  if (options.authEmulatorUrl) {
-    connectAuthEmulator(auth, options.authEmulatorUrl, { disableWarnings: true });
+  if (authEmulatorUrl) {
+    connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }
-  return { auth: createFirebaseAuth(auth), documents: createFirestoreDocuments(app) };
+  return {
+    auth: createFirebaseAuth(auth),
+    documents: createFirestoreDocuments(app, firestoreEmulatorHost),
+  };
 }

@@ -54,12 +54,38 @@ function clone<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** Firestore orders values of different kinds by kind first: null, booleans, numbers, texts. */
+function kindRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (typeof value === 'string') return 3;
+  return 4;
+}
+
 function compareValues(a: unknown, b: unknown): number {
+  const byKind = kindRank(a) - kindRank(b);
+  if (byKind !== 0) return byKind;
   if (a === b) return 0;
-  if (a === undefined || a === null) return -1;
-  if (b === undefined || b === null) return 1;
   if (typeof a === 'number' && typeof b === 'number') return a - b;
+  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
   return String(a) < String(b) ? -1 : 1;
+}
+
+function compareIds(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
+
+/** Firestore answers unordered reads in document id order. */
+function byId(documents: Map<string, DocumentData>): [string, DocumentData][] {
+  return [...documents.entries()].sort(([a], [b]) => compareIds(a, b));
+}
+
+/** Like Firestore, an id holding "/" (or an empty one) names no document of the collection. */
+function documentId(name: string, id: string): string {
+  if (id === '' || id.includes('/')) throw new Error(`Invalid document id: ${name}/${id}`);
+  return id;
 }
 
 export function createMemoryBackend(): MemoryBackend {
@@ -101,7 +127,7 @@ export function createMemoryBackend(): MemoryBackend {
   const documents: BackendDocuments = {
     async get(name, id) {
       await enter('get');
-      const data = collection(name).get(id);
+      const data = collection(name).get(documentId(name, id));
       return data ? { id, data: clone(data) } : null;
     },
     async add(name, data) {
@@ -112,25 +138,25 @@ export function createMemoryBackend(): MemoryBackend {
     },
     async set(name, id, data) {
       await enter('set');
-      collection(name).set(id, clone(data));
+      collection(name).set(documentId(name, id), clone(data));
     },
     async update(name, id, fields) {
       await enter('update');
-      const current = collection(name).get(id);
+      const current = collection(name).get(documentId(name, id));
       if (!current) throw new Error(`No document to update: ${name}/${id}`);
       collection(name).set(id, { ...current, ...clone(fields) });
     },
     async remove(name, id) {
       await enter('remove');
-      collection(name).delete(id);
+      collection(name).delete(documentId(name, id));
     },
     async list(name) {
       await enter('list');
-      return [...collection(name).entries()].map(([id, data]) => ({ id, data: clone(data) }));
+      return byId(collection(name)).map(([id, data]) => ({ id, data: clone(data) }));
     },
     async queryEqual(name, field, value) {
       await enter('queryEqual');
-      return [...collection(name).entries()]
+      return byId(collection(name))
         .filter(([, data]) => data[field] === value)
         .map(([id, data]) => ({ id, data: clone(data) }));
     },
@@ -140,7 +166,8 @@ export function createMemoryBackend(): MemoryBackend {
       const rows = [...collection(name).entries()]
         .filter(([, data]) => data[field] !== undefined)
         .map(([id, data]) => ({ id, data: clone(data) }));
-      rows.sort((a, b) => compareValues(a.data[field], b.data[field]));
+      // Equal values follow the document ids, in the same direction.
+      rows.sort((a, b) => compareValues(a.data[field], b.data[field]) || compareIds(a.id, b.id));
       if (direction === 'desc') rows.reverse();
       return rows;
     },

@@ -3,8 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
-import { forgotPassword } from '../../auth/authService';
-import { demoConfig, primaryEmail } from '../../config/demo';
+import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -36,8 +35,8 @@ const LOGIN_ROLES: readonly RoleOption[] = [
 ];
 
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
-  const { signIn, signInWithGoogle } = useAuth();
-  const [email, setEmail] = useState(primaryEmail('u1'));
+  const { signIn, signInWithGoogle, sendPasswordReset } = useAuth();
+  const [email, setEmail] = useState(primaryEmail(DEMO_SEEKER_ID));
   const [password, setPassword] = useState(demoConfig.password);
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<Role>(ROLES.SEEKER);
@@ -52,8 +51,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
 
   function handleChooseRole(next: Role) {
     setRole(next);
-    const seekerEmail = primaryEmail('u1');
-    const ownerEmail = primaryEmail('o1');
+    const seekerEmail = primaryEmail(DEMO_SEEKER_ID);
+    const ownerEmail = primaryEmail(DEMO_OWNER_ID);
     if (next === ROLES.SEEKER && (email === '' || email === ownerEmail)) {
       setEmail(seekerEmail);
       setPassword(demoConfig.password);
@@ -106,7 +105,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
     resetSending.current = true;
     setResetBusy(true);
     try {
-      await forgotPassword(address);
+      await sendPasswordReset(address);
       setResetOpen(false);
       setResetEmail('');
       setSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.');

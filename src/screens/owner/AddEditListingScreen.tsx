@@ -9,12 +9,15 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
+import { ROLES } from '../../domain/roles';
+import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
+import { cardSurface, radii } from '../../theme/tokens';
 
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';
@@ -41,7 +44,7 @@ const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
 }));
 
 export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {
-  const { user } = useAuth();
+  const user = useSignedInUser(ROLES.OWNER);
   const listingId = route.params?.listingId ?? '';
   const isEdit = listingId !== '';
 
@@ -51,7 +54,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [busy, setBusy] = useState(false);
   const [snackbar, setSnackbar] = useState('');
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const saving = useRef(false);
   // Once saved, the screen is about to close: a second press must not publish the listing twice.
   const saved = useRef(false);
@@ -71,9 +74,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   }, [isEdit, navigation]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // Leaving before the timed close: nothing may navigate on behalf of a screen that is gone.
       if (closeTimer.current) clearTimeout(closeTimer.current);
     };
@@ -88,7 +89,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       .catch(() => {
         // The form keeps its starting values; the owner can still fill it in and save.
       });
-  }, [isEdit, listingId]);
+  }, [isEdit, listingId, mounted]);
 
   const close = useCallback(() => {
     closeTimer.current = null;
@@ -260,19 +261,13 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
-  section: {
-    backgroundColor: colors.surface,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 16,
-  },
+  section: cardSurface,
   sectionTitle: { color: colors.textPrimary, fontWeight: '700', marginBottom: 12 },
   firstSubheading: { marginTop: 0 },
   fieldGap: { marginTop: 14 },
   description: { minHeight: 110 },
   error: { fontSize: 14, paddingHorizontal: 4, marginBottom: -8 },
-  saveButton: { borderRadius: 14 },
+  saveButton: { borderRadius: radii.card },
   saveButtonContent: { paddingVertical: 8 },
   saveButtonLabel: { fontSize: 15, fontWeight: '700' },
 });

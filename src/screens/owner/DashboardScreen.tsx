@@ -1,95 +1,72 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import type { Listing, RentalRequest } from '../../domain/records';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
+import { ROLES } from '../../domain/roles';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { getListingsByOwner } from '../../services/listingStore';
 import { getRequestsByOwner } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+import { cardSurface } from '../../theme/tokens';
 
 import { StatBox, type StatTint } from './StatBox';
 
 const BRAND_TINT: StatTint = {
-  background: '#F0FDFA',
-  border: '#CCFBF1',
-  value: '#0F766E',
+  background: colors.primaryLight,
+  border: colors.primaryContainer,
+  value: colors.primaryDark,
   icon: colors.primary,
 };
 const PENDING_TINT: StatTint = {
-  background: '#FFFBEB',
-  border: '#FEF3C7',
-  value: '#B45309',
-  icon: '#D97706',
+  background: colors.warningContainer,
+  border: colors.warningBorder,
+  value: colors.warningText,
+  icon: colors.warningIcon,
 };
 const ACCEPTED_TINT: StatTint = {
-  background: '#F0FDF4',
-  border: '#DCFCE7',
-  value: '#15803D',
-  icon: '#16A34A',
+  background: colors.successContainer,
+  border: colors.successBorder,
+  value: colors.successText,
+  icon: colors.successIcon,
 };
+
+interface OwnerData {
+  listings: Listing[];
+  requests: RentalRequest[];
+}
+
+const NO_OWNER_DATA: OwnerData = { listings: [], requests: [] };
 
 function countWithStatus(requests: readonly RentalRequest[], status: string): number {
   return requests.filter((request) => request.status === status).length;
 }
 
 export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>) {
-  const { user } = useAuth();
-  const ownerId = user?.uid || 'o1';
-  const greetingName = user?.name || 'Mitra';
+  const user = useSignedInUser(ROLES.OWNER);
+  const ownerId = user.uid;
+  const greetingName = user.name || 'Mitra';
 
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [requests, setRequests] = useState<RentalRequest[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const mounted = useRef(true);
-  const lastLoad = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(
-    async (isRefresh: boolean) => {
-      const ticket = ++lastLoad.current;
-      if (!isRefresh) setLoading(true);
-      // Both reads end before anything changes, even when one of them fails early.
-      const [listingsResult, requestsResult] = await Promise.allSettled([
-        getListingsByOwner(ownerId),
-        getRequestsByOwner(ownerId),
-      ]);
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      // Counts and cards come from one load: when either part fails, both show empty.
-      const bothLoaded =
-        listingsResult.status === 'fulfilled' && requestsResult.status === 'fulfilled';
-      setListings(bothLoaded ? listingsResult.value : []);
-      setRequests(bothLoaded ? requestsResult.value : []);
-      setLoading(false);
-      setRefreshing(false);
-    },
-    [ownerId],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  const loadOwnerData = useCallback(async (): Promise<OwnerData> => {
+    // Both reads end before anything changes, even when one of them fails early.
+    const [listingsResult, requestsResult] = await Promise.allSettled([
+      getListingsByOwner(ownerId),
+      getRequestsByOwner(ownerId),
+    ]);
+    // Counts and cards come from one load: when either part fails, both show empty.
+    if (listingsResult.status !== 'fulfilled' || requestsResult.status !== 'fulfilled') {
+      return NO_OWNER_DATA;
+    }
+    return { listings: listingsResult.value, requests: requestsResult.value };
+  }, [ownerId]);
+  const { data, loading, refreshing, refresh } = useFocusedLoad(loadOwnerData, NO_OWNER_DATA);
+  const { listings, requests } = data;
 
   const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
   const handleOpen = useCallback(
@@ -174,7 +151,7 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
       ListHeaderComponent={header}
       ListEmptyComponent={emptyList}
       contentContainerStyle={styles.listContent}
-      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       {...lazyListProps(4)}
     />
   );
@@ -188,11 +165,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: colors.surface,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 16,
+    ...cardSurface,
   },
   bannerTexts: { flex: 1 },
   caption: {

@@ -1,13 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { FAB, Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import type { Listing } from '../../domain/records';
+import { ROLES } from '../../domain/roles';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import { useMounted } from '../../hooks/useMounted';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { deleteListing, getListingsByOwner } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
@@ -15,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { ManagedListingCard } from './ManagedListingCard';
 
 const SNACKBAR_MS = 3000;
+const NO_LISTINGS: Listing[] = [];
 /** Room under the last card so that the floating add button never covers it. */
 const SPACE_FOR_FAB = 96;
 
@@ -27,47 +30,20 @@ export function deleteFailedMessage(title: string): string {
 }
 
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
-  const { user } = useAuth();
-  const ownerId = user?.uid || 'o1';
-
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const user = useSignedInUser(ROLES.OWNER);
+  const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
+  // A failing load is not reported: the list keeps what it held.
+  const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
   const [chosen, setChosen] = useState<Listing | null>(null);
   const [snackbar, setSnackbar] = useState('');
 
-  const mounted = useRef(true);
-  const lastLoad = useRef(0);
+  const mounted = useMounted();
   // `deleting` spans the whole deletion including the reload; `removing` only the store call, during
   // which the dialog stays open. A dialog opened for another listing during the reload can be cancelled.
   const deleting = useRef(false);
   const removing = useRef(false);
   // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
   const [dialogTitle, setDialogTitle] = useState('');
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    try {
-      const result = await getListingsByOwner(ownerId);
-      if (mounted.current && ticket === lastLoad.current) setListings(result);
-    } catch {
-      // A failing load is not reported: the list keeps what it held.
-    } finally {
-      if (mounted.current && ticket === lastLoad.current) setFirstLoad(false);
-    }
-  }, [ownerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
 
   const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
   const handleEdit = useCallback(
@@ -97,7 +73,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     }
     if (mounted.current) setChosen(null);
     try {
-      await load();
+      await reload();
     } finally {
       deleting.current = false;
     }

@@ -8,6 +8,7 @@ import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
+import { cardSurface, spacing } from '../../theme/tokens';
 
 import { brandTonalTheme } from './formStyles';
 
@@ -92,13 +93,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 14,
-    padding: 12,
-  },
+  card: { ...cardSurface, padding: spacing.md },
   body: { flexDirection: 'row', gap: 12 },
   thumbnail: { width: 88, height: 88, borderRadius: 10, backgroundColor: colors.surfaceVariant },
   placeholder: {

@@ -1,149 +1,84 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
-import { StatusBadge } from '../../components/StatusBadge';
+import {
+  RequestActionRow,
+  RequestCard,
+  RequestInfoRow,
+  requestButtonStyles,
+} from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
-import { formatRupiah } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
-import { rentalPeriodText } from '../../domain/rentalDates';
 import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
+import { ROLES } from '../../domain/roles';
 import {
   OWNER_STATUS_FILTERS,
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
+import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
 
-export const ACCEPT_SUCCESS_MESSAGE = 'Permintaan sewa berhasil disetujui.';
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
-export const COMPLETE_SUCCESS_MESSAGE = 'Masa sewa telah ditandai selesai.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
-export const REJECT_SUCCESS_MESSAGE = 'Permintaan sewa ditolak.';
-export const REJECT_FAILED_MESSAGE = 'Gagal menolak permintaan. Coba lagi.';
+
+const ACCEPT: ChangeOutcome = {
+  success: 'Permintaan sewa berhasil disetujui.',
+  failure: ACCEPT_FAILED_MESSAGE,
+};
+const COMPLETE: ChangeOutcome = {
+  success: 'Masa sewa telah ditandai selesai.',
+  failure: COMPLETE_FAILED_MESSAGE,
+};
+const REJECT: ChangeOutcome = {
+  success: 'Permintaan sewa ditolak.',
+  failure: 'Gagal menolak permintaan. Coba lagi.',
+};
+const NO_REQUESTS: RentalRequest[] = [];
+
+function setStatus(status: RentalStatus) {
+  return (request: RentalRequest) => updateRequestStatus(request.id, status);
+}
 
 export function RentalRequestsScreen() {
-  const { user } = useAuth();
-  const ownerId = user?.uid || 'o1';
-  const [requests, setRequests] = useState<RentalRequest[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const ownerId = useSignedInUser(ROLES.OWNER).uid;
+  const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
+  // A failing load keeps the list as it was.
+  const { data: requests, firstLoad, reload } = useFocusedLoad(loadRequests, NO_REQUESTS);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const [message, setMessage] = useState('');
-  const [chosen, setChosen] = useState<RentalRequest | null>(null);
-  const [rejecting, setRejecting] = useState(false);
-  const loadCounter = useRef(0);
-  // Ids of requests whose status change is running; a second press on them is ignored.
-  const running = useRef(new Set<string>());
-
-  const load = useCallback(async () => {
-    const ticket = ++loadCounter.current;
-    try {
-      const loaded = await getRequestsByOwner(ownerId);
-      if (ticket === loadCounter.current) setRequests(loaded);
-    } catch {
-      // A failing load keeps the list as it was.
-    } finally {
-      setFirstLoad(false);
-    }
-  }, [ownerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  /** Runs one status change unless one is already running for that request. */
-  const changeStatus = async (
-    id: string,
-    status: RentalStatus,
-    success: string,
-    failure: string,
-  ) => {
-    if (running.current.has(id)) return;
-    running.current.add(id);
-    try {
-      await updateRequestStatus(id, status);
-      setMessage(success);
-      await load();
-    } catch {
-      setMessage(failure);
-    } finally {
-      running.current.delete(id);
-    }
-  };
-
-  const handleAccept = (request: RentalRequest) =>
-    changeStatus(request.id, RENTAL_STATUS.ACCEPTED, ACCEPT_SUCCESS_MESSAGE, ACCEPT_FAILED_MESSAGE);
-
-  const handleComplete = (request: RentalRequest) =>
-    changeStatus(
-      request.id,
-      RENTAL_STATUS.COMPLETED,
-      COMPLETE_SUCCESS_MESSAGE,
-      COMPLETE_FAILED_MESSAGE,
-    );
-
-  const handleConfirmReject = async () => {
-    if (!chosen || running.current.has(chosen.id)) return;
-    const request = chosen;
-    running.current.add(request.id);
-    setRejecting(true);
-    try {
-      await updateRequestStatus(request.id, RENTAL_STATUS.REJECTED);
-      setChosen(null);
-      setMessage(REJECT_SUCCESS_MESSAGE);
-      await load();
-    } catch {
-      setMessage(REJECT_FAILED_MESSAGE);
-    } finally {
-      running.current.delete(request.id);
-      setRejecting(false);
-    }
-  };
-
-  const handleDismissDialog = () => {
-    if (!rejecting) setChosen(null);
-  };
+  const changes = useRequestChanges(reload);
+  const { chosen } = changes;
 
   const shown = filterByStatus(requests, filter);
 
   const renderItem = ({ item }: { item: RentalRequest }) => (
-    <View style={styles.card}>
-      <View style={styles.titleRow}>
-        <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
-          {item.listingTitle}
-        </Text>
-        <StatusBadge status={item.status} pendingLabel="Menunggu" />
-      </View>
-      {item.seekerName ? (
-        <View style={styles.infoRow}>
-          <MaterialCommunityIcons name="account-outline" size={16} color={colors.primary} />
-          <Text style={styles.seeker}>{item.seekerName}</Text>
-        </View>
-      ) : null}
-      <View style={styles.infoRow}>
-        <MaterialCommunityIcons name="calendar-clock" size={16} color={colors.textSecondary} />
-        <Text style={styles.infoText}>{rentalPeriodText(item)}</Text>
-      </View>
-      <View style={styles.priceRow}>
-        <Text style={styles.priceLabel}>Total Biaya:</Text>
-        <Text style={styles.price}>{formatRupiah(item.totalPrice)}</Text>
-      </View>
-      <RequestActions
-        status={item.status}
-        onAccept={() => void handleAccept(item)}
-        onReject={() => setChosen(item)}
-        onComplete={() => void handleComplete(item)}
-      />
-    </View>
+    <RequestCard
+      request={item}
+      pendingLabel="Menunggu"
+      priceLabel="Total Biaya:"
+      periodIcon="calendar-clock"
+      details={
+        item.seekerName ? (
+          <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
+        ) : null
+      }
+      actions={
+        <RequestActions
+          status={item.status}
+          onAccept={() => void changes.run(item, setStatus(RENTAL_STATUS.ACCEPTED), ACCEPT)}
+          onReject={() => changes.choose(item)}
+          onComplete={() => void changes.run(item, setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)}
+        />
+      }
+    />
   );
 
   const empty = firstLoad ? (
@@ -172,9 +107,9 @@ export function RentalRequestsScreen() {
         title="Tolak Permintaan?"
         dismissLabel="Batal"
         confirmLabel="Ya, Tolak"
-        busy={rejecting}
-        onConfirm={handleConfirmReject}
-        onDismiss={handleDismissDialog}
+        busy={changes.confirming}
+        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.REJECTED), REJECT)}
+        onDismiss={changes.dismissDialog}
       >
         Anda yakin ingin menolak permintaan sewa{' '}
         {chosen?.seekerName ? (
@@ -185,8 +120,8 @@ export function RentalRequestsScreen() {
         untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan
         mendapatkan notifikasi penolakan.
       </ConfirmDialog>
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
+      <Snackbar visible={changes.message !== ''} onDismiss={changes.clearMessage} duration={3000}>
+        {changes.message}
       </Snackbar>
     </View>
   );
@@ -205,36 +140,36 @@ function RequestActions({
 }) {
   if (status === RENTAL_STATUS.PENDING) {
     return (
-      <View style={styles.actions}>
+      <RequestActionRow>
         <Button
           mode="outlined"
           onPress={onReject}
           textColor={colors.errorStrong}
-          style={styles.rejectButton}
+          style={requestButtonStyles.destructive}
           icon="close"
         >
           Tolak
         </Button>
-        <Button mode="contained" onPress={onAccept} style={styles.actionButton} icon="check">
+        <Button mode="contained" onPress={onAccept} style={requestButtonStyles.button} icon="check">
           Terima
         </Button>
-      </View>
+      </RequestActionRow>
     );
   }
   if (status === RENTAL_STATUS.ACCEPTED) {
     return (
-      <View style={styles.actions}>
+      <RequestActionRow>
         <Button
           mode="contained-tonal"
           onPress={onComplete}
           icon="check-circle-outline"
           buttonColor={colors.primaryContainer}
           textColor={colors.primaryDark}
-          style={styles.actionButton}
+          style={requestButtonStyles.button}
         >
           Tandai Sewa Selesai
         </Button>
-      </View>
+      </RequestActionRow>
     );
   }
   return null;
@@ -242,37 +177,6 @@ function RequestActions({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, paddingTop: 4, gap: 12, flexGrow: 1 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: 16,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  seeker: { flex: 1, color: colors.primary, fontWeight: '600' },
-  infoText: { flex: 1, color: colors.textSecondary },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 10,
-  },
-  priceLabel: { color: colors.textSecondary },
-  price: { fontWeight: '700', fontSize: 16, color: colors.primary },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 10,
-    marginTop: 14,
-    paddingTop: 12,
-    borderTopWidth: 1,
-    borderTopColor: colors.cardBorder,
-  },
-  rejectButton: { borderRadius: 12, borderColor: '#FECACA', backgroundColor: '#FEF2F2' },
-  actionButton: { borderRadius: 12 },
+  list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
 });

@@ -127,7 +127,7 @@ export function checkForm(form: ListingForm): FormCheck {
 export function buildListingRecord(
   form: ListingForm,
   price: number,
-  user: SessionUser | null,
+  user: SessionUser,
 ): ListingRecordInput {
   return {
     title: form.title.trim(),
@@ -140,7 +140,7 @@ export function buildListingRecord(
     images: [mainPhotoOf(form)],
     lat: form.lat,
     lng: form.lng,
-    ownerId: user?.uid || 'o1',
-    ownerName: user?.name || 'Pak Tomo',
+    ownerId: user.uid,
+    ownerName: user.name || 'Pak Tomo',
   };
 }

@@ -56,7 +56,7 @@ export function DetailBottomBar({
           icon="clock-outline"
           onPress={onShowPending}
           buttonColor={colors.accentLight}
-          textColor="#92400E"
+          textColor={colors.onAccentContainer}
           style={styles.action}
         >
           Menunggu Konfirmasi

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Searchbar, Text } from 'react-native-paper';
 
@@ -10,52 +9,27 @@ import { ListingRow } from '../../components/ListingRow';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
 const noRightIcon = () => null;
+const NO_LISTINGS: Listing[] = [];
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
-  const [listings, setListings] = useState<Listing[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const listingsRef = useRef<Listing[]>([]);
-  const lastLoad = useRef(0);
-
-  const load = useCallback(
-    async (isRefresh: boolean) => {
-      const loadId = ++lastLoad.current;
-      if (!isRefresh && listingsRef.current.length === 0) setLoading(true);
-      let result: Listing[];
-      try {
-        result = await searchListings({ type: category });
-      } catch {
-        result = [];
-      }
-      // A load that a newer one overtook must not overwrite the newer result.
-      if (loadId !== lastLoad.current) return;
-      listingsRef.current = result;
-      setListings(result);
-      setLoading(false);
-      setRefreshing(false);
-    },
+  const loadListings = useCallback(
+    // A failing read shows the empty list.
+    () => searchListings({ type: category }).catch((): Listing[] => []),
     [category],
   );
-
-  // Runs on every focus and again whenever the category (and so `load`) changes while focused.
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
-
-  const handleRefresh = useCallback(() => {
-    setRefreshing(true);
-    void load(true);
-  }, [load]);
+  // Loads on every focus and again whenever the category (and so the loader) changes while focused.
+  const focused = useFocusedLoad(loadListings, NO_LISTINGS);
+  const { data: listings, refreshing, refresh } = focused;
+  // The placeholders show only while a list that is still empty loads; a shown list stays put.
+  const loading = focused.loading && listings.length === 0;
 
   const handleSearch = useCallback(() => {
     navigation.navigate('Cari', { keyword, type: category });
@@ -107,12 +81,12 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
                   <MaterialCommunityIcons
                     name={row.icon}
                     size={size}
-                    color={selected ? '#FFFFFF' : colors.textSecondary}
+                    color={selected ? colors.onPrimary : colors.textSecondary}
                   />
                 )}
                 selected={selected}
                 showSelectedCheck={false}
-                selectedColor={selected ? '#FFFFFF' : colors.textSecondary}
+                selectedColor={selected ? colors.onPrimary : colors.textSecondary}
                 onPress={() => setCategory(row.value)}
                 style={[styles.chip, selected && styles.chipSelected]}
                 textStyle={styles.chipText}
@@ -163,7 +137,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
       ListHeaderComponent={header}
       ListEmptyComponent={emptyView}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       {...lazyListProps(4)}
     />
   );

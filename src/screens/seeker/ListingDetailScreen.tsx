@@ -4,8 +4,9 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
+import { ROLES } from '../../domain/roles';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
@@ -32,19 +33,19 @@ const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
   const { listingId } = route.params;
-  const { user } = useAuth();
+  const user = useSignedInUser(ROLES.SEEKER);
   const [message, setMessage] = useState('');
   const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
   const detail = useListingDetail(listingId, user, setMessage);
-  const { listing, load } = detail;
-  const review = useReviewComposer({ listingId, user, showMessage: setMessage, reload: load });
+  const { listing, reload } = detail;
+  const review = useReviewComposer({ listingId, user, showMessage: setMessage, reload });
 
   useFocusEffect(
-    useCallback(() => {
-      void load();
+    useCallback(
       // A message left over would otherwise float over the screen opened next.
-      return () => setMessage('');
-    }, [load]),
+      () => () => setMessage(''),
+      [],
+    ),
   );
 
   const handleOpenGoogleMaps = async () => {

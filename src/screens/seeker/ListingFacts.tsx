@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 13, fontWeight: '700' },
   ratingBadge: { backgroundColor: colors.accentLight },
-  ratingText: { color: '#92400E' },
+  ratingText: { color: colors.onAccentContainer },
   distanceBadge: { backgroundColor: colors.primaryLight },
   distanceText: { color: colors.primaryDark },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pageText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  pageText: { color: colors.onPrimary, fontSize: 12, fontWeight: '700' },
   noPhotos: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   noPhotosText: { color: colors.textSecondary, fontWeight: '600' },
   typeBadge: { position: 'absolute', top: 16, left: 16 },

@@ -200,5 +200,5 @@ const styles = StyleSheet.create({
   dayNumber: { fontSize: 14, color: colors.textPrimary },
   pastNumber: { color: colors.gray, opacity: 0.6 },
   todayNumber: { color: colors.accent, fontWeight: '700' },
-  edgeNumber: { color: '#FFFFFF', fontWeight: '700' },
+  edgeNumber: { color: colors.onPrimary, fontWeight: '700' },
 });

@@ -1,125 +1,76 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
-import { StatusBadge } from '../../components/StatusBadge';
+import { RequestCard } from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
-import { formatRupiah } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
-import { rentalPeriodText } from '../../domain/rentalDates';
 import { RENTAL_STATUS } from '../../domain/rentalStatus';
+import { ROLES } from '../../domain/roles';
 import {
   SEEKER_STATUS_FILTERS,
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
+import { radii, spacing } from '../../theme/tokens';
+import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
 
-export const CANCEL_SUCCESS_MESSAGE = 'Permintaan sewa berhasil dibatalkan.';
-export const CANCEL_FAILED_MESSAGE = 'Gagal membatalkan permintaan. Coba lagi.';
+const CANCEL: ChangeOutcome = {
+  success: 'Permintaan sewa berhasil dibatalkan.',
+  failure: 'Gagal membatalkan permintaan. Coba lagi.',
+};
+const NO_REQUESTS: RentalRequest[] = [];
+
+function cancel(request: RentalRequest) {
+  return cancelRequest(request.id);
+}
 
 export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwayat'>) {
-  const { user } = useAuth();
-  const seekerId = user?.uid || 'u1';
-  const [requests, setRequests] = useState<RentalRequest[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const seekerId = useSignedInUser(ROLES.SEEKER).uid;
+  const loadRequests = useCallback(() => getRequestsBySeeker(seekerId), [seekerId]);
+  // A failing load keeps the list as it was.
+  const { data: requests, firstLoad, reload } = useFocusedLoad(loadRequests, NO_REQUESTS);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const [message, setMessage] = useState('');
-  const [chosen, setChosen] = useState<RentalRequest | null>(null);
-  const [cancelling, setCancelling] = useState(false);
-  const loadCounter = useRef(0);
-  const cancellingRef = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++loadCounter.current;
-    try {
-      const loaded = await getRequestsBySeeker(seekerId);
-      if (ticket === loadCounter.current) setRequests(loaded);
-    } catch {
-      // A failing load keeps the list as it was.
-    } finally {
-      setFirstLoad(false);
-    }
-  }, [seekerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const handleConfirmCancel = async () => {
-    if (!chosen || cancellingRef.current) return;
-    cancellingRef.current = true;
-    setCancelling(true);
-    try {
-      await cancelRequest(chosen.id);
-      setChosen(null);
-      setMessage(CANCEL_SUCCESS_MESSAGE);
-      await load();
-    } catch {
-      setMessage(CANCEL_FAILED_MESSAGE);
-    } finally {
-      cancellingRef.current = false;
-      setCancelling(false);
-    }
-  };
-
-  const handleDismissDialog = () => {
-    if (!cancellingRef.current) setChosen(null);
-  };
+  const changes = useRequestChanges(reload);
+  const { chosen } = changes;
 
   const shown = filterByStatus(requests, filter);
   const activeLabel = SEEKER_STATUS_FILTERS.find((entry) => entry.key === filter)?.label ?? '';
 
   const renderItem = ({ item }: { item: RentalRequest }) => (
-    <View style={styles.card}>
-      <Pressable
-        onPress={
-          item.listingId
-            ? () => navigation.navigate('ListingDetail', { listingId: item.listingId })
-            : undefined
-        }
-        disabled={!item.listingId}
-        accessibilityRole="button"
-        accessibilityLabel={`Lihat hunian ${item.listingTitle}`}
-        android_ripple={{ color: colors.primaryContainer }}
-      >
-        <View style={styles.titleRow}>
-          <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
-            {item.listingTitle}
-          </Text>
-          <StatusBadge status={item.status} pendingLabel="Menunggu Konfirmasi" />
-        </View>
-        <View style={styles.infoRow}>
-          <MaterialCommunityIcons name="calendar-range" size={16} color={colors.textSecondary} />
-          <Text style={styles.infoText}>{rentalPeriodText(item)}</Text>
-        </View>
-        <View style={styles.priceRow}>
-          <Text style={styles.priceLabel}>Total Biaya Sewa:</Text>
-          <Text style={styles.price}>{formatRupiah(item.totalPrice)}</Text>
-        </View>
-      </Pressable>
-      {item.status === RENTAL_STATUS.PENDING ? (
-        <Button
-          mode="outlined"
-          onPress={() => setChosen(item)}
-          textColor={colors.errorStrong}
-          style={styles.cancelButton}
-          icon="close-circle-outline"
-        >
-          Batalkan Pengajuan
-        </Button>
-      ) : null}
-    </View>
+    <RequestCard
+      request={item}
+      pendingLabel="Menunggu Konfirmasi"
+      priceLabel="Total Biaya Sewa:"
+      periodIcon="calendar-range"
+      openLabel={`Lihat hunian ${item.listingTitle}`}
+      onOpen={
+        item.listingId
+          ? () => navigation.navigate('ListingDetail', { listingId: item.listingId })
+          : undefined
+      }
+      actions={
+        item.status === RENTAL_STATUS.PENDING ? (
+          <Button
+            mode="outlined"
+            onPress={() => changes.choose(item)}
+            textColor={colors.errorStrong}
+            style={styles.cancelButton}
+            icon="close-circle-outline"
+          >
+            Batalkan Pengajuan
+          </Button>
+        ) : null
+      }
+    />
   );
 
   const empty = firstLoad ? (
@@ -156,16 +107,16 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         title="Batalkan Pengajuan?"
         dismissLabel="Tidak"
         confirmLabel="Ya, Batalkan"
-        busy={cancelling}
-        onConfirm={handleConfirmCancel}
-        onDismiss={handleDismissDialog}
+        busy={changes.confirming}
+        onConfirm={() => changes.confirm(cancel, CANCEL)}
+        onDismiss={changes.dismissDialog}
       >
         Anda yakin ingin membatalkan pengajuan sewa untuk{' '}
         <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Tindakan ini tidak
         dapat dibatalkan.
       </ConfirmDialog>
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
+      <Snackbar visible={changes.message !== ''} onDismiss={changes.clearMessage} duration={3000}>
+        {changes.message}
       </Snackbar>
     </View>
   );
@@ -173,26 +124,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { padding: 16, paddingTop: 4, gap: 12, flexGrow: 1 },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    padding: 16,
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
-  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  infoText: { flex: 1, color: colors.textSecondary },
-  priceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 10,
-  },
-  priceLabel: { color: colors.textSecondary },
-  price: { fontWeight: '700', fontSize: 16, color: colors.primary },
-  cancelButton: { marginTop: 14, borderColor: '#FECACA', borderRadius: 12 },
+  list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
+  cancelButton: { marginTop: 14, borderColor: colors.errorOutline, borderRadius: radii.button },
   loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
 });

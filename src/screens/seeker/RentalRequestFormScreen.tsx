@@ -3,8 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Snackbar, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
+import { useSignedInUser } from '../../auth/AuthContext';
 import { PillChip } from '../../components/StatusFilterChips';
+import { DEMO_OWNER_ID } from '../../config/demo';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import {
@@ -22,6 +23,7 @@ import {
   type DateRange,
   type MonthView,
 } from '../../domain/rentalDates';
+import { ROLES } from '../../domain/roles';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
@@ -53,7 +55,7 @@ export function RentalRequestFormScreen({
   route,
 }: AppStackScreenProps<'RentalRequestForm'>) {
   const { listingId } = route.params;
-  const { user } = useAuth();
+  const user = useSignedInUser(ROLES.SEEKER);
   const [today] = useState(todayDateStr);
   const [listing, setListing] = useState<Listing | null>(null);
   const [range, setRange] = useState<DateRange>(() => ({
@@ -106,15 +108,15 @@ export function RentalRequestFormScreen({
     setError('');
     setBusy(true);
     try {
-      if (await checkDuplicateRequest(user?.uid, listingId)) {
+      if (await checkDuplicateRequest(user.uid, listingId)) {
         setError(DUPLICATE_ERROR);
         return;
       }
       await createRentalRequest({
         listingId,
-        seekerId: user?.uid || 'u1',
-        seekerName: user?.name || 'Penyewa',
-        ownerId: listing?.ownerId || 'o1',
+        seekerId: user.uid,
+        seekerName: user.name || 'Penyewa',
+        ownerId: listing?.ownerId || DEMO_OWNER_ID,
         listingTitle: listing?.title || 'Hunian Meulaboh',
         startDate: range.startDate,
         endDate: range.endDate,
@@ -374,9 +376,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: colors.errorContainer,
     borderWidth: 1,
-    borderColor: '#FEE2E2',
+    borderColor: colors.errorBorder,
   },
   errorText: { flex: 1, color: colors.error, lineHeight: 20 },
   submit: { borderRadius: 14 },

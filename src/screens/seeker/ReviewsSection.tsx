@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  starText: { fontSize: 12, fontWeight: '700', color: '#92400E' },
+  starText: { fontSize: 12, fontWeight: '700', color: colors.onAccentContainer },
   comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
   date: { fontSize: 12, color: colors.gray, marginTop: 8 },
 });

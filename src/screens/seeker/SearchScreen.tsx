@@ -104,7 +104,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           icon="tune-variant"
           mode={panelOpen ? 'contained' : 'outlined'}
           containerColor={panelOpen ? colors.primary : colors.surface}
-          iconColor={panelOpen ? '#FFFFFF' : colors.primary}
+          iconColor={panelOpen ? colors.onPrimary : colors.primary}
           style={[styles.filterButton, !panelOpen && styles.filterButtonClosed]}
           size={22}
           onPress={() => setPanelOpen((open) => !open)}
@@ -124,7 +124,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
               key={row.value || 'all'}
               selected={selected}
               showSelectedCheck={false}
-              selectedColor={selected ? '#FFFFFF' : colors.textSecondary}
+              selectedColor={selected ? colors.onPrimary : colors.textSecondary}
               onPress={() => handleTypeChip(row.value)}
               style={[styles.chip, selected && styles.chipSelected]}
               textStyle={styles.chipText}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { cardSurface } from '../../theme/tokens';
 
 /** Type and spacing shared by the sections of the listing detail page. */
 export const detailStyles = StyleSheet.create({
@@ -8,10 +9,5 @@ export const detailStyles = StyleSheet.create({
   heading: { fontSize: 17, fontWeight: '800', color: colors.textPrimary },
   subheading: { fontSize: 13, color: colors.textSecondary, marginTop: 4, marginBottom: 10 },
   divider: { marginHorizontal: 16, marginTop: 20, backgroundColor: colors.cardBorder },
-  card: {
-    backgroundColor: colors.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
+  card: { ...cardSurface, padding: 0 },
 });

@@ -1,70 +1,72 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Listing, Review } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import type { SessionUser } from '../../domain/session';
+import { type LoadProgress, useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { logWarning } from '../../platform/log';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest } from '../../services/rentalRequestStore';
 import { getReviewsForListing } from '../../services/reviewStore';
 
 export const LOAD_FAILED_MESSAGE = 'Gagal memuat detail hunian. Periksa koneksi Anda.';
-const FALLBACK_SEEKER_ID = 'u1';
+
+interface ListingDetail {
+  listing: Listing | null;
+  reviews: Review[];
+  /** Whether the seeker already has a pending request for the listing. */
+  pending: boolean;
+}
+
+const NOTHING_LOADED: ListingDetail = { listing: null, reviews: [], pending: false };
 
 /**
- * The listing, its reviews and the seeker's pending flag, loaded step by step. A failing step
- * keeps what the earlier steps stored; of overlapping loads only the last started may store.
+ * The listing, its reviews and the seeker's pending flag, loaded step by step on every focus. A
+ * failing step keeps what the earlier steps stored and shows the load message.
  */
 export function useListingDetail(
   listingId: string,
-  user: SessionUser | null,
+  user: SessionUser,
   showMessage: (text: string) => void,
 ) {
-  const [listing, setListing] = useState<Listing | null>(null);
-  const [reviews, setReviews] = useState<Review[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [pending, setPending] = useState(false);
   const [highlightedPlaceId, setHighlightedPlaceId] = useState<string | null>(null);
-  const lastLoad = useRef(0);
-  const isOwner = user?.role === ROLES.OWNER;
-  const seekerId = user?.uid || FALLBACK_SEEKER_ID;
+  const isOwner = user.role === ROLES.OWNER;
+  const seekerId = user.uid;
 
-  const load = useCallback(async () => {
-    const loadId = ++lastLoad.current;
-    const isLatest = () => loadId === lastLoad.current;
-    try {
-      const found = await getListingById(listingId);
-      if (!isLatest()) return;
-      setListing(found ?? null);
-      const firstPlace = found?.nearbyPlaces?.[0];
-      if (firstPlace) setHighlightedPlaceId(firstPlace.id);
+  const loadDetail = useCallback(
+    async ({ isLatest, show }: LoadProgress<ListingDetail>): Promise<ListingDetail> => {
+      const listing = (await getListingById(listingId)) ?? null;
+      show((shown) => ({ ...shown, listing }));
+      const firstPlace = listing?.nearbyPlaces?.[0];
+      if (firstPlace && isLatest()) setHighlightedPlaceId(firstPlace.id);
 
-      const loadedReviews = await getReviewsForListing(listingId);
-      if (!isLatest()) return;
-      setReviews(loadedReviews);
+      const reviews = await getReviewsForListing(listingId);
+      show((shown) => ({ ...shown, reviews }));
 
-      if (!isOwner) {
-        const hasPending = await checkDuplicateRequest(seekerId, listingId);
-        if (!isLatest()) return;
-        setPending(hasPending);
-      }
-    } catch (error) {
-      if (!isLatest()) return;
+      const pending = isOwner ? false : await checkDuplicateRequest(seekerId, listingId);
+      return { listing, reviews, pending };
+    },
+    [listingId, isOwner, seekerId],
+  );
+
+  const handleError = useCallback(
+    (error: unknown) => {
       logWarning('Gagal memuat detail hunian:', error);
       showMessage(LOAD_FAILED_MESSAGE);
-    } finally {
-      if (isLatest()) setLoading(false);
-    }
-  }, [listingId, isOwner, seekerId, showMessage]);
+    },
+    [showMessage],
+  );
+
+  const { data, firstLoad, reload } = useFocusedLoad(loadDetail, NOTHING_LOADED, {
+    onError: handleError,
+  });
 
   return {
-    listing,
-    reviews,
-    loading,
-    pending,
+    ...data,
+    loading: firstLoad,
     highlightedPlaceId,
     setHighlightedPlaceId,
-    load,
+    reload,
     isOwner,
   };
 }

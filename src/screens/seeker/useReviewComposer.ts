@@ -10,15 +10,14 @@ export const REVIEW_MESSAGES = {
   failed: 'Gagal mengirim ulasan. Silakan coba lagi.',
 } as const;
 
-const FALLBACK_REVIEWER_ID = 'u1';
 const FALLBACK_REVIEWER_NAME = 'Nita Kirana';
 
 interface ReviewComposerOptions {
   listingId: string;
-  user: SessionUser | null;
+  user: SessionUser;
   showMessage: (text: string) => void;
   /** Reloads the detail page so that the review, the count and the new rating show together. */
-  reload: () => Promise<void>;
+  reload: () => Promise<unknown>;
 }
 
 /** State and sending of the review dialog. Stars and comment survive closing the dialog. */
@@ -42,8 +41,8 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     try {
       await addReview({
         listingId,
-        reviewerId: user?.uid || FALLBACK_REVIEWER_ID,
-        reviewerName: user?.name || FALLBACK_REVIEWER_NAME,
+        reviewerId: user.uid,
+        reviewerName: user.name || FALLBACK_REVIEWER_NAME,
         rating: stars,
         comment: trimmed,
       });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { formatDate } from '../../domain/format';
 import type { Notification } from '../../domain/records';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { switchTab } from '../../navigation/switchTab';
 import type { TabName } from '../../navigation/types';
 import { listNotifications, markAsRead } from '../../services/notificationStore';
@@ -21,33 +22,22 @@ export function actionTarget(action: string | undefined): TabName | null {
   return null;
 }
 
+const NO_NOTIFICATIONS: Notification[] = [];
+
 function isUnread(notification: Notification): boolean {
   return notification.read !== true;
 }
 
 export function NotificationsScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { user } = useAuth();
-  const [notifications, setNotifications] = useState<Notification[]>([]);
-  const [loading, setLoading] = useState(true);
-  const loadCounter = useRef(0);
+  const loadNotifications = useCallback(() => listNotifications(user ?? undefined), [user]);
+  // A failing load is not reported: the list keeps what it showed.
+  const {
+    data: notifications,
+    firstLoad,
+    reload,
+  } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS);
   const opening = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++loadCounter.current;
-    try {
-      const loaded = await listNotifications(user ?? undefined);
-      if (ticket === loadCounter.current) setNotifications(loaded);
-    } finally {
-      setLoading(false);
-    }
-  }, [user]);
-
-  useFocusEffect(
-    useCallback(() => {
-      // A failing load is not reported: the list keeps what it showed.
-      load().catch(() => undefined);
-    }, [load]),
-  );
 
   const handleOpen = async (notification: Notification) => {
     if (opening.current) return;
@@ -55,7 +45,8 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     try {
       if (isUnread(notification)) {
         await markAsRead(notification.id);
-        await load();
+        // The list could not be read again: the press ends here, without a tab switch.
+        if (!(await reload())) return;
       }
       const target = actionTarget(notification.action);
       if (target) switchTab(navigation, target);
@@ -70,7 +61,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     <NotificationCard notification={item} onPress={() => void handleOpen(item)} />
   );
 
-  const empty = loading ? (
+  const empty = firstLoad ? (
     <Text style={styles.loadingText}>Memuat notifikasi...</Text>
   ) : (
     <EmptyState

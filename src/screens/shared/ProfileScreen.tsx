@@ -21,7 +21,7 @@ const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
   { key: 'about', icon: 'information-outline', title: 'Tentang Rumavio v1.0' },
 ];
 
-const WHATSAPP_GREEN = '#25D366';
+const WHATSAPP_GREEN = colors.whatsapp;
 
 export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const { user, signOut } = useAuth();
@@ -61,7 +61,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           size={84}
           label={initialsOf(user?.name)}
           style={{ backgroundColor: colors.primary }}
-          color="#FFFFFF"
+          color={colors.onPrimary}
           labelStyle={styles.initials}
         />
         <Text variant="titleLarge" style={styles.name}>
@@ -139,7 +139,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
                 mode="contained"
                 icon="whatsapp"
                 buttonColor={WHATSAPP_GREEN}
-                textColor="#FFFFFF"
+                textColor={colors.onPrimary}
                 onPress={handleOpenWhatsApp}
                 compact
                 style={styles.supportButton}
@@ -225,7 +225,12 @@ const styles = StyleSheet.create({
   menuRow: { paddingVertical: 6 },
   menuTitle: { color: colors.textPrimary, fontWeight: '500' },
   divider: { backgroundColor: colors.cardBorder, marginHorizontal: 16 },
-  signOut: { marginTop: 24, borderRadius: 14, borderColor: '#FECACA', backgroundColor: '#FEF2F2' },
+  signOut: {
+    marginTop: 24,
+    borderRadius: 14,
+    borderColor: colors.errorOutline,
+    backgroundColor: colors.errorContainer,
+  },
   signOutContent: { paddingVertical: 6 },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
   dialog: { backgroundColor: colors.surface, borderRadius: 18 },

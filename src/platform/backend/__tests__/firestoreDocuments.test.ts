@@ -3,7 +3,7 @@ import * as firestore from 'firebase/firestore';
 import { createFirestoreDocuments } from '../firebase';
 
 // The auth half is exercised against the Auth emulator; here only its module shape is needed.
-jest.mock('../../../config/firebaseApp', () => ({ getFirebaseApp: jest.fn() }));
+jest.mock('../firebaseApp', () => ({ getFirebaseApp: jest.fn() }));
 jest.mock('firebase/auth', () => ({ GoogleAuthProvider: class {} }));
 
 jest.mock('firebase/firestore', () => {

@@ -1,6 +1,3 @@
-import type { Review } from '../domain';
-
-import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from './reviewStore';
 import {
   failStorage,
   idsOf,
@@ -9,7 +6,9 @@ import {
   storedText,
   setUpStoreTests,
   setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../../../test/storeTestUtils';
+import type { Review } from '../../domain';
+import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from '../reviewStore';
 
 const NEW_REVIEW: NewReview = {
   listingId: 'l1',

@@ -1,13 +1,12 @@
-import type { Notification, SessionUser } from '../domain';
-
+import { idsOf, store, storedJson, storedText } from '../../../test/storeTestUtils';
+import type { Notification, SessionUser } from '../../domain';
 import {
   listNotifications,
   markAsRead,
   NOTIFICATIONS_KEY,
   pushNotification,
   type NewNotification,
-} from './notificationStore';
-import { idsOf, store, storedJson, storedText } from './storeTestUtils';
+} from '../notificationStore';
 
 const owner = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'owner' });
 const seeker = (uid: string): Pick<SessionUser, 'uid' | 'role'> => ({ uid, role: 'seeker' });

@@ -1,6 +1,6 @@
-import { LISTING_IMAGE_KEYS } from './imageKeys';
+import { LISTING_IMAGE_KEYS } from '../imageKeys';
 
-type ImagesModule = typeof import('./images');
+type ImagesModule = typeof import('../images');
 
 const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
 
@@ -10,14 +10,14 @@ const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
  */
 function loadWithMarkedFiles(): ImagesModule {
   for (const letter of LETTERS) {
-    jest.doMock(`../../assets/listings/listing-${letter}.png`, () => ({
+    jest.doMock(`../../../assets/listings/listing-${letter}.png`, () => ({
       file: `listing-${letter}.png`,
     }));
   }
-  jest.doMock('../../assets/logo.png', () => ({ file: 'logo.png' }));
+  jest.doMock('../../../assets/logo.png', () => ({ file: 'logo.png' }));
   let loaded: ImagesModule | undefined;
   jest.isolateModules(() => {
-    loaded = require('./images') as ImagesModule;
+    loaded = require('../images') as ImagesModule;
   });
   if (!loaded) throw new Error('images module did not load');
   return loaded;

@@ -1,7 +1,16 @@
-import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
-import { mockListings } from '../data/seed';
-import type { Listing } from '../domain';
-
+import {
+  failStorage,
+  idsOf,
+  store,
+  storedJson,
+  storedText,
+  restoreStorage,
+  setUpStoreTests,
+  setUpMemoryBackend,
+} from '../../../test/storeTestUtils';
+import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
+import { mockListings } from '../../data/seed';
+import type { Listing } from '../../domain';
 import {
   CURRENT_VERSION,
   createListing,
@@ -15,17 +24,7 @@ import {
   STORAGE_VERSION_KEY,
   updateListing,
   updateListingRating,
-} from './listingStore';
-import {
-  failStorage,
-  idsOf,
-  store,
-  storedJson,
-  storedText,
-  restoreStorage,
-  setUpStoreTests,
-  setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../listingStore';
 
 const SEED_IDS = ['l1', 'l2', 'l3', 'l4', 'l5'];
 
@@ -458,7 +457,7 @@ describe('with the backend configured', () => {
   });
 
   test('an id naming another path is never sent to the backend', async () => {
-    expect(await getListingById('../profiles/u1')).toBeUndefined();
+    expect(await getListingById('../../profiles/u1')).toBeUndefined();
     expect(memory.current.calls.get).toBeUndefined();
     expect(warnings.lines[0]).toMatch(/^Firestore fallback getListingById: /);
   });

@@ -1,8 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { Notification, RentalRequest } from '../domain';
-
-import { NOTIFICATIONS_KEY } from './notificationStore';
+import {
+  failStorage,
+  idsOf,
+  store,
+  storedJson,
+  storedText,
+  setUpStoreTests,
+  setUpMemoryBackend,
+} from '../../../test/storeTestUtils';
+import type { Notification, RentalRequest } from '../../domain';
+import { NOTIFICATIONS_KEY } from '../notificationStore';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -13,16 +21,7 @@ import {
   REQUESTS_KEY,
   updateRequestStatus,
   type NewRentalRequest,
-} from './rentalRequestStore';
-import {
-  failStorage,
-  idsOf,
-  store,
-  storedJson,
-  storedText,
-  setUpStoreTests,
-  setUpMemoryBackend,
-} from './storeTestUtils';
+} from '../rentalRequestStore';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
 

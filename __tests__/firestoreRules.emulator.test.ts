@@ -1,0 +1,712 @@
+/**
+ * @jest-environment node
+ */
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import type { Firestore } from 'firebase/firestore';
+
+import { loginWithEmail, registerWithEmail } from '../src/auth/authService';
+import type { Listing } from '../src/domain/records';
+import type { SessionUser } from '../src/domain/session';
+import { setBackendForTests } from '../src/platform/backend';
+import { documentsOnFirestore } from '../src/platform/backend/firebase';
+import { createMemoryBackend } from '../src/platform/backend/memory';
+import type { BackendDocuments, DocumentData } from '../src/platform/backend/port';
+import { buildListingRecord, startingForm } from '../src/screens/owner/listingForm';
+import {
+  createListing,
+  deleteListing,
+  getListingById,
+  getListingsByOwner,
+  searchListings,
+  updateListing,
+  updateListingRating,
+} from '../src/services/listingStore';
+import {
+  cancelRequest,
+  createRentalRequest,
+  getRequestById,
+  getRequestsByOwner,
+  getRequestsBySeeker,
+  updateRequestStatus,
+} from '../src/services/rentalRequestStore';
+import { addReview, getReviewsForListing } from '../src/services/reviewStore';
+import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
+import { switchDeviceStorage } from '../test/phoneStorage';
+import {
+  describeCall,
+  recordingDocuments,
+  replay,
+  type DocumentCall,
+} from '../test/recordingDocuments';
+
+/**
+ * The security rules against the Firestore emulator. First the app's own backend calls, recorded
+ * from the stores and the auth service while they run one story of an owner and a seeker, each
+ * replayed as the user who made it: every one must be allowed. Then hostile calls, each a small
+ * change to those shapes: every one must be refused by the rules.
+ */
+
+const PROJECT = 'demo-rumavio-rules';
+let env: RulesTestEnvironment;
+
+type Who = 'owner' | 'seeker' | 'stranger' | 'nobody';
+
+const STRANGER_UID = 'stranger-uid';
+
+interface Story {
+  owner: SessionUser;
+  seeker: SessionUser;
+  listingId: string;
+  listing?: Listing;
+  requestIds: string[];
+}
+
+// Filled in as the story runs, step by step.
+const story: Story = {
+  owner: undefined as unknown as SessionUser,
+  seeker: undefined as unknown as SessionUser,
+  listingId: '',
+  requestIds: [],
+};
+
+function uidOf(who: Who): string | null {
+  if (who === 'owner') return story.owner.uid;
+  if (who === 'seeker') return story.seeker.uid;
+  if (who === 'stranger') return STRANGER_UID;
+  return null;
+}
+
+function documentsAs(who: Who): BackendDocuments {
+  const uid = uidOf(who);
+  const context = uid ? env.authenticatedContext(uid) : env.unauthenticatedContext();
+  // The test context hands out the compat instance; the modular functions unwrap it.
+  return documentsOnFirestore(context.firestore() as unknown as Firestore);
+}
+
+function requestInput(listing: Listing | undefined) {
+  if (!listing) throw new Error('the story listing is gone');
+  return {
+    listingId: listing.id,
+    seekerId: story.seeker.uid,
+    seekerName: story.seeker.name,
+    ownerId: listing.ownerId,
+    listingTitle: listing.title,
+    startDate: '2027-01-10',
+    endDate: '2027-02-10',
+    durationDays: 31,
+    totalPrice: 800000,
+  };
+}
+
+const editorForm = { ...startingForm(), title: 'Kost Melati', type: 'kost', address: 'Meureubo' };
+
+async function openListing(): Promise<void> {
+  story.listing = await getListingById(story.listingId);
+}
+
+async function requestRental(): Promise<void> {
+  story.requestIds.push((await createRentalRequest(requestInput(story.listing))).id);
+}
+
+interface Step {
+  who: 'owner' | 'seeker';
+  does: string;
+  /** The backend calls the step makes, in order. */
+  calls: string[];
+  run: () => Promise<unknown>;
+}
+
+const STEPS: Step[] = [
+  {
+    who: 'owner',
+    does: 'registers',
+    calls: ['get profiles', 'set profiles'],
+    run: async () => {
+      story.owner = await registerWithEmail('rahmat@rumavio.example', 'rahasia1', '', 'owner');
+    },
+  },
+  {
+    who: 'seeker',
+    does: 'registers',
+    calls: ['get profiles', 'set profiles'],
+    run: async () => {
+      story.seeker = await registerWithEmail('nisa@rumavio.example', 'rahasia1', '', 'seeker');
+    },
+  },
+  {
+    who: 'owner',
+    does: 'signs in',
+    calls: ['get profiles'],
+    run: () => loginWithEmail('rahmat@rumavio.example', 'rahasia1', 'owner'),
+  },
+  {
+    who: 'owner',
+    does: 'publishes a listing',
+    calls: ['add listings'],
+    run: async () => {
+      const listing = await createListing(buildListingRecord(editorForm, 750000, story.owner));
+      story.listingId = listing.id;
+    },
+  },
+  {
+    who: 'owner',
+    does: 'edits the listing',
+    calls: ['update listings'],
+    run: () =>
+      updateListing(
+        story.listingId,
+        buildListingRecord({ ...editorForm, title: 'Kost Melati Baru' }, 800000, story.owner),
+      ),
+  },
+  {
+    who: 'owner',
+    does: 'lists own listings',
+    calls: ['queryEqual listings'],
+    run: () => getListingsByOwner(story.owner.uid),
+  },
+  {
+    who: 'seeker',
+    does: 'searches every listing',
+    calls: ['list listings'],
+    run: () => searchListings({}),
+  },
+  {
+    who: 'seeker',
+    does: 'searches by type',
+    calls: ['queryEqual listings'],
+    run: () => searchListings({ type: 'kost' }),
+  },
+  { who: 'seeker', does: 'opens the listing', calls: ['get listings'], run: openListing },
+  { who: 'seeker', does: 'requests a rental', calls: ['add rentalRequests'], run: requestRental },
+  {
+    who: 'seeker',
+    does: 'reads own requests',
+    calls: ['queryEqual rentalRequests'],
+    run: () => getRequestsBySeeker(story.seeker.uid),
+  },
+  {
+    who: 'owner',
+    does: 'reads incoming requests',
+    calls: ['queryEqual rentalRequests'],
+    run: () => getRequestsByOwner(story.owner.uid),
+  },
+  {
+    who: 'owner',
+    does: 'opens a request',
+    calls: ['get rentalRequests'],
+    run: () => getRequestById(story.requestIds[0] ?? ''),
+  },
+  {
+    who: 'owner',
+    does: 'accepts the request',
+    calls: ['update rentalRequests'],
+    run: () => updateRequestStatus(story.requestIds[0] ?? '', 'accepted'),
+  },
+  {
+    who: 'owner',
+    does: 'completes the request',
+    calls: ['update rentalRequests'],
+    run: () => updateRequestStatus(story.requestIds[0] ?? '', 'completed'),
+  },
+  { who: 'seeker', does: 'requests again', calls: ['add rentalRequests'], run: requestRental },
+  {
+    who: 'seeker',
+    does: 'cancels that request',
+    calls: ['update rentalRequests'],
+    run: () => cancelRequest(story.requestIds[1] ?? ''),
+  },
+  {
+    who: 'seeker',
+    does: 'requests a third time',
+    calls: ['add rentalRequests'],
+    run: requestRental,
+  },
+  {
+    who: 'owner',
+    does: 'rejects that request',
+    calls: ['update rentalRequests'],
+    run: () => updateRequestStatus(story.requestIds[2] ?? '', 'rejected'),
+  },
+  {
+    who: 'seeker',
+    does: 'reviews the listing',
+    calls: ['add reviews'],
+    run: () =>
+      addReview({
+        listingId: story.listingId,
+        reviewerId: story.seeker.uid,
+        reviewerName: story.seeker.name,
+        rating: 4,
+        comment: 'Bersih dan dekat kampus.',
+      }),
+  },
+  {
+    who: 'seeker',
+    does: "folds the rating into the listing's average",
+    calls: ['update listings'],
+    run: () => updateListingRating(story.listingId, 4),
+  },
+  {
+    who: 'seeker',
+    does: "reads the listing's reviews",
+    calls: ['listOrdered reviews'],
+    run: () => getReviewsForListing(story.listingId),
+  },
+  {
+    who: 'owner',
+    does: 'deletes the listing',
+    calls: ['remove listings'],
+    run: () => deleteListing(story.listingId),
+  },
+];
+
+const recorded: DocumentCall[][] = [];
+
+/** The documents of the shapes the app wrote, for the hostile cases to change. */
+const shapes = {
+  profile: {} as DocumentData,
+  listing: {} as DocumentData,
+  request: {} as DocumentData,
+  review: {} as DocumentData,
+};
+
+function firstWrite(collection: string): DocumentData {
+  for (const call of recorded.flat()) {
+    if ((call.op === 'add' || call.op === 'set') && call.collection === collection) {
+      return call.data;
+    }
+  }
+  throw new Error(`the story wrote nothing to ${collection}`);
+}
+
+beforeAll(async () => {
+  env = await initializeTestEnvironment({
+    projectId: PROJECT,
+    firestore: { ...firestoreHostAndPort(), rules: APP_RULES },
+  });
+
+  // The story runs once against the in-memory backend, recording what the app sends.
+  switchDeviceStorage(new Map());
+  const memory = createMemoryBackend();
+  for (const step of STEPS) {
+    const calls: DocumentCall[] = [];
+    setBackendForTests({
+      auth: memory.auth,
+      documents: recordingDocuments(memory.documents, calls),
+    });
+    await step.run();
+    recorded.push(calls);
+  }
+  setBackendForTests(undefined);
+  shapes.profile = firstWrite('profiles');
+  shapes.listing = firstWrite('listings');
+  shapes.request = firstWrite('rentalRequests');
+  shapes.review = firstWrite('reviews');
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+});
+
+describe("the app's own calls are allowed", () => {
+  beforeAll(() => env.clearFirestore());
+
+  // In order: each step finds the documents that the steps before it wrote.
+  test.each(STEPS.map((step, index) => ({ ...step, index })))(
+    '$who $does: $calls',
+    async ({ who, calls, index }) => {
+      const made = recorded[index] ?? [];
+      expect(made.map((call) => `${call.op} ${call.collection}`)).toEqual(calls);
+      const documents = documentsAs(who);
+      for (const call of made) {
+        try {
+          await assertSucceeds(replay(documents, call));
+        } catch (error) {
+          throw new Error(`${describeCall(call)} refused: ${String(error)}`);
+        }
+      }
+    },
+  );
+});
+
+// ---- hostile calls ------------------------------------------------------------------------------
+
+const LISTING = 'listing-1';
+const PENDING = 'request-pending';
+const ACCEPTED = 'request-accepted';
+const REJECTED = 'request-rejected';
+const COMPLETED = 'request-completed';
+const REVIEW = 'review-1';
+
+function listingFixture(changes: DocumentData = {}): DocumentData {
+  return { ...shapes.listing, ownerId: story.owner.uid, rating: 4.5, reviewCount: 2, ...changes };
+}
+
+function requestFixture(changes: DocumentData = {}): DocumentData {
+  return {
+    ...shapes.request,
+    listingId: LISTING,
+    seekerId: story.seeker.uid,
+    ownerId: story.owner.uid,
+    ...changes,
+  };
+}
+
+function profileFixture(user: SessionUser): DocumentData {
+  return { ...shapes.profile, uid: user.uid, role: user.role, email: user.email };
+}
+
+/** The same state before every hostile call: one listing, requests in each status, a review. */
+async function seedFixtures(): Promise<void> {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    const documents = documentsOnFirestore(context.firestore() as unknown as Firestore);
+    await documents.set('listings', LISTING, listingFixture());
+    await documents.set('rentalRequests', PENDING, requestFixture({ status: 'pending' }));
+    await documents.set('rentalRequests', ACCEPTED, requestFixture({ status: 'accepted' }));
+    await documents.set('rentalRequests', REJECTED, requestFixture({ status: 'rejected' }));
+    await documents.set('rentalRequests', COMPLETED, requestFixture({ status: 'completed' }));
+    await documents.set('reviews', REVIEW, { ...shapes.review, listingId: LISTING });
+    await documents.set('profiles', story.owner.uid, profileFixture(story.owner));
+    await documents.set('profiles', story.seeker.uid, profileFixture(story.seeker));
+  });
+}
+
+interface Case {
+  name: string;
+  who: Who;
+  act: (documents: BackendDocuments) => Promise<unknown>;
+}
+
+const newListing = (changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.add('listings', { ...shapes.listing, ownerId: story.owner.uid, ...changes });
+const newRequestWith = (changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.add('rentalRequests', requestFixture(changes));
+const newReview = (changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.add('reviews', {
+    ...shapes.review,
+    listingId: LISTING,
+    reviewerId: story.seeker.uid,
+    ...changes,
+  });
+const changeListing = (changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.update('listings', LISTING, changes);
+const changeRequest = (id: string, changes: DocumentData) => (documents: BackendDocuments) =>
+  documents.update('rentalRequests', id, changes);
+const longText = (size: number) => 'x'.repeat(size);
+
+const REFUSED: Case[] = [
+  // listings
+  { name: 'nobody signed in lists listings', who: 'nobody', act: (d) => d.list('listings') },
+  {
+    name: 'nobody signed in opens a listing',
+    who: 'nobody',
+    act: (d) => d.get('listings', LISTING),
+  },
+  {
+    name: "a seeker publishes a listing in the owner's name",
+    who: 'seeker',
+    act: newListing({}),
+  },
+  { name: 'a listing whose title is no text', who: 'owner', act: newListing({ title: 123 }) },
+  { name: 'a listing with an empty title', who: 'owner', act: newListing({ title: '' }) },
+  {
+    name: 'a listing with a 201-character title',
+    who: 'owner',
+    act: newListing({ title: longText(201) }),
+  },
+  { name: 'a listing with price 0', who: 'owner', act: newListing({ price: 0 }) },
+  { name: 'a listing with a negative price', who: 'owner', act: newListing({ price: -5 }) },
+  { name: 'a listing whose price is text', who: 'owner', act: newListing({ price: '750000' }) },
+  { name: 'a listing of an unknown type', who: 'owner', act: newListing({ type: 'villa' }) },
+  { name: 'a listing without images', who: 'owner', act: newListing({ images: [] }) },
+  {
+    name: 'a listing with a 5001-character description',
+    who: 'owner',
+    act: newListing({ description: longText(5001) }),
+  },
+  {
+    name: 'a listing with a field the app does not know',
+    who: 'owner',
+    act: newListing({ verified: true }),
+  },
+  { name: 'a new listing that claims reviews', who: 'owner', act: newListing({ reviewCount: 12 }) },
+  { name: 'a new listing rated above 5', who: 'owner', act: newListing({ rating: 9 }) },
+  {
+    name: "someone else renames the owner's listing",
+    who: 'stranger',
+    act: changeListing({ title: 'Punya Saya' }),
+  },
+  {
+    name: 'the owner hands the listing to another owner',
+    who: 'owner',
+    act: changeListing({ ownerId: STRANGER_UID }),
+  },
+  {
+    name: 'the owner sets the rating without a review',
+    who: 'owner',
+    act: changeListing({ rating: 5 }),
+  },
+  { name: 'the owner edits the price to 0', who: 'owner', act: changeListing({ price: 0 }) },
+  {
+    name: 'a rating fold that counts two reviews',
+    who: 'seeker',
+    act: changeListing({ rating: 4.7, reviewCount: 4 }),
+  },
+  {
+    name: 'a rating fold above 5',
+    who: 'seeker',
+    act: changeListing({ rating: 6, reviewCount: 3 }),
+  },
+  {
+    name: 'a rating fold that also renames the listing',
+    who: 'seeker',
+    act: changeListing({ rating: 4.6, reviewCount: 3, title: 'Terbaik' }),
+  },
+  {
+    name: 'a seeker changes the rating without the count',
+    who: 'seeker',
+    act: changeListing({ rating: 5 }),
+  },
+  {
+    name: "someone else deletes the owner's listing",
+    who: 'stranger',
+    act: (d) => d.remove('listings', LISTING),
+  },
+  {
+    name: 'a seeker deletes the listing',
+    who: 'seeker',
+    act: (d) => d.remove('listings', LISTING),
+  },
+  // rental requests
+  {
+    name: 'a third user opens a request',
+    who: 'stranger',
+    act: (d) => d.get('rentalRequests', PENDING),
+  },
+  {
+    name: "a third user queries the seeker's requests",
+    who: 'stranger',
+    act: (d) => d.queryEqual('rentalRequests', 'seekerId', story.seeker.uid),
+  },
+  {
+    name: 'a seeker lists every request',
+    who: 'seeker',
+    act: (d) => d.list('rentalRequests'),
+  },
+  {
+    name: "a request in another seeker's name",
+    who: 'stranger',
+    act: newRequestWith({ status: 'pending' }),
+  },
+  {
+    name: 'a request created as accepted',
+    who: 'seeker',
+    act: newRequestWith({ status: 'accepted' }),
+  },
+  {
+    name: 'a request naming someone who does not own the listing',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', ownerId: STRANGER_UID }),
+  },
+  {
+    name: 'a request for a listing that does not exist',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', listingId: 'listing-missing' }),
+  },
+  {
+    name: 'a request of 0 days',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', durationDays: 0 }),
+  },
+  {
+    name: 'a request whose total is text',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', totalPrice: '800000' }),
+  },
+  {
+    name: 'a request with a start date that is no calendar date',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', startDate: '10/01/2027' }),
+  },
+  {
+    name: 'the seeker accepts own request',
+    who: 'seeker',
+    act: changeRequest(PENDING, { status: 'accepted' }),
+  },
+  {
+    name: 'the seeker cancels and lowers the price at once',
+    who: 'seeker',
+    act: changeRequest(PENDING, { status: 'canceled', totalPrice: 1 }),
+  },
+  {
+    name: 'the seeker cancels an accepted request',
+    who: 'seeker',
+    act: changeRequest(ACCEPTED, { status: 'canceled' }),
+  },
+  {
+    name: 'the owner cancels a request',
+    who: 'owner',
+    act: changeRequest(PENDING, { status: 'canceled' }),
+  },
+  {
+    name: 'the owner completes a pending request',
+    who: 'owner',
+    act: changeRequest(PENDING, { status: 'completed' }),
+  },
+  {
+    name: 'the owner accepts a rejected request',
+    who: 'owner',
+    act: changeRequest(REJECTED, { status: 'accepted' }),
+  },
+  {
+    name: 'the owner reopens a completed request',
+    who: 'owner',
+    act: changeRequest(COMPLETED, { status: 'accepted' }),
+  },
+  {
+    name: 'the owner sets a status the app does not know',
+    who: 'owner',
+    act: changeRequest(PENDING, { status: 'paid' }),
+  },
+  {
+    name: 'the owner changes the dates of a request',
+    who: 'owner',
+    act: changeRequest(PENDING, { startDate: '2027-03-01' }),
+  },
+  {
+    name: 'a third user rejects a request',
+    who: 'stranger',
+    act: changeRequest(PENDING, { status: 'rejected' }),
+  },
+  {
+    name: 'the owner deletes a request',
+    who: 'owner',
+    act: (d) => d.remove('rentalRequests', PENDING),
+  },
+  {
+    name: 'the seeker deletes a request',
+    who: 'seeker',
+    act: (d) => d.remove('rentalRequests', PENDING),
+  },
+  // reviews
+  { name: 'nobody signed in reads reviews', who: 'nobody', act: (d) => d.list('reviews') },
+  {
+    name: "a review in the owner's name",
+    who: 'seeker',
+    act: (d) => newReview({ reviewerId: story.owner.uid })(d),
+  },
+  { name: 'a review of 0 stars', who: 'seeker', act: newReview({ rating: 0 }) },
+  { name: 'a review of 6 stars', who: 'seeker', act: newReview({ rating: 6 }) },
+  { name: 'a review whose rating is text', who: 'seeker', act: newReview({ rating: '5' }) },
+  { name: 'a review without a comment', who: 'seeker', act: newReview({ comment: '' }) },
+  {
+    name: 'the reviewer rewrites the review',
+    who: 'seeker',
+    act: (d) => d.update('reviews', REVIEW, { rating: 1 }),
+  },
+  {
+    name: 'the owner deletes a review',
+    who: 'owner',
+    act: (d) => d.remove('reviews', REVIEW),
+  },
+  // profiles
+  {
+    name: "a third user reads the seeker's profile",
+    who: 'stranger',
+    act: (d) => d.get('profiles', story.seeker.uid),
+  },
+  { name: 'a user lists every profile', who: 'owner', act: (d) => d.list('profiles') },
+  {
+    name: "a third user writes the seeker's profile",
+    who: 'stranger',
+    act: (d) => d.set('profiles', story.seeker.uid, profileFixture(story.seeker)),
+  },
+  {
+    name: 'the seeker turns own role into owner',
+    who: 'seeker',
+    act: (d) => d.update('profiles', story.seeker.uid, { role: 'owner' }),
+  },
+  {
+    name: 'the seeker changes the uid in own profile',
+    who: 'seeker',
+    act: (d) => d.update('profiles', story.seeker.uid, { uid: STRANGER_UID }),
+  },
+  {
+    name: 'a new profile with a role the app does not know',
+    who: 'stranger',
+    act: (d) =>
+      d.set('profiles', STRANGER_UID, { ...shapes.profile, uid: STRANGER_UID, role: 'admin' }),
+  },
+  {
+    name: 'the seeker deletes own profile (a new one could take another role)',
+    who: 'seeker',
+    act: (d) => d.remove('profiles', story.seeker.uid),
+  },
+  // everything else
+  {
+    name: 'a write to a collection the app does not have',
+    who: 'seeker',
+    act: (d) => d.set('notifications', 'n1', { userId: story.seeker.uid, read: false }),
+  },
+  {
+    name: 'a read of a collection the app does not have',
+    who: 'owner',
+    act: (d) => d.list('admin'),
+  },
+  {
+    name: 'a write below a listing',
+    who: 'owner',
+    act: (d) => d.set(`listings/${LISTING}/secrets`, 's1', { a: 1 }),
+  },
+];
+
+// Near misses of the hostile cases that the rules must still let through.
+const ALLOWED: Case[] = [
+  {
+    name: 'a rating fold on a listing that has reviews already',
+    who: 'seeker',
+    act: changeListing({ rating: 4.3, reviewCount: 3 }),
+  },
+  {
+    name: "the owner's rating fold on own listing",
+    who: 'owner',
+    act: changeListing({ rating: 4.7, reviewCount: 3 }),
+  },
+  {
+    name: 'a request for a listing whose owner it names',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending' }),
+  },
+  {
+    name: 'the owner accepts a pending request',
+    who: 'owner',
+    act: changeRequest(PENDING, { status: 'accepted' }),
+  },
+  {
+    name: 'the seeker reads own profile',
+    who: 'seeker',
+    act: (d) => d.get('profiles', story.seeker.uid),
+  },
+];
+
+describe('hostile calls are refused', () => {
+  beforeEach(seedFixtures);
+
+  test.each(REFUSED)('$who: $name', async ({ who, act }) => {
+    await assertFails(act(documentsAs(who)));
+  });
+});
+
+describe('near misses of the hostile calls are allowed', () => {
+  beforeEach(seedFixtures);
+
+  test.each(ALLOWED)('$who: $name', async ({ who, act }) => {
+    await assertSucceeds(act(documentsAs(who)));
+  });
+});

@@ -1,0 +1,138 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatRupiah } from '../domain/format';
+import type { RentalRequest } from '../domain/records';
+import { rentalPeriodText } from '../domain/rentalDates';
+import { colors } from '../theme/colors';
+import type { IconName } from '../theme/icons';
+import { cardSurface, radii, spacing } from '../theme/tokens';
+
+import { StatusBadge } from './StatusBadge';
+
+export interface RequestCardProps {
+  request: RentalRequest;
+  /** The badge's text for a pending request. */
+  pendingLabel: string;
+  /** The label before the total price. */
+  priceLabel: string;
+  periodIcon: IconName;
+  /** Rows between the title and the rental period, such as who asked. */
+  details?: ReactNode;
+  /** Pressing the card's body; with it the body is a button named `openLabel`. */
+  onOpen?: () => void;
+  openLabel?: string;
+  /** The buttons under the card's body; nothing when the request's status offers none. */
+  actions?: ReactNode;
+}
+
+/** A rental request as both sides see it in their lists: title, status, period, price, actions. */
+export function RequestCard({
+  request,
+  pendingLabel,
+  priceLabel,
+  periodIcon,
+  details,
+  onOpen,
+  openLabel,
+  actions,
+}: RequestCardProps) {
+  const body = (
+    <>
+      <View style={styles.titleRow}>
+        <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+          {request.listingTitle}
+        </Text>
+        <StatusBadge status={request.status} pendingLabel={pendingLabel} />
+      </View>
+      {details}
+      <RequestInfoRow icon={periodIcon} text={rentalPeriodText(request)} />
+      <View style={styles.priceRow}>
+        <Text style={styles.priceLabel}>{priceLabel}</Text>
+        <Text style={styles.price}>{formatRupiah(request.totalPrice)}</Text>
+      </View>
+    </>
+  );
+  return (
+    <View style={styles.card}>
+      {openLabel !== undefined ? (
+        <Pressable
+          onPress={onOpen}
+          disabled={!onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={openLabel}
+          android_ripple={{ color: colors.primaryContainer }}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+      {actions}
+    </View>
+  );
+}
+
+/** One icon-and-text line of a request card; `emphasis` draws it in the brand colour. */
+export function RequestInfoRow({
+  icon,
+  text,
+  emphasis = false,
+}: {
+  icon: IconName;
+  text: string;
+  emphasis?: boolean;
+}) {
+  return (
+    <View style={styles.infoRow}>
+      <MaterialCommunityIcons
+        name={icon}
+        size={16}
+        color={emphasis ? colors.primary : colors.textSecondary}
+      />
+      <Text style={emphasis ? styles.infoEmphasis : styles.infoText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The row of buttons at a card's foot, set off by a line. */
+export function RequestActionRow({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+export const requestButtonStyles = StyleSheet.create({
+  button: { borderRadius: radii.button },
+  destructive: {
+    borderRadius: radii.button,
+    borderColor: colors.errorOutline,
+    backgroundColor: colors.errorContainer,
+  },
+});
+
+const styles = StyleSheet.create({
+  card: cardSurface,
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
+  infoText: { flex: 1, color: colors.textSecondary },
+  infoEmphasis: { flex: 1, color: colors.primary, fontWeight: '600' },
+  priceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 10,
+  },
+  priceLabel: { color: colors.textSecondary },
+  price: { fontWeight: '700', fontSize: 16, color: colors.primary },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 14,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+  },
+});

@@ -1,0 +1,4 @@
+import { describeDocumentsContract } from '../../../../test/documentsContract';
+import { createMemoryBackend } from '../memory';
+
+describeDocumentsContract('memory backend', () => createMemoryBackend().documents);

@@ -1,0 +1,106 @@
+import type {
+  BackendDocuments,
+  DocumentData,
+  SortDirection,
+  StoredDocument,
+} from '../src/platform/backend/port';
+
+/** One call that a store made on the backend's documents, as the backend received it. */
+export type DocumentCall =
+  | { op: 'get' | 'remove'; collection: string; id: string }
+  | { op: 'add'; collection: string; data: DocumentData; id: string }
+  | { op: 'set' | 'update'; collection: string; id: string; data: DocumentData }
+  | { op: 'list'; collection: string }
+  | { op: 'queryEqual'; collection: string; field: string; value: unknown }
+  | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection };
+
+/** The client leaves out undefined fields (ignoreUndefinedProperties): so does the record. */
+function sent(data: DocumentData): DocumentData {
+  return JSON.parse(JSON.stringify(data)) as DocumentData;
+}
+
+/** Passes every call on to `inner` and appends it to `calls`. */
+export function recordingDocuments(
+  inner: BackendDocuments,
+  calls: DocumentCall[],
+): BackendDocuments {
+  return {
+    async get(collection, id) {
+      calls.push({ op: 'get', collection, id });
+      return inner.get(collection, id);
+    },
+    async add(collection, data) {
+      const id = await inner.add(collection, data);
+      calls.push({ op: 'add', collection, data: sent(data), id });
+      return id;
+    },
+    async set(collection, id, data) {
+      calls.push({ op: 'set', collection, id, data: sent(data) });
+      return inner.set(collection, id, data);
+    },
+    async update(collection, id, data) {
+      calls.push({ op: 'update', collection, id, data: sent(data) });
+      return inner.update(collection, id, data);
+    },
+    async remove(collection, id) {
+      calls.push({ op: 'remove', collection, id });
+      return inner.remove(collection, id);
+    },
+    async list(collection) {
+      calls.push({ op: 'list', collection });
+      return inner.list(collection);
+    },
+    async queryEqual(collection, field, value) {
+      calls.push({ op: 'queryEqual', collection, field, value });
+      return inner.queryEqual(collection, field, value);
+    },
+    async listOrdered(collection, field, direction) {
+      calls.push({ op: 'listOrdered', collection, field, direction });
+      return inner.listOrdered(collection, field, direction);
+    },
+  };
+}
+
+/**
+ * Makes the same call on another backend. An add is made as a set under the id the first
+ * backend gave, so that later calls find the document: for the rules both are a creation.
+ */
+export function replay(
+  documents: BackendDocuments,
+  call: DocumentCall,
+): Promise<StoredDocument | StoredDocument[] | string | void | null> {
+  switch (call.op) {
+    case 'get':
+      return documents.get(call.collection, call.id);
+    case 'remove':
+      return documents.remove(call.collection, call.id);
+    case 'add':
+    case 'set':
+      return documents.set(call.collection, call.id, call.data);
+    case 'update':
+      return documents.update(call.collection, call.id, call.data);
+    case 'list':
+      return documents.list(call.collection);
+    case 'queryEqual':
+      return documents.queryEqual(call.collection, call.field, call.value);
+    case 'listOrdered':
+      return documents.listOrdered(call.collection, call.field, call.direction);
+  }
+}
+
+export function describeCall(call: DocumentCall): string {
+  switch (call.op) {
+    case 'list':
+      return `list ${call.collection}`;
+    case 'queryEqual':
+      return `query ${call.collection} where ${call.field} ==`;
+    case 'listOrdered':
+      return `list ${call.collection} by ${call.field} ${call.direction}`;
+    case 'add':
+    case 'set':
+    case 'update':
+      return `${call.op} ${call.collection} {${Object.keys(call.data).join(', ')}}`;
+    default:
+      return `${call.op} ${call.collection}`;
+  }
+}
