@@ -39,7 +39,7 @@ export function ChoiceChip({
 }: ChoiceChipProps) {
   const filled = selected && selectedLook === 'filled';
   const tinted = selected && selectedLook === 'tinted';
-  const contentColor = filled ? '#FFFFFF' : tinted ? colors.primaryDark : colors.textSecondary;
+  const contentColor = filled ? colors.onPrimary : tinted ? colors.primaryDark : colors.textSecondary;
   return (
     <Pressable
       onPress={onPress}
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.primaryLight },
-  filled: { backgroundColor: colors.primary, borderColor: colors.primary },
+  filled: { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
   tinted: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
   label: { fontSize: 14, fontWeight: '500' },
   labelSelected: { fontWeight: '700' },

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
-import { AppDialog } from './AppDialog';
+import { AppDialog, DialogAction } from './AppDialog';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -58,11 +58,11 @@ export function ConfirmDialog({
           <Text style={styles.body}>{children}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={handleDismiss} textColor={colors.textSecondary}>
+          <DialogAction onPress={handleDismiss} textColor={colors.textSecondary}>
             {dismissLabel}
-          </Button>
+          </DialogAction>
           {filled ? (
-            <Button
+            <DialogAction
               mode="contained"
               buttonColor={colors.errorStrong}
               textColor={colors.onPrimary}
@@ -71,11 +71,11 @@ export function ConfirmDialog({
               style={styles.filledConfirm}
             >
               {confirmLabel}
-            </Button>
+            </DialogAction>
           ) : (
-            <Button textColor={colors.error} loading={busy} onPress={onConfirm}>
+            <DialogAction textColor={colors.errorMessage} loading={busy} onPress={onConfirm}>
               {confirmLabel}
-            </Button>
+            </DialogAction>
           )}
         </Dialog.Actions>
       </AppDialog>

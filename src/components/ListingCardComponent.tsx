@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -9,6 +8,8 @@ import { formatDistance, formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
 import type { Listing } from '../domain/records';
 import { colors } from '../theme/colors';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 export const CARD_IMAGE_HEIGHT = 172;
 export const CARD_RADIUS = 14;
@@ -42,7 +43,7 @@ export function CoverImage({ uri, height }: { uri: string | undefined; height: n
   if (!source || failed) {
     return (
       <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">
-        <MaterialCommunityIcons name="home-city-outline" size={48} color={colors.gray} />
+        <DecorativeIcon name="home-city-outline" size={48} color={colors.gray} />
       </View>
     );
   }
@@ -81,7 +82,7 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
             </View>
             {hasRating(listing.rating) ? (
               <View style={styles.ratingPill}>
-                <MaterialCommunityIcons name="star" size={14} color={colors.accent} />
+                <DecorativeIcon name="star" size={14} color={colors.accent} />
                 <Text style={styles.ratingText}>
                   {formatRating(listing.rating)}
                   {listing.reviewCount ? ` (${listing.reviewCount})` : ''}
@@ -94,7 +95,7 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
               {listing.title}
             </Text>
             <View style={styles.locationRow}>
-              <MaterialCommunityIcons
+              <DecorativeIcon
                 name="map-marker-outline"
                 size={15}
                 color={colors.textSecondary}
@@ -110,7 +111,7 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
               </Text>
               {showDistance ? (
                 <View style={styles.distanceBadge}>
-                  <MaterialCommunityIcons
+                  <DecorativeIcon
                     name="navigation-variant-outline"
                     size={13}
                     color={colors.primaryDark}
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,
   },
-  price: { fontSize: 16, fontWeight: '800', color: colors.primary },
+  price: { fontSize: 16, fontWeight: '800', color: colors.primaryText },
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   distanceBadge: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle,
   headerShadowVisible: false,
-  headerTintColor: colors.primary,
+  headerTintColor: colors.primaryText,
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.background },
 };
@@ -26,8 +26,8 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle,
   headerShadowVisible: false,
-  tabBarActiveTintColor: colors.primary,
-  tabBarInactiveTintColor: colors.gray,
+  tabBarActiveTintColor: colors.primaryText,
+  tabBarInactiveTintColor: colors.mutedText,
   tabBarLabelStyle: { fontSize: 10.5, fontWeight: '600', letterSpacing: 0 },
   tabBarStyle: {
     backgroundColor: colors.surface,

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { DecorativeIcon } from '../components/DecorativeIcon';
 import type { IconName } from '../theme/icons';
 
 /** The tab bar icon: the active icon when focused, the plain one otherwise. */
 export function tabIcon(plain: IconName, active: IconName) {
   function TabBarIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return <MaterialCommunityIcons name={focused ? active : plain} color={color} size={size} />;
+    return <DecorativeIcon name={focused ? active : plain} color={color} size={size} />;
   }
   return TabBarIcon;
 }

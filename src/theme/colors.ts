@@ -48,4 +48,21 @@ export const colors = {
   neutralBorder: '#E5E7EB',
   /** WhatsApp's own green, for the support chat button. */
   whatsapp: '#25D366',
+  // Darker shades of the same hue where a palette colour is too light for text (WCAG AA: 4.5:1, or
+  // 3:1 for large text) or for the white label of a filled control; the palette colour stays for
+  // icons, borders and tints. Ratios on white; the contrast test checks every pair the screens draw.
+  /** Teal-700 for brand-coloured text: 5.47:1, where primary gives 3.74:1. */
+  primaryText: '#0F766E',
+  /** Teal-700 under white labels (filled buttons, chosen chips): 5.47:1, where primary gives 3.74:1. */
+  primaryFill: '#0F766E',
+  /** Amber-700 for the amber text of the calendar's today: 5.02:1, where accent gives 2.15:1. */
+  accentText: '#B45309',
+  /** Amber-700 under the white number of a chosen calendar day: 5.02:1, where accent gives 2.15:1. */
+  accentFill: '#B45309',
+  /** Slate-500 for inactive tab labels, dates, hints and loading lines: 4.76:1, where gray gives 2.56:1. */
+  mutedText: '#64748B',
+  /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
+  errorMessage: '#DC2626',
+  /** WhatsApp's green darkened under the white label of the support chat button: 4.53:1, where whatsapp gives 1.98:1. */
+  whatsappFill: '#188842',
 } as const;

@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
+import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -131,7 +133,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             chosen={role}
             onChoose={handleChooseRole}
           />
-          <EmailField value={email} onChangeText={setEmail} />
+          <EmailField value={email} onChangeText={setEmail} onSubmitEditing={handleLogin} />
           <PasswordField
             label="Password"
             placeholder="Masukkan kata sandi"
@@ -139,6 +141,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             onChangeText={setPassword}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
+            onSubmitEditing={handleLogin}
           />
           <FormError error={error} />
           <SubmitButton label="Masuk Sekarang" busy={busy} onPress={handleLogin} />
@@ -153,17 +156,27 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           >
             Masuk dengan Google
           </Button>
-          <Button mode="text" onPress={handleOpenReset} compact>
+          <Button
+            mode="text"
+            onPress={handleOpenReset}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
             Lupa Password?
           </Button>
-          <Button mode="text" onPress={() => navigation.navigate('Register')} compact>
+          <Button
+            mode="text"
+            onPress={() => navigation.navigate('Register')}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
             <Text style={authStyles.link}>Belum punya akun? </Text>
             <Text style={authStyles.linkStrong}>Daftar sekarang</Text>
           </Button>
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={authStyles.dialog}>
+        <AppDialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={authStyles.dialog}>
           <Dialog.Title>Reset Password</Dialog.Title>
           <Dialog.Content style={{ gap: 12 }}>
             <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>
@@ -177,22 +190,23 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
               onChangeText={setResetEmail}
               keyboardType="email-address"
               autoCapitalize="none"
-              left={<TextInput.Icon icon="email-outline" />}
+              onSubmitEditing={handleForgotPassword}
+              left={<TextInput.Icon icon="email-outline" {...decorativeFieldIcon} />}
               style={authStyles.input}
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setResetOpen(false)}>Batal</Button>
-            <Button
+            <DialogAction onPress={() => setResetOpen(false)}>Batal</DialogAction>
+            <DialogAction
               mode="contained"
               onPress={handleForgotPassword}
               loading={resetBusy}
               style={{ paddingHorizontal: 8 }}
             >
               Kirim Email
-            </Button>
+            </DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
         <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')}>
           {snackbar}
         </Snackbar>

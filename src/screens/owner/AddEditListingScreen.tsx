@@ -10,6 +10,7 @@ import {
 } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
@@ -143,8 +144,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Nama Hunian"
+            accessibilityLabel="Nama Hunian"
             placeholder="cth: Kost Putri Teuku Umar Asri"
-            left={<TextInput.Icon icon="home-outline" color={colors.gray} />}
+            left={<TextInput.Icon icon="home-outline" color={colors.gray} {...decorativeFieldIcon} />}
             value={form.title}
             onChangeText={(title) => update({ title })}
             style={formStyles.input}
@@ -163,6 +165,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Harga Sewa (Rp / bulan)"
+            accessibilityLabel="Harga Sewa (Rp / bulan)"
             placeholder="cth: 650000"
             keyboardType="numeric"
             left={<TextInput.Affix text="Rp " />}
@@ -184,8 +187,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Alamat Lengkap (Kecamatan / Desa / Jalan)"
+            accessibilityLabel="Alamat Lengkap (Kecamatan / Desa / Jalan)"
             placeholder="cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat"
-            left={<TextInput.Icon icon="map-marker" color={colors.gray} />}
+            left={<TextInput.Icon icon="map-marker" color={colors.gray} {...decorativeFieldIcon} />}
             value={form.address}
             onChangeText={(address) => update({ address })}
             style={[formStyles.input, styles.fieldGap]}
@@ -212,6 +216,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Deskripsi Lengkap"
+            accessibilityLabel="Deskripsi Lengkap"
             placeholder="Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh..."
             multiline
             numberOfLines={4}

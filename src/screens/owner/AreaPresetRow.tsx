@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { AREA_PRESETS, type AreaPreset } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
 
@@ -28,7 +28,7 @@ export function AreaPresetRow({ address, onSelect }: AreaPresetRowProps) {
             accessibilityState={{ selected }}
             style={[styles.pill, selected && styles.pillSelected]}
           >
-            <MaterialCommunityIcons
+            <DecorativeIcon
               name="map-marker-radius-outline"
               size={16}
               color={selected ? colors.surface : colors.primary}
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primaryContainer,
     backgroundColor: colors.primaryLight,
   },
-  pillSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillSelected: { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
   label: { color: colors.primaryDark },
   labelSelected: { color: colors.surface },
 });

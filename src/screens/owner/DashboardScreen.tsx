@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   },
   bannerTexts: { flex: 1 },
   caption: {
-    color: colors.primary,
+    color: colors.primaryText,
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1.2,
@@ -192,5 +192,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   countBadgeText: { color: colors.primaryDark, fontSize: 12, fontWeight: '700' },
-  loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
+  loadingText: { color: colors.mutedText, textAlign: 'center', paddingVertical: 40 },
 });

@@ -70,6 +70,7 @@ export function FacilityPicker({
           mode="outlined"
           dense
           label="Tambah Fasilitas Lain"
+          accessibilityLabel="Tambah Fasilitas Lain"
           placeholder="cth: Meja Belajar, Parkir Mobil"
           value={customText}
           onChangeText={onChangeCustomText}

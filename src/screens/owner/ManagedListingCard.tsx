@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
@@ -78,7 +78,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
   if (!source || failed) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail-placeholder">
-        <MaterialCommunityIcons name="home-outline" size={30} color={colors.primary} />
+        <DecorativeIcon name="home-outline" size={30} color={colors.primary} />
       </View>
     );
   }

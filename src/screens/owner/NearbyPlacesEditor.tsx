@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
@@ -60,7 +60,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
   return (
     <View style={styles.box}>
       <View style={styles.headingRow}>
-        <MaterialCommunityIcons name="map-marker-distance" size={22} color={colors.primary} />
+        <DecorativeIcon name="map-marker-distance" size={22} color={colors.primary} />
         <Text variant="titleSmall" style={styles.heading}>
           Tempat Terdekat dari Hunian (Input Manual)
         </Text>
@@ -164,7 +164,7 @@ const NearbyPlaceRow = memo(function NearbyPlaceRow({
   return (
     <View style={styles.placeRow}>
       <View style={styles.placeIcon}>
-        <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+        <DecorativeIcon name={icon} size={18} color={colors.primary} />
       </View>
       <View style={styles.placeTexts}>
         <Text variant="bodyMedium" style={styles.placeName} numberOfLines={2}>
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   },
   presetChipText: { color: colors.primaryDark, fontSize: 13 },
   list: { marginTop: 14, gap: 8 },
-  emptyText: { color: colors.gray, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
+  emptyText: { color: colors.mutedText, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   },
   placeTexts: { flex: 1, marginLeft: 10 },
   placeName: { color: colors.textPrimary, fontWeight: '700' },
-  placeDistance: { color: colors.primary, marginTop: 1 },
+  placeDistance: { color: colors.primaryText, marginTop: 1 },
   removeButton: { margin: 0 },
   entryRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
   entryField: { flex: 1 },

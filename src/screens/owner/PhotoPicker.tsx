@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
 import { colors } from '../../theme/colors';
@@ -76,6 +76,7 @@ export function PhotoPicker({
       <TextInput
         mode="outlined"
         label="Atau masukkan URL Foto Sendiri"
+        accessibilityLabel="Atau masukkan URL Foto Sendiri"
         placeholder="https://"
         autoCapitalize="none"
         autoCorrect={false}
@@ -109,7 +110,7 @@ function PreviewImage({ uri }: { uri: string }) {
         style={[styles.previewImage, styles.placeholder]}
         accessibilityLabel="Foto tidak tersedia"
       >
-        <MaterialCommunityIcons name="image-off-outline" size={40} color={colors.gray} />
+        <DecorativeIcon name="image-off-outline" size={40} color={colors.gray} />
       </View>
     );
   }
@@ -152,6 +153,6 @@ const styles = StyleSheet.create({
   thumbFrameSelected: { borderColor: colors.primary },
   thumb: { width: '100%', height: '100%' },
   presetLabel: { marginTop: 4, color: colors.textSecondary, textAlign: 'center' },
-  presetLabelSelected: { color: colors.primary, fontWeight: '700' },
+  presetLabelSelected: { color: colors.primaryText, fontWeight: '700' },
   customField: { marginTop: 14 },
 });

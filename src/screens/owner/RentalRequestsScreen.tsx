@@ -178,5 +178,5 @@ function RequestActions({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
-  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
 });

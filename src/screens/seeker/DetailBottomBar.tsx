@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   priceBlock: { flex: 1 },
   priceLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: colors.textSecondary },
-  price: { fontSize: 18, fontWeight: '800', color: colors.primary, marginTop: 2 },
+  price: { fontSize: 18, fontWeight: '800', color: colors.primaryText, marginTop: 2 },
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   action: { borderRadius: 12 },
   requestContent: { paddingHorizontal: 12, height: 46 },
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  unavailableText: { fontWeight: '700', color: colors.gray },
+  unavailableText: { fontWeight: '700', color: colors.mutedText },
 });

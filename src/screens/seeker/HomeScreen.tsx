@@ -1,11 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Searchbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
+import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
@@ -14,7 +16,6 @@ import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
-const noRightIcon = () => null;
 const NO_LISTINGS: Listing[] = [];
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
@@ -50,21 +51,17 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             <Text style={styles.brand}>Rumavio</Text>
           </View>
           <View style={styles.trustBadge}>
-            <MaterialCommunityIcons name="shield-check" size={16} color={colors.primary} />
+            <DecorativeIcon name="shield-check" size={16} color={colors.primary} />
             <Text style={styles.trustText}>Terpercaya</Text>
           </View>
         </View>
-        <Searchbar
+        <SearchField
+          label="Cari hunian"
           placeholder="Cari kost dekat UTU, Meureubo, Johan Pahlawan..."
           value={keyword}
           onChangeText={setKeyword}
-          onSubmitEditing={handleSearch}
-          onIconPress={handleSearch}
-          searchAccessibilityLabel="Cari"
-          right={noRightIcon}
-          returnKeyType="search"
+          onSubmit={handleSearch}
           style={styles.searchBar}
-          inputStyle={styles.searchInput}
         />
         <ScrollView
           horizontal
@@ -75,24 +72,13 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
           {CATEGORIES.map((row) => {
             const selected = row.value === category;
             return (
-              <Chip
+              <ChoiceChip
                 key={row.value || 'all'}
-                icon={({ size }) => (
-                  <MaterialCommunityIcons
-                    name={row.icon}
-                    size={size}
-                    color={selected ? colors.onPrimary : colors.textSecondary}
-                  />
-                )}
+                label={row.label}
+                icon={row.icon}
                 selected={selected}
-                showSelectedCheck={false}
-                selectedColor={selected ? colors.onPrimary : colors.textSecondary}
                 onPress={() => setCategory(row.value)}
-                style={[styles.chip, selected && styles.chipSelected]}
-                textStyle={styles.chipText}
-              >
-                {row.label}
-              </Chip>
+              />
             );
           })}
         </ScrollView>
@@ -162,24 +148,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   trustText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
-  searchBar: {
-    marginTop: 16,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 14,
-    elevation: 0,
-  },
-  searchInput: { fontSize: 13 },
-  chipRow: { gap: 8, paddingVertical: 14 },
-  chip: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 20,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontWeight: '600' },
+  searchBar: { marginTop: 16 },
+  chipRow: { gap: 8, paddingVertical: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
 import type { AppStackScreenProps } from '../../navigation/types';
@@ -66,7 +66,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   if (!listing) {
     return (
       <View style={styles.centered}>
-        <MaterialCommunityIcons name="home-alert-outline" size={56} color={colors.gray} />
+        <DecorativeIcon name="home-alert-outline" size={56} color={colors.gray} />
         <Text style={styles.centeredText}>Hunian tidak ditemukan.</Text>
       </View>
     );

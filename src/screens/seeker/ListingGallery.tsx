@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
 import { colors } from '../../theme/colors';
 
@@ -63,7 +63,7 @@ export function ListingGallery({ images, type }: { images: readonly string[]; ty
         </>
       ) : (
         <View style={styles.noPhotos}>
-          <MaterialCommunityIcons name="image-off-outline" size={44} color={colors.gray} />
+          <DecorativeIcon name="image-off-outline" size={44} color={colors.gray} />
           <Text style={styles.noPhotosText}>Belum ada foto</Text>
         </View>
       )}

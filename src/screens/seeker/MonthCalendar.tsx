@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     paddingVertical: 6,
   },
-  sunday: { color: colors.error },
+  sunday: { color: colors.errorMessage },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: CELL_WIDTH, height: 44, alignItems: 'center', justifyContent: 'center' },
   band: {
@@ -195,10 +195,10 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  edgeCircle: { backgroundColor: colors.accent, borderColor: colors.accent },
+  edgeCircle: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   todayCircle: { borderColor: colors.accent },
   dayNumber: { fontSize: 14, color: colors.textPrimary },
   pastNumber: { color: colors.gray, opacity: 0.6 },
-  todayNumber: { color: colors.accent, fontWeight: '700' },
+  todayNumber: { color: colors.accentText, fontWeight: '700' },
   edgeNumber: { color: colors.onPrimary, fontWeight: '700' },
 });

@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   cancelButton: { marginTop: 14, borderColor: colors.errorOutline, borderRadius: radii.button },
-  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
 });

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
 import { colors } from '../../theme/colors';
@@ -20,7 +20,7 @@ function ReviewCard({ review }: { review: Review }) {
           {name}
         </Text>
         <View style={styles.starBadge}>
-          <MaterialCommunityIcons name="star" size={13} color={colors.accent} />
+          <DecorativeIcon name="star" size={13} color={colors.accent} />
           <Text style={styles.starText}>{String(review.rating)}</Text>
         </View>
       </View>
@@ -59,7 +59,7 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
       </View>
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
-          <MaterialCommunityIcons
+          <DecorativeIcon
             name="comment-text-multiple-outline"
             size={36}
             color={colors.gray}
@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   },
   starText: { fontSize: 12, fontWeight: '700', color: colors.onAccentContainer },
   comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
-  date: { fontSize: 12, color: colors.gray, marginTop: 8 },
+  date: { fontSize: 12, color: colors.mutedText, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { supportConfig } from '../../config/demo';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
@@ -21,7 +22,7 @@ const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
   { key: 'about', icon: 'information-outline', title: 'Tentang Rumavio v1.0' },
 ];
 
-const WHATSAPP_GREEN = colors.whatsapp;
+const WHATSAPP_GREEN = colors.whatsappFill;
 
 export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const { user, signOut } = useAuth();
@@ -60,7 +61,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         <Avatar.Text
           size={84}
           label={initialsOf(user?.name)}
-          style={{ backgroundColor: colors.primary }}
+          style={{ backgroundColor: colors.primaryFill }}
           color={colors.onPrimary}
           labelStyle={styles.initials}
         />
@@ -99,7 +100,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         mode="outlined"
         icon="logout"
         onPress={handleSignOut}
-        textColor={colors.error}
+        textColor={colors.errorMessage}
         style={styles.signOut}
         contentStyle={styles.signOutContent}
       >
@@ -107,7 +108,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
       </Button>
 
       <Portal>
-        <Dialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
           <Dialog.Icon icon="shield-check" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -121,13 +122,13 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained" onPress={close} style={styles.dialogButton}>
+            <DialogAction mode="contained" onPress={close} style={styles.dialogButton}>
               Saya Mengerti
-            </Button>
+            </DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
 
-        <Dialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
           <Dialog.Title>Pusat Bantuan & CS</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
@@ -161,11 +162,11 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close}>Tutup</Button>
+            <DialogAction onPress={close}>Tutup</DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
 
-        <Dialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
           <Dialog.Icon icon="home-heart" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Tentang Rumavio</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -183,9 +184,9 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close}>Tutup</Button>
+            <DialogAction onPress={close}>Tutup</DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </ScrollView>
   );
@@ -242,5 +243,5 @@ const styles = StyleSheet.create({
   supportButtons: { flexDirection: 'row', gap: 10 },
   supportButton: { flex: 1 },
   hours: { color: colors.textSecondary },
-  credits: { color: colors.gray },
+  credits: { color: colors.mutedText },
 });
