@@ -43,9 +43,9 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).locator(IN_FRONT);
 }
 
-/** A chip by its label; its accessible name also carries the icon's glyph. */
+/** A choice chip by its label. */
 export function chip(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
+  return page.getByRole('radio', { name: label, exact: true });
 }
 
 /** Puts raw texts under device-store keys (localStorage on the web), then reloads. */
@@ -180,6 +180,12 @@ export async function expectTouchTargets(page: Page, where: string): Promise<voi
 export async function expectUsableScreen(page: Page, where: string): Promise<void> {
   await expectNoSeriousA11yViolations(page, where);
   await expectTouchTargets(page, where);
+}
+
+/** The checks of a screen the journey has reached, and its picture for a human look. */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  await expectUsableScreen(page, name);
+  await snap(page, name);
 }
 
 /** One step of a journey: its actions, then the checks of the screen the step ends on. */

@@ -69,7 +69,7 @@ test('the whole request journey works from the keyboard alone', async ({ page })
   });
 
   await journeyStep(page, 'a three-month request is sent and the history shows it', async () => {
-    await tabTo(page, page.getByRole('button', { name: '3 Bulan', exact: true }));
+    await tabTo(page, page.getByRole('radio', { name: '3 Bulan', exact: true }));
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByRole('button', { name: /^Ajukan Sewa \(3 Bulan/ }));
     await page.keyboard.press('Enter');

@@ -10,7 +10,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Button, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
+import { buttonTarget } from '../theme/accessibility';
 
 import { useDialogFocus } from './useDialogFocus';
 
@@ -72,11 +72,10 @@ export function AppDialog({
 
 /** A button of a dialog's action row; its look stays Paper's, its height reaches MIN_TOUCH_TARGET. */
 export function DialogAction({ contentStyle, ...props }: ComponentProps<typeof Button>) {
-  return <Button {...props} contentStyle={[styles.actionContent, contentStyle]} />;
+  return <Button {...props} contentStyle={[buttonTarget, contentStyle]} />;
 }
 
 const styles = StyleSheet.create({
-  actionContent: { minHeight: MIN_TOUCH_TARGET },
   // As Paper's Dialog: room for the shadow on Android, raised above the screen, content from the top.
   container: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,

@@ -39,7 +39,11 @@ export function ChoiceChip({
 }: ChoiceChipProps) {
   const filled = selected && selectedLook === 'filled';
   const tinted = selected && selectedLook === 'tinted';
-  const contentColor = filled ? colors.onPrimary : tinted ? colors.primaryDark : colors.textSecondary;
+  const contentColor = filled
+    ? colors.onPrimary
+    : tinted
+      ? colors.primaryDark
+      : colors.textSecondary;
   return (
     <Pressable
       onPress={onPress}

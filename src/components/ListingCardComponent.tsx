@@ -70,7 +70,9 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
     <View style={cardFrame.card}>
       <TouchableRipple
         onPress={onPress}
-        rippleColor="rgba(13, 148, 136, 0.16)"
+        // On the web a hovered card takes half this tint; any stronger and its grey texts drop
+        // below 4.5:1 under the pointer.
+        rippleColor="rgba(13, 148, 136, 0.09)"
         accessibilityRole="button"
       >
         <View>
@@ -95,11 +97,7 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
               {listing.title}
             </Text>
             <View style={styles.locationRow}>
-              <DecorativeIcon
-                name="map-marker-outline"
-                size={15}
-                color={colors.textSecondary}
-              />
+              <DecorativeIcon name="map-marker-outline" size={15} color={colors.textSecondary} />
               <Text variant="bodySmall" numberOfLines={1} style={styles.location}>
                 {listing.location}
               </Text>

@@ -1,4 +1,3 @@
-
 import { DecorativeIcon } from '../components/DecorativeIcon';
 import type { IconName } from '../theme/icons';
 

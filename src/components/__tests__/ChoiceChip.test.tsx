@@ -11,7 +11,9 @@ test.each<{ kind: ChoiceChipKind; selected: boolean; query: object }>([
 ])('a $kind chip (selected: $selected) is announced with its role and state', async (row) => {
   const user = userEvent.setup();
   const onPress = jest.fn();
-  render(wrap(<ChoiceChip label="Kost" kind={row.kind} selected={row.selected} onPress={onPress} />));
+  render(
+    wrap(<ChoiceChip label="Kost" kind={row.kind} selected={row.selected} onPress={onPress} />),
+  );
   const chip = screen.getByRole(row.kind, { name: 'Kost', ...row.query });
   await user.press(chip);
   expect(onPress).toHaveBeenCalledTimes(1);

@@ -60,7 +60,7 @@ test('while busy the busy mark shows and the dialog cannot be dismissed', async 
 
 test.each([
   { confirmMode: 'contained' as const, label: '#FFFFFF', filledWith: '#DC2626' },
-  { confirmMode: 'text' as const, label: '#EF4444', filledWith: undefined },
+  { confirmMode: 'text' as const, label: '#DC2626', filledWith: undefined },
 ])('the $confirmMode confirm button is red', ({ confirmMode, label, filledWith }) => {
   renderDialog({ confirmMode });
   expect(screen.getByText('Ya, Hapus')).toHaveStyle({ color: label });

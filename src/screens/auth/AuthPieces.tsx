@@ -4,7 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
 import { LOGO_IMAGE } from '../../data/images';
 import type { Role } from '../../domain/roles';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
+import { buttonTarget, fieldIconTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 /** The logo in its rounded square, the title and the tagline above both sign-in forms. */
@@ -157,6 +157,7 @@ export function PasswordField({
           <TextInput.Icon
             icon={shown ? 'eye-off' : 'eye'}
             onPress={onToggleShown}
+            style={fieldIconTarget}
             accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
           />
         ) : undefined
@@ -216,8 +217,7 @@ export const authStyles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.surface,
   },
-  /** The text links under the forms: slim to look at, MIN_TOUCH_TARGET high to touch. */
-  linkTarget: { minHeight: MIN_TOUCH_TARGET },
+  linkTarget: buttonTarget,
   link: { color: colors.textSecondary },
   linkStrong: { color: colors.primaryText, fontWeight: '700' },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.

@@ -176,7 +176,11 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         </View>
       </ScrollView>
       <Portal>
-        <AppDialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={authStyles.dialog}>
+        <AppDialog
+          visible={resetOpen}
+          onDismiss={() => setResetOpen(false)}
+          style={authStyles.dialog}
+        >
           <Dialog.Title>Reset Password</Dialog.Title>
           <Dialog.Content style={{ gap: 12 }}>
             <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>

@@ -146,7 +146,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             label="Nama Hunian"
             accessibilityLabel="Nama Hunian"
             placeholder="cth: Kost Putri Teuku Umar Asri"
-            left={<TextInput.Icon icon="home-outline" color={colors.gray} {...decorativeFieldIcon} />}
+            left={
+              <TextInput.Icon icon="home-outline" color={colors.gray} {...decorativeFieldIcon} />
+            }
             value={form.title}
             onChangeText={(title) => update({ title })}
             style={formStyles.input}

@@ -1,7 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
@@ -59,13 +60,11 @@ export const ManagedListingCard = memo(function ManagedListingCard({
         >
           Edit
         </Button>
-        <IconButton
+        <CompactIconButton
           icon="delete-outline"
           iconColor={colors.error}
-          size={22}
           onPress={() => onDelete(listing)}
-          accessibilityLabel={`Hapus ${listing.title}`}
-          style={styles.deleteButton}
+          label={`Hapus ${listing.title}`}
         />
       </View>
     </View>
@@ -132,5 +131,4 @@ const styles = StyleSheet.create({
   },
   editButton: { borderRadius: 10 },
   editButtonContent: { paddingHorizontal: 6 },
-  deleteButton: { margin: 0 },
 });

@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
@@ -80,16 +82,14 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         keyboardShouldPersistTaps="handled"
       >
         {NEARBY_PLACE_PRESETS.map((preset) => (
-          <Chip
+          <ChoiceChip
             key={preset.name}
+            kind="button"
             icon="plus"
-            compact
-            style={styles.presetChip}
-            textStyle={styles.presetChipText}
+            label={preset.name}
             onPress={() => handleAddPreset(preset)}
-          >
-            {preset.name}
-          </Chip>
+            pillStyle={styles.presetChip}
+          />
         ))}
       </ScrollView>
 
@@ -174,13 +174,11 @@ const NearbyPlaceRow = memo(function NearbyPlaceRow({
           {place.distance}
         </Text>
       </View>
-      <IconButton
+      <CompactIconButton
         icon="close-circle-outline"
         iconColor={colors.error}
-        size={22}
         onPress={() => onRemove(place.id)}
-        accessibilityLabel={`Hapus ${place.name}`}
-        style={styles.removeButton}
+        label={`Hapus ${place.name}`}
       />
     </View>
   );
@@ -198,12 +196,7 @@ const styles = StyleSheet.create({
   heading: { flex: 1, color: colors.primaryDark, fontWeight: '700' },
   explanation: { color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
   presetRow: { gap: 8, paddingVertical: 2, paddingRight: 4 },
-  presetChip: {
-    backgroundColor: colors.surface,
-    borderColor: colors.primaryContainer,
-    borderWidth: 1,
-  },
-  presetChipText: { color: colors.primaryDark, fontSize: 13 },
+  presetChip: { borderColor: colors.primaryContainer },
   list: { marginTop: 14, gap: 8 },
   emptyText: { color: colors.mutedText, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
   placeRow: {
@@ -227,7 +220,6 @@ const styles = StyleSheet.create({
   placeTexts: { flex: 1, marginLeft: 10 },
   placeName: { color: colors.textPrimary, fontWeight: '700' },
   placeDistance: { color: colors.primaryText, marginTop: 1 },
-  removeButton: { margin: 0 },
   entryRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
   entryField: { flex: 1 },
   entryLabel: { color: colors.textSecondary, marginBottom: 4 },

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
+import { fieldIconTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { formStyles } from './formStyles';
@@ -81,13 +82,14 @@ export function PhotoPicker({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        left={<TextInput.Icon icon="link-variant" color={colors.gray} />}
+        left={<TextInput.Icon icon="link-variant" color={colors.gray} {...decorativeFieldIcon} />}
         right={
           customPhoto !== '' ? (
             <TextInput.Icon
               icon="close"
               color={colors.gray}
               onPress={() => onChangeCustomPhoto('')}
+              style={fieldIconTarget}
               accessibilityLabel="Kosongkan URL foto"
             />
           ) : undefined

@@ -49,7 +49,10 @@ export function ListingGallery({ images, type }: { images: readonly string[]; ty
             onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
             onScroll={handleScroll}
             scrollEventThrottle={32}
-            accessibilityLabel="Galeri foto hunian"
+            role="region"
+            aria-label="Galeri foto hunian"
+            // Focusable, so that the arrow keys can page the photos on the web.
+            focusable
           >
             {images.map((uri, index) => (
               <View key={`${index}-${uri}`} style={styles.page}>

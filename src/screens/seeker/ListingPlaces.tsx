@@ -6,6 +6,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing, NearbyPlace } from '../../domain/records';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
@@ -47,6 +48,7 @@ export function LocationCard({
           buttonColor={colors.primaryContainer}
           textColor={colors.primaryDark}
           style={styles.mapsButton}
+          contentStyle={buttonTarget}
           labelStyle={styles.mapsLabel}
         >
           Buka Maps

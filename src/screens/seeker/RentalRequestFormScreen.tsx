@@ -186,11 +186,7 @@ export function RentalRequestFormScreen({
         </View>
 
         <View style={styles.durationPill}>
-          <DecorativeIcon
-            name="clock-time-four-outline"
-            size={18}
-            color={colors.primaryDark}
-          />
+          <DecorativeIcon name="clock-time-four-outline" size={18} color={colors.primaryDark} />
           <Text style={styles.durationText}>Total Durasi: {duration.label}</Text>
         </View>
 

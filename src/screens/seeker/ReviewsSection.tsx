@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { detailStyles } from './detailStyles';
@@ -52,6 +53,7 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
             onPress={onWriteReview}
             compact
             style={styles.writeButton}
+            contentStyle={buttonTarget}
           >
             Beri Ulasan
           </Button>
@@ -59,11 +61,7 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
       </View>
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
-          <DecorativeIcon
-            name="comment-text-multiple-outline"
-            size={36}
-            color={colors.gray}
-          />
+          <DecorativeIcon name="comment-text-multiple-outline" size={36} color={colors.gray} />
           <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
           <Text style={styles.emptyHint}>
             Jadilah yang pertama memberikan penilaian pengalaman menginap!

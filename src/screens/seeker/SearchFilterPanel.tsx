@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
+import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 export interface SearchFilterPanelProps {
@@ -43,8 +44,8 @@ export function SearchFilterPanel({
             <Pressable
               key={option.value || 'default'}
               onPress={() => onChangeSort(option.value)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-checked={selected}
               style={[styles.sortChip, selected && styles.sortChipSelected]}
             >
               <Text
@@ -57,7 +58,7 @@ export function SearchFilterPanel({
           );
         })}
       </View>
-      <Button mode="contained" onPress={onApply} style={styles.apply}>
+      <Button mode="contained" onPress={onApply} style={styles.apply} contentStyle={buttonTarget}>
         Terapkan Filter
       </Button>
     </View>
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    height: 36,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 10,
     backgroundColor: colors.surface,
     borderWidth: 1,

@@ -260,8 +260,8 @@ describe('the photo, area and facility pickers', () => {
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', '');
     await user.press(screen.getByText('Kaway XVI'));
-    const pill = () => screen.getByRole('button', { name: /Kaway XVI/ });
-    expect(pill().props.accessibilityState).toMatchObject({ selected: true });
+    const pill = () => screen.getByRole('radio', { name: /Kaway XVI/ });
+    expect(pill()).toBeChecked();
     expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe(
       'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat',
     );
@@ -270,7 +270,7 @@ describe('the photo, area and facility pickers', () => {
       screen.getByPlaceholderText(ADDRESS_HINT),
       'Jl. Meulaboh - Tutut No. 7, Kaway XVI',
     );
-    expect(pill().props.accessibilityState).toMatchObject({ selected: false });
+    expect(pill()).not.toBeChecked();
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({

@@ -85,16 +85,21 @@ test('a reload keeps the chosen landmark and highlights the first nearby place a
   expect(screen.getByRole('button', { name: /1\.8 km/ })).not.toBeSelected();
 });
 
-test('a nearby place whose icon the icon set lacks shows the map marker', async () => {
+test('a nearby place whose icon the icon set lacks shows the map marker, unread by screen readers', async () => {
   await openDetail('l5');
   const card = screen.getByRole('button', { name: /Tugu Prasasti Tsunami Meulaboh/ });
   const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
     String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+  const drawn = { includeHiddenElements: true };
   const mapMarker = glyph('map-marker');
-  expect(within(card).getByText(mapMarker)).toBeTruthy();
+  expect(within(card).getByText(mapMarker, drawn)).toBeTruthy();
+  expect(within(card).queryByText(mapMarker)).toBeNull();
   const waves = glyph('waves');
   expect(
-    within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(waves),
+    within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(
+      waves,
+      drawn,
+    ),
   ).toBeTruthy();
 });
 

@@ -43,7 +43,7 @@ function dayCell(label: string) {
 }
 
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 afterEach(() => {
@@ -63,8 +63,8 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('25 Des 2026')).toBeTruthy();
     expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
     expect(screen.getByText('25 Nov 2026 - 25 Des 2026')).toBeTruthy();
-    expect(chip('1 Bulan')).toBeSelected();
-    expect(chip('3 Bulan')).not.toBeSelected();
+    expect(chip('1 Bulan')).toBeChecked();
+    expect(chip('3 Bulan')).not.toBeChecked();
     // The summary's total and the monthly rate are both Rp 650.000 for one month.
     expect(screen.getAllByText('Rp 650.000 /bulan')).toHaveLength(2);
     expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
@@ -79,8 +79,8 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     await user.press(chip('1 Tahun'));
     expect(screen.getByText('25 Nov 2027')).toBeTruthy();
     expect(screen.getByText('Total Durasi: 12 Bulan 5 Hari')).toBeTruthy();
-    expect(chip('1 Tahun')).toBeSelected();
-    expect(chip('1 Bulan')).not.toBeSelected();
+    expect(chip('1 Tahun')).toBeChecked();
+    expect(chip('1 Bulan')).not.toBeChecked();
     // 650000 × 365 ÷ 30, rounded to whole rupiah.
     expect(screen.getByText('Rp 7.908.333')).toBeTruthy();
     // The calendar stays on the month it showed.
@@ -96,7 +96,7 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('Total Durasi: 1 Bulan (30 Hari)')).toBeTruthy();
     expect(screen.getByText('28 Nov 2026 - -')).toBeTruthy();
     for (const label of ['1 Bulan', '3 Bulan', '6 Bulan', '1 Tahun'])
-      expect(chip(label)).not.toBeSelected();
+      expect(chip(label)).not.toBeChecked();
 
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan (30 Hari))'));
     expect(
@@ -140,7 +140,7 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     await user.press(screen.getByLabelText('Bulan berikutnya'));
     expect(screen.getByText('Januari 2027')).toBeTruthy();
     // A range end shown in the next month is still marked.
-    expect(dayCell('3 Januari 2027')).toBeSelected();
+    expect(dayCell('3 Januari 2027')).toHaveProp('aria-pressed', true);
     await user.press(screen.getByLabelText('Bulan sebelumnya'));
     await user.press(screen.getByLabelText('Bulan sebelumnya'));
     expect(screen.getByText('November 2026')).toBeTruthy();
@@ -152,7 +152,7 @@ test('opened on 31 January the month runs into March: 31 days, still the one-mon
   await openForm('l2', awkwardMomentOn(2026, 0, 31));
   expect(await screen.findByText('3 Mar 2026')).toBeTruthy();
   expect(screen.getByText('Total Durasi: 1 Bulan 1 Hari')).toBeTruthy();
-  expect(chip('1 Bulan')).toBeSelected();
+  expect(chip('1 Bulan')).toBeChecked();
   // 650000 × 31 ÷ 30 = 671666.67
   expect(screen.getByText('Rp 671.667')).toBeTruthy();
 });
@@ -164,7 +164,7 @@ test('from 1 February the chip "1 Bulan" gives 28 days for one month\'s rent', a
   await user.press(chip('1 Bulan'));
   expect(screen.getByText('1 Mar 2027')).toBeTruthy();
   expect(screen.getByText('Total Durasi: 28 Hari')).toBeTruthy();
-  expect(chip('1 Bulan')).toBeSelected();
+  expect(chip('1 Bulan')).toBeChecked();
   expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
 });
 

@@ -43,7 +43,7 @@ test('opened from the tab bar it lists everything with every filter empty', asyn
   expect(await found(5)).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(1);
   expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '' });
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 });
 
@@ -53,7 +53,7 @@ test('arriving from home with utu and kost, the first search already uses both',
   expect(spy).toHaveBeenNthCalledWith(1, { type: 'kost', city: 'utu', maxPrice: '', sortBy: '' });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
   await wait(300);
   expect(spy).toHaveBeenCalledTimes(1);
 });
@@ -89,14 +89,14 @@ test('the keyword ujong karang finds the homestay near the beach and the one on 
 test('type chips follow the listing types; pressing the selected one goes back to Semua at once', async () => {
   const { user } = await openSearch();
   const chips = ['Semua', 'Homestay', 'Rumah Sewa', 'Kost'];
-  for (const label of chips) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  for (const label of chips) expect(screen.getByRole('radio', { name: label })).toBeTruthy();
 
-  await user.press(screen.getByRole('button', { name: 'Rumah Sewa' }));
+  await user.press(screen.getByRole('radio', { name: 'Rumah Sewa' }));
   expect(await found(1)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Rumah Sewa' })).toBeSelected();
-  await user.press(screen.getByRole('button', { name: 'Rumah Sewa' }));
+  expect(screen.getByRole('radio', { name: 'Rumah Sewa' })).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'Rumah Sewa' }));
   expect(await found(5)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
 });
 
 test('the price field searches at each digit and bounds the price inclusively', async () => {
@@ -124,9 +124,9 @@ test.each([
 test('sorting by price puts the cheapest first; Terapkan Filter searches again and keeps the panel', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
-  await user.press(screen.getByRole('button', { name: 'Termurah' }));
+  await user.press(screen.getByRole('radio', { name: 'Termurah' }));
   await found(5);
-  expect(screen.getByRole('button', { name: 'Termurah' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Termurah' })).toBeChecked();
   const titlePattern = new RegExp(`^(${mockListings.map((listing) => listing.title).join('|')})$`);
   const titles = screen.getAllByText(titlePattern).map((node) => node.props.children);
   expect(titles).toEqual([
@@ -158,14 +158,14 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   const { user } = await openSearch({ keyword: 'tidak-ada', type: 'kost' });
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '100');
-  await user.press(screen.getByRole('button', { name: 'Rating' }));
+  await user.press(screen.getByRole('radio', { name: 'Rating' }));
   expect(await found(0)).toBeTruthy();
 
   await user.press(screen.getByRole('button', { name: 'Reset Pencarian' }));
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Default' })).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Default' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
 });
 
@@ -179,10 +179,10 @@ test('while searching the old results stay with a spinner; of overlapping search
     .mockReturnValueOnce(slow.promise)
     .mockReturnValueOnce(fast.promise);
 
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
   expect(screen.getByLabelText('Mencari')).toBeTruthy();
   expect(screen.getByText('Ditemukan 5 hunian')).toBeTruthy();
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
 
   await act(async () => fast.resolve(mockListings.filter((listing) => listing.type === 'kost')));
   await act(async () =>
@@ -202,9 +202,9 @@ test('filters that come back to an answered search still show it running, withou
   const gate = deferred<Listing[]>();
   search.mockReturnValueOnce(gate.promise).mockReturnValueOnce(gate.promise);
 
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByLabelText('Mencari')).toBeTruthy();
   expect(screen.queryByText('Terjadi kesalahan saat mencari hunian.')).toBeNull();
   expect(screen.queryByText('Hunian tidak ditemukan')).toBeNull();
@@ -228,20 +228,20 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   );
   await screen.findByText('5 Pilihan');
 
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
   await screen.findByText('2 Pilihan');
   await user.type(homeField, 'utu', { submitEditing: true });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
 
   // The seeker edits the search, then home sends the same pair again.
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
   expect(await found(1)).toBeTruthy();
   await user.press(screen.getByLabelText(/^Beranda, tab/));
   await user.press(screen.getByLabelText('Cari'));
   await wait(300);
   expect(screen.getByText('Ditemukan 1 hunian')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Homestay' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Homestay' })).toBeChecked();
 
   // A different keyword replaces both fields; the type arrives at once, the keyword after its wait.
   await user.press(screen.getByLabelText(/^Beranda, tab/));
@@ -256,5 +256,5 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   expect(spy).toHaveBeenLastCalledWith({ type: 'kost', city: 'pantai', maxPrice: '', sortBy: '' });
   expect(await found(0)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
 });
