@@ -110,7 +110,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await expect(page.getByText(NEARBY_DISTANCE)).toBeVisible();
   await expect(page.getByText(CUSTOM_FACILITY)).toBeVisible();
   await checkScreen(page, 'seeker-detail-new-listing');
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
 
   // The owner deletes it; it is gone from the owner's lists and from the seeker's search.
   await signOut(page);

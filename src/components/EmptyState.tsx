@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { buttonTarget } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 
@@ -38,7 +39,12 @@ export function EmptyState({
         </Text>
       ) : null}
       {showAction ? (
-        <Button mode="contained" onPress={onAction} style={styles.action}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={onAction}
+          style={styles.action}
+        >
           {actionLabel}
         </Button>
       ) : null}

@@ -3,6 +3,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { colors } from '../theme/colors';
 
+import { webBackButton } from './headerBack';
+
 const headerTitleStyle = { color: colors.textPrimary, fontWeight: '700' as const };
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
@@ -12,6 +14,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: colors.primaryText,
   headerBackButtonDisplayMode: 'minimal',
+  ...webBackButton,
   contentStyle: { backgroundColor: colors.background },
 };
 

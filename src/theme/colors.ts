@@ -61,6 +61,11 @@ export const colors = {
   accentFill: '#B45309',
   /** Slate-500 for inactive tab labels, dates, hints and loading lines: 4.76:1, where gray gives 2.56:1. */
   mutedText: '#64748B',
+  /**
+   * Slate-600 for the grey half of the text links under the sign-in forms: 7.58:1, and 6.67:1 under
+   * the pointer's tint, where textSecondary drops to 4.19:1 there.
+   */
+  linkText: '#475569',
   /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
   errorMessage: '#DC2626',
   /** WhatsApp's green darkened under the white label of the support chat button: 4.53:1, where whatsapp gives 1.98:1. */

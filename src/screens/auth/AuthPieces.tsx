@@ -218,7 +218,7 @@ export const authStyles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   linkTarget: buttonTarget,
-  link: { color: colors.textSecondary },
+  link: { color: colors.linkText },
   linkStrong: { color: colors.primaryText, fontWeight: '700' },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
   dialog: { backgroundColor: colors.surface, borderRadius: 18 },

@@ -17,6 +17,7 @@ import { ROLES } from '../../domain/roles';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, radii } from '../../theme/tokens';
 
@@ -42,6 +43,7 @@ const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
   label: row.label,
   // Three segments share a phone's width: a slightly smaller label lets "Rumah Sewa" fit whole.
   labelStyle: { fontSize: 12, letterSpacing: 0 },
+  style: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' as const },
 }));
 
 export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {

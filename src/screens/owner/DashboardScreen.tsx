@@ -13,6 +13,7 @@ import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { getListingsByOwner } from '../../services/listingStore';
 import { getRequestsByOwner } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface } from '../../theme/tokens';
 
@@ -88,7 +89,13 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
             {`Halo, ${greetingName}`}
           </Text>
         </View>
-        <Button mode="contained" icon="plus" onPress={handleAdd} style={styles.addButton}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          icon="plus"
+          onPress={handleAdd}
+          style={styles.addButton}
+        >
           Tambah
         </Button>
       </View>

@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
+import { MIN_TOUCH_TARGET, buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { brandTonalTheme, formStyles } from './formStyles';
@@ -68,7 +68,6 @@ export function FacilityPicker({
       <View style={styles.customRow}>
         <TextInput
           mode="outlined"
-          dense
           label="Tambah Fasilitas Lain"
           accessibilityLabel="Tambah Fasilitas Lain"
           placeholder="cth: Meja Belajar, Parkir Mobil"
@@ -80,6 +79,7 @@ export function FacilityPicker({
           outlineStyle={formStyles.outline}
         />
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           onPress={handleAddCustom}
           style={styles.customButton}

@@ -8,6 +8,7 @@ import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, spacing } from '../../theme/tokens';
 
@@ -130,5 +131,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.cardBorder,
   },
   editButton: { borderRadius: 10 },
-  editButtonContent: { paddingHorizontal: 6 },
+  editButtonContent: { ...buttonTarget, paddingHorizontal: 6 },
 });

@@ -8,6 +8,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
@@ -141,6 +142,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         </View>
       </View>
       <Button
+        contentStyle={buttonTarget}
         mode="contained-tonal"
         icon="plus"
         onPress={addNearbyPlace}

@@ -23,6 +23,7 @@ import {
 } from '../../domain/statusFilters';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
@@ -142,15 +143,22 @@ function RequestActions({
     return (
       <RequestActionRow>
         <Button
+          contentStyle={buttonTarget}
           mode="outlined"
           onPress={onReject}
-          textColor={colors.errorStrong}
+          textColor={colors.errorText}
           style={requestButtonStyles.destructive}
           icon="close"
         >
           Tolak
         </Button>
-        <Button mode="contained" onPress={onAccept} style={requestButtonStyles.button} icon="check">
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={onAccept}
+          style={requestButtonStyles.button}
+          icon="check"
+        >
           Terima
         </Button>
       </RequestActionRow>
@@ -160,6 +168,7 @@ function RequestActions({
     return (
       <RequestActionRow>
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           onPress={onComplete}
           icon="check-circle-outline"

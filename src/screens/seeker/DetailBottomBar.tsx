@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '../../domain/format';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 export type DetailAction = 'edit' | 'pending' | 'request' | 'unavailable';
@@ -47,11 +48,12 @@ export function DetailBottomBar({
         </Text>
       </View>
       {action === 'edit' ? (
-        <Button mode="outlined" onPress={onEdit} style={styles.action}>
+        <Button contentStyle={buttonTarget} mode="outlined" onPress={onEdit} style={styles.action}>
           Edit Hunian
         </Button>
       ) : action === 'pending' ? (
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           icon="clock-outline"
           onPress={onShowPending}

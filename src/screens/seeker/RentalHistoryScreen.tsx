@@ -19,6 +19,7 @@ import {
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii, spacing } from '../../theme/tokens';
 import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
@@ -60,6 +61,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
       actions={
         item.status === RENTAL_STATUS.PENDING ? (
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             onPress={() => changes.choose(item)}
             textColor={colors.errorStrong}

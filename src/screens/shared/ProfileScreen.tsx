@@ -8,6 +8,7 @@ import { supportConfig } from '../../config/demo';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { initialsOf, roleLabelOf } from './profileText';
@@ -100,7 +101,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         mode="outlined"
         icon="logout"
         onPress={handleSignOut}
-        textColor={colors.errorMessage}
+        textColor={colors.errorText}
         style={styles.signOut}
         contentStyle={styles.signOutContent}
       >
@@ -137,6 +138,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
             <View style={styles.supportButtons}>
               <Button
+                contentStyle={buttonTarget}
                 mode="contained"
                 icon="whatsapp"
                 buttonColor={WHATSAPP_GREEN}
@@ -148,6 +150,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
                 WhatsApp CS
               </Button>
               <Button
+                contentStyle={buttonTarget}
                 mode="contained-tonal"
                 icon="email-outline"
                 onPress={handleOpenEmail}

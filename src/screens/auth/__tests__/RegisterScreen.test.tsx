@@ -21,7 +21,7 @@ describe('the registration checks', () => {
   });
 });
 
-test('registering as an owner with a new address opens the owner tab bar', async () => {
+test('registering as an owner with a new address opens the owner tab bar, by button or by Enter', async () => {
   const { user } = await renderApp(null);
   await user.press(await screen.findByText('Daftar sekarang'));
   await screen.findByText('Buat Akun Rumavio');
@@ -33,9 +33,11 @@ test('registering as an owner with a new address opens the owner tab bar', async
   await user.press(screen.getByText('Daftar Sekarang'));
   expect(await screen.findByText('Konfirmasi password tidak cocok.')).toBeTruthy();
 
+  // Enter in the last field sends the form as the button does.
   await user.clear(screen.getByLabelText('Konfirmasi Password'));
-  await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1');
-  await user.press(screen.getByText('Daftar Sekarang'));
+  await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1', {
+    submitEditing: true,
+  });
   expect(await screen.findAllByText('Dashboard')).not.toHaveLength(0);
 });
 
