@@ -66,6 +66,11 @@ export const colors = {
    * the pointer's tint, where textSecondary drops to 4.19:1 there.
    */
   linkText: '#475569',
+  /**
+   * Teal-800 for labels on tonal brand buttons: 6.73:1 on primaryContainer and 6.23:1 under the
+   * pointer's tint, where primaryDark drops to 4.49:1 there.
+   */
+  onPrimaryTonal: '#115E59',
   /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
   errorMessage: '#DC2626',
   /** WhatsApp's green darkened under the white label of the support chat button: 4.53:1, where whatsapp gives 1.98:1. */

@@ -42,8 +42,9 @@ const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
   value: row.value,
   label: row.label,
   // Three segments share a phone's width: a slightly smaller label lets "Rumah Sewa" fit whole.
-  labelStyle: { fontSize: 12, letterSpacing: 0 },
-  style: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' as const },
+  // The line is as tall as the touch target less the 5 px that medium density pads above and below
+  // it, so each segment is MIN_TOUCH_TARGET high.
+  labelStyle: { fontSize: 12, letterSpacing: 0, lineHeight: MIN_TOUCH_TARGET - 10 },
 }));
 
 export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   title: { color: colors.textPrimary, fontWeight: '700', marginTop: 6 },
-  price: { color: colors.primary, fontWeight: '700', fontSize: 15, marginTop: 2 },
+  price: { color: colors.primaryText, fontWeight: '700', fontSize: 15, marginTop: 2 },
   perMonth: { color: colors.textSecondary, fontWeight: '400', fontSize: 12 },
   location: { color: colors.textSecondary, marginTop: 2 },
   actions: {

@@ -173,7 +173,7 @@ function RequestActions({
           onPress={onComplete}
           icon="check-circle-outline"
           buttonColor={colors.primaryContainer}
-          textColor={colors.primaryDark}
+          textColor={colors.onPrimaryTonal}
           style={requestButtonStyles.button}
         >
           Tandai Sewa Selesai

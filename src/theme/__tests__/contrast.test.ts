@@ -60,6 +60,7 @@ const TEXT_PAIRS: [string, string, string][] = [
   ['the grey half of a sign-in link', colors.linkText, colors.surface],
   ['the grey half of a sign-in link on the screen', colors.linkText, colors.background],
   ['white label on the WhatsApp button', colors.onPrimary, colors.whatsappFill],
+  ['the label of a tonal brand button', colors.onPrimaryTonal, colors.primaryContainer],
 ];
 
 test.each(TEXT_PAIRS)('%s reaches WCAG AA for normal text (4.5:1)', (_what, text, background) => {
