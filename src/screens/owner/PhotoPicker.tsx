@@ -54,9 +54,9 @@ export function PhotoPicker({
             <Pressable
               key={preset.id}
               onPress={() => onSelectPreset(preset.url)}
-              accessibilityRole="button"
-              accessibilityLabel={`Foto preset ${preset.label}`}
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-label={`Foto preset ${preset.label}`}
+              aria-checked={selected}
               style={styles.preset}
             >
               <View style={[styles.thumbFrame, selected && styles.thumbFrameSelected]}>

@@ -71,8 +71,8 @@ function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps)
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      role="button"
+      aria-pressed={highlighted}
       style={[detailStyles.card, styles.placeCard, highlighted && styles.placeCardHighlighted]}
     >
       <DecorativeIcon name={placeIcon(icon)} size={22} color={tint} />

@@ -40,12 +40,12 @@ export function ReviewDialog({
               <IconButton
                 key={n}
                 icon={n <= stars ? 'star' : 'star-outline'}
-                iconColor={n <= stars ? colors.accent : colors.gray}
+                iconColor={n <= stars ? colors.accent : colors.mutedText}
                 size={34}
                 style={styles.star}
                 onPress={() => onChangeStars(n)}
                 accessibilityLabel={`${n} Bintang`}
-                accessibilityState={{ selected: n <= stars }}
+                aria-pressed={n <= stars}
               />
             ))}
           </View>

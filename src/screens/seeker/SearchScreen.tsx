@@ -91,7 +91,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           size={22}
           onPress={() => setPanelOpen((open) => !open)}
           accessibilityLabel={panelOpen ? 'Tutup filter' : 'Buka filter'}
-          accessibilityState={{ expanded: panelOpen }}
+          aria-expanded={panelOpen}
         />
       </View>
       <ScrollView

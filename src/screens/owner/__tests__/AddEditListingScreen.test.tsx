@@ -211,11 +211,7 @@ describe('the photo, area and facility pickers', () => {
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
 
     await user.paste(screen.getByPlaceholderText(PHOTO_HINT), '   ');
-    expect(
-      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa')).toBeChecked();
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['asset:listing-c'] });
@@ -228,18 +224,10 @@ describe('the photo, area and facility pickers', () => {
     const photoField = screen.getByPlaceholderText(PHOTO_HINT);
 
     await user.paste(photoField, ' https://example.test/a.jpg ');
-    expect(
-      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
-    ).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa')).not.toBeChecked();
     await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
     expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
-    expect(
-      screen.getByLabelText('Foto preset Pesisir Pantai').props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Foto preset Pesisir Pantai')).toBeChecked();
 
     await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/b.jpg ');
     await user.press(screen.getByText(PUBLISH));

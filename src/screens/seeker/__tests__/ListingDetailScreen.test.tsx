@@ -56,7 +56,10 @@ test('choosing a landmark moves the distance badge; the landmark cards show live
   expect(screen.getByText('182 m')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
   expect(screen.queryByText(/dari Kampus UTU/)).toBeNull();
 });
 
@@ -81,8 +84,11 @@ test('a reload keeps the chosen landmark and highlights the first nearby place a
   expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
 
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', false);
 });
 
 test('a nearby place whose icon the icon set lacks shows the map marker, unread by screen readers', async () => {
@@ -105,10 +111,16 @@ test('a nearby place whose icon the icon set lacks shows the map marker, unread 
 
 test('a nearby place is highlighted first and a press highlights another', async () => {
   const { user } = await openDetail('l1');
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
   await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).toBeSelected();
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', true);
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    false,
+  );
 });
 
 test.each([
