@@ -17,12 +17,14 @@ import { documentsOnFirestore } from '../src/platform/backend/firebase';
 import { createMemoryBackend } from '../src/platform/backend/memory';
 import type { BackendDocuments, DocumentData } from '../src/platform/backend/port';
 import { buildListingRecord, startingForm } from '../src/screens/owner/listingForm';
+import { listFavoriteIds, setFavorite } from '../src/services/favoriteStore';
 import {
   createListing,
   deleteListing,
   getListingById,
   getListingsByOwner,
   searchListings,
+  searchListingsPage,
   updateListing,
   updateListingRating,
 } from '../src/services/listingStore';
@@ -34,9 +36,11 @@ import {
   getRequestsBySeeker,
   updateRequestStatus,
 } from '../src/services/rentalRequestStore';
+import { completedRentalIdFor } from '../src/services/renterVerification';
 import { addReview, getReviewsForListing } from '../src/services/reviewStore';
 import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
 import { switchDeviceStorage } from '../test/phoneStorage';
+import { PROJECT_INDEXES } from '../test/projectIndexes';
 import {
   describeCall,
   recordingDocuments,
@@ -100,10 +104,18 @@ function requestInput(listing: Listing | undefined) {
     endDate: '2027-02-10',
     durationDays: 31,
     totalPrice: 800000,
+    seekerWhatsapp: '6285212345678',
   };
 }
 
-const editorForm = { ...startingForm(), title: 'Kost Melati', type: 'kost', address: 'Meureubo' };
+const editorForm = {
+  ...startingForm(),
+  title: 'Kost Melati',
+  type: 'kost',
+  address: 'Meureubo',
+  gender: 'putri' as const,
+  whatsappText: '0812 3456 7890',
+};
 
 async function openListing(): Promise<void> {
   story.listing = await getListingById(story.listingId);
@@ -165,6 +177,32 @@ const STEPS: Step[] = [
   },
   {
     who: 'owner',
+    does: 'takes the WhatsApp number away',
+    calls: ['update listings'],
+    run: () =>
+      updateListing(
+        story.listingId,
+        buildListingRecord(
+          { ...editorForm, title: 'Kost Melati Baru', whatsappText: '' },
+          800000,
+          story.owner,
+        ),
+      ),
+  },
+  {
+    who: 'owner',
+    does: 'marks the listing full',
+    calls: ['update listings'],
+    run: () => updateListing(story.listingId, { available: false }),
+  },
+  {
+    who: 'owner',
+    does: 'opens the listing again',
+    calls: ['update listings'],
+    run: () => updateListing(story.listingId, { available: true }),
+  },
+  {
+    who: 'owner',
     does: 'lists own listings',
     calls: ['queryEqual listings'],
     run: () => getListingsByOwner(story.owner.uid),
@@ -172,16 +210,47 @@ const STEPS: Step[] = [
   {
     who: 'seeker',
     does: 'searches every listing',
-    calls: ['list listings'],
+    calls: ['query listings'],
     run: () => searchListings({}),
   },
   {
     who: 'seeker',
     does: 'searches by type',
-    calls: ['queryEqual listings'],
+    calls: ['query listings'],
     run: () => searchListings({ type: 'kost' }),
   },
+  {
+    who: 'seeker',
+    does: 'searches by keyword, price limit and rating, a page at a time',
+    calls: ['query listings'],
+    run: () =>
+      searchListingsPage({ type: 'kost', city: 'melati', maxPrice: '900000', sortBy: 'rating' }),
+  },
   { who: 'seeker', does: 'opens the listing', calls: ['get listings'], run: openListing },
+  {
+    who: 'seeker',
+    does: 'keeps the listing as a favourite',
+    calls: ['set favorites'],
+    run: () => setFavorite(story.seeker.uid, story.listingId, true),
+  },
+  {
+    who: 'seeker',
+    does: 'reads own favourites',
+    calls: ['queryEqual favorites'],
+    run: () => listFavoriteIds(story.seeker.uid),
+  },
+  {
+    who: 'seeker',
+    does: 'takes the favourite away',
+    calls: ['remove favorites'],
+    run: () => setFavorite(story.seeker.uid, story.listingId, false),
+  },
+  {
+    who: 'seeker',
+    does: 'takes away a favourite that is already gone',
+    calls: ['remove favorites'],
+    run: () => setFavorite(story.seeker.uid, story.listingId, false),
+  },
   { who: 'seeker', does: 'requests a rental', calls: ['add rentalRequests'], run: requestRental },
   {
     who: 'seeker',
@@ -234,16 +303,20 @@ const STEPS: Step[] = [
   },
   {
     who: 'seeker',
-    does: 'reviews the listing',
-    calls: ['add reviews'],
-    run: () =>
-      addReview({
+    does: 'reviews the listing after a completed stay',
+    calls: ['queryEqual rentalRequests', 'add reviews'],
+    run: async () => {
+      const rentalRequestId = await completedRentalIdFor(story.seeker.uid, story.listingId);
+      if (!rentalRequestId) throw new Error('the completed rental was not found');
+      await addReview({
         listingId: story.listingId,
         reviewerId: story.seeker.uid,
         reviewerName: story.seeker.name,
         rating: 4,
         comment: 'Bersih dan dekat kampus.',
-      }),
+        rentalRequestId,
+      });
+    },
   },
   {
     who: 'seeker',
@@ -273,6 +346,7 @@ const shapes = {
   listing: {} as DocumentData,
   request: {} as DocumentData,
   review: {} as DocumentData,
+  favorite: {} as DocumentData,
 };
 
 function firstWrite(collection: string): DocumentData {
@@ -292,7 +366,7 @@ beforeAll(async () => {
 
   // The story runs once against the in-memory backend, recording what the app sends.
   switchDeviceStorage(new Map());
-  const memory = createMemoryBackend();
+  const memory = createMemoryBackend({ indexes: PROJECT_INDEXES });
   for (const step of STEPS) {
     const calls: DocumentCall[] = [];
     setBackendForTests({
@@ -307,6 +381,7 @@ beforeAll(async () => {
   shapes.listing = firstWrite('listings');
   shapes.request = firstWrite('rentalRequests');
   shapes.review = firstWrite('reviews');
+  shapes.favorite = firstWrite('favorites');
 });
 
 afterAll(async () => {
@@ -342,6 +417,7 @@ const ACCEPTED = 'request-accepted';
 const REJECTED = 'request-rejected';
 const COMPLETED = 'request-completed';
 const REVIEW = 'review-1';
+const favoriteIdOf = (uid: string) => `${uid}_${LISTING}`;
 
 function listingFixture(changes: DocumentData = {}): DocumentData {
   return { ...shapes.listing, ownerId: story.owner.uid, rating: 4.5, reviewCount: 2, ...changes };
@@ -355,6 +431,12 @@ function requestFixture(changes: DocumentData = {}): DocumentData {
     ownerId: story.owner.uid,
     ...changes,
   };
+}
+
+const OTHER_COMPLETED = 'request-completed-by-stranger';
+
+function seekerFavorite(changes: DocumentData = {}): DocumentData {
+  return { ...shapes.favorite, userId: story.seeker.uid, listingId: LISTING, ...changes };
 }
 
 function profileFixture(user: SessionUser): DocumentData {
@@ -371,7 +453,16 @@ async function seedFixtures(): Promise<void> {
     await documents.set('rentalRequests', ACCEPTED, requestFixture({ status: 'accepted' }));
     await documents.set('rentalRequests', REJECTED, requestFixture({ status: 'rejected' }));
     await documents.set('rentalRequests', COMPLETED, requestFixture({ status: 'completed' }));
-    await documents.set('reviews', REVIEW, { ...shapes.review, listingId: LISTING });
+    await documents.set('reviews', REVIEW, {
+      ...shapes.review,
+      listingId: LISTING,
+      rentalRequestId: COMPLETED,
+    });
+    await documents.set('rentalRequests', OTHER_COMPLETED, {
+      ...requestFixture({ status: 'completed' }),
+      seekerId: STRANGER_UID,
+    });
+    await documents.set('favorites', favoriteIdOf(story.seeker.uid), seekerFavorite());
     await documents.set('profiles', story.owner.uid, profileFixture(story.owner));
     await documents.set('profiles', story.seeker.uid, profileFixture(story.seeker));
   });
@@ -392,8 +483,14 @@ const newReview = (changes: DocumentData) => (documents: BackendDocuments) =>
     ...shapes.review,
     listingId: LISTING,
     reviewerId: story.seeker.uid,
+    rentalRequestId: COMPLETED,
     ...changes,
   });
+/** Sets the favourite `<uid>_<listing>` of the seeker (or under another listing id). */
+const setFavoriteDocument =
+  (changes: DocumentData = {}, listingInId = LISTING) =>
+  (documents: BackendDocuments) =>
+    documents.set('favorites', `${story.seeker.uid}_${listingInId}`, seekerFavorite(changes));
 const changeListing = (changes: DocumentData) => (documents: BackendDocuments) =>
   documents.update('listings', LISTING, changes);
 const changeRequest = (id: string, changes: DocumentData) => (documents: BackendDocuments) =>
@@ -436,6 +533,32 @@ const REFUSED: Case[] = [
     act: newListing({ verified: true }),
   },
   { name: 'a new listing that claims reviews', who: 'owner', act: newListing({ reviewCount: 12 }) },
+  {
+    name: 'a listing found by words that are not in its title or location',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'melati', 'meureubo', 'murah'] }),
+  },
+  {
+    name: 'a listing that leaves a word of its title out of its search words',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'meureubo'] }),
+  },
+  {
+    name: 'search words that repeat a word',
+    who: 'owner',
+    act: newListing({ searchWords: ['kost', 'melati', 'meureubo', 'kost'] }),
+  },
+  { name: 'search words that are no list', who: 'owner', act: newListing({ searchWords: 'kost' }) },
+  {
+    name: 'a title beyond ASCII with more search words than words',
+    who: 'owner',
+    act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'élan', 'meureubo', 'murah'] }),
+  },
+  {
+    name: 'an edit of the title that leaves the old search words',
+    who: 'owner',
+    act: changeListing({ title: 'Rumah Mewah' }),
+  },
   { name: 'a new listing rated above 5', who: 'owner', act: newListing({ rating: 9 }) },
   {
     name: "someone else renames the owner's listing",
@@ -615,6 +738,104 @@ const REFUSED: Case[] = [
     who: 'owner',
     act: (d) => d.remove('reviews', REVIEW),
   },
+  // new optional fields
+  {
+    name: 'a listing whose WhatsApp number is not in the stored form',
+    who: 'owner',
+    act: newListing({ whatsapp: '081234567890' }),
+  },
+  {
+    name: 'a listing whose WhatsApp number carries a link',
+    who: 'owner',
+    act: newListing({ whatsapp: '6281234567890?text=x' }),
+  },
+  {
+    name: 'a kost for a gender the app does not know',
+    who: 'owner',
+    act: newListing({ gender: 'pria' }),
+  },
+  {
+    name: 'the owner edits the gender to a number',
+    who: 'owner',
+    act: changeListing({ gender: 1 }),
+  },
+  {
+    name: 'the owner edits availability to a text',
+    who: 'owner',
+    act: changeListing({ available: 'no' }),
+  },
+  {
+    name: 'a request whose WhatsApp number is a landline',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', seekerWhatsapp: '626557551234' }),
+  },
+  {
+    name: 'a request with an empty WhatsApp number',
+    who: 'seeker',
+    act: newRequestWith({ status: 'pending', seekerWhatsapp: '' }),
+  },
+  {
+    name: 'a review whose proof of stay is a pending request',
+    who: 'seeker',
+    act: newReview({ rentalRequestId: PENDING }),
+  },
+  {
+    name: "a review whose proof of stay is someone else's completed rental",
+    who: 'seeker',
+    act: newReview({ rentalRequestId: OTHER_COMPLETED }),
+  },
+  {
+    name: 'a review whose proof of stay is a rental that does not exist',
+    who: 'seeker',
+    act: newReview({ rentalRequestId: 'request-missing' }),
+  },
+  {
+    name: 'a review whose proof of stay is a rental of another listing',
+    who: 'seeker',
+    act: newReview({ listingId: 'listing-other', rentalRequestId: COMPLETED }),
+  },
+  // favourites
+  {
+    name: "a third user reads the seeker's favourite",
+    who: 'stranger',
+    act: (d) => d.get('favorites', favoriteIdOf(story.seeker.uid)),
+  },
+  {
+    name: "a third user queries the seeker's favourites",
+    who: 'stranger',
+    act: (d) => d.queryEqual('favorites', 'userId', story.seeker.uid),
+  },
+  { name: 'a user lists every favourite', who: 'seeker', act: (d) => d.list('favorites') },
+  {
+    name: 'nobody signed in reads a favourite',
+    who: 'nobody',
+    act: (d) => d.get('favorites', favoriteIdOf(story.seeker.uid)),
+  },
+  {
+    name: "a favourite in the seeker's name written by a third user",
+    who: 'stranger',
+    act: setFavoriteDocument(),
+  },
+  {
+    name: 'a favourite under an id of another listing',
+    who: 'seeker',
+    act: setFavoriteDocument({}, 'listing-other'),
+  },
+  {
+    name: 'a favourite with a field the app does not know',
+    who: 'seeker',
+    act: setFavoriteDocument({ note: 'x' }),
+  },
+  {
+    name: "a third user removes the seeker's favourite",
+    who: 'stranger',
+    act: (d) => d.remove('favorites', favoriteIdOf(story.seeker.uid)),
+  },
+  {
+    name: "a third user takes over the seeker's favourite",
+    who: 'stranger',
+    act: setFavoriteDocument({ userId: STRANGER_UID }),
+  },
   // profiles
   {
     name: "a third user reads the seeker's profile",
@@ -669,6 +890,29 @@ const REFUSED: Case[] = [
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
   {
+    name: 'a listing without search words',
+    who: 'owner',
+    act: (d) => {
+      const { searchWords: _searchWords, ...listing } = shapes.listing;
+      return d.add('listings', { ...listing, ownerId: story.owner.uid });
+    },
+  },
+  {
+    name: 'search words in another order, of a title with capitals and signs',
+    who: 'owner',
+    act: newListing({ title: 'KOST-Melati (2)', searchWords: ['meureubo', '2', 'melati', 'kost'] }),
+  },
+  {
+    name: 'a title beyond ASCII with its search words',
+    who: 'owner',
+    act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'élan', 'meureubo'] }),
+  },
+  {
+    name: 'an edit of the title with its new search words',
+    who: 'owner',
+    act: changeListing({ title: 'Rumah Mewah', searchWords: ['rumah', 'mewah', 'meureubo'] }),
+  },
+  {
     name: 'a rating fold on a listing that has reviews already',
     who: 'seeker',
     act: changeListing({ rating: 4.3, reviewCount: 3 }),
@@ -692,6 +936,29 @@ const ALLOWED: Case[] = [
     name: 'the seeker reads own profile',
     who: 'seeker',
     act: (d) => d.get('profiles', story.seeker.uid),
+  },
+  {
+    name: 'a review without a proof of stay (it carries no badge)',
+    who: 'seeker',
+    act: (d) => {
+      const { rentalRequestId: _proof, ...review } = shapes.review;
+      return d.add('reviews', { ...review, listingId: LISTING, reviewerId: story.seeker.uid });
+    },
+  },
+  {
+    name: 'a listing whose kost is for women, with a WhatsApp number',
+    who: 'owner',
+    act: newListing({ gender: 'putri', whatsapp: '6281234567890' }),
+  },
+  {
+    name: 'the seeker keeps a favourite again (a set over the old one)',
+    who: 'seeker',
+    act: setFavoriteDocument(),
+  },
+  {
+    name: 'the seeker reads own favourite',
+    who: 'seeker',
+    act: (d) => d.get('favorites', favoriteIdOf(story.seeker.uid)),
   },
 ];
 

@@ -13,7 +13,7 @@ export async function openFresh(page: Page): Promise<void> {
 
 /** A tab of the bottom bar, by its label. */
 export function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name: new RegExp(`(^| )${name}$`) });
+  return page.getByRole('tab', { name: new RegExp(`(^| )${name}(, .+ belum dibaca)?$`) });
 }
 
 /** Signs in from the login screen with the prefilled demo account of the role. */
@@ -197,5 +197,16 @@ export async function journeyStep(
   await test.step(title, async () => {
     await body();
     await expectUsableScreen(page, title);
+  });
+}
+
+/** How opaque a text is drawn, its fading parents included (1 once a notice has faded in). */
+export async function shownOpacity(page: Page, text: string): Promise<number> {
+  return page.getByText(text).evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chip, openFresh, signInAs, checkScreen, tab, visibleText } from './helpers';
+import { checkScreen, chip, openFresh, signInAs, visibleText } from './helpers';
 
 test('a seeker browses home, searches from it, studies a listing and reviews it', async ({
   page,
@@ -67,10 +67,9 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   // The landmark chosen before the send stays chosen across the reload.
   await expect(visibleText(page, '182 m dari Masjid Baitul Makmur')).toBeVisible();
 
-  // The review and the new average survive a reload of the whole app.
+  // A reload of the whole app keeps the listing's page, with the review and the new average.
   await page.reload();
-  await expect(tab(page, 'Beranda')).toBeVisible();
-  await visibleText(page, 'Homestay Meulaboh Indah').click();
+  await expect(page).toHaveTitle('Detail Hunian · Rumavio');
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
   await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
 });

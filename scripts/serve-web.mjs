@@ -2,7 +2,7 @@
 // Unknown paths fall back to index.html; paths are resolved inside the build folder only.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist-web');
 const port = Number(process.env.PORT ?? 8099);
@@ -11,6 +11,7 @@ const types = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -18,6 +19,8 @@ const types = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+const ALWAYS_FRESH = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 function fileFor(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
@@ -27,7 +30,7 @@ function fileFor(urlPath) {
   return join(root, 'index.html');
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   let file;
   try {
     file = fileFor(request.url ?? '/');
@@ -38,8 +41,14 @@ createServer((request, response) => {
     response.writeHead(400).end();
     return;
   }
-  response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+  const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
+  // The page and the service worker must be asked for afresh, or a new build is never seen.
+  if (ALWAYS_FRESH.has(relative(root, file))) headers['Cache-Control'] = 'no-cache';
+  response.writeHead(200, headers);
   createReadStream(file).pipe(response);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Rumavio web build on http://127.0.0.1:${port}`);
+});
+
+// PORT=0 takes any free port; the line printed names the one taken.
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Rumavio web build on http://127.0.0.1:${server.address().port}`);
 });

@@ -1,20 +1,41 @@
-import type { BackendDocuments, StoredDocument } from '../src/platform/backend/port';
+import type { BackendDocuments, DocumentQuery, StoredDocument } from '../src/platform/backend/port';
+import type { CompositeIndex } from '../src/platform/backend/query';
+
+/** The composite indexes that the query cases below need in production Firestore. */
+export function contractIndexes(collection: string): CompositeIndex[] {
+  const index = (...fields: CompositeIndex['fields']): CompositeIndex => ({
+    collectionGroup: collection,
+    queryScope: 'COLLECTION',
+    fields,
+  });
+  return [
+    index({ fieldPath: 'type', order: 'ASCENDING' }, { fieldPath: 'at', order: 'DESCENDING' }),
+    index(
+      { fieldPath: 'words', arrayConfig: 'CONTAINS' },
+      { fieldPath: 'at', order: 'DESCENDING' },
+    ),
+    index({ fieldPath: 'price', order: 'ASCENDING' }, { fieldPath: 'at', order: 'DESCENDING' }),
+  ];
+}
 
 /**
  * What the stores rely on from any backend's documents: run against the in-memory double and the
  * real Firestore emulator, so the double cannot pass where Firestore fails. Every test works in
  * collections of its own, so runs against one emulator never see each other's documents.
  */
-export function describeDocumentsContract(name: string, makeDocuments: () => BackendDocuments) {
+export function describeDocumentsContract(
+  name: string,
+  makeDocuments: (collection: string) => BackendDocuments,
+) {
   describe(`${name}: documents`, () => {
     let documents: BackendDocuments;
     let collection: string;
     let counter = 0;
 
     beforeEach(() => {
-      documents = makeDocuments();
       counter += 1;
       collection = `contract${Date.now()}x${counter}`;
+      documents = makeDocuments(collection);
     });
 
     const ids = (rows: StoredDocument[]) => rows.map((row) => row.id);
@@ -138,6 +159,106 @@ export function describeDocumentsContract(name: string, makeDocuments: () => Bac
           'a',
           'k1',
         ]);
+      });
+    });
+
+    describe('query', () => {
+      beforeEach(async () => {
+        await documents.set(collection, 'a', {
+          type: 'kost',
+          price: 300,
+          words: ['kost', 'melati'],
+          at: '2026-01-01',
+        });
+        await documents.set(collection, 'b', {
+          type: 'kost',
+          price: 500,
+          words: ['kost'],
+          at: '2026-03-01',
+        });
+        await documents.set(collection, 'c', {
+          type: 'rumah',
+          price: 300,
+          words: ['rumah', 'melati'],
+          at: '2026-02-01',
+        });
+        // A text price and a words field that is no list.
+        await documents.set(collection, 'd', {
+          type: 'kost',
+          price: '300',
+          words: 'melati',
+          at: '2026-04-01',
+        });
+        // Without the field that most cases order by.
+        await documents.set(collection, 'e', { type: 'kost', price: 300 });
+      });
+
+      const newest = { field: 'at', direction: 'desc' } as const;
+      const cheapest = { field: 'price', direction: 'asc' } as const;
+      const dearest = { field: 'price', direction: 'desc' } as const;
+
+      test.each<[string, DocumentQuery, string[]]>([
+        [
+          'an equal field, leaving out documents without the ordered field',
+          { where: [{ field: 'type', op: '==', value: 'kost' }], orderBy: [newest] },
+          ['d', 'b', 'a'],
+        ],
+        [
+          'a list holding a value; a field that is no list holds nothing',
+          { where: [{ field: 'words', op: 'array-contains', value: 'melati' }], orderBy: [newest] },
+          ['c', 'a'],
+        ],
+        [
+          'an inclusive range keeps values of its own kind',
+          { where: [{ field: 'price', op: '<=', value: 300 }], orderBy: [cheapest, newest] },
+          ['c', 'a'],
+        ],
+        [
+          'two orders: numbers before texts, then the second field',
+          { where: [], orderBy: [cheapest, newest] },
+          ['c', 'a', 'b', 'd'],
+        ],
+        [
+          'ties broken by id in the direction of the last order',
+          { where: [], orderBy: [dearest] },
+          ['d', 'b', 'e', 'c', 'a'],
+        ],
+        ['a limit', { where: [], orderBy: [dearest], limit: 2 }, ['d', 'b']],
+        [
+          'a cursor continues after the document it names',
+          { where: [], orderBy: [dearest], startAfter: { values: [500], id: 'b' }, limit: 2 },
+          ['e', 'c'],
+        ],
+        [
+          'a cursor among equal values goes by id',
+          { where: [], orderBy: [dearest], startAfter: { values: [300], id: 'c' } },
+          ['a'],
+        ],
+      ])('%s', async (_, query, expected) => {
+        expect(ids(await documents.query(collection, query))).toEqual(expected);
+      });
+
+      test.each<[string, DocumentQuery]>([
+        [
+          'two array-contains conditions',
+          {
+            where: [
+              { field: 'words', op: 'array-contains', value: 'kost' },
+              { field: 'words', op: 'array-contains', value: 'melati' },
+            ],
+            orderBy: [newest],
+          },
+        ],
+        [
+          'a range on a field that is not ordered',
+          { where: [{ field: 'price', op: '<=', value: 300 }], orderBy: [newest] },
+        ],
+        [
+          'a cursor without a value for each order',
+          { where: [], orderBy: [cheapest, newest], startAfter: { values: [300], id: 'a' } },
+        ],
+      ])('refused: %s', async (_, query) => {
+        await expect(documents.query(collection, query)).rejects.toThrow();
       });
     });
 

@@ -1,6 +1,7 @@
 import type {
   BackendDocuments,
   DocumentData,
+  DocumentQuery,
   SortDirection,
   StoredDocument,
 } from '../src/platform/backend/port';
@@ -12,7 +13,8 @@ export type DocumentCall =
   | { op: 'set' | 'update'; collection: string; id: string; data: DocumentData }
   | { op: 'list'; collection: string }
   | { op: 'queryEqual'; collection: string; field: string; value: unknown }
-  | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection };
+  | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection }
+  | { op: 'query'; collection: string; query: DocumentQuery };
 
 /** The client leaves out undefined fields (ignoreUndefinedProperties): so does the record. */
 function sent(data: DocumentData): DocumentData {
@@ -58,6 +60,10 @@ export function recordingDocuments(
       calls.push({ op: 'listOrdered', collection, field, direction });
       return inner.listOrdered(collection, field, direction);
     },
+    async query(collection, query) {
+      calls.push({ op: 'query', collection, query });
+      return inner.query(collection, query);
+    },
   };
 }
 
@@ -85,6 +91,8 @@ export function replay(
       return documents.queryEqual(call.collection, call.field, call.value);
     case 'listOrdered':
       return documents.listOrdered(call.collection, call.field, call.direction);
+    case 'query':
+      return documents.query(call.collection, call.query);
   }
 }
 
@@ -96,6 +104,8 @@ export function describeCall(call: DocumentCall): string {
       return `query ${call.collection} where ${call.field} ==`;
     case 'listOrdered':
       return `list ${call.collection} by ${call.field} ${call.direction}`;
+    case 'query':
+      return `query ${call.collection} ${JSON.stringify(call.query)}`;
     case 'add':
     case 'set':
     case 'update':

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -33,7 +37,7 @@ const metrics = {
 
 const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
 const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
-const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing'] as const;
+const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing', 'Favorites'] as const;
 
 export async function storeSession(user: SessionUser | null): Promise<void> {
   if (user) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(user));
@@ -61,6 +65,8 @@ export interface RenderScreenOptions {
   /** The route the screen is shown under: one of the role's tabs or a stack route. */
   route: string;
   params?: object;
+  /** A stack route opened over the tab bar, so that it can be left with `navigation.goBack()`. */
+  overTabs?: boolean;
 }
 
 /**
@@ -92,10 +98,15 @@ export async function renderScreen(component: ComponentType<never>, options: Ren
     );
   }
 
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const initialState =
+    options.overTabs && !isTab
+      ? { routes: [{ name: 'Main' }, { name: options.route, params: options.params }] }
+      : undefined;
   const user$ = userEvent.setup();
   const result = render(
     <AppProviders metrics={metrics}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation} initialState={initialState}>
         <AuthProvider>
           <WhenSessionRead>
             <Stack.Navigator initialRouteName={isTab ? 'Main' : options.route}>
@@ -114,7 +125,7 @@ export async function renderScreen(component: ComponentType<never>, options: Ren
       </NavigationContainer>
     </AppProviders>,
   );
-  return { ...result, user: user$ };
+  return { ...result, user: user$, navigation };
 }
 
 /** Renders the whole app with the given stored session (or none). */

@@ -4,11 +4,25 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { resetStoredArraysForTests } from '../src/services/storeCache';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// A built app reads its app.json through expo-constants; jest has no build, so hand it over as a
+// bare app has it (expo-linking makes rumavio:// links from it).
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = {
+    ...actual.default,
+    executionEnvironment: 'bare',
+    expoConfig: jest.requireActual('../app.json').expo,
+  };
+  return { ...actual, __esModule: true, default: constants };
+});
 
 // The jest preset reports React Native as version 1000.0. Paper's Chip reads a minor version of 72 or
 // below as an old release and animates its shadow on the native driver, which cannot animate
@@ -25,6 +39,34 @@ beforeAll(async () => {
   await MaterialCommunityIcons.loadFont();
 });
 
+// Every test starts from an empty device store, and the stores forget what they had parsed.
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  resetStoredArraysForTests();
 });
+
+// The tests run on real timers. Lists, the tab bar, Paper's dialogs and animations finish their work
+// on timers of their own (cell batching, 32 ms tab clean-up, animation ends) that can fire between a
+// test's steps, outside any act(). Such an update comes from library code the test does not drive, so
+// its act() warning is dropped; an act() warning from the app's own code, or from a promise, still
+// prints.
+const printError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (isLibraryTimerActWarning(args[0])) return;
+  printError(...args);
+};
+
+function isLibraryTimerActWarning(message: unknown): boolean {
+  if (typeof message !== 'string' || !message.includes('was not wrapped in act(')) return false;
+  const frames = (new Error().stack ?? '')
+    .split('\n')
+    .filter((line) => line.trim().startsWith('at '));
+  const ownFrames = frames.filter(
+    (line) => !line.includes('node_modules') && !line.includes('test/setup'),
+  );
+  return frames.some((line) => line.includes('_onTimeout')) && ownFrames.every(isRuntimeFrame);
+}
+
+function isRuntimeFrame(line: string): boolean {
+  return line.includes('(node:') || line.includes('<anonymous>') || !line.includes('/');
+}

@@ -4,18 +4,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setBackendForTests } from '../src/platform/backend';
 import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
 
+import { PROJECT_INDEXES } from './projectIndexes';
+
 type StorageOperation = 'getItem' | 'setItem';
 
 const restorers: (() => void)[] = [];
 
-/** Makes reads or writes of one key (or of every key) fail until `restoreStorage`. */
-export function failStorage(operation: StorageOperation, key?: string): void {
+/**
+ * Makes reads or writes of one key (or of every key) fail until `restoreStorage`, with
+ * `makeError()` or "<operation> gagal".
+ */
+export function failStorage(
+  operation: StorageOperation,
+  key?: string,
+  makeError: () => Error = () => new Error(`${operation} gagal`),
+): void {
   const mock = jest.mocked(AsyncStorage[operation]) as jest.Mock;
   const original = mock.getMockImplementation();
   if (!original) throw new Error(`AsyncStorage.${operation} is not the jest mock`);
   mock.mockImplementation((storageKey: string, ...rest: unknown[]) => {
     if (key === undefined || storageKey === key) {
-      return Promise.reject(new Error(`${operation} gagal`));
+      return Promise.reject(makeError());
     }
     return original(storageKey, ...rest);
   });
@@ -47,6 +56,14 @@ export function captureWarnings(): { lines: string[]; restore: () => void } {
   return { lines, restore: () => spy.mockRestore() };
 }
 
+/** The texts kept aside under the backup keys of `key`, oldest first. */
+export async function backupsOf(key: string): Promise<(string | null)[]> {
+  const names = (await AsyncStorage.getAllKeys())
+    .filter((name) => name.startsWith(`${key}_backup_`))
+    .sort();
+  return Promise.all(names.map((name) => AsyncStorage.getItem(name)));
+}
+
 export function idsOf(records: readonly { id: unknown }[]): unknown[] {
   return records.map((record) => record.id);
 }
@@ -74,11 +91,14 @@ export function setUpStoreTests(): { readonly lines: string[] } {
   };
 }
 
-/** Puts a fresh in-memory backend in place for each test of the enclosing block. */
+/**
+ * Puts a fresh in-memory backend in place for each test of the enclosing block, with the
+ * project's indexes, so that a query shape without its index fails as in production.
+ */
 export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
   let backend: MemoryBackend | undefined;
   beforeEach(() => {
-    backend = createMemoryBackend();
+    backend = createMemoryBackend({ indexes: PROJECT_INDEXES });
     setBackendForTests(backend);
   });
   return {

@@ -7,6 +7,7 @@ import {
 } from '../config/demo';
 import { googleConfig } from '../config/firebase';
 import { normalizeRole, ROLES, type Role } from '../domain/roles';
+import { readSession } from '../domain/schemas';
 import type { SessionUser } from '../domain/session';
 import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';
@@ -75,14 +76,17 @@ export function demoSessionUser(role: Role): SessionUser {
 
 /**
  * The stored demo session. Text that is not JSON fails (the session then starts signed out);
- * JSON that is not an object counts as no session.
+ * anything without a text uid counts as no session, and odd fields read as safe values.
  */
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
-  return parsed as SessionUser;
+  return readSession(JSON.parse(text))?.record ?? null;
+}
+
+/** Removes the stored session alone, for when the backend's sign-out cannot be reached. */
+export function clearStoredSession(): Promise<void> {
+  return removeKey(SESSION_KEY);
 }
 
 export async function registerWithEmail(

@@ -14,6 +14,8 @@ export type ChoiceChipKind = 'radio' | 'checkbox' | 'button';
 
 export interface ChoiceChipProps {
   label: string;
+  /** The accessible name, when it should say more than the visible label. */
+  name?: string;
   onPress(): void;
   kind?: ChoiceChipKind;
   selected?: boolean;
@@ -30,6 +32,7 @@ export interface ChoiceChipProps {
  */
 export function ChoiceChip({
   label,
+  name,
   onPress,
   kind = 'radio',
   selected = false,
@@ -48,7 +51,7 @@ export function ChoiceChip({
     <Pressable
       onPress={onPress}
       role={kind}
-      aria-label={label}
+      aria-label={name ?? label}
       aria-checked={kind === 'button' ? undefined : selected}
       style={styles.target}
     >

@@ -10,6 +10,8 @@ import type { Listing } from '../domain/records';
 import { colors } from '../theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
+import { FavoriteButton } from './FavoriteButton';
+import { GenderChip } from './GenderChip';
 
 export const CARD_IMAGE_HEIGHT = 172;
 export const CARD_RADIUS = 14;
@@ -61,9 +63,12 @@ export function CoverImage({ uri, height }: { uri: string | undefined; height: n
 export interface ListingCardProps {
   listing: Listing;
   onPress: () => void;
+  /** Shown as a filled heart; the heart is drawn only when `onToggleFavorite` is given. */
+  favorite?: boolean;
+  onToggleFavorite?: () => void;
 }
 
-function ListingCard({ listing, onPress }: ListingCardProps) {
+function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: ListingCardProps) {
   const cover = listing.images?.[0];
   const showDistance = 'distanceKm' in listing;
   return (
@@ -81,6 +86,8 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
             <CoverImage key={cover ?? ''} uri={cover} height={CARD_IMAGE_HEIGHT} />
             <View style={styles.overlayLeft}>
               <TypeBadge type={listing.type} />
+              <GenderChip listing={listing} onPhoto />
+              {listing.available === false ? <FullBadge /> : null}
             </View>
             {hasRating(listing.rating) ? (
               <View style={styles.ratingPill}>
@@ -121,6 +128,17 @@ function ListingCard({ listing, onPress }: ListingCardProps) {
           </View>
         </View>
       </TouchableRipple>
+      {onToggleFavorite ? (
+        <FavoriteButton favorite={favorite} onToggle={onToggleFavorite} style={styles.favorite} />
+      ) : null}
+    </View>
+  );
+}
+
+function FullBadge() {
+  return (
+    <View style={styles.fullBadge}>
+      <Text style={styles.fullBadgeText}>PENUH</Text>
     </View>
   );
 }
@@ -136,7 +154,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primaryLight,
   },
-  overlayLeft: { position: 'absolute', top: 12, left: 12 },
+  overlayLeft: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', gap: 6 },
+  // Sits over the photo's lower right corner, outside the card's pressable surface.
+  favorite: { position: 'absolute', top: CARD_IMAGE_HEIGHT - 50, right: 10 },
+  fullBadge: {
+    backgroundColor: colors.errorStrong,
+    borderRadius: 8,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  fullBadgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   typeBadge: {
     backgroundColor: 'rgba(15, 23, 42, 0.72)',
     borderRadius: 8,

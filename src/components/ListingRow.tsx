@@ -4,14 +4,30 @@ import type { Listing } from '../domain/records';
 
 import { ListingCardComponent } from './ListingCardComponent';
 
-/** A listing card that opens its listing; its press handler stays the same between list renders. */
+/**
+ * A listing card that opens its listing; its handlers stay the same between list renders. The
+ * heart shows when the list offers favourites.
+ */
 export const ListingRow = memo(function ListingRow({
   listing,
   onOpen,
+  favorite,
+  onToggleFavorite,
 }: {
   listing: Listing;
   onOpen: (listingId: string) => void;
+  favorite?: boolean;
+  onToggleFavorite?: (listingId: string) => void;
 }) {
-  const handlePress = useCallback(() => onOpen(String(listing.id)), [onOpen, listing.id]);
-  return <ListingCardComponent listing={listing} onPress={handlePress} />;
+  const id = String(listing.id);
+  const handlePress = useCallback(() => onOpen(id), [onOpen, id]);
+  const handleToggle = useCallback(() => onToggleFavorite?.(id), [onToggleFavorite, id]);
+  return (
+    <ListingCardComponent
+      listing={listing}
+      onPress={handlePress}
+      favorite={favorite}
+      onToggleFavorite={onToggleFavorite ? handleToggle : undefined}
+    />
+  );
 });

@@ -26,7 +26,11 @@ export interface RequestCardProps {
   openLabel?: string;
   /** The buttons under the card's body; nothing when the request's status offers none. */
   actions?: ReactNode;
+  /** The listing was removed after the request was made: the card says so. */
+  listingRemoved?: boolean;
 }
+
+export const LISTING_REMOVED_TEXT = 'Hunian ini sudah dihapus oleh pemiliknya.';
 
 /** A rental request as both sides see it in their lists: title, status, period, price, actions. */
 export function RequestCard({
@@ -38,6 +42,7 @@ export function RequestCard({
   onOpen,
   openLabel,
   actions,
+  listingRemoved = false,
 }: RequestCardProps) {
   const body = (
     <>
@@ -48,6 +53,9 @@ export function RequestCard({
         <StatusBadge status={request.status} pendingLabel={pendingLabel} />
       </View>
       {details}
+      {listingRemoved ? (
+        <RequestInfoRow icon="home-remove-outline" text={LISTING_REMOVED_TEXT} warning />
+      ) : null}
       <RequestInfoRow icon={periodIcon} text={rentalPeriodText(request)} />
       <View style={styles.priceRow}>
         <Text style={styles.priceLabel}>{priceLabel}</Text>
@@ -75,24 +83,35 @@ export function RequestCard({
   );
 }
 
-/** One icon-and-text line of a request card; `emphasis` draws it in the brand colour. */
+/**
+ * One icon-and-text line of a request card; `emphasis` draws it in the brand colour, `warning` in
+ * the error colour.
+ */
 export function RequestInfoRow({
   icon,
   text,
   emphasis = false,
+  warning = false,
 }: {
   icon: IconName;
   text: string;
   emphasis?: boolean;
+  warning?: boolean;
 }) {
+  const color = warning ? colors.errorStrong : emphasis ? colors.primary : colors.textSecondary;
+  const textColor = warning
+    ? colors.errorStrong
+    : emphasis
+      ? colors.primaryText
+      : colors.textSecondary;
   return (
     <View style={styles.infoRow}>
-      <DecorativeIcon
-        name={icon}
-        size={16}
-        color={emphasis ? colors.primary : colors.textSecondary}
-      />
-      <Text style={emphasis ? styles.infoEmphasis : styles.infoText}>{text}</Text>
+      <DecorativeIcon name={icon} size={16} color={color} />
+      <Text
+        style={[emphasis || warning ? styles.infoEmphasis : styles.infoText, { color: textColor }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }

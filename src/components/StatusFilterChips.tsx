@@ -33,6 +33,7 @@ export function StatusFilterChips({ filters, active, onChange }: StatusFilterChi
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // A long list below must not squeeze the row: it keeps its height whatever the list holds.
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { paddingHorizontal: 16, paddingVertical: 6, gap: 8 },
 });

@@ -38,6 +38,7 @@ export const mockListings: readonly Listing[] = [
     id: 'l2',
     title: 'Kost Putri Teuku Umar Asri',
     type: 'kost',
+    gender: 'putri',
     price: 650000,
     location: 'Jl. Alue Peunyareng, Ujong Tanoh Darat, Meureubo, Aceh Barat',
     description:
@@ -98,6 +99,7 @@ export const mockListings: readonly Listing[] = [
     id: 'l4',
     title: 'Kost Putra Meureubo Berkah',
     type: 'kost',
+    gender: 'putra',
     price: 500000,
     location: 'Jl. Lingkar Kampus, Gunong Kleng, Meureubo, Aceh Barat',
     description:

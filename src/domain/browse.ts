@@ -8,14 +8,18 @@ export const CATEGORIES = [
   { value: 'rumah', label: 'Rumah', icon: 'home-city-outline' },
 ] as const;
 
-export type SortOption = '' | 'priceAsc' | 'priceDesc' | 'rating';
+export type SortOption = '' | 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 
-/** The search screen's sort chips; the value goes to the listing store as `sortBy`. */
+/**
+ * The search screen's sort chips; the value goes to the listing store as `sortBy`, except
+ * "nearest", which the screen sorts by each listing's distance.
+ */
 export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [
   { value: '', label: 'Default' },
   { value: 'priceAsc', label: 'Termurah' },
   { value: 'priceDesc', label: 'Termahal' },
   { value: 'rating', label: 'Rating' },
+  { value: 'nearest', label: 'Terdekat' },
 ];
 
 export interface Landmark {

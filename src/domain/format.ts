@@ -2,7 +2,9 @@
 
 const MISSING = '-';
 
-const rupiahNumber = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
+// Made on first use: building a number format loads the locale's data, which costs a browser tens
+// of milliseconds, and the first screen shows no price.
+let rupiahNumber: Intl.NumberFormat | undefined;
 
 /** "Rp 350.000" for 350000 or "350000". */
 export function formatRupiah(amount: number | string | null | undefined): string {
@@ -10,6 +12,7 @@ export function formatRupiah(amount: number | string | null | undefined): string
   if (typeof amount === 'string' && amount.trim() === '') return MISSING;
   const value = Number(amount);
   if (!Number.isFinite(value)) return MISSING;
+  rupiahNumber ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 3 });
   return `Rp ${rupiahNumber.format(value)}`;
 }
 

@@ -1,3 +1,4 @@
+import type { KostGender } from './kostGender';
 import type { RentalStatus } from './rentalStatus';
 
 /**
@@ -25,16 +26,18 @@ export interface Listing {
   price: number;
   location: string;
   description: string;
-  facilities: string[];
-  nearbyPlaces: NearbyPlace[];
+  /** The lists may be missing from records written by hand or by older builds. */
+  facilities?: string[];
+  nearbyPlaces?: NearbyPlace[];
   /** Image addresses or bundled-image keys; the first is the cover. */
-  images: string[];
+  images?: string[];
   ownerId: string;
   /** Missing in some backend documents; the listing store fills it in when it reads them. */
   ownerName?: string;
-  lat: number;
-  lng: number;
-  distanceKm: number;
+  /** Decimal degrees; missing or 0 marks a listing never placed on the map. */
+  lat?: number;
+  lng?: number;
+  distanceKm?: number;
   /** Average rating from 0 to 5 with at most one decimal. */
   rating: number;
   reviewCount: number;
@@ -42,6 +45,10 @@ export interface Listing {
   available?: boolean;
   /** ISO 8601 in UTC; the seed listings have none. */
   createdAt?: string;
+  /** The owner's WhatsApp number in the form "628…"; empty or missing means none. */
+  whatsapp?: string;
+  /** For whom a kost lets its rooms; read only on kost listings. */
+  gender?: KostGender;
 }
 
 export interface RentalRequest {
@@ -58,8 +65,11 @@ export interface RentalRequest {
   endDate?: string;
   durationDays: number;
   totalPrice: number;
-  status: RentalStatus;
+  /** One of `RENTAL_STATUS`; a stored request may hold a status the app does not know. */
+  status: RentalStatus | (string & {});
   createdAt: string;
+  /** The seeker's WhatsApp number in the form "628…", when given in the request form. */
+  seekerWhatsapp?: string;
 }
 
 export interface Review {
@@ -70,6 +80,8 @@ export interface Review {
   rating: number;
   comment: string;
   createdAt: string;
+  /** The reviewer's completed rental of this listing, when there was one at writing time. */
+  rentalRequestId?: string;
 }
 
 export type NotificationAction = 'go_to_requests' | 'go_to_history';
@@ -84,4 +96,13 @@ export interface Notification {
   read?: boolean;
   createdAt: string;
   action?: NotificationAction;
+}
+
+/** One listing a user keeps in "Favorit Saya". */
+export interface Favorite {
+  /** `${userId}_${listingId}`, so one user holds one favourite per listing. */
+  id: string;
+  userId: string;
+  listingId: string;
+  createdAt: string;
 }

@@ -64,14 +64,35 @@ export function todayDateStr(now: Date = new Date()): string {
   return toDateStr(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+}
+
 /**
- * Adds whole months to a date. A day that the target month lacks runs on into the next month:
- * 2026-01-31 plus one month is 2026-03-03. An empty or unreadable text gives the empty text.
+ * Adds whole calendar months to a date. A day that the target month lacks becomes that month's
+ * last day: 2026-01-31 plus one month is 2026-02-28, and 2028-01-31 plus one is 2028-02-29.
+ * An empty or unreadable text gives the empty text.
  */
 export function addMonthsToDateStr(dateStr: string, months: number): string {
   const date = parseDateStr(dateStr);
   if (!date) return '';
-  return toDateStr(date.year, date.month + months, date.day);
+  const first = new Date(Date.UTC(date.year, date.month + months, 1));
+  const year = first.getUTCFullYear();
+  const month = first.getUTCMonth();
+  return toDateStr(year, month, Math.min(date.day, daysInMonth(year, month)));
+}
+
+/**
+ * N when the range runs exactly N (at least one) calendar months, as `addMonthsToDateStr` makes
+ * them, otherwise null: 2026-01-31 to 2026-02-28 is one month, 2026-01-31 to 2026-03-03 is not.
+ */
+export function calendarMonthsBetween(startDate: string, endDate: string): number | null {
+  const start = parseDateStr(startDate);
+  const end = parseDateStr(endDate);
+  if (!start || !end) return null;
+  const months = (end.year - start.year) * 12 + (end.month - start.month);
+  if (months < 1) return null;
+  return addMonthsToDateStr(startDate, months) === endDate ? months : null;
 }
 
 function utcMidnight(date: CalendarDate): number {
@@ -90,9 +111,16 @@ export interface RentalDuration {
   days: number;
   months: number;
   label: string;
+  /** True when the range runs exactly `months` calendar months; it then costs that many months. */
+  wholeMonths: boolean;
 }
 
-const UNSET_DURATION: RentalDuration = { days: 30, months: 1, label: '1 Bulan (30 Hari)' };
+const UNSET_DURATION: RentalDuration = {
+  days: 30,
+  months: 1,
+  label: '1 Bulan (30 Hari)',
+  wholeMonths: false,
+};
 
 /** "1 Bulan", "3 Bulan 2 Hari" from 30 days on; "28 Hari" below. */
 export function durationLabel(days: number): string {
@@ -102,25 +130,38 @@ export function durationLabel(days: number): string {
   return rest === 0 ? `${blocks} Bulan` : `${blocks} Bulan ${rest} Hari`;
 }
 
-/** The length of a range; a range without both dates counts as one month of 30 days. */
+/**
+ * The length of a range. Exactly N calendar months (what the duration presets make) is "N Bulan"
+ * whatever the months' lengths; any other range counts in blocks of 30 days. A range without
+ * both dates counts as one month of 30 days.
+ */
 export function rentalDuration(startDate: string, endDate: string): RentalDuration {
   if (!startDate || !endDate) return UNSET_DURATION;
   const between = daysBetween(startDate, endDate);
   if (between === null) return UNSET_DURATION;
   const days = Math.max(1, between);
+  const calendarMonths = calendarMonthsBetween(startDate, endDate);
+  if (calendarMonths !== null) {
+    return { days, months: calendarMonths, label: `${calendarMonths} Bulan`, wholeMonths: true };
+  }
   const months = Math.max(1, Math.round(days / DAYS_PER_MONTH_BLOCK));
-  return { days, months, label: durationLabel(days) };
+  return { days, months, label: durationLabel(days), wholeMonths: false };
 }
 
 /**
- * Rupiah for the range: a whole month's rent up to 30 days, beyond that the monthly price
- * scaled by days ÷ 30 and rounded to whole rupiah. A price that is no number counts as 0.
+ * Rupiah for the range: whole calendar months cost that many months' rent; otherwise a whole
+ * month's rent up to 30 days, and beyond that the monthly price scaled by days ÷ 30, rounded to
+ * whole rupiah. A price that is no number counts as 0.
  */
-export function rentalTotalPrice(price: unknown, days: number): number {
+export function rentalTotalPrice(
+  price: unknown,
+  duration: Pick<RentalDuration, 'days' | 'months' | 'wholeMonths'>,
+): number {
   const monthly = Number(price);
   const perMonth = Number.isFinite(monthly) ? monthly : 0;
-  if (days <= DAYS_PER_MONTH_BLOCK) return perMonth;
-  return Math.round(perMonth * (days / DAYS_PER_MONTH_BLOCK));
+  if (duration.wholeMonths) return perMonth * duration.months;
+  if (duration.days <= DAYS_PER_MONTH_BLOCK) return perMonth;
+  return Math.round(perMonth * (duration.days / DAYS_PER_MONTH_BLOCK));
 }
 
 export interface DateRange {

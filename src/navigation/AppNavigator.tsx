@@ -3,8 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuth } from '../auth/AuthContext';
 import { ROLES } from '../domain/roles';
 import { AddEditListingScreen } from '../screens/owner/AddEditListingScreen';
+import { FavoritesScreen } from '../screens/seeker/FavoritesScreen';
 import { ListingDetailScreen } from '../screens/seeker/ListingDetailScreen';
 import { RentalRequestFormScreen } from '../screens/seeker/RentalRequestFormScreen';
+import { NotFoundScreen } from '../screens/shared/NotFoundScreen';
 
 import { stackScreenOptions } from './headerOptions';
 import { OwnerNavigator } from './OwnerNavigator';
@@ -13,9 +15,15 @@ import type { AppStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+/**
+ * The signed-in stack. Each role gets only the forms it can use (a seeker the rental request
+ * form, an owner the listing editor), so neither an address nor a history entry can open the
+ * other role's form.
+ */
 export function AppNavigator() {
   const { user } = useAuth();
-  const Tabs = user?.role === ROLES.OWNER ? OwnerNavigator : SeekerNavigator;
+  const isOwner = user?.role === ROLES.OWNER;
+  const Tabs = isOwner ? OwnerNavigator : SeekerNavigator;
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />
@@ -24,15 +32,28 @@ export function AppNavigator() {
         component={ListingDetailScreen}
         options={{ title: 'Detail Hunian' }}
       />
+      {isOwner ? (
+        <Stack.Screen
+          name="AddEditListing"
+          component={AddEditListingScreen}
+          options={{ title: 'Tambah Hunian' }}
+        />
+      ) : (
+        <Stack.Screen
+          name="RentalRequestForm"
+          component={RentalRequestFormScreen}
+          options={{ title: 'Ajukan Sewa' }}
+        />
+      )}
       <Stack.Screen
-        name="RentalRequestForm"
-        component={RentalRequestFormScreen}
-        options={{ title: 'Ajukan Sewa' }}
+        name="NotFound"
+        component={NotFoundScreen}
+        options={{ title: 'Halaman tidak ditemukan', headerShown: false }}
       />
       <Stack.Screen
-        name="AddEditListing"
-        component={AddEditListingScreen}
-        options={{ title: 'Tambah Hunian' }}
+        name="Favorites"
+        component={FavoritesScreen}
+        options={{ title: 'Favorit Saya' }}
       />
     </Stack.Navigator>
   );

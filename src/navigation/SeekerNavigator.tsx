@@ -1,44 +1,56 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useAuth } from '../auth/AuthContext';
 import { HomeScreen } from '../screens/seeker/HomeScreen';
 import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
 import { SearchScreen } from '../screens/seeker/SearchScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabScreenOptions } from './headerOptions';
+import { tabBackBehavior, tabScreenOptions } from './headerOptions';
+import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
+import { tabSceneLayout } from './TabSceneLayout';
 import type { SeekerTabParamList } from './types';
+import { useUnreadCount } from './useUnreadCount';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
 export function SeekerNavigator() {
+  const { user } = useAuth();
+  const unread = useUnreadCount(user);
   return (
-    <Tab.Navigator screenOptions={tabScreenOptions}>
+    // Every tab change counts again, so the badge also follows what happened on other screens.
+    <Tab.Navigator
+      screenOptions={tabScreenOptions}
+      screenLayout={tabSceneLayout}
+      backBehavior={tabBackBehavior}
+      screenListeners={{ state: unread.refresh }}
+    >
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}
-        options={{ tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
+        options={{ title: 'Beranda', tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
       />
       <Tab.Screen
         name="Cari"
         component={SearchScreen}
-        options={{ tabBarIcon: tabIcon('magnify', 'magnify') }}
+        options={{ title: 'Cari', tabBarIcon: tabIcon('magnify', 'magnify') }}
       />
       <Tab.Screen
         name="Riwayat"
         component={RentalHistoryScreen}
-        options={{ tabBarIcon: tabIcon('history', 'history') }}
+        options={{ title: 'Riwayat', tabBarIcon: tabIcon('history', 'history') }}
       />
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ tabBarIcon: tabIcon('bell-outline', 'bell') }}
+        options={{ title: 'Notifikasi', ...notificationsTabOptions(unread.count) }}
       />
       <Tab.Screen
         name="Profil"
         component={ProfileScreen}
-        options={{ tabBarIcon: tabIcon('account-outline', 'account') }}
+        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
       />
     </Tab.Navigator>
   );

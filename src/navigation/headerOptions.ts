@@ -1,9 +1,10 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
 import { colors } from '../theme/colors';
 
-import { webBackButton } from './headerBack';
+import { renderBackButton } from './BackButton';
 
 const headerTitleStyle = { color: colors.textPrimary, fontWeight: '700' as const };
 
@@ -14,7 +15,9 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerShadowVisible: false,
   headerTintColor: colors.primaryText,
   headerBackButtonDisplayMode: 'minimal',
-  ...webBackButton,
+  // Phones read the native back button by this title; the web draws its own, named "Kembali".
+  headerBackTitle: 'Kembali',
+  headerLeft: Platform.OS === 'web' ? renderBackButton : undefined,
   contentStyle: { backgroundColor: colors.background },
 };
 
@@ -39,3 +42,6 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   },
   sceneStyle: { backgroundColor: colors.background },
 };
+
+/** In a browser every tab switch is a step of the history, so that its back button retraces them. */
+export const tabBackBehavior = Platform.OS === 'web' ? 'history' : 'firstRoute';

@@ -1,8 +1,26 @@
+import { isUsableRecordId } from '../domain/ids';
+import type { RecordReader } from '../domain/schemas';
 import type { DocumentData, StoredDocument } from '../platform/backend';
 
-/** A record read from a backend document: its fields, with `id` always the document's id. */
-export function recordFromDocument<T extends { id: string }>(document: StoredDocument): T {
-  return { ...document.data, id: document.id } as unknown as T;
+/**
+ * A record read from a backend document: its fields, with `id` always the document's id, through
+ * the same reader as the device's records. Null when the reader cannot make it safe.
+ */
+export function recordFromDocument<T>(document: StoredDocument, read: RecordReader<T>): T | null {
+  return read({ ...document.data, id: document.id })?.record ?? null;
+}
+
+/** The records of the documents that the reader can make safe, in the backend's order. */
+export function recordsFromDocuments<T>(
+  documents: readonly StoredDocument[],
+  read: RecordReader<T>,
+): T[] {
+  const records: T[] = [];
+  for (const document of documents) {
+    const record = recordFromDocument(document, read);
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
 /** The fields of a record as a backend document. */
@@ -15,7 +33,7 @@ export function documentDataOf(record: object): DocumentData {
  * in the database, so such an id is refused before anything reaches the backend.
  */
 export function checkedDocumentId(id: string): string {
-  if (id === '' || id === '.' || id === '..' || id.includes('/') || /^__.*__$/.test(id)) {
+  if (!isUsableRecordId(id)) {
     throw new Error(`Id dokumen tidak sah: ${id}`);
   }
   return id;

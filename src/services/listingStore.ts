@@ -1,14 +1,24 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings, mockOwners } from '../data/seed';
-import type { Listing, NearbyPlace } from '../domain';
-import { getBackend } from '../platform/backend';
+import { listingSearchWords, type KostGender, type Listing, type NearbyPlace } from '../domain';
+import { kostGenderOf } from '../domain/kostGender';
+import { listingDistanceKm } from '../domain/nearest';
+import { readListing } from '../domain/schemas';
+import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
+import { readText, writeText } from '../platform/storage';
 
+import { readBackendFirst } from './backendFirst';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import {
+  backendSearchOf,
+  LISTINGS_COLLECTION,
+  priceLimitOf,
+  type BackendSearch,
+} from './listingQuery';
+import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
 export const LISTINGS_STORAGE_KEY = 'rumavio_listings';
@@ -16,10 +26,9 @@ export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
 /** Changing this in a later build replaces every stored listing by the seed set. */
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
-const LISTINGS_COLLECTION = 'listings';
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 
-export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating';
+export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 
 export interface ListingFilters {
   /** A LISTING_TYPES value; empty means every type. */
@@ -30,6 +39,8 @@ export interface ListingFilters {
   maxPrice?: string | number;
   /** Any other value keeps the stored order. */
   sortBy?: ListingSortBy | (string & {});
+  /** Only kost listings let to this group; empty keeps every listing. */
+  gender?: KostGender | '';
 }
 
 /** What an owner sends when creating a listing; every missing field takes its default. */
@@ -47,43 +58,57 @@ export interface ListingInput {
   lat?: number | string;
   lng?: number | string;
   distanceKm?: number | string;
+  /** False publishes the listing as full. */
+  available?: boolean;
+  /** In the form "628…"; empty means no number. */
+  whatsapp?: string;
+  gender?: KostGender;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
 
-let seedText: string | undefined;
-
-function seedListingsText(): string {
-  seedText ??= JSON.stringify(mockListings);
-  return seedText;
-}
+const deviceListings = storedArray(LISTINGS_STORAGE_KEY, readListing);
 
 /** A fresh copy each time, so no caller can change the seed table. */
 function seedListings(): Listing[] {
-  return JSON.parse(seedListingsText()) as Listing[];
+  return JSON.parse(JSON.stringify(mockListings)) as Listing[];
 }
 
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** The stored listings followed by the seed listings whose ids they lack, in seed order. */
+function withMissingSeeds(listings: Listing[]): Listing[] {
+  const present = new Set(listings.map((listing) => listing.id));
+  const missing = seedListings().filter((seed) => !present.has(seed.id));
+  return missing.length > 0 ? [...listings, ...missing] : listings;
+}
+
 // ---- the device array -------------------------------------------------------------------------
 
-/** Must run inside the listings key queue: it may write the seed set. */
+/**
+ * Must run inside the listings key queue: it may write the seed set. Only a store without any
+ * listing is seeded; a missing or older version marker keeps every stored listing and adds the
+ * seed listings that are not there. Text that cannot be read as listings is kept aside by the
+ * stored array before the seed set replaces it.
+ */
 async function loadListings(): Promise<Listing[]> {
   try {
     const version = await readText(STORAGE_VERSION_KEY);
-    const text = await readText(LISTINGS_STORAGE_KEY);
-    if (version !== CURRENT_VERSION || isNothingStored(text)) {
-      await writeText(LISTINGS_STORAGE_KEY, seedListingsText());
-      await writeText(STORAGE_VERSION_KEY, CURRENT_VERSION);
-      return seedListings();
+    const stored = await deviceListings.read();
+    let listings: Listing[];
+    if (stored === null || stored.length === 0) {
+      listings = seedListings();
+      await deviceListings.write(listings);
+    } else if (version !== CURRENT_VERSION) {
+      listings = withMissingSeeds(stored);
+      if (listings !== stored) await deviceListings.write(listings);
+    } else {
+      return stored;
     }
-    const listings = parseStoredRecords<Listing>(text);
-    if (listings.length > 0) return listings;
-    // An empty array, or JSON that is not an array: seed again and keep the marker.
-    await writeText(LISTINGS_STORAGE_KEY, seedListingsText());
-    return seedListings();
+    if (version !== CURRENT_VERSION) await writeText(STORAGE_VERSION_KEY, CURRENT_VERSION);
+    return listings;
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
     return seedListings();
@@ -93,7 +118,7 @@ async function loadListings(): Promise<Listing[]> {
 /** Writes the whole array. A failure is logged and handed back, not thrown. */
 async function writeListings(listings: Listing[]): Promise<Error | null> {
   try {
-    await writeText(LISTINGS_STORAGE_KEY, JSON.stringify(listings));
+    await deviceListings.write(listings);
     return null;
   } catch (error) {
     logWarning('Gagal menyimpan ke storage hunian:', error);
@@ -106,14 +131,19 @@ function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean
   if (deviceError && !backendTookIt) throw deviceError;
 }
 
+/** The kept device listings (frozen), seeded on a fresh device or after a seed version change. */
+function deviceListingsNow(): Promise<Listing[]> {
+  return deviceListings.exclusive(loadListings);
+}
+
 /** The device's listings, seeded on a fresh device or after a seed version change. */
-export function getListingsFromStorage(): Promise<Listing[]> {
-  return withKeyQueue(LISTINGS_STORAGE_KEY, loadListings);
+export async function getListingsFromStorage(): Promise<Listing[]> {
+  return handOut(await deviceListingsNow());
 }
 
 /** Replaces the device's listings; a failed write is logged and ignored. */
 export async function saveListingsToStorage(listings: Listing[]): Promise<void> {
-  await withKeyQueue(LISTINGS_STORAGE_KEY, () => writeListings(listings));
+  await deviceListings.exclusive(() => writeListings(listings));
 }
 
 // ---- pure helpers -----------------------------------------------------------------------------
@@ -129,12 +159,6 @@ function ownerNameOf(ownerId: unknown): string {
 export function attachOwnerName(listing: Listing): Listing {
   if (typeof listing.ownerName === 'string' && listing.ownerName !== '') return listing;
   return { ...listing, ownerName: ownerNameOf(listing.ownerId) };
-}
-
-function priceLimitOf(maxPrice: string | number | undefined): number | null {
-  if (typeof maxPrice === 'string') return maxPrice === '' ? null : Number(maxPrice);
-  if (typeof maxPrice === 'number') return maxPrice === 0 ? null : maxPrice;
-  return null;
 }
 
 function includesTerm(text: unknown, term: string): boolean {
@@ -173,14 +197,26 @@ const SORTS: Record<ListingSortBy, Comparator> = {
   priceAsc: (a, b) => numberOf(a.price) - numberOf(b.price),
   priceDesc: (a, b) => numberOf(b.price) - numberOf(a.price),
   rating: (a, b) => numberOf(b.rating) - numberOf(a.rating),
+  nearest: byNearest,
 };
 
+/** Nearest first; listings of unknown distance go last. */
+function byNearest(a: Listing, b: Listing): number {
+  const near = listingDistanceKm(a);
+  const far = listingDistanceKm(b);
+  if (near === undefined || far === undefined) {
+    return near === far ? 0 : near === undefined ? 1 : -1;
+  }
+  return near - far;
+}
+
 function isSortBy(value: unknown): value is ListingSortBy {
-  return value === 'priceAsc' || value === 'priceDesc' || value === 'rating';
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SORTS, value);
 }
 
 /**
- * Type, price limit (inclusive) and keyword, then a stable sort; the given list is not changed.
+ * Type, kost gender, price limit (inclusive) and keyword, then a stable sort; the given list is
+ * not changed.
  * A limit that is not a number keeps no listing; a keyword of blanks keeps every listing that has
  * some text to match.
  */
@@ -188,15 +224,16 @@ export function applyFilters(
   listings: readonly Listing[],
   filters: ListingFilters = {},
 ): Listing[] {
-  const { type, city, maxPrice, sortBy } = filters;
+  const { type, city, maxPrice, sortBy, gender } = filters;
   const limit = priceLimitOf(maxPrice);
   const term = city ? city.trim().toLowerCase() : null;
   const result =
-    !type && limit === null && term === null
+    !type && !gender && limit === null && term === null
       ? listings.slice()
       : listings.filter(
           (listing) =>
             (!type || listing.type === type) &&
+            (!gender || kostGenderOf(listing)?.value === gender) &&
             (limit === null || Number(listing.price) <= limit) &&
             (term === null || matchesKeyword(listing, term)),
         );
@@ -207,23 +244,43 @@ export function applyFilters(
 
 // ---- reads ------------------------------------------------------------------------------------
 
-export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
-  const local = await getListingsFromStorage();
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        filters.type
-          ? backend.documents.queryEqual(LISTINGS_COLLECTION, 'type', filters.type)
-          : backend.documents.list(LISTINGS_COLLECTION),
-      );
-      if (documents.length > 0) {
-        return applyFilters(documents.map(recordFromDocument<Listing>), filters);
-      }
-    } catch (error) {
-      logWarning('Firestore offline/fallback ke local data:', error);
-    }
+/** How many listings one page of search results holds. */
+export const SEARCH_PAGE_SIZE = 20;
+
+/** Where the next page of a search starts: after a backend document, or at a device position. */
+export type ListingPageCursor =
+  | { source: 'backend'; after: { values: unknown[]; id: string } }
+  | { source: 'device'; offset: number };
+
+export interface ListingPage {
+  listings: Listing[];
+  /** Null on the last page. */
+  next: ListingPageCursor | null;
+  /** How many listings match in all, when that is known without reading them all. */
+  total?: number;
+}
+
+const SEARCH_FALLBACK_WARNING = 'Firestore offline/fallback ke local data:';
+
+/** A listing as read from its document, named like a device listing; null when unreadable. */
+function listingFromDocument(document: StoredDocument): Listing | null {
+  const { searchWords: _searchWords, ...data } = document.data;
+  const listing = recordFromDocument({ id: document.id, data }, readListing);
+  return listing ? attachOwnerName(listing) : null;
+}
+
+/** The readable listings of the documents, in the backend's order. */
+function listingsFromDocuments(documents: readonly StoredDocument[]): Listing[] {
+  const listings: Listing[] = [];
+  for (const document of documents) {
+    const listing = listingFromDocument(document);
+    if (listing) listings.push(listing);
   }
+  return listings;
+}
+
+/** What the device search gives: available listings, named, filtered and sorted. */
+function deviceSearch(local: readonly Listing[], filters: ListingFilters): Listing[] {
   const visible: Listing[] = [];
   for (const listing of local) {
     if (listing.available !== false) visible.push(attachOwnerName(listing));
@@ -231,23 +288,138 @@ export async function searchListings(filters: ListingFilters = {}): Promise<List
   return applyFilters(visible, filters);
 }
 
+/** The page with copies of its listings, so that no caller can change the kept device array. */
+function handOutPage(page: ListingPage): ListingPage {
+  return { ...page, listings: handOut(page.listings) };
+}
+
+function devicePage(results: readonly Listing[], offset: number): ListingPage {
+  const end = offset + SEARCH_PAGE_SIZE;
+  return {
+    listings: results.slice(offset, end),
+    next: end < results.length ? { source: 'device', offset: end } : null,
+    total: results.length,
+  };
+}
+
+function holdsWords(document: StoredDocument, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  const own = new Set(listingSearchWords(document.data));
+  return words.every((word) => own.has(word));
+}
+
+/** Every backend listing that matches, in the search's order. */
+async function backendSearchAll(
+  backend: Backend,
+  search: BackendSearch | null,
+): Promise<Listing[]> {
+  if (!search) return [];
+  const documents = await backend.documents.query(LISTINGS_COLLECTION, search.query);
+  return listingsFromDocuments(
+    documents.filter((document) => holdsWords(document, search.otherWords)),
+  );
+}
+
+/**
+ * One page of backend listings after `after`. The backend matches everything but the further
+ * keyword words; where those leave a batch short, the next batch is read, so a page is full
+ * unless the results end. One document more than a page is asked for, to know whether they do.
+ */
+async function backendSearchPage(
+  backend: Backend,
+  search: BackendSearch | null,
+  after: { values: unknown[]; id: string } | undefined,
+): Promise<ListingPage> {
+  if (!search) return { listings: [], next: null };
+  const listings: Listing[] = [];
+  let cursor = after;
+  for (;;) {
+    const batch = await backend.documents.query(LISTINGS_COLLECTION, {
+      ...search.query,
+      startAfter: cursor,
+      limit: SEARCH_PAGE_SIZE + 1,
+    });
+    const read = batch.slice(0, SEARCH_PAGE_SIZE);
+    const more = batch.length > SEARCH_PAGE_SIZE;
+    for (const [position, document] of read.entries()) {
+      cursor = {
+        values: search.query.orderBy.map((order) => document.data[order.field]),
+        id: document.id,
+      };
+      const listing = holdsWords(document, search.otherWords)
+        ? listingFromDocument(document)
+        : null;
+      if (!listing) continue;
+      listings.push(listing);
+      if (listings.length === SEARCH_PAGE_SIZE) {
+        const last = position === read.length - 1 && !more;
+        return { listings, next: last ? null : { source: 'backend', after: cursor } };
+      }
+    }
+    if (!more || !cursor) return { listings, next: null };
+  }
+}
+
+/**
+ * Every listing that matches the filters. With a backend its answer is the result, also when it
+ * is empty, as long as it answers in time; otherwise the device answers. Either way unavailable
+ * listings are left out and owner names are filled in. The device is loaded (and seeded) first.
+ */
+export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
+  const local = await deviceListingsNow();
+  return readBackendFirst(
+    (backend) => backendSearchAll(backend, backendSearchOf(filters)),
+    async () => handOut(deviceSearch(local, filters)),
+    SEARCH_FALLBACK_WARNING,
+  );
+}
+
+/**
+ * One page of the search, as `searchListings` orders it. The first page (no cursor) decides
+ * where the results come from; later pages follow its cursor. A later backend page that fails
+ * gives no listings and the same cursor, so that asking again goes on where it stopped.
+ */
+export async function searchListingsPage(
+  filters: ListingFilters = {},
+  cursor: ListingPageCursor | null = null,
+): Promise<ListingPage> {
+  if (cursor?.source === 'device') {
+    return handOutPage(devicePage(deviceSearch(await deviceListingsNow(), filters), cursor.offset));
+  }
+  const search = backendSearchOf(filters);
+  if (cursor?.source === 'backend') {
+    const backend = getBackend();
+    if (!backend) return { listings: [], next: null };
+    try {
+      return await withBackendTimeout(backendSearchPage(backend, search, cursor.after));
+    } catch (error) {
+      logWarning(SEARCH_FALLBACK_WARNING, error);
+      return { listings: [], next: cursor };
+    }
+  }
+  const local = await deviceListingsNow();
+  return readBackendFirst(
+    (backend) => backendSearchPage(backend, search, undefined),
+    async () => handOutPage(devicePage(deviceSearch(local, filters), 0)),
+    SEARCH_FALLBACK_WARNING,
+  );
+}
+
 /** The listing with its owner name filled in; ids match as texts, so 1 finds "1". */
 export async function getListingById(id: string | number): Promise<Listing | undefined> {
   const wanted = String(id);
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const document = await withBackendTimeout(
-        backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(wanted)),
-      );
-      if (document) return attachOwnerName(recordFromDocument<Listing>(document));
-    } catch (error) {
-      logWarning('Firestore fallback getListingById:', error);
-    }
-  }
-  const listings = await getListingsFromStorage();
-  const found = listings.find((listing) => String(listing.id) === wanted);
-  return found ? attachOwnerName(found) : undefined;
+  return readBackendFirst(
+    async (backend) => {
+      const document = await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(wanted));
+      return (document ? listingFromDocument(document) : null) ?? undefined;
+    },
+    async () => {
+      const listings = await deviceListingsNow();
+      const found = listings.find((listing) => String(listing.id) === wanted);
+      return found ? handOut([attachOwnerName(found)])[0] : undefined;
+    },
+    'Firestore fallback getListingById:',
+  );
 }
 
 /**
@@ -255,24 +427,20 @@ export async function getListingById(id: string | number): Promise<Listing | und
  * listings instead, so that a new owner finds something to manage.
  */
 export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        backend.documents.queryEqual(LISTINGS_COLLECTION, 'ownerId', ownerId),
-      );
-      if (documents.length > 0) {
-        return documents.map((document) => attachOwnerName(recordFromDocument<Listing>(document)));
-      }
-    } catch (error) {
-      logWarning('Gagal membaca Firestore getListingsByOwner:', error);
-    }
-  }
-  const listings = await getListingsFromStorage();
-  const own = listings.filter((listing) => listing.ownerId === ownerId);
-  const shown =
-    own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
-  return shown.map(attachOwnerName);
+  return readBackendFirst(
+    async (backend) => {
+      const documents = await backend.documents.queryEqual(LISTINGS_COLLECTION, 'ownerId', ownerId);
+      return documents.length > 0 ? listingsFromDocuments(documents) : undefined;
+    },
+    async () => {
+      const listings = await deviceListingsNow();
+      const own = listings.filter((listing) => listing.ownerId === ownerId);
+      const shown =
+        own.length > 0 ? own : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
+      return handOut(shown.map(attachOwnerName));
+    },
+    'Gagal membaca Firestore getListingsByOwner:',
+  );
 }
 
 // ---- writes -----------------------------------------------------------------------------------
@@ -310,8 +478,11 @@ function buildListing(input: ListingInput): Listing {
     distanceKm: numberOr(input.distanceKm, 0.8),
     rating: 5,
     reviewCount: 0,
-    available: true,
+    available: input.available !== false,
     createdAt: nowIso(),
+    // Optional fields are written only when given, so that older readers see the record they know.
+    ...(input.whatsapp ? { whatsapp: input.whatsapp } : {}),
+    ...(input.gender ? { gender: input.gender } : {}),
   };
 }
 
@@ -325,13 +496,16 @@ export async function createListing(input: ListingInput = {}): Promise<Listing> 
   const backend = getBackend();
   if (backend) {
     try {
-      listing.id = await backend.documents.add(LISTINGS_COLLECTION, documentDataOf(listing));
+      listing.id = await backend.documents.add(
+        LISTINGS_COLLECTION,
+        documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
+      );
       backendTookIt = true;
     } catch (error) {
       logWarning('Gagal menyimpan ke Firestore, disimpan ke storage lokal:', error);
     }
   }
-  const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     listings.unshift(listing);
     return writeListings(listings);
@@ -342,7 +516,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing> 
 
 /** Writes `changes` over every device listing with this id. */
 async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Error | null> {
-  return withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  return deviceListings.exclusive(async () => {
     const listings = await loadListings();
     for (let index = 0; index < listings.length; index += 1) {
       const listing = listings[index];
@@ -352,14 +526,33 @@ async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Err
   });
 }
 
+/**
+ * The changes as a document update. A new title or location comes with the words that the
+ * keyword search finds the listing by; when only one of the two changes, the other is read.
+ */
+async function documentChangesOf(
+  backend: Backend,
+  id: string,
+  changes: ListingChanges,
+): Promise<Record<string, unknown>> {
+  const hasTitle = 'title' in changes;
+  const hasLocation = 'location' in changes;
+  if (!hasTitle && !hasLocation) return documentDataOf(changes);
+  const current =
+    hasTitle && hasLocation ? null : await backend.documents.get(LISTINGS_COLLECTION, id);
+  const searchWords = listingSearchWords({ ...current?.data, ...changes });
+  return documentDataOf({ ...changes, searchWords });
+}
+
 async function updateBackendListing(id: string, changes: ListingChanges): Promise<boolean> {
   const backend = getBackend();
   if (!backend) return false;
   try {
+    const documentId = checkedDocumentId(id);
     await backend.documents.update(
       LISTINGS_COLLECTION,
-      checkedDocumentId(id),
-      documentDataOf(changes),
+      documentId,
+      await documentChangesOf(backend, documentId, changes),
     );
     return true;
   } catch (error) {
@@ -391,7 +584,7 @@ export async function deleteListing(id: string): Promise<{ id: string }> {
       logWarning('Gagal delete Firestore:', error);
     }
   }
-  const deviceError = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     return writeListings(listings.filter((listing) => String(listing.id) !== String(id)));
   });
@@ -418,7 +611,7 @@ export function foldRating(
  */
 export async function updateListingRating(id: string, rating: number): Promise<void> {
   const wanted = String(id);
-  const folded = await withKeyQueue(LISTINGS_STORAGE_KEY, async () => {
+  const folded = await deviceListings.exclusive(async () => {
     const listings = await loadListings();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
     if (!listing) return null;

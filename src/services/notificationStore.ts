@@ -1,10 +1,11 @@
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
+import { readNotification } from '../domain/schemas';
 import { makeId, nowIso } from '../platform/clock';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import { announceNotificationChange } from './notificationEvents';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * In-app notifications of every user of this device. They never leave the device, also when a
@@ -20,15 +21,18 @@ export type NewNotification = Omit<Notification, 'id' | 'read'>;
 /** The welcome message keeps the time at which this module was first loaded. */
 const welcomeCreatedAt = nowIso();
 
-/** Stored text that is not JSON fails; JSON that is not an array reads as an empty list. */
+const deviceNotifications = storedArray(NOTIFICATIONS_KEY, readNotification);
+
+/**
+ * Stored text that is not JSON, or JSON that is not an array, reads as an empty list; the stored
+ * array keeps it aside before a write replaces it.
+ */
 async function getAll(): Promise<Notification[]> {
-  const text = await readText(NOTIFICATIONS_KEY);
-  if (isNothingStored(text)) return [buildSeedNotification(welcomeCreatedAt)];
-  return parseStoredRecords<Notification>(text);
+  return (await deviceNotifications.read()) ?? [buildSeedNotification(welcomeCreatedAt)];
 }
 
 function writeAll(notifications: Notification[]): Promise<void> {
-  return writeText(NOTIFICATIONS_KEY, JSON.stringify(notifications));
+  return deviceNotifications.write(notifications);
 }
 
 function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' | 'role'>): boolean {
@@ -48,14 +52,14 @@ function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' |
 export async function listNotifications(
   user?: Pick<SessionUser, 'uid' | 'role'> | null,
 ): Promise<Notification[]> {
-  const notifications = await withKeyQueue(NOTIFICATIONS_KEY, getAll);
-  if (!user || !user.uid) return notifications;
-  return notifications.filter((notification) => isVisibleTo(notification, user));
+  const notifications = await deviceNotifications.exclusive(getAll);
+  if (!user || !user.uid) return handOut(notifications);
+  return handOut(notifications.filter((notification) => isVisibleTo(notification, user)));
 }
 
 /** Marks every notification with this exact id read; the array is written back in any case. */
 export async function markAsRead(id: string): Promise<void> {
-  await withKeyQueue(NOTIFICATIONS_KEY, async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     await writeAll(
       notifications.map((notification) =>
@@ -63,13 +67,40 @@ export async function markAsRead(id: string): Promise<void> {
       ),
     );
   });
+  announceNotificationChange();
 }
 
 /** Puts the notification at the front under a new id ("n" + milliseconds, distinct per push). */
 export async function pushNotification(notification: NewNotification): Promise<void> {
-  await withKeyQueue(NOTIFICATIONS_KEY, async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     notifications.unshift({ ...notification, id: makeId('n') });
     await writeAll(notifications);
   });
+  announceNotificationChange();
+}
+
+/** How many of the user's notifications are unread (a missing `read` counts as unread). */
+export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Promise<number> {
+  const notifications = await listNotifications(user);
+  return notifications.filter((notification) => notification.read !== true).length;
+}
+
+/**
+ * Marks read every notification the user sees, and no other user's. Nothing is written when
+ * all of them are read already.
+ */
+export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Promise<void> {
+  const changed = await deviceNotifications.exclusive(async () => {
+    const notifications = await getAll();
+    let count = 0;
+    const updated = notifications.map((notification) => {
+      if (notification.read === true || !isVisibleTo(notification, user)) return notification;
+      count += 1;
+      return { ...notification, read: true };
+    });
+    if (count > 0) await writeAll(updated);
+    return count > 0;
+  });
+  if (changed) announceNotificationChange();
 }

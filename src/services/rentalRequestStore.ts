@@ -6,14 +6,21 @@ import {
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { readRentalRequest } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
+import { readBackendFirst } from './backendFirst';
+import {
+  checkedDocumentId,
+  documentDataOf,
+  recordFromDocument,
+  recordsFromDocuments,
+} from './documentRecord';
 import { pushNotification, type NewNotification } from './notificationStore';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import { RequestStatusError, refusedStatusChange } from './requestStatus';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it
@@ -38,6 +45,8 @@ export interface NewRentalRequest {
   endDate: string;
   durationDays: number;
   totalPrice: number;
+  /** The seeker's WhatsApp number in the form "628…"; left out when empty. */
+  seekerWhatsapp?: string;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {
@@ -50,30 +59,27 @@ function isBlank(value: unknown): boolean {
 
 // ---- the device array -------------------------------------------------------------------------
 
+const deviceRequests = storedArray(REQUESTS_KEY, readRentalRequest);
+
 /**
  * Must run inside the requests key queue: a fresh device is seeded here. Stored text that is not
- * JSON, or JSON that is not an array, reads as an empty list and is not overwritten by reading.
+ * JSON, or JSON that is not an array, reads as an empty list; the stored array keeps it aside
+ * before a write replaces it.
  */
 async function getMockRequests(): Promise<RentalRequest[]> {
-  const text = await readText(REQUESTS_KEY);
-  if (isNothingStored(text)) {
-    const seeds = buildSeedRequests(nowMs());
-    await persistMockRequests(seeds);
-    return seeds;
-  }
-  try {
-    return parseStoredRecords<RentalRequest>(text);
-  } catch {
-    return [];
-  }
+  const stored = await deviceRequests.read();
+  if (stored !== null) return stored;
+  const seeds = buildSeedRequests(nowMs());
+  await persistMockRequests(seeds);
+  return seeds;
 }
 
 function persistMockRequests(requests: RentalRequest[]): Promise<void> {
-  return writeText(REQUESTS_KEY, JSON.stringify(requests));
+  return deviceRequests.write(requests);
 }
 
 function readRequests(): Promise<RentalRequest[]> {
-  return withKeyQueue(REQUESTS_KEY, getMockRequests);
+  return deviceRequests.exclusive(getMockRequests);
 }
 
 export function generateMockRequestId(): string {
@@ -158,6 +164,7 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
     totalPrice: input.totalPrice,
     status: RENTAL_STATUS.PENDING,
     createdAt: nowIso(),
+    ...(input.seekerWhatsapp ? { seekerWhatsapp: input.seekerWhatsapp } : {}),
   };
 
   const backend = getBackend();
@@ -174,7 +181,7 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
   }
   if (request.id === '') request.id = generateMockRequestId();
 
-  await withKeyQueue(REQUESTS_KEY, async () => {
+  await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
     requests.unshift(request);
     await persistMockRequests(requests);
@@ -191,26 +198,28 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Rent
 
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(
         REQUESTS_COLLECTION,
         'seekerId',
         seekerId,
       );
-      if (documents.length > 0) return documents.map(recordFromDocument<RentalRequest>);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!seekerId) return requests;
-  return requests.filter(
-    (request) =>
-      request.seekerId === seekerId ||
-      request.seekerId === DEMO_SEEKER_ID ||
-      request.seekerId === SECOND_DEMO_SEEKER_ID,
+      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!seekerId) return handOut(requests);
+      return handOut(
+        requests.filter(
+          (request) =>
+            request.seekerId === seekerId ||
+            request.seekerId === DEMO_SEEKER_ID ||
+            request.seekerId === SECOND_DEMO_SEEKER_ID,
+        ),
+      );
+    },
+    'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
@@ -219,35 +228,39 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
  * and o1 sees every request.
  */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'ownerId', ownerId);
-      if (documents.length > 0) return documents.map(recordFromDocument<RentalRequest>);
-    } catch (error) {
-      logWarning('Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  if (!ownerId || ownerId === DEMO_OWNER_ID) return requests;
-  return requests.filter(
-    (request) =>
-      request.ownerId === ownerId || request.ownerId === DEMO_OWNER_ID || isBlank(request.ownerId),
+      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+    },
+    async () => {
+      const requests = await readRequests();
+      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
+      return handOut(
+        requests.filter(
+          (request) =>
+            request.ownerId === ownerId ||
+            request.ownerId === DEMO_OWNER_ID ||
+            isBlank(request.ownerId),
+        ),
+      );
+    },
+    'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
 }
 
 export async function getRequestById(id: string): Promise<RentalRequest | undefined> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const document = await backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id));
-      if (document) return recordFromDocument<RentalRequest>(document);
-    } catch (error) {
-      logWarning('Gagal membaca getRequestById dari Firestore, beralih ke lokal:', error);
-    }
-  }
-  const requests = await readRequests();
-  return requests.find((request) => request.id === id);
+      return (document ? recordFromDocument(document, readRentalRequest) : null) ?? undefined;
+    },
+    async () => {
+      const found = (await readRequests()).find((request) => request.id === id);
+      return found ? handOut([found])[0] : undefined;
+    },
+    'Gagal membaca getRequestById dari Firestore, beralih ke lokal:',
+  );
 }
 
 /** Whether the seeker ("u1" when none is given) has a pending request for the listing on this device. */
@@ -266,14 +279,42 @@ export async function checkDuplicateRequest(
   );
 }
 
+/** Whether the seeker was told of a status change: there was nothing to tell, it was told, or telling failed. */
+export type SeekerNotice = 'none' | 'sent' | 'failed';
+
+export interface StatusChange {
+  id: string;
+  status: RentalStatus;
+  /**
+   * "failed" when the change stands but the seeker's notification could not be stored (for
+   * example with the device storage full): the screen should tell the owner.
+   */
+  seekerNotice: SeekerNotice;
+}
+
+function lastWithId(requests: readonly RentalRequest[], id: string): RentalRequest | undefined {
+  let found: RentalRequest | undefined;
+  for (const request of requests) if (request.id === id) found = request;
+  return found;
+}
+
+/** Refuses a move that the device's copy of the request does not allow. */
+function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
+  if (!request) return;
+  const refusal = refusedStatusChange(request.status, status);
+  if (refusal) throw refusal;
+}
+
 /**
  * Sets the status of every device request with this id (and of the backend document), then tells
- * the seeker of an accepted, rejected or completed request. Any status may be written.
+ * the seeker of an accepted, rejected or completed request. Only "pending" → "accepted" /
+ * "rejected" / "canceled" and "accepted" → "completed" are allowed: the device's copy is checked
+ * before anything is written and again at the moment of writing, and any other move fails with a
+ * `RequestStatusError` whose message says what happened to the request.
  */
-export async function updateRequestStatus(
-  id: string,
-  status: RentalStatus,
-): Promise<{ id: string; status: RentalStatus }> {
+export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
+  checkMove(lastWithId(await readRequests(), id), status);
+
   const backend = getBackend();
   if (backend) {
     try {
@@ -283,8 +324,9 @@ export async function updateRequestStatus(
     }
   }
 
-  const changed = await withKeyQueue(REQUESTS_KEY, async () => {
+  const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
+    checkMove(lastWithId(requests, id), status);
     let lastMatch: RentalRequest | undefined;
     for (let index = 0; index < requests.length; index += 1) {
       const request = requests[index];
@@ -298,24 +340,28 @@ export async function updateRequestStatus(
   });
 
   const message = STATUS_MESSAGES[status];
-  if (changed && message && typeof changed.seekerId === 'string' && changed.seekerId !== '') {
-    try {
-      await pushNotification(
-        notificationFor(
-          changed.seekerId,
-          message.title,
-          message.body(changed.listingTitle),
-          'go_to_history',
-        ),
-      );
-    } catch (error) {
-      logWarning('Gagal mengirim notifikasi status sewa:', error);
-    }
+  if (!changed || !message || typeof changed.seekerId !== 'string' || changed.seekerId === '') {
+    return { id, status, seekerNotice: 'none' };
   }
-  return { id, status };
+  try {
+    await pushNotification(
+      notificationFor(
+        changed.seekerId,
+        message.title,
+        message.body(changed.listingTitle),
+        'go_to_history',
+      ),
+    );
+    return { id, status, seekerNotice: 'sent' };
+  } catch (error) {
+    logWarning('Gagal mengirim notifikasi status sewa:', error);
+    return { id, status, seekerNotice: 'failed' };
+  }
 }
 
-/** The seeker withdraws a request; nobody is notified. */
-export function cancelRequest(id: string): Promise<{ id: string; status: RentalStatus }> {
+/** The seeker withdraws a pending request; nobody is notified. */
+export function cancelRequest(id: string): Promise<StatusChange> {
   return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
 }
+
+export { RequestStatusError };

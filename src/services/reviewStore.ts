@@ -1,12 +1,13 @@
 import { mockReviews } from '../data/seed';
 import type { Review } from '../domain';
+import { readReview } from '../domain/schemas';
 import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
-import { readText, withKeyQueue, writeText } from '../platform/storage';
 
-import { documentDataOf, recordFromDocument } from './documentRecord';
-import { isNothingStored, parseStoredRecords } from './storedArray';
+import { readBackendFirst } from './backendFirst';
+import { documentDataOf, recordsFromDocuments } from './documentRecord';
+import { handOut, storedArray } from './storeCache';
 
 /**
  * Reviews of listings. With a backend, new reviews go only to the backend, and a listing's
@@ -19,22 +20,23 @@ const REVIEWS_COLLECTION = 'reviews';
 
 export type NewReview = Omit<Review, 'id' | 'createdAt'>;
 
+const deviceReviews = storedArray(REVIEWS_KEY, readReview);
+
 /**
  * Must run inside the reviews key queue: a fresh device is seeded here. Stored text that is not
- * JSON fails; JSON that is not an array reads as an empty list.
+ * JSON, or JSON that is not an array, reads as an empty list; the stored array keeps it aside
+ * before a write replaces it.
  */
 async function getMockReviews(): Promise<Review[]> {
-  const text = await readText(REVIEWS_KEY);
-  if (isNothingStored(text)) {
-    const seeds = mockReviews.map((review) => ({ ...review }));
-    await persistMockReviews(seeds);
-    return seeds;
-  }
-  return parseStoredRecords<Review>(text);
+  const stored = await deviceReviews.read();
+  if (stored !== null) return stored;
+  const seeds = mockReviews.map((review) => ({ ...review }));
+  await persistMockReviews(seeds);
+  return seeds;
 }
 
 function persistMockReviews(reviews: Review[]): Promise<void> {
-  return writeText(REVIEWS_KEY, JSON.stringify(reviews));
+  return deviceReviews.write(reviews);
 }
 
 export async function addReview(input: NewReview): Promise<Review> {
@@ -47,6 +49,7 @@ export async function addReview(input: NewReview): Promise<Review> {
     rating: input.rating,
     comment: input.comment,
     createdAt,
+    ...(input.rentalRequestId ? { rentalRequestId: input.rentalRequestId } : {}),
   });
 
   const backend = getBackend();
@@ -64,7 +67,7 @@ export async function addReview(input: NewReview): Promise<Review> {
   }
 
   const review = build(makeId('rv-'));
-  await withKeyQueue(REVIEWS_KEY, async () => {
+  await deviceReviews.exclusive(async () => {
     const reviews = await getMockReviews();
     reviews.unshift(review);
     await persistMockReviews(reviews);
@@ -74,22 +77,22 @@ export async function addReview(input: NewReview): Promise<Review> {
 
 /** The listing's reviews, newest first; ids are compared exactly. */
 export async function getReviewsForListing(listingId: string): Promise<Review[]> {
-  const backend = getBackend();
-  if (backend) {
-    try {
+  return readBackendFirst(
+    async (backend) => {
       const documents = await backend.documents.listOrdered(
         REVIEWS_COLLECTION,
         'createdAt',
         'desc',
       );
-      const reviews = documents
-        .map(recordFromDocument<Review>)
-        .filter((review) => review.listingId === listingId);
-      if (reviews.length > 0) return reviews;
-    } catch (error) {
-      logWarning('Gagal membaca ulasan dari Firestore, beralih ke mock:', error);
-    }
-  }
-  const reviews = await withKeyQueue(REVIEWS_KEY, getMockReviews);
-  return reviews.filter((review) => review.listingId === listingId);
+      const reviews = recordsFromDocuments(documents, readReview).filter(
+        (review) => review.listingId === listingId,
+      );
+      return reviews.length > 0 ? reviews : undefined;
+    },
+    async () => {
+      const reviews = await deviceReviews.exclusive(getMockReviews);
+      return handOut(reviews.filter((review) => review.listingId === listingId));
+    },
+    'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+  );
 }

@@ -1,4 +1,4 @@
-/** How long a screen waits for a backend read of listings before it shows the device's data. */
+/** How long a screen waits for any backend read before it shows the device's data. */
 export const BACKEND_READ_TIMEOUT_MS = 1200;
 
 export const BACKEND_TIMEOUT_MESSAGE = 'Koneksi Firestore timeout';

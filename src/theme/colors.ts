@@ -46,8 +46,15 @@ export const colors = {
   neutralText: '#4B5563',
   neutralContainer: '#F9FAFB',
   neutralBorder: '#E5E7EB',
-  /** WhatsApp's own green, for the support chat button. */
-  whatsapp: '#25D366',
+  /** WhatsApp's green, deep enough for white labels to stay readable (5.3 : 1). */
+  whatsapp: '#0F7B3F',
+  // features
+  /** The filled heart of a favourite. */
+  favorite: '#E11D48',
+  /** Translucent dark pills over photos. */
+  overlayDark: 'rgba(15, 23, 42, 0.72)',
+  /** The ground of the full-screen photo viewer. */
+  scrim: '#020617',
   // Darker shades of the same hue where a palette colour is too light for text (WCAG AA: 4.5:1, or
   // 3:1 for large text) or for the white label of a filled control; the palette colour stays for
   // icons, borders and tints. Ratios on white; the contrast test checks every pair the screens draw.
@@ -73,6 +80,4 @@ export const colors = {
   onPrimaryTonal: '#115E59',
   /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
   errorMessage: '#DC2626',
-  /** WhatsApp's green darkened under the white label of the support chat button: 4.53:1, where whatsapp gives 1.98:1. */
-  whatsappFill: '#188842',
 } as const;

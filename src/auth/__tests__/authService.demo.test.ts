@@ -104,6 +104,11 @@ describe('the stored session', () => {
     ['JSON null', 'null'],
     ['a JSON array', '[{"uid":"u1"}]'],
     ['a JSON number', '42'],
+    ['an empty record', '{}'],
+    ['a record without uid', '{"email":"a@b.id","name":"Nita","role":"seeker"}'],
+    ['an empty uid', '{"uid":""}'],
+    ['a uid that is a number', '{"uid":7}'],
+    ['a uid that is a record', '{"uid":{"id":"u1"}}'],
   ])('%s reads as no user', async (_name, text) => {
     if (text !== null) await AsyncStorage.setItem(SESSION_KEY, text);
     expect(await getStoredSession()).toBeNull();
@@ -114,11 +119,32 @@ describe('the stored session', () => {
     await expect(getStoredSession()).rejects.toThrow();
   });
 
-  test('a stored record comes back unchanged, and logout removes it', async () => {
-    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify({ uid: 'x', extra: 1 }));
-    expect(await getStoredSession()).toEqual({ uid: 'x', extra: 1 });
+  test('a sound stored record comes back unchanged, extra fields and all, and logout removes it', async () => {
+    const stored = {
+      uid: 'x',
+      email: 'a@b.id',
+      name: 'Nita',
+      role: 'owner',
+      isMock: true,
+      extra: 1,
+    };
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(stored));
+    expect(await getStoredSession()).toEqual(stored);
     await logout();
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  const SAFE = { uid: 'x', email: '', name: '', role: 'seeker', isMock: true };
+  test.each([
+    ['missing fields', { uid: 'x', extra: 1 }, { ...SAFE, extra: 1 }],
+    ['a name that is no text', { uid: 'x', name: { first: 'Nita' } }, SAFE],
+    ['an address that is a number', { uid: 'x', email: 42 }, SAFE],
+    ['an unknown role', { uid: 'x', role: 'admin' }, SAFE],
+    ['a photo address that is no text', { uid: 'x', photoURL: 5 }, SAFE],
+    ['a demo mark that is no boolean', { uid: 'x', isMock: 'ya' }, SAFE],
+  ])('a stored session with %s reads with safe values', async (_name, stored, expected) => {
+    await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(stored));
+    expect(await getStoredSession()).toEqual(expected);
   });
 });
 

@@ -4,7 +4,14 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../ConfirmDialog';
 
-function renderDialog(props: { busy?: boolean; confirmMode?: 'contained' | 'text' } = {}) {
+function renderDialog(
+  props: {
+    busy?: boolean;
+    confirmMode?: 'contained' | 'text' | 'brand';
+    confirmDisabled?: boolean;
+    note?: string;
+  } = {},
+) {
   const onConfirm = jest.fn();
   const onDismiss = jest.fn();
   render(
@@ -56,6 +63,27 @@ test('while busy the busy mark shows and the dialog cannot be dismissed', async 
   expect(onDismiss).not.toHaveBeenCalled();
   await user.press(screen.getByText('Ya, Hapus'));
   expect(onConfirm).toHaveBeenCalledTimes(1);
+});
+
+test.each(['contained', 'text', 'brand'] as const)(
+  'a %s confirm button that is disabled ignores presses; the note shows under the question',
+  async (confirmMode) => {
+    const user = userEvent.setup();
+    const { onConfirm } = renderDialog({
+      confirmMode,
+      confirmDisabled: true,
+      note: 'Masih ada permintaan sewa.',
+    });
+    await user.press(screen.getByText('Ya, Hapus'));
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(screen.getByText('Masih ada permintaan sewa.')).toBeTruthy();
+  },
+);
+
+test('the brand confirm button is filled with the darker brand teal under its white label', () => {
+  renderDialog({ confirmMode: 'brand' });
+  expect(screen.getByText('Ya, Hapus')).toHaveStyle({ color: '#FFFFFF' });
+  expect(backgroundsAbove('Ya, Hapus')).toContain('#0F766E');
 });
 
 test.each([

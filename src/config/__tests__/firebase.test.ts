@@ -1,3 +1,4 @@
+import { createMemoryBackend } from '../../platform/backend/memory';
 import { isFirebaseConfigured, parseEmulatorHost, type FirebaseSettings } from '../firebase';
 
 describe('deciding whether a backend is configured', () => {
@@ -37,21 +38,46 @@ describe('deciding whether a backend is configured', () => {
   });
 });
 
-describe('the shipped settings', () => {
-  test('run in demo mode without loading firebase', () => {
-    jest.isolateModules(() => {
-      const loaded = jest.fn();
-      jest.doMock('firebase/app', () => {
-        loaded();
-        return {};
-      });
-      const { FIREBASE_ENABLED } = require('../firebase') as typeof import('../firebase');
-      const { getBackend } =
-        require('../../platform/backend') as typeof import('../../platform/backend');
-      expect(FIREBASE_ENABLED).toBe(false);
-      expect(getBackend()).toBeNull();
-      expect(loaded).not.toHaveBeenCalled();
+const BACKEND_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaKey',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'rumavio',
+};
+
+/**
+ * Loads the mode switch and the backend entry afresh under the given settings, with firebase and
+ * the Firebase implementation replaced by stand-ins that record whether anything loaded them.
+ */
+function loadBackendEntry(settings: Record<string, string>) {
+  const saved = { ...process.env };
+  Object.assign(process.env, settings);
+  const firebaseLoaded = jest.fn();
+  const implementationLoaded = jest.fn();
+  const implementation = createMemoryBackend();
+  let entry: typeof import('../../platform/backend') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('firebase/app', () => {
+      firebaseLoaded();
+      return {};
     });
+    jest.doMock('../../platform/backend/firebase', () => {
+      implementationLoaded();
+      return { createFirebaseBackend: () => implementation };
+    });
+    entry = require('../../platform/backend') as typeof import('../../platform/backend');
+  });
+  process.env = saved;
+  if (!entry) throw new Error('the backend entry did not load');
+  return { getBackend: entry.getBackend, firebaseLoaded, implementationLoaded, implementation };
+}
+
+describe('the shipped settings', () => {
+  test('run in demo mode without loading firebase', async () => {
+    const loaded = loadBackendEntry({});
+    expect(loaded.getBackend()).toBeNull();
+    // Give any stray asynchronous import the chance to run before looking.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(loaded.firebaseLoaded).not.toHaveBeenCalled();
+    expect(loaded.implementationLoaded).not.toHaveBeenCalled();
   });
 
   test('have a demo password of eight lower-case letters and three digits and test-domain addresses', () => {
@@ -65,6 +91,23 @@ describe('the shipped settings', () => {
       ['o3', 1],
       ['u1', 2],
     ]);
+  });
+});
+
+describe('backend settings', () => {
+  test('load the Firebase implementation on the first backend call, not before', async () => {
+    const loaded = loadBackendEntry(BACKEND_SETTINGS);
+    const backend = loaded.getBackend();
+    expect(backend).not.toBeNull();
+    expect(loaded.getBackend()).toBe(backend);
+    expect(loaded.implementationLoaded).not.toHaveBeenCalled();
+
+    loaded.implementation.seed('listings', [{ id: 'l1', data: { title: 'Kost Melati' } }]);
+    await expect(backend?.documents.get('listings', 'l1')).resolves.toEqual({
+      id: 'l1',
+      data: { title: 'Kost Melati' },
+    });
+    expect(loaded.implementationLoaded).toHaveBeenCalledTimes(1);
   });
 });
 

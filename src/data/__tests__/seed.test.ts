@@ -37,7 +37,7 @@ describe('seed listings', () => {
   test('use the ten bundled images in pairs A-B to I-J, with C as the default cover', () => {
     expect(mockListings.flatMap((row) => row.images)).toEqual(Object.values(LISTING_IMAGE_KEYS));
     expect(DEFAULT_COVER_IMAGE).toBe('asset:listing-c');
-    expect(listing('l2').images[0]).toBe(DEFAULT_COVER_IMAGE);
+    expect(listing('l2').images?.[0]).toBe(DEFAULT_COVER_IMAGE);
   });
 
   test('are all available and carry no creation time', () => {

@@ -17,13 +17,16 @@ describe('addMonthsToDateStr', () => {
   test.each([
     ['2026-11-25', 1, '2026-12-25'],
     ['2026-12-15', 1, '2027-01-15'],
-    ['2026-01-29', 1, '2026-03-01'],
-    ['2026-01-31', 1, '2026-03-03'],
-    ['2028-01-31', 1, '2028-03-02'],
-    ['2026-03-31', 1, '2026-05-01'],
-    ['2026-11-30', 3, '2027-03-02'],
-    ['2026-08-31', 6, '2027-03-03'],
-    ['2028-02-29', 12, '2029-03-01'],
+    // A day the target month lacks becomes its last day.
+    ['2026-01-29', 1, '2026-02-28'],
+    ['2026-01-31', 1, '2026-02-28'],
+    ['2028-01-31', 1, '2028-02-29'],
+    ['2026-03-31', 1, '2026-04-30'],
+    ['2026-11-30', 3, '2027-02-28'],
+    ['2026-08-31', 6, '2027-02-28'],
+    ['2028-02-29', 12, '2029-02-28'],
+    ['2028-02-29', 48, '2032-02-29'],
+    ['2026-12-31', 2, '2027-02-28'],
   ])('%s plus %i month(s) is %s', (date, months, expected) => {
     expect(addMonthsToDateStr(date, months)).toBe(expected);
   });
@@ -49,28 +52,47 @@ describe('todayDateStr', () => {
   });
 });
 
-describe('rentalDuration', () => {
+describe('rentalDuration and rentalTotalPrice', () => {
+  // Price Rp 350.000 a month throughout; `whole` marks a range of exact calendar months.
   test.each([
-    ['2026-11-25', '2026-12-25', 30, 1, '1 Bulan'],
-    ['2026-01-31', '2026-03-03', 31, 1, '1 Bulan 1 Hari'],
-    ['2027-02-01', '2027-03-01', 28, 1, '28 Hari'],
-    ['2026-11-25', '2027-11-25', 365, 12, '12 Bulan 5 Hari'],
-    ['2026-11-25', '2027-02-25', 92, 3, '3 Bulan 2 Hari'],
-    ['2026-11-25', '2026-11-25', 1, 1, '1 Hari'],
-    ['2026-11-25', '2026-11-26', 1, 1, '1 Hari'],
+    // Exact calendar months, as the presets make them, whatever the months' lengths.
+    ['2026-11-25', '2026-12-25', 30, 1, '1 Bulan', true, 350000],
+    ['2026-12-23', '2027-01-23', 31, 1, '1 Bulan', true, 350000],
+    ['2026-01-31', '2026-02-28', 28, 1, '1 Bulan', true, 350000],
+    ['2026-01-30', '2026-02-28', 29, 1, '1 Bulan', true, 350000],
+    ['2028-01-31', '2028-02-29', 29, 1, '1 Bulan', true, 350000],
+    ['2027-02-01', '2027-03-01', 28, 1, '1 Bulan', true, 350000],
+    ['2026-11-25', '2027-02-25', 92, 3, '3 Bulan', true, 1050000],
+    ['2026-08-31', '2027-02-28', 181, 6, '6 Bulan', true, 2100000],
+    ['2026-11-25', '2027-11-25', 365, 12, '12 Bulan', true, 4200000],
+    ['2028-02-29', '2029-02-28', 365, 12, '12 Bulan', true, 4200000],
+    // Anything else keeps blocks of 30 days, at least one month's rent.
+    ['2026-01-31', '2026-03-03', 31, 1, '1 Bulan 1 Hari', false, 361667],
+    ['2026-02-28', '2026-03-31', 31, 1, '1 Bulan 1 Hari', false, 361667],
+    ['2026-11-25', '2027-02-27', 94, 3, '3 Bulan 4 Hari', false, 1096667],
+    ['2026-11-25', '2027-11-30', 370, 12, '12 Bulan 10 Hari', false, 4316667],
+    ['2026-11-25', '2026-11-25', 1, 1, '1 Hari', false, 350000],
+    ['2026-11-25', '2026-11-26', 1, 1, '1 Hari', false, 350000],
+    ['2026-11-25', '2026-12-20', 25, 1, '25 Hari', false, 350000],
     // 45 days are 1.5 blocks of 30: the half rounds up.
-    ['2026-11-01', '2026-12-16', 45, 2, '1 Bulan 15 Hari'],
+    ['2026-11-01', '2026-12-16', 45, 2, '1 Bulan 15 Hari', false, 525000],
     // Across the March daylight-saving change of zones that have one, still whole days.
-    ['2027-03-01', '2027-04-01', 31, 1, '1 Bulan 1 Hari'],
-  ])('%s to %s is %i days, %i month(s), "%s"', (start, end, days, months, label) => {
-    expect(rentalDuration(start, end)).toEqual({ days, months, label });
-  });
+    ['2027-03-05', '2027-04-06', 32, 1, '1 Bulan 2 Hari', false, 373333],
+  ])(
+    '%s to %s is %i days, %i month(s), "%s" (whole months: %p), Rp %i',
+    (start, end, days, months, label, wholeMonths, total) => {
+      const duration = rentalDuration(start, end);
+      expect(duration).toEqual({ days, months, label, wholeMonths });
+      expect(rentalTotalPrice(350000, duration)).toBe(total);
+    },
+  );
 
   test('a range without an end counts as one month of 30 days', () => {
     expect(rentalDuration('2026-11-25', '')).toEqual({
       days: 30,
       months: 1,
       label: '1 Bulan (30 Hari)',
+      wholeMonths: false,
     });
   });
 
@@ -83,21 +105,16 @@ describe('rentalDuration', () => {
       '12 Bulan 5 Hari',
     ]);
   });
-});
 
-describe('rentalTotalPrice', () => {
   test.each([
-    [650000, 30, 650000],
-    [650000, 1, 650000],
     [650000, 31, 671667],
     [650000, 92, 1993333],
     [500000, 45, 750000],
-    [350000, 365, 4258333],
     ['650000', 31, 671667],
     ['no number', 60, 0],
     [undefined, 60, 0],
-  ])('price %p for %i days is %i', (price, days, total) => {
-    expect(rentalTotalPrice(price, days)).toBe(total);
+  ])('price %p for %i days that are no whole months is %i', (price, days, total) => {
+    expect(rentalTotalPrice(price, { days, months: 1, wholeMonths: false })).toBe(total);
   });
 });
 
@@ -160,6 +177,13 @@ describe('choosing days', () => {
       [true, false, false, false],
     ],
     ['a year', '2026-11-25', '2027-11-25', [false, false, false, true]],
+    ['31 January to the end of February', '2026-01-31', '2026-02-28', [true, false, false, false]],
+    [
+      'three months to a shorter month end',
+      '2026-11-30',
+      '2027-02-28',
+      [false, true, false, false],
+    ],
     ['an end one day past the preset', '2026-11-25', '2026-12-26', [false, false, false, false]],
     ['no end', '2026-11-25', '', [false, false, false, false]],
   ])('chips selected for %s', (_, startDate, endDate, expected) => {

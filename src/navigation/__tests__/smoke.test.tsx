@@ -16,7 +16,8 @@ test('a stored owner session opens on the dashboard tab', async () => {
   expect(screen.getByText('Kelola')).toBeTruthy();
 });
 
-// The tab buttons are labelled "<tab>, tab, <position> of <count>" on iOS, where jest renders.
+// The tab buttons are labelled "<tab>, tab, <position> of <count>" on iOS, where jest renders;
+// the notifications tab names its unread count instead (the welcome message on a fresh device).
 test.each([
   ['seeker', demoSeeker, ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil']],
   ['owner', demoOwner, ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil']],
@@ -25,7 +26,9 @@ test.each([
   async (_role, user, tabs) => {
     await renderApp(user);
     for (const [index, name] of tabs.entries()) {
-      expect(await screen.findByLabelText(`${name}, tab, ${index + 1} of 5`)).toBeTruthy();
+      const label =
+        name === 'Notifikasi' ? 'Notifikasi, 1 belum dibaca' : `${name}, tab, ${index + 1} of 5`;
+      expect(await screen.findByLabelText(label)).toBeTruthy();
     }
     expect(screen.getByLabelText(`${tabs[0]}, tab, 1 of 5`).props.accessibilityState).toMatchObject(
       { selected: true },

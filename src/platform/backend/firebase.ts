@@ -20,17 +20,21 @@ import {
   connectFirestoreEmulator,
   deleteDoc,
   doc,
+  documentId,
   getDoc,
   getDocs,
   getFirestore,
   initializeFirestore,
+  limit,
   orderBy,
   query,
   setDoc,
+  startAfter,
   updateDoc,
   where,
   type DocumentData as FirestoreData,
   type Firestore,
+  type QueryConstraint,
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
@@ -43,8 +47,10 @@ import type {
   BackendAccount,
   BackendAuth,
   BackendDocuments,
+  DocumentQuery,
   StoredDocument,
 } from './port';
+import { checkQuery } from './query';
 
 function toAccount(user: User): BackendAccount {
   return {
@@ -135,6 +141,21 @@ export function createFirestoreDocuments(
   return documentsOnFirestore(firestoreOf(app, emulatorHost));
 }
 
+/** The query's constraints, with the tie-break by document id that Firestore adds named too. */
+function constraintsOf(shape: DocumentQuery): QueryConstraint[] {
+  const constraints: QueryConstraint[] = [
+    ...shape.where.map((condition) => where(condition.field, condition.op, condition.value)),
+    ...shape.orderBy.map((order) => orderBy(order.field, order.direction)),
+  ];
+  const last = shape.orderBy[shape.orderBy.length - 1];
+  constraints.push(orderBy(documentId(), last?.direction ?? 'asc'));
+  if (shape.startAfter) {
+    constraints.push(startAfter(...shape.startAfter.values, shape.startAfter.id));
+  }
+  if (shape.limit !== undefined) constraints.push(limit(shape.limit));
+  return constraints;
+}
+
 /** The document half of the port over one Firestore instance. */
 export function documentsOnFirestore(db: Firestore): BackendDocuments {
   return {
@@ -165,6 +186,11 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
     },
     async listOrdered(name, field, direction) {
       const snapshot = await getDocs(query(collection(db, name), orderBy(field, direction)));
+      return snapshot.docs.map(toStored);
+    },
+    async query(name, shape) {
+      checkQuery(shape);
+      const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
     },
   };

@@ -1,25 +1,41 @@
 import { FIREBASE_ENABLED } from '../../config/firebase';
 
+import { createLazyBackend } from './lazy';
 import type { Backend } from './port';
 
-export type { Backend, BackendAccount, DocumentData, StoredDocument } from './port';
+export type {
+  Backend,
+  BackendAccount,
+  DocumentData,
+  DocumentQuery,
+  QueryCondition,
+  QueryOrder,
+  StoredDocument,
+} from './port';
 
 let override: Backend | null | undefined;
 let firebaseBackend: Backend | undefined;
 
 /**
- * The configured backend, or null in demo mode. The Firebase implementation is loaded only when
- * the backend is enabled, so demo mode never runs any firebase code.
+ * The configured backend, or null in demo mode. The Firebase implementation is fetched on the
+ * backend's first call, so demo mode never runs any firebase code and a backend build does not
+ * load it before it is needed.
  */
 export function getBackend(): Backend | null {
   if (override !== undefined) return override;
   if (!FIREBASE_ENABLED) return null;
-  if (!firebaseBackend) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseBackend } = require('./firebase') as typeof import('./firebase');
-    firebaseBackend = createFirebaseBackend();
-  }
+  firebaseBackend ??= createLazyBackend(loadFirebaseBackend);
   return firebaseBackend;
+}
+
+function loadFirebaseBackend(): Promise<Backend> {
+  // The settings are tested here again, spelled out, because a production build folds this test
+  // file by file before it gathers the imports: without backend settings the import below, and
+  // with it all of firebase, is left out of the bundle. On the web it becomes a separate chunk.
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
+    return import('./firebase').then(({ createFirebaseBackend }) => createFirebaseBackend());
+  }
+  return Promise.reject(new Error('Backend tidak dikonfigurasi.'));
 }
 
 /** Tests put an in-memory backend in place (or null for demo mode); undefined restores the setting. */

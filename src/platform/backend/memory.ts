@@ -4,14 +4,18 @@ import type {
   BackendAuth,
   BackendDocuments,
   DocumentData,
+  DocumentQuery,
+  QueryCondition,
   SortDirection,
   StoredDocument,
 } from './port';
+import { checkQuery, requireIndex, type CompositeIndex } from './query';
 
 /**
  * An in-memory backend that behaves like Firestore and Firebase Auth where the app relies on it:
  * generated document ids, `==` queries, ordering by a field, missing documents, failing updates
- * of missing documents, and wrong-password rejections. Tests switch failures and delays on per
+ * of missing documents, queries in the shapes and with the indexes Firestore needs, and
+ * wrong-password rejections. Tests switch failures and delays on per
  * operation.
  */
 
@@ -24,6 +28,7 @@ export type MemoryOperation =
   | 'list'
   | 'queryEqual'
   | 'listOrdered'
+  | 'query'
   | 'createAccount'
   | 'signInWithPassword'
   | 'signInWithGoogleIdToken'
@@ -88,7 +93,67 @@ function documentId(name: string, id: string): string {
   return id;
 }
 
-export function createMemoryBackend(): MemoryBackend {
+function matches(data: DocumentData, condition: QueryCondition): boolean {
+  const value = data[condition.field];
+  switch (condition.op) {
+    case '==':
+      return value !== undefined && compareValues(value, condition.value) === 0;
+    case 'array-contains':
+      return (
+        Array.isArray(value) && value.some((item) => compareValues(item, condition.value) === 0)
+      );
+    case '<=':
+      // A range keeps values of its own kind only: a text price is not below a number.
+      return (
+        value !== undefined &&
+        kindRank(value) === kindRank(condition.value) &&
+        compareValues(value, condition.value) <= 0
+      );
+  }
+}
+
+/** Where a document stands in the query's order: its ordered values, then its id. */
+function compareByOrder(
+  query: DocumentQuery,
+  a: { values: unknown[]; id: string },
+  b: { values: unknown[]; id: string },
+): number {
+  for (const [position, order] of query.orderBy.entries()) {
+    const byValue = compareValues(a.values[position], b.values[position]);
+    if (byValue !== 0) return order.direction === 'asc' ? byValue : -byValue;
+  }
+  const last = query.orderBy[query.orderBy.length - 1];
+  const byId = compareIds(a.id, b.id);
+  return last?.direction === 'desc' ? -byId : byId;
+}
+
+function runQuery(documents: Map<string, DocumentData>, query: DocumentQuery): StoredDocument[] {
+  const rows = [...documents.entries()]
+    .filter(
+      ([, data]) =>
+        query.where.every((condition) => matches(data, condition)) &&
+        query.orderBy.every((order) => data[order.field] !== undefined),
+    )
+    .map(([id, data]) => ({ id, data, values: query.orderBy.map((order) => data[order.field]) }));
+  rows.sort((a, b) => compareByOrder(query, a, b));
+  const { startAfter } = query;
+  const after = startAfter
+    ? rows.filter((row) => compareByOrder(query, row, startAfter) > 0)
+    : rows;
+  const page = query.limit === undefined ? after : after.slice(0, query.limit);
+  return page.map((row) => ({ id: row.id, data: clone(row.data) }));
+}
+
+export interface MemoryBackendOptions {
+  /**
+   * The composite indexes declared for the project (firestore.indexes.json). Like production
+   * Firestore, and unlike the emulator, a query that needs one that is not declared is refused.
+   */
+  indexes?: readonly CompositeIndex[];
+}
+
+export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryBackend {
+  const indexes = options.indexes ?? [];
   const collections = new Map<string, Map<string, DocumentData>>();
   const accounts = new Map<string, MemoryAccount>();
   const failures = new Map<string, Error>();
@@ -170,6 +235,12 @@ export function createMemoryBackend(): MemoryBackend {
       rows.sort((a, b) => compareValues(a.data[field], b.data[field]) || compareIds(a.id, b.id));
       if (direction === 'desc') rows.reverse();
       return rows;
+    },
+    async query(name, query) {
+      await enter('query');
+      checkQuery(query);
+      requireIndex(indexes, name, query);
+      return runQuery(collection(name), query);
     },
   };
 

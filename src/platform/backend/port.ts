@@ -34,6 +34,31 @@ export interface StoredDocument {
 
 export type SortDirection = 'asc' | 'desc';
 
+/** `==` and `array-contains` pick documents by equality; `<=` is a range on one field. */
+export interface QueryCondition {
+  field: string;
+  op: '==' | '<=' | 'array-contains';
+  value: unknown;
+}
+
+export interface QueryOrder {
+  field: string;
+  direction: SortDirection;
+}
+
+/**
+ * A query in the shape Firestore serves from one index. The order is named in full: a field of a
+ * `<=` condition must be one of the ordered fields, and ties are broken by document id in the
+ * direction of the last field. Documents without an ordered field are left out.
+ */
+export interface DocumentQuery {
+  where: QueryCondition[];
+  orderBy: QueryOrder[];
+  /** Continue after the document with these values of the ordered fields and this id. */
+  startAfter?: { values: unknown[]; id: string };
+  limit?: number;
+}
+
 export interface BackendDocuments {
   /** The document, or null when it does not exist. */
   get(collection: string, id: string): Promise<StoredDocument | null>;
@@ -54,6 +79,8 @@ export interface BackendDocuments {
     field: string,
     direction: SortDirection,
   ): Promise<StoredDocument[]>;
+  /** The documents that match the query, in its order; refused when its shape is not valid. */
+  query(collection: string, query: DocumentQuery): Promise<StoredDocument[]>;
 }
 
 export interface Backend {

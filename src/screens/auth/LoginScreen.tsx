@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, Dialog, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -21,6 +22,9 @@ import {
   type RoleOption,
 } from './AuthPieces';
 
+/** Reset-mail messages stay as long as the toolkit's own default, so the address can be read. */
+const LOGIN_MESSAGE_MS = 7000;
+
 const LOGIN_ROLES: readonly RoleOption[] = [
   {
     role: ROLES.SEEKER,
@@ -36,7 +40,7 @@ const LOGIN_ROLES: readonly RoleOption[] = [
   },
 ];
 
-export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const { signIn, signInWithGoogle, sendPasswordReset } = useAuth();
   const [email, setEmail] = useState(primaryEmail(DEMO_SEEKER_ID));
   const [password, setPassword] = useState(demoConfig.password);
@@ -49,7 +53,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [resetBusy, setResetBusy] = useState(false);
   // A second "Kirim Email" while one is on its way would send a second mail.
   const resetSending = useRef(false);
-  const [snackbar, setSnackbar] = useState('');
+  const snackbar = useSnackbarMessage();
 
   function handleChooseRole(next: Role) {
     setRole(next);
@@ -100,7 +104,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   async function handleForgotPassword() {
     const address = resetEmail.trim();
     if (!address) {
-      setSnackbar('Masukkan alamat email Anda terlebih dahulu.');
+      snackbar.show('Masukkan alamat email Anda terlebih dahulu.');
       return;
     }
     if (resetSending.current) return;
@@ -110,9 +114,9 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       await sendPasswordReset(address);
       setResetOpen(false);
       setResetEmail('');
-      setSnackbar('Email reset password telah dikirim. Periksa kotak masuk Anda.');
+      snackbar.show('Email reset password telah dikirim. Periksa kotak masuk Anda.');
     } catch {
-      setSnackbar('Gagal mengirim email reset. Periksa apakah email terdaftar.');
+      snackbar.show('Gagal mengirim email reset. Periksa apakah email terdaftar.');
     } finally {
       resetSending.current = false;
       setResetBusy(false);
@@ -166,7 +170,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           </Button>
           <Button
             mode="text"
-            onPress={() => navigation.navigate('Register')}
+            onPress={() => navigation.navigate('Register', route.params)}
             compact
             contentStyle={authStyles.linkTarget}
           >
@@ -211,9 +215,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             </DialogAction>
           </Dialog.Actions>
         </AppDialog>
-        <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')}>
-          {snackbar}
-        </Snackbar>
+        <MessageSnackbar control={snackbar} duration={LOGIN_MESSAGE_MS} />
       </Portal>
     </KeyboardAvoidingView>
   );

@@ -4,6 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
+import { looksLikeEmailAddress } from '../../domain/emailAddress';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
 
@@ -35,6 +36,15 @@ const REGISTER_ROLES: readonly RoleOption[] = [
 
 const MIN_PASSWORD_LENGTH = 6;
 
+export const REGISTER_MESSAGES = {
+  missingField: 'Semua kolom wajib diisi.',
+  blankName: 'Nama lengkap tidak boleh hanya berisi spasi.',
+  invalidEmail: 'Format email tidak valid. Contoh: nama@email.com',
+  shortPassword: 'Password minimal 6 karakter.',
+  confirmationMismatch: 'Konfirmasi password tidak cocok.',
+  failed: 'Gagal mendaftar. Coba lagi.',
+} as const;
+
 /** The first failing check of the form, or "" when it may be sent. */
 export function registrationError(
   name: string,
@@ -42,9 +52,12 @@ export function registrationError(
   password: string,
   confirmation: string,
 ): string {
-  if (!name || !email || !password) return 'Semua kolom wajib diisi.';
-  if (password.length < MIN_PASSWORD_LENGTH) return 'Password minimal 6 karakter.';
-  if (password !== confirmation) return 'Konfirmasi password tidak cocok.';
+  if (!name || !email || !password) return REGISTER_MESSAGES.missingField;
+  // A name of blanks would show as an empty name and an avatar without initials everywhere.
+  if (!name.trim()) return REGISTER_MESSAGES.blankName;
+  if (!looksLikeEmailAddress(email)) return REGISTER_MESSAGES.invalidEmail;
+  if (password.length < MIN_PASSWORD_LENGTH) return REGISTER_MESSAGES.shortPassword;
+  if (password !== confirmation) return REGISTER_MESSAGES.confirmationMismatch;
   return '';
 }
 
@@ -70,7 +83,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     try {
       await register(email, password, name, role);
     } catch {
-      setError('Gagal mendaftar. Coba lagi.');
+      setError(REGISTER_MESSAGES.failed);
     } finally {
       setBusy(false);
     }

@@ -1,29 +1,29 @@
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  HelperText,
-  SegmentedButtons,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { AvailabilityToggle } from '../../components/AvailabilityToggle';
+import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
+import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
+import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, radii } from '../../theme/tokens';
 
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';
 import { brandTonalTheme, formStyles } from './formStyles';
+import { KostGenderPicker } from './KostGenderPicker';
 import {
   buildListingRecord,
   checkForm,
@@ -36,7 +36,6 @@ import { NearbyPlacesEditor } from './NearbyPlacesEditor';
 import { PhotoPicker } from './PhotoPicker';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
-const SNACKBAR_MS = 3000;
 
 const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
   value: row.value,
@@ -53,10 +52,15 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const isEdit = listingId !== '';
 
   const [form, setForm] = useState<ListingForm>(startingForm);
+  // The form as opened or as filled from the stored listing: leaving asks first once it differs.
+  const [untouchedForm, setUntouchedForm] = useState<ListingForm>(form);
   const [customFacility, setCustomFacility] = useState('');
   const [errorText, setErrorText] = useState('');
+  const [whatsappError, setWhatsappError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [snackbar, setSnackbar] = useState('');
+  const snackbar = useSnackbarMessage();
+  const [hasSaved, setHasSaved] = useState(false);
+  const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -88,12 +92,25 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     if (!isEdit) return;
     getListingById(listingId)
       .then((listing) => {
-        if (mounted.current && listing) setForm((current) => formFromListing(listing, current));
+        if (!mounted.current || !listing) return;
+        setForm((current) => formFromListing(listing, current));
+        setUntouchedForm(formFromListing(listing, startingForm()));
       })
       .catch(() => {
         // The form keeps its starting values; the owner can still fill it in and save.
       });
   }, [isEdit, listingId, mounted]);
+
+  const hasUnsavedChanges =
+    !hasSaved &&
+    (JSON.stringify(form) !== JSON.stringify(untouchedForm) || customFacility.trim() !== '');
+  usePreventRemove(hasUnsavedChanges, ({ data }) => setPendingLeave(data.action));
+
+  const handleLeaveAnyway = () => {
+    const action = pendingLeave;
+    setPendingLeave(null);
+    if (action) navigation.dispatch(action);
+  };
 
   const close = useCallback(() => {
     closeTimer.current = null;
@@ -106,10 +123,12 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     const check = checkForm(form);
     if (!check.ok) {
       setErrorText(check.message);
+      setWhatsappError(check.message === WHATSAPP_INVALID_MESSAGE ? check.message : '');
       return;
     }
     const record = buildListingRecord(form, check.price, user);
     setErrorText('');
+    setWhatsappError('');
     saving.current = true;
     setBusy(true);
     try {
@@ -117,7 +136,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       else await createListing(record);
       saved.current = true;
       if (!mounted.current) return;
-      setSnackbar(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
+      setHasSaved(true);
+      snackbar.show(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created);
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
     } catch {
       if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
@@ -136,9 +156,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       >
         <Section title="Foto Hunian (Wajib & Menarik)">
           <PhotoPicker
-            selectedPhoto={form.selectedPhoto}
+            photos={form.photos}
             customPhoto={form.customPhoto}
-            onSelectPreset={(url) => update({ selectedPhoto: url, customPhoto: '' })}
+            onChangePhotos={(photos) => update({ photos })}
             onChangeCustomPhoto={(customPhoto) => update({ customPhoto })}
           />
         </Section>
@@ -167,6 +187,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             density="medium"
             theme={brandTonalTheme}
           />
+          {form.type === 'kost' ? (
+            <KostGenderPicker value={form.gender} onChange={(gender) => update({ gender })} />
+          ) : null}
           <TextInput
             mode="outlined"
             label="Harga Sewa (Rp / bulan)"
@@ -205,7 +228,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         <NearbyPlacesEditor
           places={form.nearbyPlaces}
           onChangePlaces={setNearbyPlaces}
-          onMessage={setSnackbar}
+          onMessage={snackbar.show}
         />
 
         <Section title="Fasilitas Hunian">
@@ -232,6 +255,30 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           />
         </Section>
 
+        <Section title="Kontak & Ketersediaan">
+          <WhatsAppNumberField
+            value={form.whatsappText}
+            onChangeText={(whatsappText) => {
+              update({ whatsappText });
+              setWhatsappError('');
+            }}
+            error={whatsappError}
+            hint="Pencari dapat menghubungi Anda lewat tombol Hubungi Pemilik."
+          />
+          <Text variant="labelLarge" style={formStyles.subheading}>
+            Status Ketersediaan
+          </Text>
+          <AvailabilityToggle
+            available={form.available}
+            onChange={(available) => update({ available })}
+          />
+          <Text variant="bodySmall" style={styles.availabilityHint}>
+            {form.available
+              ? 'Hunian tampil di pencarian dan dapat diajukan sewa.'
+              : 'Hunian penuh tidak tampil di pencarian pencari.'}
+          </Text>
+        </Section>
+
         {errorText ? (
           <HelperText type="error" visible style={styles.error}>
             {errorText}
@@ -248,11 +295,33 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         >
           {isEdit ? 'Simpan Perubahan' : 'Publikasikan Hunian di Aceh Barat'}
         </Button>
+        {isEdit ? (
+          <Button
+            mode="outlined"
+            icon="eye-outline"
+            onPress={() => navigation.navigate('ListingDetail', { listingId, asSeeker: true })}
+            style={styles.previewButton}
+            contentStyle={buttonTarget}
+          >
+            Lihat sebagai Pencari
+          </Button>
+        ) : null}
       </ScrollView>
 
-      <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
-        {snackbar}
-      </Snackbar>
+      <ConfirmDialog
+        visible={pendingLeave !== null}
+        title="Buang Perubahan?"
+        dismissLabel="Tetap Mengedit"
+        confirmLabel="Buang & Keluar"
+        confirmMode="text"
+        onConfirm={handleLeaveAnyway}
+        onDismiss={() => setPendingLeave(null)}
+      >
+        Perubahan pada hunian ini belum disimpan. Jika keluar sekarang, perubahan tersebut akan
+        hilang.
+      </ConfirmDialog>
+
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }
@@ -278,6 +347,8 @@ const styles = StyleSheet.create({
   description: { minHeight: 110 },
   error: { fontSize: 14, paddingHorizontal: 4, marginBottom: -8 },
   saveButton: { borderRadius: radii.card },
+  previewButton: { borderRadius: radii.card },
+  availabilityHint: { color: colors.textSecondary, marginTop: 8 },
   saveButtonContent: { paddingVertical: 8 },
   saveButtonLabel: { fontSize: 15, fontWeight: '700' },
 });

@@ -1,22 +1,25 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { FAB, Snackbar, Text } from 'react-native-paper';
+import { FAB, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
-import type { Listing } from '../../domain/records';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import type { Listing, RentalRequest } from '../../domain/records';
+import { RENTAL_STATUS } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { useMounted } from '../../hooks/useMounted';
 import type { OwnerTabScreenProps } from '../../navigation/types';
-import { deleteListing, getListingsByOwner } from '../../services/listingStore';
+import { logWarning } from '../../platform/log';
+import { getOpenRequestsForListing } from '../../services/listingRequests';
+import { deleteListing, getListingsByOwner, updateListing } from '../../services/listingStore';
 import { colors } from '../../theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
 
-const SNACKBAR_MS = 3000;
 const NO_LISTINGS: Listing[] = [];
 /** Room under the last card so that the floating add button never covers it. */
 const SPACE_FOR_FAB = 96;
@@ -29,13 +32,38 @@ export function deleteFailedMessage(title: string): string {
   return `Gagal menghapus "${title}". Silakan coba lagi.`;
 }
 
+/** What deleting does to the listing's open requests, or "" when it has none. */
+export function openRequestsWarning(requests: readonly RentalRequest[]): string {
+  const pending = requests.filter((request) => request.status === RENTAL_STATUS.PENDING).length;
+  const accepted = requests.filter((request) => request.status === RENTAL_STATUS.ACCEPTED).length;
+  const parts = [
+    pending > 0 ? `${pending} permintaan sewa yang menunggu konfirmasi` : '',
+    accepted > 0 ? `${accepted} sewa yang sudah disetujui` : '',
+  ].filter((part) => part !== '');
+  if (parts.length === 0) return '';
+  return `Hunian ini masih memiliki ${parts.join(' dan ')}. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.`;
+}
+
+export function availabilityMessage(title: string, available: boolean): string {
+  return available
+    ? `"${title}" kembali tersedia bagi pencari.`
+    : `"${title}" ditandai penuh dan tidak tampil di pencarian.`;
+}
+
+export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. Silakan coba lagi.';
+
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
   const user = useSignedInUser(ROLES.OWNER);
   const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
   // A failing load is not reported: the list keeps what it held.
   const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
   const [chosen, setChosen] = useState<Listing | null>(null);
-  const [snackbar, setSnackbar] = useState('');
+  const snackbar = useSnackbarMessage();
+  // The open requests of the chosen listing are looked up when the dialog opens; until that
+  // answer is in, "Hapus" waits, so that nobody deletes past a warning not yet shown.
+  const [warning, setWarning] = useState('');
+  const [checking, setChecking] = useState(false);
+  const lastCheck = useRef(0);
 
   const mounted = useMounted();
   // `deleting` spans the whole deletion including the reload; `removing` only the store call, during
@@ -50,24 +78,69 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     (listingId: string) => navigation.navigate('AddEditListing', { listingId }),
     [navigation],
   );
-  const handleChooseForDeletion = useCallback((listing: Listing) => {
-    setDialogTitle(listing.title);
-    setChosen(listing);
-  }, []);
+  const handlePreview = useCallback(
+    (listingId: string) => navigation.navigate('ListingDetail', { listingId, asSeeker: true }),
+    [navigation],
+  );
+  const [changingId, setChangingId] = useState<string | null>(null);
+  const changing = useRef(false);
+  const handleChangeAvailability = useCallback(
+    async (listing: Listing, available: boolean) => {
+      // One change at a time: a second press while one is saved is ignored.
+      if (changing.current) return;
+      changing.current = true;
+      setChangingId(String(listing.id));
+      try {
+        await updateListing(String(listing.id), { available });
+        if (mounted.current) snackbar.show(availabilityMessage(listing.title, available));
+      } catch {
+        if (mounted.current) snackbar.show(AVAILABILITY_FAILED_MESSAGE);
+      }
+      try {
+        await reload();
+      } finally {
+        changing.current = false;
+        if (mounted.current) setChangingId(null);
+      }
+    },
+    [mounted, reload, snackbar],
+  );
+  const handleChooseForDeletion = useCallback(
+    (listing: Listing) => {
+      setDialogTitle(listing.title);
+      setChosen(listing);
+      setWarning('');
+      setChecking(true);
+      const check = ++lastCheck.current;
+      getOpenRequestsForListing(user.uid, listing.id)
+        .then((requests) => {
+          if (mounted.current && check === lastCheck.current)
+            setWarning(openRequestsWarning(requests));
+        })
+        .catch((error: unknown) => {
+          // Unknown requests do not stop the deletion; the dialog asks without the warning.
+          logWarning('Gagal memeriksa permintaan sewa hunian:', error);
+        })
+        .finally(() => {
+          if (mounted.current && check === lastCheck.current) setChecking(false);
+        });
+    },
+    [user.uid, mounted],
+  );
   const handleCancel = useCallback(() => {
     if (!removing.current) setChosen(null);
   }, []);
 
   const handleDelete = async () => {
-    if (!chosen || deleting.current) return;
+    if (!chosen || deleting.current || checking) return;
     deleting.current = true;
     removing.current = true;
     const { id, title } = chosen;
     try {
       await deleteListing(id);
-      if (mounted.current) setSnackbar(deletedMessage(title));
+      if (mounted.current) snackbar.show(deletedMessage(title));
     } catch {
-      if (mounted.current) setSnackbar(deleteFailedMessage(title));
+      if (mounted.current) snackbar.show(deleteFailedMessage(title));
     } finally {
       removing.current = false;
     }
@@ -81,9 +154,18 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
-      <ManagedListingCard listing={item} onEdit={handleEdit} onDelete={handleChooseForDeletion} />
+      <ManagedListingCard
+        listing={item}
+        onEdit={handleEdit}
+        onDelete={handleChooseForDeletion}
+        onPreview={handlePreview}
+        onChangeAvailability={(listing, available) =>
+          void handleChangeAvailability(listing, available)
+        }
+        changingAvailability={changingId === String(item.id)}
+      />
     ),
-    [handleEdit, handleChooseForDeletion],
+    [handleEdit, handleChooseForDeletion, handlePreview, handleChangeAvailability, changingId],
   );
 
   const emptyList = firstLoad ? (
@@ -118,7 +200,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
       <FAB
         icon="plus"
         color={colors.surface}
-        style={[styles.fab, snackbar !== '' && styles.fabAboveSnackbar]}
+        style={[styles.fab, snackbar.message?.visible && styles.fabAboveSnackbar]}
         onPress={handleAdd}
         accessibilityLabel="Tambah hunian baru"
       />
@@ -129,15 +211,15 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         dismissLabel="Batal"
         confirmLabel="Hapus"
         confirmMode="text"
+        confirmDisabled={checking}
+        note={warning}
         onConfirm={handleDelete}
         onDismiss={handleCancel}
       >
         {`Apakah Anda yakin ingin menghapus "${dialogTitle}"? Tindakan ini tidak dapat dibatalkan.`}
       </ConfirmDialog>
 
-      <Snackbar visible={snackbar !== ''} onDismiss={() => setSnackbar('')} duration={SNACKBAR_MS}>
-        {snackbar}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { AvailabilityToggle } from '../../components/AvailabilityToggle';
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
@@ -18,13 +19,24 @@ export interface ManagedListingCardProps {
   listing: Listing;
   onEdit: (listingId: string) => void;
   onDelete: (listing: Listing) => void;
+  /** Opens the listing's detail as seekers see it. */
+  onPreview: (listingId: string) => void;
+  onChangeAvailability: (listing: Listing, available: boolean) => void;
+  /** True while this listing's availability is being saved. */
+  changingAvailability?: boolean;
 }
 
-/** The compact card of one of the owner's listings, with its edit and delete controls. */
+/**
+ * The compact card of one of the owner's listings: whether it is open to seekers, a look at it as
+ * they see it, and its edit and delete controls.
+ */
 export const ManagedListingCard = memo(function ManagedListingCard({
   listing,
   onEdit,
   onDelete,
+  onPreview,
+  onChangeAvailability,
+  changingAvailability = false,
 }: ManagedListingCardProps) {
   const cover = Array.isArray(listing.images) ? listing.images[0] : undefined;
   return (
@@ -49,7 +61,27 @@ export const ManagedListingCard = memo(function ManagedListingCard({
           </Text>
         </View>
       </View>
+      <View style={styles.availability}>
+        <AvailabilityToggle
+          available={listing.available !== false}
+          onChange={(available) => onChangeAvailability(listing, available)}
+          disabled={changingAvailability}
+          listingTitle={listing.title}
+        />
+      </View>
       <View style={styles.actions}>
+        <Button
+          mode="text"
+          icon="eye-outline"
+          compact
+          onPress={() => onPreview(String(listing.id))}
+          accessibilityLabel={`Lihat sebagai Pencari: ${listing.title}`}
+          style={styles.previewButton}
+          contentStyle={buttonTarget}
+          textColor={colors.primaryText}
+        >
+          Lihat sebagai Pencari
+        </Button>
         <Button
           mode="contained-tonal"
           icon="pencil"
@@ -130,6 +162,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,
   },
+  availability: { marginTop: spacing.md },
+  previewButton: { marginRight: 'auto' },
   editButton: { borderRadius: 10 },
   editButtonContent: { ...buttonTarget, paddingHorizontal: 6 },
 });

@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
+import { MessageSnackbar } from '../../components/MessageSnackbar';
 import {
   RequestActionRow,
   RequestCard,
@@ -13,7 +14,10 @@ import {
   requestButtonStyles,
 } from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
+import { WhatsAppButton } from '../../components/WhatsAppButton';
+import { formatDate } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
+import { todayDateStr } from '../../domain/rentalDates';
 import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
 import {
@@ -21,15 +25,21 @@ import {
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
+import { openExternalLink } from '../../platform/links';
+import { isListingRemoved as isListingGone } from '../../services/listingPresence';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
-import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
+import { type ChangeOutcome, RefusedChange, useRequestChanges } from '../shared/useRequestChanges';
+import { useRequestList } from '../shared/useRequestList';
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
+export const ACCEPT_REMOVED_MESSAGE =
+  'Hunian ini sudah dihapus, jadi permintaan sewanya tidak dapat diterima.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 
 const ACCEPT: ChangeOutcome = {
   success: 'Permintaan sewa berhasil disetujui.',
@@ -43,44 +53,77 @@ const REJECT: ChangeOutcome = {
   success: 'Permintaan sewa ditolak.',
   failure: 'Gagal menolak permintaan. Coba lagi.',
 };
-const NO_REQUESTS: RentalRequest[] = [];
+
+type OwnerDialog = 'reject' | 'complete';
 
 function setStatus(status: RentalStatus) {
   return (request: RentalRequest) => updateRequestStatus(request.id, status);
 }
 
+/** Accepts unless the listing was removed meanwhile: nobody can move into a listing that is gone. */
+async function accept(request: RentalRequest) {
+  if (await isListingGone(request.listingId)) throw new RefusedChange(ACCEPT_REMOVED_MESSAGE);
+  return updateRequestStatus(request.id, RENTAL_STATUS.ACCEPTED);
+}
+
+/** Whether the rental's last day is still to come; "" and unreadable dates count as come. */
+function endsLater(request: RentalRequest, today: string): boolean {
+  return typeof request.endDate === 'string' && request.endDate > today;
+}
+
 export function RentalRequestsScreen() {
   const ownerId = useSignedInUser(ROLES.OWNER).uid;
   const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
-  // A failing load keeps the list as it was.
-  const { data: requests, firstLoad, reload } = useFocusedLoad(loadRequests, NO_REQUESTS);
+  const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const changes = useRequestChanges(reload);
-  const { chosen } = changes;
+  const changes = useRequestChanges<OwnerDialog>(reload);
+  const { chosen, chosenKind } = changes;
+  const today = todayDateStr();
 
   const shown = filterByStatus(requests, filter);
+  const showMessage = (message: string) => changes.snackbar.show(message);
 
-  const renderItem = ({ item }: { item: RentalRequest }) => (
-    <RequestCard
-      request={item}
-      pendingLabel="Menunggu"
-      priceLabel="Total Biaya:"
-      periodIcon="calendar-clock"
-      details={
-        item.seekerName ? (
-          <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
-        ) : null
-      }
-      actions={
-        <RequestActions
-          status={item.status}
-          onAccept={() => void changes.run(item, setStatus(RENTAL_STATUS.ACCEPTED), ACCEPT)}
-          onReject={() => changes.choose(item)}
-          onComplete={() => void changes.run(item, setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)}
-        />
-      }
-    />
-  );
+  const openChat = async (url: string) => {
+    if (!(await openExternalLink(url))) showMessage(CHAT_FAILED_MESSAGE);
+  };
+
+  const renderItem = ({ item }: { item: RentalRequest }) => {
+    const chatUrl = whatsappChatUrl(
+      item.seekerWhatsapp,
+      seekerContactMessage(item.seekerName, item.listingTitle),
+    );
+    return (
+      <RequestCard
+        request={item}
+        pendingLabel="Menunggu"
+        priceLabel="Total Biaya:"
+        periodIcon="calendar-clock"
+        listingRemoved={isListingRemoved(item)}
+        details={
+          item.seekerName ? (
+            <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
+          ) : null
+        }
+        actions={
+          <>
+            <RequestActions
+              status={item.status}
+              onAccept={() => void changes.run(item, accept, ACCEPT)}
+              onReject={() => changes.choose(item, 'reject')}
+              onComplete={() => changes.choose(item, 'complete')}
+            />
+            {chatUrl ? (
+              <WhatsAppButton
+                label="Hubungi Penyewa"
+                onPress={() => void openChat(chatUrl)}
+                style={styles.chatButton}
+              />
+            ) : null}
+          </>
+        }
+      />
+    );
+  };
 
   const empty = firstLoad ? (
     <Text style={styles.loadingText}>Memuat permintaan...</Text>
@@ -104,7 +147,7 @@ export function RentalRequestsScreen() {
         {...lazyListProps(5)}
       />
       <ConfirmDialog
-        visible={chosen !== null}
+        visible={chosenKind === 'reject'}
         title="Tolak Permintaan?"
         dismissLabel="Batal"
         confirmLabel="Ya, Tolak"
@@ -121,9 +164,27 @@ export function RentalRequestsScreen() {
         untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan
         mendapatkan notifikasi penolakan.
       </ConfirmDialog>
-      <Snackbar visible={changes.message !== ''} onDismiss={changes.clearMessage} duration={3000}>
-        {changes.message}
-      </Snackbar>
+      <ConfirmDialog
+        visible={chosenKind === 'complete'}
+        title="Tandai Sewa Selesai?"
+        dismissLabel="Batal"
+        confirmLabel="Ya, Selesai"
+        confirmMode="brand"
+        icon="check-circle-outline"
+        busy={changes.confirming}
+        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)}
+        onDismiss={changes.dismissDialog}
+      >
+        {chosen && endsLater(chosen, today) ? (
+          <>
+            Masa sewa ini belum berakhir: tanggal selesainya{' '}
+            <ConfirmDialogEmphasis>{formatDate(chosen.endDate)}</ConfirmDialogEmphasis>.{' '}
+          </>
+        ) : null}
+        Tandai sewa <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis> sebagai
+        selesai? Penyewa akan mendapatkan notifikasi dan status ini tidak dapat diubah lagi.
+      </ConfirmDialog>
+      <MessageSnackbar control={changes.snackbar} />
     </View>
   );
 }
@@ -188,4 +249,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
+  chatButton: { marginTop: spacing.md, borderRadius: 12 },
 });

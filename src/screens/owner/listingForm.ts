@@ -1,12 +1,17 @@
+import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import {
   DEFAULT_COORDINATES,
-  PHOTO_PRESETS,
   STARTING_FACILITIES,
   STARTING_NEARBY_PLACES,
 } from '../../data/listingPresets';
+import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
+import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
+
+import { addPhoto, photosFromImages } from './photoList';
 
 /** Everything the listing editor holds until it saves. */
 export interface ListingForm {
@@ -14,13 +19,21 @@ export interface ListingForm {
   type: string;
   priceText: string;
   address: string;
-  selectedPhoto: string;
+  /** The listing's photos in order, the main one first; empty until the owner picks one. */
+  photos: readonly string[];
+  /** An own photo address being typed; it joins the photos when added or saved. */
   customPhoto: string;
   lat: number;
   lng: number;
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
+  /** The owner's WhatsApp number as typed; empty for none. */
+  whatsappText: string;
+  /** For whom a kost lets its rooms; '' while none is chosen. */
+  gender: KostGender | '';
+  /** False keeps the listing out of the seekers' searches ("Penuh"). */
+  available: boolean;
 }
 
 /** The fields the editor sends to the listing store, in create and in edit mode alike. */
@@ -38,7 +51,9 @@ export type ListingRecordInput = Pick<
   | 'lng'
   | 'ownerId'
   | 'ownerName'
->;
+  | 'available'
+> &
+  Partial<Pick<Listing, 'whatsapp' | 'gender'>>;
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
@@ -48,13 +63,16 @@ export function startingForm(): ListingForm {
     type: FIRST_TYPE,
     priceText: '',
     address: '',
-    selectedPhoto: PHOTO_PRESETS[0]?.url ?? '',
+    photos: [],
     customPhoto: '',
     lat: DEFAULT_COORDINATES.lat,
     lng: DEFAULT_COORDINATES.lng,
     description: '',
     facilities: [...STARTING_FACILITIES],
     nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    whatsappText: '',
+    gender: '',
+    available: true,
   };
 }
 
@@ -69,7 +87,7 @@ function isNonZeroNumber(value: unknown): value is number {
 
 /** The form filled from a stored listing; records read back may lack any field. */
 export function formFromListing(listing: Partial<Listing>, current: ListingForm): ListingForm {
-  const firstImage = Array.isArray(listing.images) ? listing.images[0] : undefined;
+  const photos = photosFromImages(listing.images);
   return {
     ...current,
     title: listing.title || '',
@@ -81,25 +99,24 @@ export function formFromListing(listing: Partial<Listing>, current: ListingForm)
     nearbyPlaces: Array.isArray(listing.nearbyPlaces)
       ? [...listing.nearbyPlaces]
       : current.nearbyPlaces,
-    selectedPhoto: firstImage || current.selectedPhoto,
+    photos: photos.length > 0 ? photos : current.photos,
+    // An address typed before the listing arrived belongs to the form it replaces.
+    customPhoto: '',
     lat: isNonZeroNumber(listing.lat) ? listing.lat : current.lat,
     lng: isNonZeroNumber(listing.lng) ? listing.lng : current.lng,
+    whatsappText: whatsappInputText(listing.whatsapp),
+    gender: isKostGender(listing.gender) ? listing.gender : '',
+    available: listing.available !== false,
   };
 }
 
-/** The custom address when one is typed, else the chosen preset: what the preview shows and is saved. */
-export function mainPhotoOf(form: Pick<ListingForm, 'customPhoto' | 'selectedPhoto'>): string {
-  return form.customPhoto.trim() || form.selectedPhoto;
-}
-
-const DECIMAL_NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** Reads a decimal number written with a point; anything else (a comma, letters, "1e3") is no number. */
-export function parsePrice(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL_NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+/**
+ * The photos as they would be saved: the list with a typed address that was not added yet at its
+ * end, or the default cover (the first preset) when there is neither. The first is what the preview shows.
+ */
+export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>): string[] {
+  const photos = addPhoto(form.photos, form.customPhoto);
+  return photos.length > 0 ? [...photos] : [DEFAULT_COVER_IMAGE];
 }
 
 export const FORM_MESSAGES = {
@@ -118,18 +135,28 @@ export function checkForm(form: ListingForm): FormCheck {
   if (!form.title.trim() || !form.priceText.trim()) {
     return { ok: false, message: FORM_MESSAGES.missingTitleOrPrice };
   }
-  const price = parsePrice(form.priceText);
+  const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
+  const whatsapp = checkWhatsappNumber(form.whatsappText);
+  if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
 }
 
+/**
+ * What the editor saves. The WhatsApp number is always sent, '' when removed, so that an edit can
+ * take an old number away; a gender goes only with a kost that has one chosen.
+ */
 export function buildListingRecord(
   form: ListingForm,
   price: number,
   user: SessionUser,
 ): ListingRecordInput {
+  const whatsapp = checkWhatsappNumber(form.whatsappText);
   return {
+    whatsapp: whatsapp.ok ? whatsapp.value : '',
+    ...(form.type === 'kost' && form.gender !== '' ? { gender: form.gender } : {}),
+    available: form.available,
     title: form.title.trim(),
     type: form.type,
     price,
@@ -137,7 +164,7 @@ export function buildListingRecord(
     description: form.description.trim(),
     facilities: [...form.facilities],
     nearbyPlaces: [...form.nearbyPlaces],
-    images: [mainPhotoOf(form)],
+    images: photosToSave(form),
     lat: form.lat,
     lng: form.lng,
     ownerId: user.uid,

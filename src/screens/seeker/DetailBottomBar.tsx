@@ -6,15 +6,19 @@ import { formatRupiah } from '../../domain/format';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
-export type DetailAction = 'edit' | 'pending' | 'request' | 'unavailable';
+export type DetailAction = 'edit' | 'preview' | 'pending' | 'request' | 'unavailable';
 
-/** The one action that fits: owners edit; a pending request comes before availability. */
+/**
+ * The one action that fits: owners edit, or only look when they view the listing as seekers do;
+ * a pending request comes before availability.
+ */
 export function detailActionFor(
   isOwner: boolean,
   pending: boolean,
   available: boolean | undefined,
+  asSeeker = false,
 ): DetailAction {
-  if (isOwner) return 'edit';
+  if (isOwner) return asSeeker ? 'preview' : 'edit';
   if (pending) return 'pending';
   if (available !== false) return 'request';
   return 'unavailable';
@@ -74,7 +78,9 @@ export function DetailBottomBar({
         </Button>
       ) : (
         <View style={styles.unavailable}>
-          <Text style={styles.unavailableText}>Tidak Tersedia</Text>
+          <Text style={styles.unavailableText}>
+            {action === 'preview' ? 'Tampilan Pencari' : 'Tidak Tersedia'}
+          </Text>
         </View>
       )}
     </View>

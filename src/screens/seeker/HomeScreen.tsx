@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
@@ -14,13 +14,20 @@ import type { Listing } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
+import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
+
+import { useFavoriteHearts } from './useFavorites';
 
 const NO_LISTINGS: Listing[] = [];
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
+  const [message, setMessage] = useState('');
+  const favorites = useFavoriteHearts(setMessage);
+  const { ids: favoriteIds, toggle } = favorites;
+  const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
   const loadListings = useCallback(
     // A failing read shows the empty list.
     () => searchListings({ type: category }).catch((): Listing[] => []),
@@ -50,9 +57,21 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             <Text style={styles.kicker}>{'Hunian, Kost & Penginapan'.toUpperCase()}</Text>
             <Text style={styles.brand}>Rumavio</Text>
           </View>
-          <View style={styles.trustBadge}>
-            <DecorativeIcon name="shield-check" size={16} color={colors.primary} />
-            <Text style={styles.trustText}>Terpercaya</Text>
+          <View style={styles.headerActions}>
+            <View style={styles.trustBadge}>
+              <DecorativeIcon name="shield-check" size={16} color={colors.primary} />
+              <Text style={styles.trustText}>Terpercaya</Text>
+            </View>
+            <IconButton
+              icon="heart-outline"
+              iconColor={colors.favorite}
+              containerColor={colors.surface}
+              mode="outlined"
+              size={20}
+              onPress={() => navigation.navigate('Favorites')}
+              accessibilityLabel="Favorit Saya"
+              style={styles.favoritesButton}
+            />
           </View>
         </View>
         <SearchField
@@ -94,7 +113,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         </View>
       </View>
     ),
-    [keyword, category, loading, count, handleSearch],
+    [keyword, category, loading, count, handleSearch, navigation],
   );
 
   const showPlaceholders = loading && !refreshing;
@@ -114,18 +133,31 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={showPlaceholders ? [] : listings}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ListingRow listing={item} onOpen={openDetail} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={emptyView}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      {...lazyListProps(4)}
-    />
+    <View style={styles.screen}>
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={showPlaceholders ? [] : listings}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ListingRow
+            listing={item}
+            onOpen={openDetail}
+            favorite={favoriteIds.has(String(item.id))}
+            onToggleFavorite={handleToggleFavorite}
+          />
+        )}
+        extraData={favoriteIds}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyView}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        {...lazyListProps(4)}
+      />
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
+        {message}
+      </Snackbar>
+    </View>
   );
 }
 
@@ -136,6 +168,14 @@ const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   kicker: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
   brand: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
+  headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  favoritesButton: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    borderColor: colors.cardBorder,
+  },
   trustBadge: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,15 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Portal, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { FavoriteButton } from '../../components/FavoriteButton';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
+import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
+import { radii, spacing } from '../../theme/tokens';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
@@ -24,34 +29,49 @@ import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
+import { ShareListingButton } from './ShareListingButton';
+import { useFavoriteHearts } from './useFavorites';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
 
 const MAPS_FAILED_MESSAGE = 'Tidak dapat membuka Google Maps di perangkat ini.';
+export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 const MESSAGE_DURATION_MS = 3500;
 const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
-  const { listingId } = route.params;
+  const { listingId, openReview = false, asSeeker = false } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
+  const { show: showMessage, hide: hideMessage } = snackbar;
   const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
-  const detail = useListingDetail(listingId, user, setMessage);
+  const detail = useListingDetail(listingId, user, showMessage);
   const { listing, reload } = detail;
-  const review = useReviewComposer({ listingId, user, showMessage: setMessage, reload });
+  const review = useReviewComposer({ listingId, user, showMessage, reload });
+  const favorites = useFavoriteHearts(showMessage);
+  const { openDialog } = review;
+  const canReview = !detail.isOwner;
+
+  // Arriving from a completed rental's "Beri Ulasan" opens the dialog once the listing shows.
+  const [reviewAsked, setReviewAsked] = useState(openReview);
+  const found = listing !== null;
+  if (reviewAsked && found && canReview) {
+    setReviewAsked(false);
+    openDialog();
+  }
 
   useFocusEffect(
     useCallback(
       // A message left over would otherwise float over the screen opened next.
-      () => () => setMessage(''),
-      [],
+      () => hideMessage,
+      [hideMessage],
     ),
   );
 
   const handleOpenGoogleMaps = async () => {
     if (!listing) return;
     const opened = await openExternalLink(googleMapsSearchUrl(listing));
-    if (!opened) setMessage(MAPS_FAILED_MESSAGE);
+    if (!opened) showMessage(MAPS_FAILED_MESSAGE);
   };
 
   if (detail.loading) {
@@ -73,14 +93,40 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }
 
   const nearbyPlaces = listing.nearbyPlaces ?? [];
-  const action = detailActionFor(detail.isOwner, detail.pending, listing.available);
+  const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
+  const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
+  const handleChat = async () => {
+    if (chatUrl && !(await openExternalLink(chatUrl))) showMessage(CHAT_FAILED_MESSAGE);
+  };
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ListingGallery images={listing.images ?? []} type={listing.type} />
+        <ListingGallery
+          images={listing.images ?? []}
+          listing={listing}
+          corner={
+            detail.isOwner ? null : (
+              <FavoriteButton
+                favorite={favorites.ids.has(listingId)}
+                onToggle={() => void favorites.toggle(listingId)}
+              />
+            )
+          }
+        />
         <View style={styles.titleBlock}>
-          <Text style={styles.title}>{listing.title}</Text>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>{listing.title}</Text>
+            <ShareListingButton listing={listing} showMessage={showMessage} />
+          </View>
+          {listing.available === false ? (
+            <View style={styles.fullNotice}>
+              <DecorativeIcon name="door-closed-lock" size={18} color={colors.errorText} />
+              <Text style={styles.fullNoticeText}>
+                Hunian ini sedang penuh dan belum menerima pengajuan sewa.
+              </Text>
+            </View>
+          ) : null}
           <RatingDistanceBadges
             listing={listing}
             distanceKm={badgeDistanceKm(listing, landmark)}
@@ -102,13 +148,16 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <Divider style={detailStyles.divider} />
         <DescriptionSection description={listing.description} />
         <Divider style={detailStyles.divider} />
-        <OwnerSection ownerName={listing.ownerName ?? ''} />
-        <Divider style={detailStyles.divider} />
-        <ReviewsSection
-          reviews={detail.reviews}
-          canReview={!detail.isOwner}
-          onWriteReview={review.openDialog}
+        <OwnerSection
+          ownerName={listing.ownerName ?? ''}
+          contact={
+            chatUrl && action !== 'edit' ? (
+              <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />
+            ) : null
+          }
         />
+        <Divider style={detailStyles.divider} />
+        <ReviewsSection reviews={detail.reviews} canReview={canReview} onWriteReview={openDialog} />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
@@ -130,14 +179,11 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       />
       {/* In a portal after the dialog's, so that messages about the review show above the dialog. */}
       <Portal>
-        <Snackbar
-          visible={message !== ''}
-          onDismiss={() => setMessage('')}
+        <MessageSnackbar
+          control={snackbar}
           duration={MESSAGE_DURATION_MS}
           wrapperStyle={styles.snackbar}
-        >
-          {message}
-        </Snackbar>
+        />
       </Portal>
     </View>
   );
@@ -155,6 +201,19 @@ const styles = StyleSheet.create({
   },
   centeredText: { color: colors.textSecondary, fontSize: 15 },
   titleBlock: { paddingHorizontal: 16, paddingTop: 18 },
-  title: { fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
+  fullNotice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.button,
+    backgroundColor: colors.errorContainer,
+    borderWidth: 1,
+    borderColor: colors.errorBorder,
+  },
+  fullNoticeText: { flex: 1, color: colors.errorText, fontWeight: '600', fontSize: 13 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
+  title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
@@ -75,7 +76,8 @@ export function DescriptionSection({ description }: { description: string | unde
   );
 }
 
-export function OwnerSection({ ownerName }: { ownerName: string }) {
+/** The owner's card; `contact` (the chat button) goes under it when the owner can be reached. */
+export function OwnerSection({ ownerName, contact }: { ownerName: string; contact?: ReactNode }) {
   return (
     <View style={detailStyles.section}>
       <Text style={detailStyles.heading}>Informasi Pemilik</Text>
@@ -95,11 +97,13 @@ export function OwnerSection({ ownerName }: { ownerName: string }) {
           </View>
         </View>
       </View>
+      {contact ? <View style={styles.contact}>{contact}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  contact: { marginTop: 12 },
   badgeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   badge: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,7 +12,10 @@ import {
 import { Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { GenderChip } from '../../components/GenderChip';
 import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
+import { PhotoViewer } from '../../components/PhotoViewer';
+import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
 
 // Read once: the pager's pages keep the width the app started with.
@@ -20,8 +24,17 @@ const GALLERY_HEIGHT = 260;
 // The web has no end-of-momentum event; a pause in scroll events stands in for it.
 const WEB_SCROLL_REST_MS = 120;
 
-export function ListingGallery({ images, type }: { images: readonly string[]; type: string }) {
+export interface ListingGalleryProps {
+  images: readonly string[];
+  listing: Pick<Listing, 'type' | 'gender'>;
+  /** Drawn over the photos' top right corner (the heart). */
+  corner?: ReactNode;
+}
+
+/** The listing's photos as a pager; a tap on a photo opens it in the full-screen viewer. */
+export function ListingGallery({ images, listing, corner }: ListingGalleryProps) {
   const [page, setPage] = useState(0);
+  const [viewerOpen, setViewerOpen] = useState(false);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(restTimer.current), []);
 
@@ -55,14 +68,29 @@ export function ListingGallery({ images, type }: { images: readonly string[]; ty
             focusable
           >
             {images.map((uri, index) => (
-              <View key={`${index}-${uri}`} style={styles.page}>
+              <Pressable
+                key={`${index}-${uri}`}
+                style={styles.page}
+                onPress={() => {
+                  setPage(index);
+                  setViewerOpen(true);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
+              >
                 <CoverImage uri={uri} height={GALLERY_HEIGHT} />
-              </View>
+              </Pressable>
             ))}
           </ScrollView>
-          <View style={styles.pagePill}>
+          <View style={styles.pagePill} pointerEvents="none">
             <Text style={styles.pageText}>{`${shownPage + 1} / ${images.length}`}</Text>
           </View>
+          <PhotoViewer
+            visible={viewerOpen}
+            images={images}
+            startIndex={shownPage}
+            onClose={() => setViewerOpen(false)}
+          />
         </>
       ) : (
         <View style={styles.noPhotos}>
@@ -70,9 +98,11 @@ export function ListingGallery({ images, type }: { images: readonly string[]; ty
           <Text style={styles.noPhotosText}>Belum ada foto</Text>
         </View>
       )}
-      <View style={styles.typeBadge}>
-        <TypeBadge type={type} />
+      <View style={styles.badges} pointerEvents="none">
+        <TypeBadge type={listing.type} />
+        <GenderChip listing={listing} onPhoto />
       </View>
+      {corner ? <View style={styles.corner}>{corner}</View> : null}
     </View>
   );
 }
@@ -84,7 +114,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 16,
     bottom: 14,
-    backgroundColor: 'rgba(15, 23, 42, 0.68)',
+    backgroundColor: colors.overlayDark,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -92,5 +122,6 @@ const styles = StyleSheet.create({
   pageText: { color: colors.onPrimary, fontSize: 12, fontWeight: '700' },
   noPhotos: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   noPhotosText: { color: colors.textSecondary, fontWeight: '600' },
-  typeBadge: { position: 'absolute', top: 16, left: 16 },
+  badges: { position: 'absolute', top: 16, left: 16, flexDirection: 'row', gap: 6 },
+  corner: { position: 'absolute', top: 12, right: 12 },
 });

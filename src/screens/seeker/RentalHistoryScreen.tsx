@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
+import { MessageSnackbar } from '../../components/MessageSnackbar';
 import { RequestCard } from '../../components/RequestCard';
 import { StatusFilterChips } from '../../components/StatusFilterChips';
 import type { RentalRequest } from '../../domain/records';
@@ -16,19 +17,18 @@ import {
   filterByStatus,
   type StatusFilterKey,
 } from '../../domain/statusFilters';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii, spacing } from '../../theme/tokens';
 import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
+import { useRequestList } from '../shared/useRequestList';
 
 const CANCEL: ChangeOutcome = {
   success: 'Permintaan sewa berhasil dibatalkan.',
   failure: 'Gagal membatalkan permintaan. Coba lagi.',
 };
-const NO_REQUESTS: RentalRequest[] = [];
 
 function cancel(request: RentalRequest) {
   return cancelRequest(request.id);
@@ -37,8 +37,7 @@ function cancel(request: RentalRequest) {
 export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwayat'>) {
   const seekerId = useSignedInUser(ROLES.SEEKER).uid;
   const loadRequests = useCallback(() => getRequestsBySeeker(seekerId), [seekerId]);
-  // A failing load keeps the list as it was.
-  const { data: requests, firstLoad, reload } = useFocusedLoad(loadRequests, NO_REQUESTS);
+  const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const changes = useRequestChanges(reload);
   const { chosen } = changes;
@@ -46,34 +45,55 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
   const shown = filterByStatus(requests, filter);
   const activeLabel = SEEKER_STATUS_FILTERS.find((entry) => entry.key === filter)?.label ?? '';
 
-  const renderItem = ({ item }: { item: RentalRequest }) => (
-    <RequestCard
-      request={item}
-      pendingLabel="Menunggu Konfirmasi"
-      priceLabel="Total Biaya Sewa:"
-      periodIcon="calendar-range"
-      openLabel={`Lihat hunian ${item.listingTitle}`}
-      onOpen={
-        item.listingId
-          ? () => navigation.navigate('ListingDetail', { listingId: item.listingId })
-          : undefined
-      }
-      actions={
-        item.status === RENTAL_STATUS.PENDING ? (
-          <Button
-            contentStyle={buttonTarget}
-            mode="outlined"
-            onPress={() => changes.choose(item)}
-            textColor={colors.errorStrong}
-            style={styles.cancelButton}
-            icon="close-circle-outline"
-          >
-            Batalkan Pengajuan
-          </Button>
-        ) : null
-      }
-    />
-  );
+  const renderItem = ({ item }: { item: RentalRequest }) => {
+    // A removed listing has no page to open.
+    const removed = isListingRemoved(item);
+    return (
+      <RequestCard
+        request={item}
+        pendingLabel="Menunggu Konfirmasi"
+        priceLabel="Total Biaya Sewa:"
+        periodIcon="calendar-range"
+        listingRemoved={removed}
+        openLabel={removed ? undefined : `Lihat hunian ${item.listingTitle}`}
+        onOpen={
+          item.listingId && !removed
+            ? () => navigation.navigate('ListingDetail', { listingId: item.listingId })
+            : undefined
+        }
+        actions={
+          item.status === RENTAL_STATUS.PENDING ? (
+            <Button
+              contentStyle={buttonTarget}
+              mode="outlined"
+              onPress={() => changes.choose(item)}
+              textColor={colors.errorStrong}
+              style={styles.cancelButton}
+              icon="close-circle-outline"
+            >
+              Batalkan Pengajuan
+            </Button>
+          ) : item.status === RENTAL_STATUS.COMPLETED && item.listingId && !removed ? (
+            <Button
+              contentStyle={buttonTarget}
+              mode="contained-tonal"
+              onPress={() =>
+                navigation.navigate('ListingDetail', {
+                  listingId: item.listingId,
+                  openReview: true,
+                })
+              }
+              style={styles.reviewButton}
+              icon="star-plus-outline"
+              accessibilityLabel={`Beri Ulasan untuk ${item.listingTitle}`}
+            >
+              Beri Ulasan
+            </Button>
+          ) : null
+        }
+      />
+    );
+  };
 
   const empty = firstLoad ? (
     <Text style={styles.loadingText}>Memuat riwayat pengajuan...</Text>
@@ -117,9 +137,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Tindakan ini tidak
         dapat dibatalkan.
       </ConfirmDialog>
-      <Snackbar visible={changes.message !== ''} onDismiss={changes.clearMessage} duration={3000}>
-        {changes.message}
-      </Snackbar>
+      <MessageSnackbar control={changes.snackbar} />
     </View>
   );
 }
@@ -128,5 +146,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   cancelButton: { marginTop: 14, borderColor: colors.errorOutline, borderRadius: radii.button },
+  reviewButton: { marginTop: 14, borderRadius: radii.button },
   loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
 });

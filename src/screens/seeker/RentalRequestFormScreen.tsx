@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Snackbar, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { DEMO_OWNER_ID } from '../../config/demo';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
@@ -24,6 +26,7 @@ import {
   type MonthView,
 } from '../../domain/rentalDates';
 import { ROLES } from '../../domain/roles';
+import { checkWhatsappNumber } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest, createRentalRequest } from '../../services/rentalRequestStore';
@@ -65,25 +68,32 @@ export function RentalRequestFormScreen({
   const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
+  const [whatsappText, setWhatsappText] = useState('');
+  const [whatsappError, setWhatsappError] = useState('');
   const busyRef = useRef(false);
+  // The request names the listing's owner and title: a submit waits for this load to end.
+  const listingLoad = useRef<Promise<Listing | null>>(Promise.resolve(null));
 
   useEffect(() => {
     let active = true;
-    getListingById(listingId)
-      .then((found) => {
-        if (active) setListing(found ?? null);
-      })
+    const load = getListingById(listingId)
+      .then((found) => found ?? null)
       .catch(() => {
         // The preview keeps its loading text; a submission still goes through with fallbacks.
+        return null;
       });
+    listingLoad.current = load;
+    void load.then((found) => {
+      if (active) setListing(found);
+    });
     return () => {
       active = false;
     };
   }, [listingId]);
 
   const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
-  const totalPrice = listing ? rentalTotalPrice(listing.price, duration.days) : 0;
+  const totalPrice = listing ? rentalTotalPrice(listing.price, duration) : 0;
   const priceText = formatRupiah(listing?.price);
 
   const handlePrevMonth = () => setView(previousMonth);
@@ -104,10 +114,17 @@ export function RentalRequestFormScreen({
       setError(START_IN_PAST_ERROR);
       return;
     }
+    const whatsapp = checkWhatsappNumber(whatsappText);
+    if (!whatsapp.ok) {
+      setWhatsappError(whatsapp.message);
+      setError(whatsapp.message);
+      return;
+    }
     busyRef.current = true;
     setError('');
     setBusy(true);
     try {
+      const requested = await listingLoad.current;
       if (await checkDuplicateRequest(user.uid, listingId)) {
         setError(DUPLICATE_ERROR);
         return;
@@ -116,14 +133,15 @@ export function RentalRequestFormScreen({
         listingId,
         seekerId: user.uid,
         seekerName: user.name || 'Penyewa',
-        ownerId: listing?.ownerId || DEMO_OWNER_ID,
-        listingTitle: listing?.title || 'Hunian Meulaboh',
+        ownerId: requested?.ownerId || DEMO_OWNER_ID,
+        listingTitle: requested?.title || 'Hunian Meulaboh',
         startDate: range.startDate,
         endDate: range.endDate,
         durationDays: duration.days,
-        totalPrice,
+        totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
+        ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
-      setMessage(SUBMIT_SUCCESS_MESSAGE);
+      snackbar.show(SUBMIT_SUCCESS_MESSAGE);
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
       setTimeout(
@@ -235,6 +253,18 @@ export function RentalRequestFormScreen({
           </View>
         </View>
 
+        <View style={styles.card}>
+          <WhatsAppNumberField
+            value={whatsappText}
+            onChangeText={(text) => {
+              setWhatsappText(text);
+              setWhatsappError('');
+            }}
+            error={whatsappError}
+            hint="Pemilik dapat menghubungi Anda lewat WhatsApp tentang pengajuan ini."
+          />
+        </View>
+
         {error ? (
           <View style={styles.errorBox}>
             <DecorativeIcon name="alert-circle-outline" size={18} color={colors.error} />
@@ -253,9 +283,7 @@ export function RentalRequestFormScreen({
           {`Ajukan Sewa (${duration.label})`}
         </Button>
       </ScrollView>
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
+import { VerifiedRenterBadge } from '../../components/VerifiedRenterBadge';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
+import { isVerifiedRenterReview } from '../../domain/verifiedRenter';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
@@ -25,6 +27,11 @@ function ReviewCard({ review }: { review: Review }) {
           <Text style={styles.starText}>{String(review.rating)}</Text>
         </View>
       </View>
+      {isVerifiedRenterReview(review) ? (
+        <View style={styles.verified}>
+          <VerifiedRenterBadge />
+        </View>
+      ) : null}
       <Text style={styles.comment}>{review.comment}</Text>
       <Text style={styles.date}>{formatDate(review.createdAt)}</Text>
     </View>
@@ -109,6 +116,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   starText: { fontSize: 12, fontWeight: '700', color: colors.onAccentContainer },
+  verified: { marginTop: 8, marginLeft: 42 },
   comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
   date: { fontSize: 12, color: colors.mutedText, marginTop: 8 },
 });

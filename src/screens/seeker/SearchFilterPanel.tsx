@@ -1,24 +1,75 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
+import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
+
+const GENDER_OPTIONS: readonly { value: KostGender | ''; label: string }[] = [
+  { value: '', label: 'Semua' },
+  ...KOST_GENDERS,
+];
 
 export interface SearchFilterPanelProps {
   priceText: string;
   onChangePriceText: (text: string) => void;
+  /** Why the typed limit is not used; empty while it is fine. */
+  priceError?: string;
   sort: SortOption;
   onChangeSort: (sort: SortOption) => void;
+  gender: KostGender | '';
+  onChangeGender: (gender: KostGender | '') => void;
   onApply: () => void;
+}
+
+/** A row of choices of which exactly one is selected; `name` prefixes each choice's accessible name. */
+function OptionRow<T extends string>({
+  name,
+  options,
+  value,
+  onChange,
+}: {
+  name: string;
+  options: readonly { value: T; label: string }[];
+  value: T;
+  onChange: (value: T) => void;
+}) {
+  return (
+    <View style={styles.optionRow} role="radiogroup" aria-label={name}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value || 'default'}
+            onPress={() => onChange(option.value)}
+            role="radio"
+            aria-label={`${name}: ${option.label}`}
+            aria-checked={selected}
+            style={[styles.optionChip, selected && styles.optionChipSelected]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[styles.optionChipText, selected && styles.optionChipTextSelected]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 }
 
 /** The highest monthly price, the sort order and the apply button of the search screen. */
 export function SearchFilterPanel({
   priceText,
   onChangePriceText,
+  priceError = '',
   sort,
   onChangeSort,
+  gender,
+  onChangeGender,
   onApply,
 }: SearchFilterPanelProps) {
   return (
@@ -33,31 +84,26 @@ export function SearchFilterPanel({
         left={<TextInput.Affix text="Rp " />}
         outlineStyle={styles.fieldOutline}
         style={styles.field}
+        error={priceError !== ''}
       />
+      {priceError ? (
+        <HelperText type="error" visible style={styles.priceError}>
+          {priceError}
+        </HelperText>
+      ) : null}
       <Text variant="labelLarge" style={styles.sortLabel}>
         Urutkan Berdasarkan
       </Text>
-      <View style={styles.sortRow}>
-        {SORT_OPTIONS.map((option) => {
-          const selected = option.value === sort;
-          return (
-            <Pressable
-              key={option.value || 'default'}
-              onPress={() => onChangeSort(option.value)}
-              role="radio"
-              aria-checked={selected}
-              style={[styles.sortChip, selected && styles.sortChipSelected]}
-            >
-              <Text
-                numberOfLines={1}
-                style={[styles.sortChipText, selected && styles.sortChipTextSelected]}
-              >
-                {option.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <OptionRow name="Urutkan" options={SORT_OPTIONS} value={sort} onChange={onChangeSort} />
+      <Text variant="labelLarge" style={styles.sortLabel}>
+        Kost Untuk
+      </Text>
+      <OptionRow
+        name="Kost untuk"
+        options={GENDER_OPTIONS}
+        value={gender}
+        onChange={onChangeGender}
+      />
       <Button mode="contained" onPress={onApply} style={styles.apply} contentStyle={buttonTarget}>
         Terapkan Filter
       </Button>
@@ -78,10 +124,13 @@ const styles = StyleSheet.create({
   },
   field: { backgroundColor: colors.surface },
   fieldOutline: { borderRadius: 12 },
+  priceError: { paddingHorizontal: 0 },
   sortLabel: { marginTop: 16, marginBottom: 8, color: colors.textPrimary, fontWeight: '700' },
-  sortRow: { flexDirection: 'row', gap: 6 },
-  sortChip: {
-    flex: 1,
+  optionRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  optionChip: {
+    flexGrow: 1,
+    minWidth: 64,
+    paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
     height: MIN_TOUCH_TARGET,
@@ -90,8 +139,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.cardBorder,
   },
-  sortChipSelected: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
-  sortChipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  sortChipTextSelected: { color: colors.primaryDark, fontWeight: '700' },
+  optionChipSelected: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
+  optionChipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
+  optionChipTextSelected: { color: colors.onPrimaryTonal, fontWeight: '700' },
   apply: { marginTop: 16 },
 });

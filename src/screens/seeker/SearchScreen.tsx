@@ -6,14 +6,19 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { SearchField } from '../../components/SearchField';
 import type { SortOption } from '../../domain/browse';
+import type { KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 
+import { RecentKeywords } from './RecentKeywords';
 import { SearchFilterPanel } from './SearchFilterPanel';
+import { useFavoriteHearts } from './useFavorites';
 import { useListingSearch } from './useListingSearch';
+import { useRecentKeywords } from './useRecentKeywords';
 
 /** How long the keyword must rest before a search uses it. */
 export const KEYWORD_WAIT_MS = 250;
@@ -28,6 +33,13 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [type, setType] = useState(receivedType ?? '');
   const [priceText, setPriceText] = useState('');
   const [sort, setSort] = useState<SortOption>('');
+  const [gender, setGender] = useState<KostGender | ''>('');
+  const snackbar = useSnackbarMessage();
+  const favorites = useFavoriteHearts(snackbar.show);
+  const { ids: favoriteIds, toggle } = favorites;
+  const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
+  const recent = useRecentKeywords();
+  const { remember } = recent;
   const [panelOpen, setPanelOpen] = useState(false);
   const [searchRound, setSearchRound] = useState(0);
   const [received, setReceived] = useState({ keyword: receivedKeyword, type: receivedType });
@@ -35,7 +47,10 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   // Home hands over its keyword and category; only a change of either replaces the fields.
   if (received.keyword !== receivedKeyword || received.type !== receivedType) {
     setReceived({ keyword: receivedKeyword, type: receivedType });
-    if (receivedKeyword !== undefined) setKeywordText(receivedKeyword);
+    if (receivedKeyword !== undefined) {
+      setKeywordText(receivedKeyword);
+      remember(receivedKeyword);
+    }
     if (receivedType !== undefined) setType(receivedType);
   }
 
@@ -44,12 +59,28 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     return () => clearTimeout(timer);
   }, [keywordText]);
 
-  const { results, searching, error } = useListingSearch(
-    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort },
+  // The address shows the search as it stands: the applied keyword and the type.
+  const { kata: keywordInAddress, jenis: typeInAddress } = route.params ?? {};
+  useEffect(() => {
+    if (keywordInAddress === appliedKeyword && typeInAddress === type) return;
+    navigation.setParams({ kata: appliedKeyword, jenis: type });
+  }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
+
+  const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
+    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
     searchRound,
   );
 
-  const handleSearchNow = () => setSearchRound((round) => round + 1);
+  const handleSearchNow = () => {
+    remember(keywordText);
+    setSearchRound((round) => round + 1);
+  };
+
+  const handlePickKeyword = (keyword: string) => {
+    setKeywordText(keyword);
+    setAppliedKeyword(keyword);
+    remember(keyword);
+  };
 
   const handleTypeChip = (value: string) => {
     setType((current) => (value !== '' && current === value ? '' : value));
@@ -61,13 +92,18 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     setType('');
     setPriceText('');
     setSort('');
+    setGender('');
     // Also searches when every filter was empty already, so that a failed search can be retried.
     setSearchRound((round) => round + 1);
   };
 
   const openDetail = useCallback(
-    (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
-    [navigation],
+    (listingId: string) => {
+      // A keyword that led to a listing is worth offering again.
+      remember(appliedKeyword);
+      navigation.navigate('ListingDetail', { listingId });
+    },
+    [navigation, remember, appliedKeyword],
   );
 
   const header = (
@@ -94,6 +130,13 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           aria-expanded={panelOpen}
         />
       </View>
+      {keywordText === '' ? (
+        <RecentKeywords
+          keywords={recent.keywords}
+          onPick={handlePickKeyword}
+          onClear={recent.clear}
+        />
+      ) : null}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -115,8 +158,11 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         <SearchFilterPanel
           priceText={priceText}
           onChangePriceText={setPriceText}
+          priceError={priceError}
           sort={sort}
           onChangeSort={setSort}
+          gender={gender}
+          onChangeGender={setGender}
           onApply={handleSearchNow}
         />
       ) : null}
@@ -128,7 +174,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
       <View style={styles.countRow}>
         <Text variant="bodyMedium" style={styles.countText}>
           {'Ditemukan '}
-          <Text style={styles.countNumber}>{results.length}</Text>
+          <Text style={styles.countNumber}>{count}</Text>
           {' hunian'}
         </Text>
         {searching ? (
@@ -139,27 +185,50 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   );
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={results}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <ListingRow listing={item} onOpen={openDetail} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        searching ? null : (
-          <EmptyState
-            icon="map-search-outline"
-            title="Hunian tidak ditemukan"
-            subtitle="Coba kurangi filter atau masukkan kata kunci pencarian yang berbeda."
-            actionLabel="Reset Pencarian"
-            onAction={handleReset}
+    <View style={styles.screen}>
+      <FlatList
+        testID="search-results"
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={results}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ListingRow
+            listing={item}
+            onOpen={openDetail}
+            favorite={favoriteIds.has(String(item.id))}
+            onToggleFavorite={handleToggleFavorite}
           />
-        )
-      }
-      keyboardShouldPersistTaps="handled"
-      {...lazyListProps(5)}
-    />
+        )}
+        extraData={favoriteIds}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          searching ? null : (
+            <EmptyState
+              icon="map-search-outline"
+              title="Hunian tidak ditemukan"
+              subtitle="Coba kurangi filter atau masukkan kata kunci pencarian yang berbeda."
+              actionLabel="Reset Pencarian"
+              onAction={handleReset}
+            />
+          )
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          loadingMore ? (
+            <ActivityIndicator
+              style={styles.moreSpinner}
+              color={colors.primary}
+              accessibilityLabel="Memuat hunian lainnya"
+            />
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
+        {...lazyListProps(5)}
+      />
+      <MessageSnackbar control={snackbar} />
+    </View>
   );
 }
 
@@ -187,4 +256,5 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primaryText },
+  moreSpinner: { marginVertical: 16 },
 });

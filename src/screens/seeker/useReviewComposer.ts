@@ -1,13 +1,17 @@
 import { useRef, useState } from 'react';
 
 import type { SessionUser } from '../../domain/session';
+import { logWarning } from '../../platform/log';
 import { updateListingRating } from '../../services/listingStore';
+import { completedRentalIdFor } from '../../services/renterVerification';
 import { addReview } from '../../services/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
   sent: 'Ulasan Anda berhasil dikirim! Terima kasih.',
   failed: 'Gagal mengirim ulasan. Silakan coba lagi.',
+  savedWithoutRating:
+    'Ulasan Anda sudah tersimpan, tetapi rating hunian belum dapat diperbarui. Terima kasih.',
 } as const;
 
 const FALLBACK_REVIEWER_NAME = 'Nita Kirana';
@@ -39,20 +43,34 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
-      await addReview({
-        listingId,
-        reviewerId: user.uid,
-        reviewerName: user.name || FALLBACK_REVIEWER_NAME,
-        rating: stars,
-        comment: trimmed,
-      });
-      await updateListingRating(listingId, stars);
+      try {
+        // A completed rental of this listing makes the review one by a verified renter.
+        const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
+        await addReview({
+          listingId,
+          reviewerId: user.uid,
+          reviewerName: user.name || FALLBACK_REVIEWER_NAME,
+          rating: stars,
+          comment: trimmed,
+          ...(rentalRequestId ? { rentalRequestId } : {}),
+        });
+      } catch {
+        showMessage(REVIEW_MESSAGES.failed);
+        return;
+      }
+      // From here on the review is kept: the dialog closes, so that sending again cannot store
+      // it twice, and a rating that could not be folded in is told as such, not as a failure.
+      let folded = true;
+      try {
+        await updateListingRating(listingId, stars);
+      } catch (error) {
+        folded = false;
+        logWarning('Ulasan tersimpan, rating hunian gagal diperbarui:', error);
+      }
       setOpen(false);
       setComment('');
-      showMessage(REVIEW_MESSAGES.sent);
+      showMessage(folded ? REVIEW_MESSAGES.sent : REVIEW_MESSAGES.savedWithoutRating);
       await reload();
-    } catch {
-      showMessage(REVIEW_MESSAGES.failed);
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
@@ -12,8 +12,12 @@ import type { Notification } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { switchTab } from '../../navigation/switchTab';
 import type { TabName } from '../../navigation/types';
-import { listNotifications, markAsRead } from '../../services/notificationStore';
+import { listNotifications, markAllAsRead, markAsRead } from '../../services/notificationStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
+
+export const MARK_ALL_FAILED_MESSAGE = 'Gagal menandai notifikasi. Silakan coba lagi.';
 
 /** The tab that a notification's action leads to; none for no action or an unknown one. */
 export function actionTarget(action: string | undefined): TabName | null {
@@ -38,6 +42,25 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     reload,
   } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS);
   const opening = useRef(false);
+  const markingAll = useRef(false);
+  const [marking, setMarking] = useState(false);
+  const [message, setMessage] = useState('');
+  const unreadCount = notifications.filter(isUnread).length;
+
+  const handleMarkAll = async () => {
+    if (!user || markingAll.current) return;
+    markingAll.current = true;
+    setMarking(true);
+    try {
+      await markAllAsRead(user);
+      await reload();
+    } catch {
+      setMessage(MARK_ALL_FAILED_MESSAGE);
+    } finally {
+      markingAll.current = false;
+      setMarking(false);
+    }
+  };
 
   const handleOpen = async (notification: Notification) => {
     if (opening.current) return;
@@ -71,16 +94,37 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     />
   );
 
+  const header =
+    user && unreadCount > 0 ? (
+      <View style={styles.header}>
+        <Text style={styles.unreadText}>{`${unreadCount} belum dibaca`}</Text>
+        <Button
+          icon="check-all"
+          compact
+          contentStyle={buttonTarget}
+          onPress={() => void handleMarkAll()}
+          disabled={marking}
+          loading={marking}
+        >
+          Tandai semua dibaca
+        </Button>
+      </View>
+    ) : null;
+
   return (
     <View style={styles.screen}>
       <FlatList
         data={notifications}
+        ListHeaderComponent={header}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={renderItem}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
         {...lazyListProps(6)}
       />
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
+        {message}
+      </Snackbar>
     </View>
   );
 }
@@ -137,6 +181,13 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.xs,
+  },
+  unreadText: { color: colors.textSecondary, fontWeight: '600' },
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: 16, gap: 12, flexGrow: 1 },
   card: { flexDirection: 'row', gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },

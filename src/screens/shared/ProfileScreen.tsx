@@ -5,6 +5,7 @@ import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react
 import { useAuth } from '../../auth/AuthContext';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { supportConfig } from '../../config/demo';
+import { ROLES } from '../../domain/roles';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
@@ -14,7 +15,9 @@ import { colors } from '../../theme/colors';
 import { initialsOf, roleLabelOf } from './profileText';
 
 type DialogKey = 'security' | 'support' | 'about';
-type MenuKey = 'notifications' | DialogKey;
+type MenuKey = 'favorites' | 'notifications' | DialogKey;
+
+const FAVORITES_ROW = { key: 'favorites', icon: 'heart-outline', title: 'Favorit Saya' } as const;
 
 const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
   { key: 'notifications', icon: 'bell-outline', title: 'Notifikasi & Pemberitahuan' },
@@ -23,16 +26,26 @@ const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
   { key: 'about', icon: 'information-outline', title: 'Tentang Rumavio v1.0' },
 ];
 
-const WHATSAPP_GREEN = colors.whatsappFill;
+const WHATSAPP_GREEN = colors.whatsapp;
+
+/**
+ * What the app does with the account, said as it is: the device store holds the session and the
+ * records as plain text, so the text promises no encryption.
+ */
+export const SECURITY_STORAGE_TEXT =
+  'Sesi masuk dan data persewaan Anda disimpan di penyimpanan perangkat ini tanpa enkripsi tambahan, jadi lindungi perangkat Anda dengan kunci layar. Bila aplikasi terhubung ke server, masuk akun memakai autentikasi yang terstandarisasi.';
 
 export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
   const { user, signOut } = useAuth();
   const [openDialog, setOpenDialog] = useState<DialogKey | null>(null);
 
   const roleLabel = roleLabelOf(user?.role);
+  // Favourites are the seeker's: owners do not keep any.
+  const menu = user?.role === ROLES.OWNER ? MENU : [FAVORITES_ROW, ...MENU];
 
   function handleMenu(key: MenuKey) {
-    if (key === 'notifications') switchTab(navigation, 'Notifikasi');
+    if (key === 'favorites') navigation.navigate('Favorites');
+    else if (key === 'notifications') switchTab(navigation, 'Notifikasi');
     else setOpenDialog(key);
   }
 
@@ -81,7 +94,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         {'Pengaturan Akun & Layanan'.toUpperCase()}
       </Text>
       <View style={styles.menuCard}>
-        {MENU.map((row, index) => (
+        {menu.map((row, index) => (
           <Fragment key={row.key}>
             <List.Item
               title={row.title}
@@ -92,7 +105,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
               right={(props) => <List.Icon {...props} icon="chevron-right" color={colors.gray} />}
               style={styles.menuRow}
             />
-            {index < MENU.length - 1 ? <Divider style={styles.divider} /> : null}
+            {index < menu.length - 1 ? <Divider style={styles.divider} /> : null}
           </Fragment>
         ))}
       </View>
@@ -114,8 +127,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
-              Akun Anda dilindungi enkripsi lokal yang aman pada penyimpanan perangkat Anda sendiri
-              serta autentikasi yang terstandarisasi.
+              {SECURITY_STORAGE_TEXT}
             </Text>
             <Text variant="bodyMedium" style={styles.dialogText}>
               Data pribadi, riwayat persewaan, dan kontak Anda tidak akan pernah dibagikan kepada

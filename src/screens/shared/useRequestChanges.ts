@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
+import { useSnackbarMessage } from '../../components/MessageSnackbar';
 import type { RentalRequest } from '../../domain/records';
+import { RequestStatusError, type StatusChange } from '../../services/rentalRequestStore';
 
 /** The snackbar texts of one kind of change. */
 export interface ChangeOutcome {
@@ -8,15 +10,33 @@ export interface ChangeOutcome {
   failure: string;
 }
 
+export const SEEKER_NOT_TOLD_MESSAGE =
+  'Penyewa belum mendapat notifikasi karena penyimpanan perangkat penuh atau gagal.';
+
+/** A change refused before it was made; its message says why, and the list is loaded again. */
+export class RefusedChange extends Error {}
+
+type StatusChangeOf = (request: RentalRequest) => Promise<StatusChange>;
+
+/** What the snackbar says after a change that went through. */
+function successMessage(outcome: ChangeOutcome, result: StatusChange): string {
+  return result.seekerNotice === 'failed'
+    ? `${outcome.success} ${SEEKER_NOT_TOLD_MESSAGE}`
+    : outcome.success;
+}
+
 /**
- * Status changes of the requests in a list, and the confirm dialog for those that ask first. Each
- * change reports its outcome in the snackbar and reloads the list after success; a second press
- * on a request whose change is still running is ignored, and the dialog cannot be closed while
- * its change runs.
+ * Status changes of the requests in a list, and the confirm dialog for those that ask first (of
+ * the kinds `Kind`, one dialog at a time). Each change reports its outcome in the snackbar and
+ * reloads the list after success. A change refused before it was made, or one that the request's
+ * current status no longer allows (the other side moved first), shows what happened and reloads
+ * too, so the card shows the status that stands. A second press on a request whose change is
+ * still running is ignored, and the dialog cannot be closed while its change runs.
  */
-export function useRequestChanges(reload: () => Promise<unknown>) {
-  const [message, setMessage] = useState('');
-  const [chosen, setChosen] = useState<RentalRequest | null>(null);
+export function useRequestChanges<Kind extends string = 'confirm'>(reload: () => Promise<unknown>) {
+  const snackbar = useSnackbarMessage();
+  const [choice, setChoice] = useState<{ request: RentalRequest; kind: Kind | null } | null>(null);
+  const chosen = choice?.request ?? null;
   const [confirming, setConfirming] = useState(false);
   // Ids of requests whose change is running.
   const running = useRef(new Set<string>());
@@ -24,34 +44,37 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
 
   const run = async (
     request: RentalRequest,
-    change: (request: RentalRequest) => Promise<unknown>,
+    change: StatusChangeOf,
     outcome: ChangeOutcome,
-    afterSuccess?: () => void,
+    afterSettled?: () => void,
   ) => {
     if (running.current.has(request.id)) return;
     running.current.add(request.id);
     try {
-      await change(request);
-      afterSuccess?.();
-      setMessage(outcome.success);
+      const result = await change(request);
+      afterSettled?.();
+      snackbar.show(successMessage(outcome, result));
       await reload();
-    } catch {
-      setMessage(outcome.failure);
+    } catch (error) {
+      if (error instanceof RequestStatusError || error instanceof RefusedChange) {
+        afterSettled?.();
+        snackbar.show(error.message);
+        await reload();
+      } else {
+        snackbar.show(outcome.failure);
+      }
     } finally {
       running.current.delete(request.id);
     }
   };
 
-  /** Runs the change for the request the dialog asks about; the dialog closes when it succeeds. */
-  const confirm = async (
-    change: (request: RentalRequest) => Promise<unknown>,
-    outcome: ChangeOutcome,
-  ) => {
+  /** Runs the change for the request the dialog asks about; the dialog closes when it went through or was refused. */
+  const confirm = async (change: StatusChangeOf, outcome: ChangeOutcome) => {
     if (!chosen || confirmingRef.current || running.current.has(chosen.id)) return;
     confirmingRef.current = true;
     setConfirming(true);
     try {
-      await run(chosen, change, outcome, () => setChosen(null));
+      await run(chosen, change, outcome, () => setChoice(null));
     } finally {
       confirmingRef.current = false;
       setConfirming(false);
@@ -59,14 +82,15 @@ export function useRequestChanges(reload: () => Promise<unknown>) {
   };
 
   const dismissDialog = () => {
-    if (!confirmingRef.current) setChosen(null);
+    if (!confirmingRef.current) setChoice(null);
   };
 
   return {
-    message,
-    clearMessage: () => setMessage(''),
+    snackbar,
     chosen,
-    choose: setChosen,
+    /** Which dialog is open for `chosen`. */
+    chosenKind: choice?.kind ?? null,
+    choose: (request: RentalRequest, kind: Kind | null = null) => setChoice({ request, kind }),
     confirming,
     dismissDialog,
     confirm,

@@ -17,6 +17,8 @@ import {
   getListingById,
   LISTINGS_STORAGE_KEY,
   searchListings,
+  searchListingsPage,
+  updateListing,
 } from '../listingStore';
 import {
   cancelRequest,
@@ -139,4 +141,16 @@ test("a review written on the seeker's phone is read on the owner's phone", asyn
   expect(shown.map((read) => [read.id, read.reviewerId, read.rating])).toEqual([
     [review.id, seeker.uid, 4],
   ]);
+});
+
+// Last: it takes the listing out of every search.
+test("a listing the owner renames is found by its new words on the seeker's phone, and one marked unavailable is not found", async () => {
+  await ownerPhone.run(() => updateListing(listing.id, { title: 'Kost Kenanga Ponsel' }));
+  const renamed = await seekerPhone.run(() => searchListingsPage({ city: 'kenanga' }));
+  expect(renamed.listings.map((shown) => [shown.id, shown.ownerName])).toEqual([
+    [listing.id, owner.name],
+  ]);
+  expect(await seekerPhone.run(() => searchListings({ city: 'melati' }))).toEqual([]);
+  await ownerPhone.run(() => updateListing(listing.id, { available: false }));
+  expect(await seekerPhone.run(() => searchListings({ city: 'kenanga' }))).toEqual([]);
 });

@@ -1,4 +1,6 @@
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
+  backupsOf,
   failStorage,
   idsOf,
   store,
@@ -10,7 +12,7 @@ import {
 } from '../../../test/storeTestUtils';
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { mockListings } from '../../data/seed';
-import type { Listing } from '../../domain';
+import { listingSearchWords, type Listing } from '../../domain';
 import {
   CURRENT_VERSION,
   createListing,
@@ -21,6 +23,7 @@ import {
   LISTINGS_STORAGE_KEY,
   saveListingsToStorage,
   searchListings,
+  searchListingsPage,
   STORAGE_VERSION_KEY,
   updateListing,
   updateListingRating,
@@ -53,13 +56,15 @@ describe('the device array', () => {
   });
 
   test.each([
-    ['another marker', '1.0', [{ id: 'mine' }]],
-    ['no marker', null, [{ id: 'mine' }]],
-  ])('%s replaces every stored listing by the seed set', async (_, marker, listings) => {
+    ['another marker', '1.0'],
+    ['no marker', null],
+  ])('%s keeps every stored listing and adds the seed listings it lacks', async (_, marker) => {
     if (marker !== null) await store(STORAGE_VERSION_KEY, marker);
-    await store(LISTINGS_STORAGE_KEY, listings);
-    expect(idsOf(await getListingsFromStorage())).toEqual(SEED_IDS);
-    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    const mine = { ...seedListing('l1'), id: 'mine', ownerId: 'o7' };
+    await store(LISTINGS_STORAGE_KEY, [mine, seedListing('l2')]);
+    const expected = ['mine', 'l2', 'l1', 'l3', 'l4', 'l5'];
+    expect(idsOf(await getListingsFromStorage())).toEqual(expected);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(expected);
     expect(await storedText(STORAGE_VERSION_KEY)).toBe(CURRENT_VERSION);
   });
 
@@ -82,12 +87,17 @@ describe('the device array', () => {
     expect(first?.id).toBe('x1');
   });
 
-  test('text that is not JSON gives the seed set, logs, and is left as it is', async () => {
+  test('text that is not JSON gives the seed set and is kept under a backup key', async () => {
     await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
     await store(LISTINGS_STORAGE_KEY, '{rusak');
     expect(idsOf(await searchListings())).toEqual(SEED_IDS);
-    expect(await storedText(LISTINGS_STORAGE_KEY)).toBe('{rusak');
-    expect(warnings.lines[0]).toMatch(/^Gagal membaca storage hunian, gunakan mock in-memory: /);
+    expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
+    expect(await backupsOf(LISTINGS_STORAGE_KEY)).toEqual(['{rusak']);
+    expect(warnings.lines).toEqual([
+      expect.stringMatching(
+        /^Data rusak di rumavio_listings disimpan sebagai rumavio_listings_backup_\d+\.$/,
+      ),
+    ]);
   });
 
   test('a failing device read gives the seed set without writing anything', async () => {
@@ -119,7 +129,10 @@ describe('searchListings on the device', () => {
     ['type kost', { type: 'kost' }, ['l2', 'l4']],
     ['an inclusive price limit', { maxPrice: 500000 }, ['l1', 'l4', 'l5']],
     ['a typed price limit', { maxPrice: '450000' }, ['l1', 'l5']],
+    ['a typed limit with thousands points', { maxPrice: '500.000' }, ['l1', 'l4', 'l5']],
+    ['a typed limit with the currency', { maxPrice: 'Rp 450.000' }, ['l1', 'l5']],
     ['a limit that is no number', { maxPrice: 'abc' }, []],
+    ['a limit with a decimal point', { maxPrice: '650.5' }, []],
     ['the typed limit "0"', { maxPrice: '0' }, []],
     ['no limit as empty text', { maxPrice: '' }, SEED_IDS],
     ['no limit as the number 0', { maxPrice: 0 }, SEED_IDS],
@@ -273,6 +286,21 @@ describe('writes on the device', () => {
     expect((await createListing({ price: 'gratis' })).price).toBe(0);
   });
 
+  test('the optional contact number, kost gender and availability are kept when given', async () => {
+    const created = await createListing({
+      type: 'kost',
+      whatsapp: '6281234567890',
+      gender: 'putri',
+      available: false,
+    });
+    expect(created).toMatchObject({ whatsapp: '6281234567890', gender: 'putri', available: false });
+    expect(await getListingById(created.id)).toMatchObject({ gender: 'putri', available: false });
+    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    const plain = await createListing({ whatsapp: '' });
+    expect(plain).not.toHaveProperty('whatsapp');
+    expect(plain).not.toHaveProperty('gender');
+  });
+
   test('creations started together are all stored, under distinct ids', async () => {
     await getListingsFromStorage();
     const created = await Promise.all(
@@ -361,82 +389,279 @@ describe('writes on the device', () => {
   });
 });
 
+describe('pages of the device search', () => {
+  test('the device results come in pages of 20, with their number', async () => {
+    const many = Array.from({ length: 45 }, (_, index) => ({
+      ...seedListing('l1'),
+      id: `d${index}`,
+    }));
+    await storeListings(many);
+    const first = await searchListingsPage({ sortBy: 'priceAsc' });
+    expect(first.total).toBe(45);
+    const second = await searchListingsPage({ sortBy: 'priceAsc' }, first.next);
+    const third = await searchListingsPage({ sortBy: 'priceAsc' }, second.next);
+    expect([first, second, third].map((page) => page.listings.length)).toEqual([20, 20, 5]);
+    expect(third.next).toBeNull();
+    expect([first, second, third].flatMap((page) => idsOf(page.listings))).toEqual(idsOf(many));
+  });
+});
+
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
 
   function backendListing(id: string, fields: Partial<Listing> = {}) {
-    const { id: _ignored, ...data } = { ...seedListing('l1'), ...fields };
-    return { id, data: { ...data, id: 'stale-id' } };
+    const { id: _ignored, ...data } = {
+      ...seedListing('l1'),
+      createdAt: '2026-01-01T00:00:00.000Z',
+      ...fields,
+    };
+    return { id, data: { ...data, id: 'stale-id', searchWords: listingSearchWords(data) } };
   }
 
-  test('a search answered by the backend gives only its records, filtered and sorted there', async () => {
+  test('a backend search drops unavailable listings and names owners as the device does', async () => {
     memory.current.seed('listings', [
-      backendListing('b1', { price: 900000, ownerName: undefined, available: false }),
-      backendListing('b2', { price: 300000, title: 'Kost Pantai' }),
+      backendListing('b1', { price: 900000, available: false }),
+      backendListing('b2', { price: 300000, title: 'Kost Pantai', ownerName: 'Bu Sari' }),
+      backendListing('b3', { price: 400000, ownerId: 'o2', ownerName: undefined }),
+      backendListing('b4', { price: 500000, ownerId: 'o9', ownerName: '' }),
     ]);
     const found = await searchListings({ sortBy: 'priceAsc' });
-    expect(idsOf(found)).toEqual(['b2', 'b1']);
-    expect(found[1]).not.toHaveProperty('ownerName');
-    expect(await searchListings({ city: 'suak ribee' })).toEqual([]);
+    expect(found.map((listing) => [listing.id, listing.ownerName])).toEqual([
+      ['b2', 'Bu Sari'],
+      ['b3', 'Bu Wulan'],
+      ['b4', 'Pemilik Hunian'],
+    ]);
+    expect(found[0]).not.toHaveProperty('searchWords');
     // The device is still seeded by the search.
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual(SEED_IDS);
   });
 
-  test('a search by type asks the backend for that type only and falls back when it has none', async () => {
+  test('a backend that answers is the answer, also when nothing matches', async () => {
+    expect(await searchListings()).toEqual([]);
     memory.current.seed('listings', [backendListing('b1', { type: 'homestay' })]);
     expect(idsOf(await searchListings({ type: 'homestay' }))).toEqual(['b1']);
-    expect(idsOf(await searchListings({ type: 'kost' }))).toEqual(['l2', 'l4']);
+    expect(await searchListings({ type: 'kost' })).toEqual([]);
+    expect(await searchListings({ city: 'suak ribee' })).toEqual([]);
+    expect((await searchListingsPage({ type: 'kost' })).listings).toEqual([]);
     expect(warnings.lines).toEqual([]);
   });
 
-  test('a failing backend search logs and answers from the device', async () => {
-    memory.current.fail('list', new Error('offline'));
-    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
-    expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
+  test.each<[string, Parameters<typeof searchListings>[0], string[]]>([
+    ['type', { type: 'kost' }, ['k-new', 'k-old']],
+    ['an inclusive price limit, newest first', { maxPrice: '500000' }, ['k-new', 'h-cheap']],
+    ['a price limit that is no number', { maxPrice: 'abc' }, []],
+    ['cheapest first', { sortBy: 'priceAsc' }, ['h-cheap', 'k-new', 'k-old', 'r-dear']],
+    ['dearest first', { sortBy: 'priceDesc' }, ['r-dear', 'k-old', 'k-new', 'h-cheap']],
+    [
+      'best rated, newest first among equals',
+      { sortBy: 'rating' },
+      ['k-old', 'r-dear', 'k-new', 'h-cheap'],
+    ],
+    [
+      'best rated under a price limit',
+      { sortBy: 'rating', maxPrice: 600000 },
+      ['k-old', 'k-new', 'h-cheap'],
+    ],
+    ['a word of the title in any case', { city: '  PANTAI ' }, ['k-new', 'h-cheap']],
+    ['a word of the location', { city: 'meureubo' }, ['k-old']],
+    ['every word of a longer keyword', { city: 'pantai kost' }, ['k-new']],
+    ['a keyword with a word no listing has', { city: 'pantai villa' }, []],
+    ['part of a word finds nothing', { city: 'pant' }, []],
+    ['a keyword without any word', { city: '!!' }, []],
+    [
+      'type, keyword, limit and sort at once',
+      { type: 'kost', city: 'kost', maxPrice: '700000', sortBy: 'priceDesc' },
+      ['k-old', 'k-new'],
+    ],
+  ])('the backend search by %s', async (_, filters, expected) => {
+    memory.current.seed('listings', [
+      backendListing('k-old', {
+        type: 'kost',
+        title: 'Kost Melati',
+        location: 'Meureubo',
+        price: 600000,
+        rating: 4.9,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      }),
+      backendListing('k-new', {
+        type: 'kost',
+        title: 'Kost Pantai',
+        location: 'Suak Ribee',
+        price: 450000,
+        rating: 4.5,
+        createdAt: '2026-03-01T00:00:00.000Z',
+      }),
+      backendListing('h-cheap', {
+        type: 'homestay',
+        title: 'Homestay Pantai',
+        location: 'Ujong Kalak',
+        price: 300000,
+        rating: 4.5,
+        createdAt: '2026-02-01T00:00:00.000Z',
+      }),
+      backendListing('r-dear', {
+        type: 'rumah',
+        title: 'Rumah Besar',
+        location: 'Drien Rampak',
+        price: 1500000,
+        rating: 4.7,
+        createdAt: '2026-04-01T00:00:00.000Z',
+      }),
+    ]);
+    expect(idsOf(await searchListings(filters))).toEqual(expected);
+    expect(idsOf((await searchListingsPage(filters)).listings)).toEqual(expected);
   });
 
-  test.each<[string, 'list' | 'get' | 'queryEqual', () => Promise<unknown>, unknown, string]>([
+  test('a failing backend search logs and answers from the device', async () => {
+    memory.current.fail('query', new Error('offline'));
+    expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+    expect(idsOf((await searchListingsPage({ type: 'kost' })).listings)).toEqual(['l2', 'l4']);
+    expect(warnings.lines).toEqual([
+      'Firestore offline/fallback ke local data: offline',
+      'Firestore offline/fallback ke local data: offline',
+    ]);
+  });
+
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('listings', [
+        backendListing('b1', { ownerId: 'o3' }),
+        backendListing('l3', { ownerId: 'o3', title: 'Dari Backend', available: false }),
+      ]),
     [
-      'searchListings',
-      'list',
-      async () => idsOf(await searchListings()),
-      SEED_IDS,
-      'Firestore offline/fallback ke local data:',
+      {
+        name: 'searchListings',
+        operation: 'query',
+        read: async () => idsOf(await searchListings()),
+        fromBackend: ['b1'],
+        fromDevice: SEED_IDS,
+        warning: 'Firestore offline/fallback ke local data:',
+      },
+      {
+        name: 'searchListingsPage',
+        operation: 'query',
+        read: async () => idsOf((await searchListingsPage()).listings),
+        fromBackend: ['b1'],
+        fromDevice: SEED_IDS,
+        warning: 'Firestore offline/fallback ke local data:',
+      },
+      {
+        name: 'getListingById',
+        operation: 'get',
+        read: async () => (await getListingById('l3'))?.title,
+        fromBackend: 'Dari Backend',
+        fromDevice: 'Rumah Sewa Keluarga Suak Ribee',
+        warning: 'Firestore fallback getListingById:',
+      },
+      {
+        name: 'getListingsByOwner',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getListingsByOwner('o3')),
+        fromBackend: ['b1', 'l3'],
+        fromDevice: ['l4'],
+        warning: 'Gagal membaca Firestore getListingsByOwner:',
+      },
     ],
-    [
-      'getListingById',
-      'get',
-      async () => (await getListingById('l3'))?.id,
-      'l3',
-      'Firestore fallback getListingById:',
-    ],
-    [
-      'getListingsByOwner',
-      'queryEqual',
-      async () => idsOf(await getListingsByOwner('o3')),
-      ['l4'],
-      'Gagal membaca Firestore getListingsByOwner:',
-    ],
-  ])(
-    '%s waits 1200 ms for the backend, then answers from the device',
-    async (_, operation, read, expected, warning) => {
-      jest.useFakeTimers();
-      memory.current.seed('listings', [backendListing('b1', { ownerId: 'o3' })]);
-      memory.current.delay(operation, 5000);
-      let settled = false;
-      const result = read().finally(() => {
-        settled = true;
-      });
-      await jest.advanceTimersByTimeAsync(1199);
-      expect(settled).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toEqual(expected);
-      expect(warnings.lines).toEqual([`${warning} Koneksi Firestore timeout`]);
-      // The late answer changes nothing.
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(warnings.lines).toHaveLength(1);
-    },
   );
+
+  function numbered(count: number, fields: (index: number) => Partial<Listing> = () => ({})) {
+    return Array.from({ length: count }, (_, index) =>
+      backendListing(`p${String(index).padStart(2, '0')}`, {
+        createdAt: new Date(Date.UTC(2026, 0, 1, 0, index)).toISOString(),
+        ...fields(index),
+      }),
+    );
+  }
+
+  async function allPages(filters: Parameters<typeof searchListingsPage>[0]) {
+    const pages: string[][] = [];
+    let page = await searchListingsPage(filters);
+    pages.push(page.listings.map((listing) => listing.id));
+    while (page.next) {
+      page = await searchListingsPage(filters, page.next);
+      pages.push(page.listings.map((listing) => listing.id));
+    }
+    return pages;
+  }
+
+  test('backend results come in pages of 20 that continue where the last one ended', async () => {
+    memory.current.seed('listings', numbered(45));
+    const pages = await allPages({});
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(pages.flat()).toEqual(idsOf(await searchListings()));
+    expect(pages.flat()[0]).toBe('p44');
+    expect(new Set(pages.flat()).size).toBe(45);
+  });
+
+  test('exactly one page of results has no next page', async () => {
+    memory.current.seed('listings', numbered(20));
+    const page = await searchListingsPage({});
+    expect(page.listings).toHaveLength(20);
+    expect(page.next).toBeNull();
+  });
+
+  test('a keyword of two words fills its pages from the listings holding both', async () => {
+    // Every listing holds "melati"; every third one also "kost".
+    memory.current.seed(
+      'listings',
+      numbered(90, (index) => ({ title: index % 3 === 0 ? 'Kost Melati' : 'Melati Indah' })),
+    );
+    const pages = await allPages({ city: 'kost melati' });
+    expect(pages.map((page) => page.length)).toEqual([20, 10]);
+    expect(pages.flat()).toEqual(idsOf(await searchListings({ city: 'melati kost' })));
+  });
+
+  test('a later page that fails gives nothing and the same cursor, and asking again goes on', async () => {
+    memory.current.seed('listings', numbered(25));
+    const first = await searchListingsPage({});
+    memory.current.fail('query', new Error('offline'));
+    const failed = await searchListingsPage({}, first.next);
+    expect(failed).toEqual({ listings: [], next: first.next });
+    expect(warnings.lines).toEqual(['Firestore offline/fallback ke local data: offline']);
+    memory.current.clearFaults();
+    const second = await searchListingsPage({}, failed.next);
+    expect(idsOf(second.listings)).toEqual(['p04', 'p03', 'p02', 'p01', 'p00']);
+    expect(second.next).toBeNull();
+  });
+
+  test('a created listing is found by the words of its title and location', async () => {
+    const created = await createListing({ title: 'Kost Melati', location: 'Suak Ribee, Meulaboh' });
+    expect(memory.current.dump('listings')[0]?.data.searchWords).toEqual([
+      'kost',
+      'melati',
+      'suak',
+      'ribee',
+      'meulaboh',
+    ]);
+    expect(idsOf(await searchListings({ city: 'RIBEE' }))).toEqual([created.id]);
+  });
+
+  test.each<[string, Partial<Listing>, string[]]>([
+    [
+      'a new title and location',
+      { title: 'Rumah Kenanga', location: 'Drien Rampak' },
+      ['rumah', 'kenanga', 'drien', 'rampak'],
+    ],
+    [
+      'a new title alone, with the stored location',
+      { title: 'Rumah Kenanga' },
+      ['rumah', 'kenanga', 'suak', 'ribee'],
+    ],
+    [
+      'a new location alone, with the stored title',
+      { location: 'Drien Rampak' },
+      ['kost', 'melati', 'drien', 'rampak'],
+    ],
+    ['a change of neither', { price: 900000 }, ['kost', 'melati', 'suak', 'ribee']],
+  ])('an update with %s keeps the search words in step', async (_, changes, words) => {
+    memory.current.seed('listings', [
+      backendListing('b1', { title: 'Kost Melati', location: 'Suak Ribee' }),
+    ]);
+    await updateListing('b1', changes);
+    expect(memory.current.dump('listings')[0]?.data.searchWords).toEqual(words);
+  });
 
   test('getListingById takes the backend document, named from the directory, before the device', async () => {
     memory.current.seed('listings', [

@@ -1,4 +1,11 @@
-import { idsOf, store, storedJson, storedText } from '../../../test/storeTestUtils';
+import {
+  backupsOf,
+  idsOf,
+  setUpStoreTests,
+  store,
+  storedJson,
+  storedText,
+} from '../../../test/storeTestUtils';
 import type { Notification, SessionUser } from '../../domain';
 import {
   listNotifications,
@@ -18,6 +25,8 @@ function message(userId: string | undefined, title = `untuk ${userId}`): NewNoti
 function note(id: string, userId?: string): Notification {
   return { id, userId, title: id, body: 'Isi', createdAt: '2026-11-01T00:00:00.000Z' };
 }
+
+const warnings = setUpStoreTests();
 
 let frozenClock: jest.SpyInstance | undefined;
 
@@ -144,11 +153,14 @@ describe('damaged stored values', () => {
     expect(idsOf(await listNotifications())).toEqual(['n5']);
   });
 
-  test('text that is not JSON fails every operation and stays as it is', async () => {
+  test('text that is not JSON reads as an empty list; the next push keeps that text aside', async () => {
     await store(NOTIFICATIONS_KEY, '{rusak');
-    await expect(listNotifications()).rejects.toThrow(SyntaxError);
-    await expect(markAsRead('n1')).rejects.toThrow(SyntaxError);
-    await expect(pushNotification(message('u1'))).rejects.toThrow(SyntaxError);
-    expect(await storedText(NOTIFICATIONS_KEY)).toBe('{rusak');
+    expect(await listNotifications()).toEqual([]);
+    await markAsRead('n1');
+    expect(await backupsOf(NOTIFICATIONS_KEY)).toEqual(['{rusak']);
+    expect(warnings.lines).toHaveLength(1);
+    await pushNotification(message('u1'));
+    expect(await storedJson<Notification[]>(NOTIFICATIONS_KEY)).toHaveLength(1);
+    expect(await backupsOf(NOTIFICATIONS_KEY)).toEqual(['{rusak']);
   });
 });

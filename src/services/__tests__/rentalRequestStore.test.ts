@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
+  backupsOf,
   failStorage,
   idsOf,
   store,
@@ -9,7 +11,7 @@ import {
   setUpStoreTests,
   setUpMemoryBackend,
 } from '../../../test/storeTestUtils';
-import type { Notification, RentalRequest } from '../../domain';
+import type { Notification, RentalRequest, RentalStatus } from '../../domain';
 import { NOTIFICATIONS_KEY } from '../notificationStore';
 import {
   cancelRequest,
@@ -19,6 +21,7 @@ import {
   getRequestsByOwner,
   getRequestsBySeeker,
   REQUESTS_KEY,
+  RequestStatusError,
   updateRequestStatus,
   type NewRentalRequest,
 } from '../rentalRequestStore';
@@ -81,10 +84,11 @@ describe('the device array', () => {
     expect(await storedText(REQUESTS_KEY)).toBe(text);
   });
 
-  test('after unreadable text the next creation stores only the new request', async () => {
+  test('after unreadable text the next creation keeps that text aside and stores the new request', async () => {
     await store(REQUESTS_KEY, '{rusak');
     const created = await createRentalRequest(NEW_REQUEST);
     expect(idsOf(await storedJson<RentalRequest[]>(REQUESTS_KEY))).toEqual([created.id]);
+    expect(await backupsOf(REQUESTS_KEY)).toEqual(['{rusak']);
   });
 
   test('a failing device read reaches the caller', async () => {
@@ -260,48 +264,135 @@ describe('creating a request', () => {
 });
 
 describe('changing a status', () => {
+  // The first demo request (u1) is pending; the second (u2) is accepted.
   test.each([
     [
       'accepted',
+      'req-demo-1',
+      'u1',
       'Permintaan Sewa Disetujui! \u{1F389}',
       'Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "Kost Putri Teuku Umar Asri".',
     ],
     [
       'rejected',
+      'req-demo-1',
+      'u1',
       'Permintaan Sewa Ditolak \u26A0\uFE0F',
       'Mohon maaf, pengajuan sewa untuk "Kost Putri Teuku Umar Asri" belum dapat diterima oleh pemilik.',
     ],
     [
       'completed',
+      'req-demo-2',
+      'u2',
       'Masa Sewa Selesai \u2705',
-      'Masa sewa untuk "Kost Putri Teuku Umar Asri" telah selesai. Terima kasih telah menggunakan Rumavio!',
+      'Masa sewa untuk "Homestay Meulaboh Indah" telah selesai. Terima kasih telah menggunakan Rumavio!',
     ],
-  ] as const)('"%s" is stored and the seeker is told', async (status, title, body) => {
-    expect(await updateRequestStatus('req-demo-1', status)).toEqual({ id: 'req-demo-1', status });
-    const [first] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
-    expect(first?.status).toBe(status);
-    const [told, welcome] = await storedNotifications();
-    expect(told).toEqual({
-      userId: 'u1',
-      title,
-      body,
-      createdAt: expect.any(String),
-      action: 'go_to_history',
-      id: expect.stringMatching(/^n\d+$/),
-    });
-    expect(welcome?.id).toBe('n1');
-  });
-
-  test.each(['canceled', 'pending'] as const)('"%s" tells nobody', async (status) => {
-    await updateRequestStatus('req-demo-1', status);
-    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe(status);
-    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
-  });
+  ] as const)(
+    '"%s" of %s is stored and the seeker %s is told',
+    async (status, id, seeker, title, body) => {
+      expect(await updateRequestStatus(id, status)).toEqual({ id, status, seekerNotice: 'sent' });
+      const stored = await storedJson<RentalRequest[]>(REQUESTS_KEY);
+      expect(stored.find((candidate) => candidate.id === id)?.status).toBe(status);
+      const [told, welcome] = await storedNotifications();
+      expect(told).toEqual({
+        userId: seeker,
+        title,
+        body,
+        createdAt: expect.any(String),
+        action: 'go_to_history',
+        id: expect.stringMatching(/^n\d+$/),
+      });
+      expect(welcome?.id).toBe('n1');
+    },
+  );
 
   test('cancelRequest stores "canceled" and tells nobody', async () => {
-    expect(await cancelRequest('req-demo-1')).toEqual({ id: 'req-demo-1', status: 'canceled' });
+    expect(await cancelRequest('req-demo-1')).toEqual({
+      id: 'req-demo-1',
+      status: 'canceled',
+      seekerNotice: 'none',
+    });
     expect(await checkDuplicateRequest('u1', 'l2')).toBe(false);
     expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
+  test.each<[string, RentalRequest['status'], RentalStatus, string]>([
+    [
+      'an accepted request cannot be cancelled',
+      'accepted',
+      'canceled',
+      'Permintaan ini sudah disetujui oleh pemilik.',
+    ],
+    [
+      'a cancelled request cannot be accepted',
+      'canceled',
+      'accepted',
+      'Permintaan ini sudah dibatalkan oleh penyewa.',
+    ],
+    [
+      'a rejected request cannot be accepted',
+      'rejected',
+      'accepted',
+      'Permintaan ini sudah ditolak oleh pemilik.',
+    ],
+    [
+      'a completed request cannot be completed again',
+      'completed',
+      'completed',
+      'Masa sewa permintaan ini sudah selesai.',
+    ],
+    [
+      'a pending request cannot be completed',
+      'pending',
+      'completed',
+      'Permintaan ini masih menunggu konfirmasi pemilik.',
+    ],
+    [
+      'a pending request cannot be set to pending',
+      'pending',
+      'pending',
+      'Permintaan ini masih menunggu konfirmasi pemilik.',
+    ],
+    [
+      'an accepted request cannot be rejected',
+      'accepted',
+      'rejected',
+      'Permintaan ini sudah disetujui oleh pemilik.',
+    ],
+    [
+      'a request of an unknown status cannot be changed',
+      'ditunda',
+      'accepted',
+      'Status permintaan ini tidak dikenali, jadi tidak dapat diubah.',
+    ],
+  ])(
+    '%s: refused with what happened, nothing written, nobody told',
+    async (_, from, to, message) => {
+      await store(REQUESTS_KEY, [request('r1', { status: from })]);
+      const before = await storedText(REQUESTS_KEY);
+      const refusal = updateRequestStatus('r1', to);
+      await expect(refusal).rejects.toBeInstanceOf(RequestStatusError);
+      await expect(refusal).rejects.toThrow(message);
+      expect(await storedText(REQUESTS_KEY)).toBe(before);
+      expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+    },
+  );
+
+  test('an accept and a cancel at the same moment: the first to write wins, the other is refused', async () => {
+    await store(REQUESTS_KEY, [request('r1')]);
+    const [accepted, canceled] = await Promise.allSettled([
+      updateRequestStatus('r1', 'accepted'),
+      cancelRequest('r1'),
+    ]);
+    expect(accepted).toEqual({
+      status: 'fulfilled',
+      value: { id: 'r1', status: 'accepted', seekerNotice: 'sent' },
+    });
+    expect(canceled).toMatchObject({
+      status: 'rejected',
+      reason: { message: 'Permintaan ini sudah disetujui oleh pemilik.' },
+    });
+    expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
   });
 
   test('an unknown id rewrites the array unchanged, tells nobody and still gives id and status', async () => {
@@ -310,6 +401,7 @@ describe('changing a status', () => {
     expect(await updateRequestStatus('req-x', 'accepted')).toEqual({
       id: 'req-x',
       status: 'accepted',
+      seekerNotice: 'none',
     });
     expect(await storedText(REQUESTS_KEY)).toBe(before);
     expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
@@ -317,16 +409,20 @@ describe('changing a status', () => {
 
   test('a request without a seeker id is changed but nobody is told', async () => {
     await store(REQUESTS_KEY, [request('r1', { seekerId: '' })]);
-    await updateRequestStatus('r1', 'accepted');
+    expect((await updateRequestStatus('r1', 'accepted')).seekerNotice).toBe('none');
     expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
     expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
   });
 
-  test('a failing notification is logged and the change stays', async () => {
-    await store(NOTIFICATIONS_KEY, '{rusak');
-    await updateRequestStatus('req-demo-1', 'accepted');
+  test('a notification that cannot be stored is logged and reported; the change stays', async () => {
+    failStorage('setItem', NOTIFICATIONS_KEY);
+    expect(await updateRequestStatus('req-demo-1', 'accepted')).toEqual({
+      id: 'req-demo-1',
+      status: 'accepted',
+      seekerNotice: 'failed',
+    });
     expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
-    expect(warnings.lines[0]).toMatch(/^Gagal mengirim notifikasi status sewa: /);
+    expect(warnings.lines).toEqual(['Gagal mengirim notifikasi status sewa: setItem gagal']);
   });
 });
 
@@ -369,6 +465,41 @@ describe('with the backend configured', () => {
       'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal: offline',
     ]);
   });
+
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('rentalRequests', [
+        { id: 'b1', data: { ...request('x'), id: null, seekerId: 'u3', ownerId: 'o3' } },
+      ]),
+    [
+      {
+        name: 'getRequestsBySeeker',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getRequestsBySeeker('u3')),
+        fromBackend: ['b1'],
+        fromDevice: DEMO_IDS,
+        warning: 'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
+      },
+      {
+        name: 'getRequestsByOwner',
+        operation: 'queryEqual',
+        read: async () => idsOf(await getRequestsByOwner('o3')),
+        fromBackend: ['b1'],
+        fromDevice: DEMO_IDS,
+        warning: 'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
+      },
+      {
+        name: 'getRequestById',
+        operation: 'get',
+        read: async () => (await getRequestById('b1'))?.id,
+        fromBackend: 'b1',
+        fromDevice: undefined,
+        warning: 'Gagal membaca getRequestById dari Firestore, beralih ke lokal:',
+      },
+    ],
+  );
 
   test('getRequestById reads the backend first and falls back to the device', async () => {
     memory.current.seed('rentalRequests', [{ id: 'b1', data: { ...request('x'), id: null } }]);

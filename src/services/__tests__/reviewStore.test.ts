@@ -1,4 +1,6 @@
+import { describeBackendFirstReads } from '../../../test/backendReads';
 import {
+  backupsOf,
   failStorage,
   idsOf,
   store,
@@ -54,12 +56,13 @@ describe('on the device', () => {
     expect(await getReviewsForListing('l1')).toHaveLength(5);
   });
 
-  test('listing ids are compared exactly, without turning numbers into text', async () => {
+  test('listing ids are compared as texts: a number stored by hand is read as its text', async () => {
     await store(REVIEWS_KEY, [
       { ...NEW_REVIEW, id: 'a', listingId: 7 },
       { ...NEW_REVIEW, id: 'b', listingId: '7' },
+      { ...NEW_REVIEW, id: 'c', listingId: '07' },
     ]);
-    expect(idsOf(await getReviewsForListing('7'))).toEqual(['b']);
+    expect(idsOf(await getReviewsForListing('7'))).toEqual(['a', 'b']);
   });
 
   test('JSON that is not an array reads as an empty list; odd elements are skipped', async () => {
@@ -69,11 +72,12 @@ describe('on the device', () => {
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['a']);
   });
 
-  test('text that is not JSON fails reading and adding, and stays as it is', async () => {
+  test('text that is not JSON reads as no reviews; adding keeps that text aside and stores the review', async () => {
     await store(REVIEWS_KEY, '{rusak');
-    await expect(getReviewsForListing('l1')).rejects.toThrow(SyntaxError);
-    await expect(addReview(NEW_REVIEW)).rejects.toThrow(SyntaxError);
-    expect(await storedText(REVIEWS_KEY)).toBe('{rusak');
+    expect(await getReviewsForListing('l1')).toEqual([]);
+    const added = await addReview(NEW_REVIEW);
+    expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id]);
+    expect(await backupsOf(REVIEWS_KEY)).toEqual(['{rusak']);
   });
 
   test('a failing device write reaches the caller', async () => {
@@ -106,6 +110,25 @@ describe('with the backend configured', () => {
     expect(idsOf(await getReviewsForListing('l1'))).toEqual(['new', 'old']);
     expect(idsOf(await getReviewsForListing('l5'))).toEqual(['rv3']);
   });
+
+  describeBackendFirstReads(
+    memory,
+    warnings,
+    (backend) =>
+      backend.seed('reviews', [
+        { id: 'b1', data: { ...NEW_REVIEW, createdAt: '2026-02-01T00:00:00.000Z' } },
+      ]),
+    [
+      {
+        name: 'getReviewsForListing',
+        operation: 'listOrdered',
+        read: async () => idsOf(await getReviewsForListing('l1')),
+        fromBackend: ['b1'],
+        fromDevice: ['rv1'],
+        warning: 'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+      },
+    ],
+  );
 
   test('a failing backend keeps the review on the device under a local id', async () => {
     memory.current.fail('add', new Error('offline'));

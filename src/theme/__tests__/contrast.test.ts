@@ -59,7 +59,7 @@ const TEXT_PAIRS: [string, string, string][] = [
   ],
   ['the grey half of a sign-in link', colors.linkText, colors.surface],
   ['the grey half of a sign-in link on the screen', colors.linkText, colors.background],
-  ['white label on the WhatsApp button', colors.onPrimary, colors.whatsappFill],
+  ['white label on the WhatsApp buttons', colors.onPrimary, colors.whatsapp],
   ['the label of a tonal brand button', colors.onPrimaryTonal, colors.primaryContainer],
 ];
 
@@ -82,7 +82,6 @@ const DARKER_SHADES: [string, string, string, string][] = [
   ['amber as text', colors.accent, colors.accentText, colors.surface],
   ['slate grey as text', colors.gray, colors.mutedText, colors.surface],
   ['red as text', colors.error, colors.errorMessage, colors.surface],
-  ['WhatsApp green under its white label', colors.whatsapp, colors.whatsappFill, colors.onPrimary],
 ];
 
 test.each(DARKER_SHADES)(

@@ -14,7 +14,10 @@ jest.mock('firebase/firestore', () => {
     collection: jest.fn((_db: unknown, name: string) => ref(name)),
     doc: jest.fn((_db: unknown, name: string, id: string) => ref(name, id)),
     where: jest.fn((field: string, op: string, value: unknown) => ({ where: [field, op, value] })),
-    orderBy: jest.fn((field: string, direction: string) => ({ orderBy: [field, direction] })),
+    orderBy: jest.fn((field: unknown, direction: string) => ({ orderBy: [field, direction] })),
+    documentId: jest.fn(() => '__name__'),
+    startAfter: jest.fn((...values: unknown[]) => ({ startAfter: values })),
+    limit: jest.fn((count: number) => ({ limit: count })),
     query: jest.fn((target: object, ...constraints: object[]) => ({ target, constraints })),
     getDoc: jest.fn(),
     getDocs: jest.fn(),
@@ -66,4 +69,29 @@ test('writes go to the named collection and document', async () => {
   expect(mocked.updateDoc).toHaveBeenLastCalledWith({ path: 'listings/l1' }, { rating: 4.8 });
   await documents.remove('listings', 'l1');
   expect(mocked.deleteDoc).toHaveBeenLastCalledWith({ path: 'listings/l1' });
+});
+
+test('a query names the tie-break by id, then its cursor and limit', async () => {
+  mocked.getDocs.mockResolvedValue({ docs: [] } as never);
+  await documents.query('listings', {
+    where: [{ field: 'price', op: '<=', value: 500 }],
+    orderBy: [
+      { field: 'rating', direction: 'desc' },
+      { field: 'price', direction: 'desc' },
+    ],
+    startAfter: { values: [4.5, 400], id: 'l9' },
+    limit: 21,
+  });
+  expect(mocked.query).toHaveBeenLastCalledWith(
+    { path: 'listings' },
+    { where: ['price', '<=', 500] },
+    { orderBy: ['rating', 'desc'] },
+    { orderBy: ['price', 'desc'] },
+    { orderBy: ['__name__', 'desc'] },
+    { startAfter: [4.5, 400, 'l9'] },
+    { limit: 21 },
+  );
+  await expect(
+    documents.query('listings', { where: [{ field: 'price', op: '<=', value: 1 }], orderBy: [] }),
+  ).rejects.toThrow(/must be ordered/);
 });

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
-import { registrationError } from '../RegisterScreen';
+import { SESSION_KEY } from '../../../auth/authService';
+import { REGISTER_MESSAGES, registrationError } from '../RegisterScreen';
 
 describe('the registration checks', () => {
   test.each([
@@ -15,10 +17,58 @@ describe('the registration checks', () => {
     ['a six-character password', ['Nita', 'a@b.id', 'abcdef', 'abcdef'], ''],
     ['three characters outside the BMP', ['Nita', 'a@b.id', '😀😀😀', '😀😀😀'], ''],
     ['an empty confirmation', ['Nita', 'a@b.id', 'abcdef', ''], 'Konfirmasi password tidak cocok.'],
-    ['a name of blanks', ['  ', 'a@b.id', 'abcdef', 'abcdef'], ''],
+    ['a name of blanks', ['  ', 'a@b.id', 'abcdef', 'abcdef'], REGISTER_MESSAGES.blankName],
+    [
+      'a name of blanks before a bad address',
+      [' ', 'nita', 'abc', ''],
+      REGISTER_MESSAGES.blankName,
+    ],
+    ['a name with blanks around it', ['  Nita  ', 'a@b.id', 'abcdef', 'abcdef'], ''],
+    [
+      'an address that is no e-mail before a short password',
+      ['Nita', 'nita', 'abc', 'abc'],
+      REGISTER_MESSAGES.invalidEmail,
+    ],
+    ['an address with blanks around it', ['Nita', '  nita@kost.id ', 'abcdef', 'abcdef'], ''],
   ] as const)('%s', (_name, [name, email, password, confirmation], expected) => {
     expect(registrationError(name, email, password, confirmation)).toBe(expected);
   });
+});
+
+describe('the e-mail address form', () => {
+  test.each([
+    ['nita@rumavio.example', ''],
+    ['Nita.Kirana+kost@mail.co.id', ''],
+    ['nita', REGISTER_MESSAGES.invalidEmail],
+    ['nita@', REGISTER_MESSAGES.invalidEmail],
+    ['@kost.id', REGISTER_MESSAGES.invalidEmail],
+    ['nita@kost', REGISTER_MESSAGES.invalidEmail],
+    ['nita@kost.i', REGISTER_MESSAGES.invalidEmail],
+    ['nita@@kost.id', REGISTER_MESSAGES.invalidEmail],
+    ['nita@kost..id', REGISTER_MESSAGES.invalidEmail],
+    ['nita@.kost.id', REGISTER_MESSAGES.invalidEmail],
+    ['nita kirana@kost.id', REGISTER_MESSAGES.invalidEmail],
+  ])('%s', (email, expected) => {
+    expect(registrationError('Nita', email, 'abcdef', 'abcdef')).toBe(expected);
+  });
+});
+
+test('a name of blanks and an address that is no e-mail are refused on the form', async () => {
+  const { user } = await renderApp(null);
+  await user.press(await screen.findByText('Daftar sekarang'));
+  await screen.findByText('Buat Akun Rumavio');
+  await user.type(screen.getByLabelText('Nama Lengkap'), '   ');
+  await user.type(screen.getByLabelText('Email'), 'nita.kost.id');
+  await user.type(screen.getByLabelText('Password'), 'rahasia1');
+  await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1');
+  await user.press(screen.getByText('Daftar Sekarang'));
+  expect(await screen.findByText(REGISTER_MESSAGES.blankName)).toBeTruthy();
+
+  await user.type(screen.getByLabelText('Nama Lengkap'), 'Nita');
+  await user.press(screen.getByText('Daftar Sekarang'));
+  expect(await screen.findByText(REGISTER_MESSAGES.invalidEmail)).toBeTruthy();
+  expect(screen.getByText('Buat Akun Rumavio')).toBeTruthy();
+  expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
 });
 
 test('registering as an owner with a new address opens the owner tab bar, by button or by Enter', async () => {

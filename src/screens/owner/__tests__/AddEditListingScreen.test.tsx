@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import type { Listing } from '../../../domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
 import { AddEditListingScreen } from '../AddEditListingScreen';
 
@@ -103,6 +104,8 @@ describe('creating a listing', () => {
       lng: 96.1687,
       ownerId: 'o1',
       ownerName: 'Pak Tomo',
+      available: true,
+      whatsapp: '',
     });
     const [first] = await listingStore.getListingsFromStorage();
     expect(first).toMatchObject({
@@ -141,6 +144,16 @@ describe('creating a listing', () => {
     ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
     ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a decimal price', 'Kost A', '650.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a fraction below one', 'Kost A', '0.5', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a plus sign', 'Kost A', '+500', '', 'Harga sewa harus berupa angka yang valid.'],
+    [
+      'a price above Rp 1.000.000.000',
+      'Kost A',
+      '1.500.000.000',
+      '',
+      'Harga sewa harus berupa angka yang valid.',
+    ],
     [
       'a blank address',
       'Kost A',
@@ -158,18 +171,26 @@ describe('creating a listing', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('a price written with a point reads as a decimal number and the error clears on a valid save', async () => {
-    const create = jest.spyOn(listingStore, 'createListing');
-    const { user } = await openCreate();
-    await fillRequired(user, 'Kost A', '650.000', '');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
-    await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
-    await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
-    expect(create.mock.calls[0]?.[0]).toMatchObject({ price: 650 });
-  });
+  test.each([
+    ['650.000', 650000],
+    ['1.250.000', 1250000],
+    ['Rp 650.000', 650000],
+    ['650000', 650000],
+  ])(
+    'the price %p is saved as %i rupiah, and the error clears on a valid save',
+    async (priceText, price) => {
+      const create = jest.spyOn(listingStore, 'createListing');
+      const { user } = await openCreate();
+      await fillRequired(user, 'Kost A', priceText, '');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.');
+      await user.paste(screen.getByPlaceholderText(ADDRESS_HINT), 'Jl. A');
+      await user.press(screen.getByText(PUBLISH));
+      await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+      expect(screen.queryByText('Alamat/lokasi hunian di Aceh Barat wajib diisi.')).toBeNull();
+      expect(create.mock.calls[0]?.[0]).toMatchObject({ price });
+    },
+  );
 
   test('a failing store keeps the form open with the failure message, and a second try can succeed', async () => {
     const create = jest
@@ -205,7 +226,7 @@ describe('creating a listing', () => {
 });
 
 describe('the photo, area and facility pickers', () => {
-  test('an own photo address replaces the preset, a blank one falls back to it, a preset press empties it', async () => {
+  test('an own photo address of blanks leaves the default preset as the photo', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
@@ -217,22 +238,66 @@ describe('the photo, area and facility pickers', () => {
     expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['asset:listing-c'] });
   });
 
-  test('an own photo address is saved trimmed and unmarks the presets until a preset is pressed', async () => {
+  test('an own photo address typed and not added is saved trimmed, after the presets pressed', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
-    const photoField = screen.getByPlaceholderText(PHOTO_HINT);
+    const preset = (label: string) => screen.getByLabelText(`Foto preset ${label}`);
 
-    await user.paste(photoField, ' https://example.test/a.jpg ');
-    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa')).not.toBeChecked();
+    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/a.jpg ');
+    expect(preset('Kamar Mahasiswa')).not.toBeChecked();
     await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
-    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
-    expect(screen.getByLabelText('Foto preset Pesisir Pantai')).toBeChecked();
+    expect(preset('Pesisir Pantai')).toBeChecked();
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe(
+      ' https://example.test/a.jpg ',
+    );
 
-    await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/b.jpg ');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['https://example.test/b.jpg'] });
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      images: ['asset:listing-i', 'https://example.test/a.jpg'],
+    });
+  });
+
+  test('photos are added from presets and addresses, taken out, reordered and saved in order', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Kost A', '500000', 'Jl. A');
+    const photoField = () => screen.getByPlaceholderText(PHOTO_HINT);
+
+    await user.press(screen.getByLabelText('Foto preset Homestay Nyaman'));
+    await user.press(screen.getByLabelText('Foto preset Rumah Keluarga'));
+    await user.paste(photoField(), 'https://example.test/own.jpg');
+    await user.press(screen.getByLabelText('Tambah foto dari URL'));
+    expect(photoField().props.value).toBe('');
+    await user.paste(photoField(), 'https://example.test/second.jpg');
+    fireEvent(photoField(), 'submitEditing');
+    // The same address twice is one photo.
+    await user.paste(photoField(), 'https://example.test/own.jpg');
+    await user.press(screen.getByLabelText('Tambah foto dari URL'));
+    expect(screen.getByText('Foto Terpilih (4):')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Jadikan foto 3 foto utama'));
+    await user.press(screen.getByLabelText('Hapus foto 2'));
+    // Pressing a chosen preset again takes it out.
+    await user.press(screen.getByLabelText('Foto preset Rumah Keluarga'));
+    expect(screen.getByText('Foto Terpilih (2):')).toBeTruthy();
+
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]?.images).toEqual([
+      'https://example.test/own.jpg',
+      'https://example.test/second.jpg',
+    ]);
+  });
+
+  test('the only photo cannot be taken out', async () => {
+    const { user } = await openCreate();
+    await user.press(screen.getByLabelText('Foto preset Studio Eksklusif'));
+    expect(screen.getByText('Foto Terpilih (1):')).toBeTruthy();
+    expect(screen.queryByLabelText('Hapus foto 1')).toBeNull();
+    await user.press(screen.getByLabelText('Foto preset Studio Eksklusif'));
+    expect(screen.getByLabelText('Foto preset Studio Eksklusif')).toBeChecked();
   });
 
   test('the close control empties the own photo address', async () => {
@@ -306,7 +371,7 @@ describe('the photo, area and facility pickers', () => {
 });
 
 describe('editing a listing', () => {
-  test('fills the form from the stored listing and sends the changes with only one image', async () => {
+  test('fills the form from the stored listing and sends the changes with all its images', async () => {
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l1');
     expect(await screen.findByDisplayValue('Homestay Meulaboh Indah')).toBeTruthy();
@@ -330,7 +395,7 @@ describe('editing a listing', () => {
         price: 375000,
         location: 'Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat',
         facilities: ['WiFi', 'AC', 'Parkir', 'Dapur', 'Sarapan Kopi Khop'],
-        images: ['asset:listing-a'],
+        images: ['asset:listing-a', 'asset:listing-b'],
         lat: 4.1445,
         lng: 96.1275,
         ownerId: 'o1',
@@ -338,6 +403,7 @@ describe('editing a listing', () => {
       }),
     );
     expect(Object.keys(changes ?? {}).sort()).toEqual([
+      'available',
       'description',
       'facilities',
       'images',
@@ -350,11 +416,12 @@ describe('editing a listing', () => {
       'price',
       'title',
       'type',
+      'whatsapp',
     ]);
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
       price: 375000,
-      images: ['asset:listing-a'],
+      images: ['asset:listing-a', 'asset:listing-b'],
       rating: 4.9,
       reviewCount: 28,
     });
@@ -401,6 +468,37 @@ describe('editing a listing', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  test('every photo of the listing is shown; a new main photo and an added one are saved in order', async () => {
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('l1');
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    expect(screen.getByText('Foto Terpilih (2):')).toBeTruthy();
+    await user.press(screen.getByLabelText('Jadikan foto 2 foto utama'));
+    await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]?.images).toEqual([
+      'asset:listing-b',
+      'asset:listing-a',
+      'asset:listing-i',
+    ]);
+  });
+
+  test('a photo address typed before the listing arrived does not outlive the fill', async () => {
+    const load = deferred<Listing | undefined>();
+    jest.spyOn(listingStore, 'getListingById').mockReturnValue(load.promise);
+    const update = jest.spyOn(listingStore, 'updateListing').mockResolvedValue(undefined as never);
+    const { user } = await openEdit('l1');
+    await user.paste(await screen.findByPlaceholderText(PHOTO_HINT), 'https://example.test/x.jpg');
+    const stored = await listingStore.getListingsFromStorage();
+    await act(async () => load.resolve(stored.find((listing) => listing.id === 'l1')));
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]?.images).toEqual(['asset:listing-a', 'asset:listing-b']);
+  });
+
   test('a failing load leaves the starting form usable', async () => {
     jest.spyOn(listingStore, 'getListingById').mockRejectedValue(new Error('offline'));
     await openEdit('l1');
@@ -408,5 +506,148 @@ describe('editing a listing', () => {
     await waitFor(() => expect(listingStore.getListingById).toHaveBeenCalledWith('l1'));
     expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
     expect(screen.getByText('350 m (4 mnt jalan)')).toBeTruthy();
+  });
+});
+
+describe('leaving the editor', () => {
+  async function openOverTabs(params?: object) {
+    const rendered = await renderScreen(AddEditListingScreen as never, {
+      user: demoOwner,
+      route: 'AddEditListing',
+      params,
+      overTabs: true,
+    });
+    await screen.findByPlaceholderText(TITLE_HINT);
+    return rendered;
+  }
+
+  test('an untouched form and an edit as loaded leave without asking', async () => {
+    const { navigation } = await openOverTabs({ listingId: 'l1' });
+    await screen.findByDisplayValue('Homestay Meulaboh Indah');
+    await act(async () => navigation.goBack());
+    expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    expect(screen.queryByText('Buang Perubahan?')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a typed title',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost B'),
+    ],
+    [
+      'a chosen photo',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.press(screen.getByLabelText('Foto preset Pesisir Pantai')),
+    ],
+    [
+      'an own facility being typed',
+      (user: ReturnType<typeof userEvent.setup>) =>
+        user.paste(screen.getByPlaceholderText(FACILITY_HINT), 'Meja'),
+    ],
+  ])(
+    'with %s, leaving asks first; staying keeps the form, confirming leaves',
+    async (_case, change) => {
+      const { user, navigation } = await openOverTabs();
+      await change(user);
+      await act(async () => navigation.goBack());
+      expect(await screen.findByText('Buang Perubahan?')).toBeTruthy();
+      await user.press(screen.getByText('Tetap Mengedit'));
+      expect(screen.queryByText('Layar Dashboard')).toBeNull();
+      expect(screen.getByPlaceholderText(TITLE_HINT)).toBeTruthy();
+
+      await act(async () => navigation.goBack());
+      await user.press(await screen.findByText('Buang & Keluar'));
+      expect(await screen.findByText('Layar Dashboard')).toBeTruthy();
+    },
+  );
+});
+
+describe('kost gender, WhatsApp number and availability', () => {
+  const segmentOn = (name: string): unknown =>
+    screen.getByRole('button', { name }).props.accessibilityState?.checked;
+
+  test('a kost for women with a number, published as full, is stored in the normal form', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    expect(screen.queryByText('Kost Untuk')).toBeNull();
+    await user.press(screen.getByText('Kost'));
+    expect(screen.getByText('Kost Untuk')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Kost Putri' }));
+    await fillRequired(user, 'Kost Melati', '650000', 'Meureubo');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0812-3456-7890');
+    await user.press(screen.getByRole('button', { name: 'Penuh' }));
+    expect(screen.getByText('Hunian penuh tidak tampil di pencarian pencari.')).toBeTruthy();
+    await user.press(screen.getByText(PUBLISH));
+
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      type: 'kost',
+      gender: 'putri',
+      whatsapp: '6281234567890',
+      available: false,
+    });
+    const [stored] = await listingStore.getListingsFromStorage();
+    expect(stored).toMatchObject({ gender: 'putri', whatsapp: '6281234567890', available: false });
+  });
+
+  test('a gender chosen for a kost is not sent once the type is another', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await user.press(screen.getByText('Kost'));
+    await user.press(screen.getByRole('button', { name: 'Kost Campur' }));
+    await user.press(screen.getByText('Homestay'));
+    await fillRequired(user, 'Homestay A', '100', 'Jl. A');
+    await user.press(screen.getByText(PUBLISH));
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    expect(create.mock.calls[0]?.[0]).not.toHaveProperty('gender');
+  });
+
+  test('a number that is not an Indonesian mobile is refused under the field and nothing is saved', async () => {
+    const create = jest.spyOn(listingStore, 'createListing');
+    const { user } = await openCreate();
+    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
+    await user.press(screen.getByText(PUBLISH));
+    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('editing shows the stored number, gender and availability; removing the number sends it empty', async () => {
+    await storeListings([
+      { id: 'k1', title: 'Kost K', type: 'kost', price: 500000, location: 'Jl. K', images: [] },
+    ]);
+    await listingStore.updateListing('k1', {
+      gender: 'putri',
+      whatsapp: '6281234567890',
+      available: false,
+    });
+    const update = jest.spyOn(listingStore, 'updateListing');
+    const { user } = await openEdit('k1');
+    const field = await screen.findByDisplayValue('081234567890');
+    expect(segmentOn('Kost Putri')).toBe(true);
+    expect(segmentOn('Penuh')).toBe(true);
+
+    await user.clear(field);
+    await user.press(screen.getByText('Simpan Perubahan'));
+    await screen.findByText('Hunian berhasil diperbarui!');
+    expect(update.mock.calls[0]?.[1]).toMatchObject({
+      whatsapp: '',
+      gender: 'putri',
+      available: false,
+    });
+  });
+
+  test('Lihat sebagai Pencari opens the saved listing as seekers see it', async () => {
+    const { user } = await openEdit('l2');
+    await user.press(await screen.findByRole('button', { name: 'Lihat sebagai Pencari' }));
+    expect(
+      await screen.findByText('Layar ListingDetail {"listingId":"l2","asSeeker":true}'),
+    ).toBeTruthy();
+  });
+
+  test('a new listing offers no seeker view yet', async () => {
+    await openCreate();
+    expect(screen.queryByRole('button', { name: 'Lihat sebagai Pencari' })).toBeNull();
   });
 });

@@ -140,10 +140,11 @@ test('a read that fails early still waits for the other before the loading text 
   expect(statValue('Menunggu')).toBe('0');
 });
 
-test('a user without name and uid is greeted "Mitra" and loads for o1', async () => {
+// A stored session without uid signs in nobody, so an owner always has one here.
+test('a user without a name is greeted "Mitra"', async () => {
   const byOwner = jest.spyOn(listingStore, 'getListingsByOwner');
   const requests = jest.spyOn(requestStore, 'getRequestsByOwner');
-  await openDashboard({ ...demoOwner, uid: '', name: '' });
+  await openDashboard({ ...demoOwner, name: '' });
   expect(await screen.findByText('Halo, Mitra')).toBeTruthy();
   await screen.findByText('Homestay Meulaboh Indah');
   expect(byOwner).toHaveBeenCalledWith('o1');

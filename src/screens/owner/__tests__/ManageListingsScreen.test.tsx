@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
+import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Listing } from '../../../domain/records';
+import * as listingRequests from '../../../services/listingRequests';
 import * as listingStore from '../../../services/listingStore';
-import { ManageListingsScreen } from '../ManageListingsScreen';
+import { AVAILABILITY_FAILED_MESSAGE, ManageListingsScreen } from '../ManageListingsScreen';
 
 const L1 = 'Homestay Meulaboh Indah';
 const L2 = 'Kost Putri Teuku Umar Asri';
@@ -18,10 +20,12 @@ function openManage(user = demoOwner) {
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 async function storedIds(): Promise<string[]> {
@@ -88,6 +92,65 @@ test('confirming "Hapus" deletes the listing, names it in the snackbar and reloa
   await waitFor(() => expect(screen.queryByLabelText(`Hapus ${L1}`)).toBeNull());
   expect(screen.getByText(L2)).toBeTruthy();
   expect(await storedIds()).toEqual(['l2', 'l3', 'l4', 'l5']);
+});
+
+describe('a listing with open requests', () => {
+  test.each([
+    [
+      'pending and accepted ones',
+      [
+        request({ id: 'p1', listingId: 'l1' }),
+        request({ id: 'p2', listingId: 'l1' }),
+        request({ id: 'a1', listingId: 'l1', status: 'accepted' }),
+        request({ id: 'x', listingId: 'l1', status: 'rejected' }),
+        request({ id: 'y', listingId: 'l2' }),
+      ],
+      'Hunian ini masih memiliki 2 permintaan sewa yang menunggu konfirmasi dan 1 sewa yang sudah disetujui. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.',
+    ],
+    [
+      'only an accepted one',
+      [request({ id: 'a1', listingId: 'l1', status: 'accepted' })],
+      'Hunian ini masih memiliki 1 sewa yang sudah disetujui. Penyewa akan melihat bahwa hunian ini sudah dihapus, dan permintaan yang menunggu tidak dapat diterima lagi.',
+    ],
+  ])('with %s: the dialog says so before deleting', async (_case, requests, warning) => {
+    await seedRequests(requests);
+    const { user } = await openManage();
+    await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+    expect(screen.getByText(CONFIRM_L1)).toBeTruthy();
+    expect(await screen.findByText(warning)).toBeTruthy();
+    await user.press(screen.getByText('Hapus'));
+    expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  });
+
+  test('only closed requests or none: no warning', async () => {
+    await seedRequests([
+      request({ id: 'x', listingId: 'l1', status: 'rejected' }),
+      request({ id: 'z', listingId: 'l1', status: 'completed' }),
+      request({ id: 'c', listingId: 'l1', status: 'canceled' }),
+    ]);
+    const lookup = jest.spyOn(listingRequests, 'getOpenRequestsForListing');
+    const { user } = await openManage();
+    await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+    await waitFor(() => expect(lookup).toHaveBeenCalledWith('o1', 'l1'));
+    await expect(lookup.mock.results[0]?.value).resolves.toEqual([]);
+    expect(screen.queryByText(/masih memiliki/)).toBeNull();
+  });
+
+  test('"Hapus" waits for the lookup; a failing lookup lets the deletion go on without a warning', async () => {
+    const lookup = deferred<never>();
+    jest.spyOn(listingRequests, 'getOpenRequestsForListing').mockReturnValue(lookup.promise);
+    const remove = jest.spyOn(listingStore, 'deleteListing');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { user } = await openManage();
+    await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+    fireEvent.press(screen.getByText('Hapus'));
+    expect(remove).not.toHaveBeenCalled();
+
+    await act(async () => lookup.reject(new Error('offline')));
+    await user.press(screen.getByText('Hapus'));
+    expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('"Batal" closes the dialog and keeps the listing', async () => {
@@ -182,4 +245,44 @@ test('without a uid the screen loads for the demo owner o1', async () => {
   await openManage({ ...demoOwner, uid: '' });
   await screen.findByText(L1);
   expect(byOwner).toHaveBeenCalledWith('o1');
+});
+
+describe('availability and the seeker view', () => {
+  // Paper's segments carry their choice as the checked state of a button.
+  const segmentOn = (name: string): unknown =>
+    screen.getByRole('button', { name }).props.accessibilityState?.checked;
+
+  test('Penuh takes the listing out of the search and says so; Tersedia brings it back', async () => {
+    const { user } = await openManage();
+    await screen.findByText(L1);
+    expect(segmentOn(`Tersedia: ${L1}`)).toBe(true);
+
+    await user.press(screen.getByRole('button', { name: `Penuh: ${L1}` }));
+    expect(
+      await screen.findByText(`"${L1}" ditandai penuh dan tidak tampil di pencarian.`),
+    ).toBeTruthy();
+    await waitFor(() => expect(segmentOn(`Penuh: ${L1}`)).toBe(true));
+    expect(await listingStore.getListingById('l1')).toMatchObject({ available: false });
+    expect((await listingStore.searchListings()).map((listing) => listing.id)).not.toContain('l1');
+
+    await user.press(screen.getByRole('button', { name: `Tersedia: ${L1}` }));
+    expect(await screen.findByText(`"${L1}" kembali tersedia bagi pencari.`)).toBeTruthy();
+    expect((await listingStore.searchListings()).map((listing) => listing.id)).toContain('l1');
+  });
+
+  test('a refused change says so and the card keeps what is stored', async () => {
+    jest.spyOn(listingStore, 'updateListing').mockRejectedValueOnce(new Error('offline'));
+    const { user } = await openManage();
+    await user.press(await screen.findByRole('button', { name: `Penuh: ${L1}` }));
+    expect(await screen.findByText(AVAILABILITY_FAILED_MESSAGE)).toBeTruthy();
+    expect(segmentOn(`Tersedia: ${L1}`)).toBe(true);
+  });
+
+  test('Lihat sebagai Pencari opens the detail as seekers see it', async () => {
+    const { user } = await openManage();
+    await user.press(await screen.findByRole('button', { name: `Lihat sebagai Pencari: ${L2}` }));
+    expect(
+      await screen.findByText('Layar ListingDetail {"listingId":"l2","asSeeker":true}'),
+    ).toBeTruthy();
+  });
 });

@@ -3,10 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
+import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import * as links from '../../../platform/links';
+import { deleteListing } from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
 import {
   ACCEPT_FAILED_MESSAGE,
+  ACCEPT_REMOVED_MESSAGE,
+  CHAT_FAILED_MESSAGE,
   COMPLETE_FAILED_MESSAGE,
   RentalRequestsScreen,
 } from '../RentalRequestsScreen';
@@ -63,14 +68,54 @@ test('accepting under "Menunggu" tells the seeker and moves the card to "Disetuj
   expect(screen.getAllByText('Tandai Sewa Selesai')).toHaveLength(2);
 });
 
-test('completing an accepted rental shows "Selesai" and leaves no actions', async () => {
-  await seedRequests([request({ id: 'acc', status: 'accepted' })]);
+test('completing an accepted rental asks first, then shows "Selesai" and leaves no actions', async () => {
+  await seedRequests([request({ id: 'acc', status: 'accepted', endDate: '2020-01-31' })]);
   const { user } = await openRequests();
   await user.press(await screen.findByText('Tandai Sewa Selesai'));
+  expect(screen.getByText('Tandai Sewa Selesai?')).toBeTruthy();
+  expect(screen.queryByText(/belum berakhir/)).toBeNull();
+  await user.press(screen.getByText('Batal'));
+  expect(await storedStatus('acc')).toBe('accepted');
+
+  await user.press(screen.getByText('Tandai Sewa Selesai'));
+  await user.press(screen.getByText('Ya, Selesai'));
   expect(await screen.findByText('Masa sewa telah ditandai selesai.')).toBeTruthy();
   expect(await screen.findByLabelText('Status: Selesai')).toBeTruthy();
   expect(screen.queryByText('Tandai Sewa Selesai')).toBeNull();
   expect(await notificationTitles()).toContain('u1: Masa Sewa Selesai ✅');
+});
+
+test('completing a rental whose end date is still to come says so in the question', async () => {
+  await seedRequests([request({ id: 'acc', status: 'accepted', endDate: '2099-03-01' })]);
+  const { user } = await openRequests();
+  await user.press(await screen.findByText('Tandai Sewa Selesai'));
+  expect(
+    screen.getByText(
+      'Masa sewa ini belum berakhir: tanggal selesainya 1 Mar 2099. Tandai sewa Homestay Meulaboh Indah sebagai selesai? Penyewa akan mendapatkan notifikasi dan status ini tidak dapat diubah lagi.',
+    ),
+  ).toBeTruthy();
+});
+
+test('requests of a removed listing say so, and "Terima" is refused with a message', async () => {
+  await seedRequests([
+    request({ id: 'gone', listingId: 'l-gone', listingTitle: 'Kost Sudah Dihapus' }),
+    request({ id: 'later', listingId: 'l2', listingTitle: 'Rumah Dihapus Nanti' }),
+  ]);
+  const { user } = await openRequests();
+  expect(await screen.findByText(LISTING_REMOVED_TEXT)).toBeTruthy();
+  expect(screen.getAllByText(LISTING_REMOVED_TEXT)).toHaveLength(1);
+
+  const [goneAccept] = screen.getAllByText('Terima');
+  await user.press(goneAccept!);
+  expect(await screen.findByText(ACCEPT_REMOVED_MESSAGE)).toBeTruthy();
+  expect(await storedStatus('gone')).toBe('pending');
+
+  // Removed while the list was open: the press finds out, and the card says so after the reload.
+  await deleteListing('l2');
+  await user.press(screen.getAllByText('Terima')[1]!);
+  await waitFor(() => expect(screen.getAllByText(LISTING_REMOVED_TEXT)).toHaveLength(2));
+  expect(await storedStatus('later')).toBe('pending');
+  expect(await notificationTitles()).not.toContain('u1: Permintaan Sewa Disetujui! 🎉');
 });
 
 test.each([
@@ -83,18 +128,85 @@ test.each([
     jest.spyOn(requestStore, 'updateRequestStatus').mockRejectedValue(new Error('disk full'));
     const { user } = await openRequests();
     await user.press(await screen.findByText(button));
+    if (status === 'accepted') await user.press(screen.getByText('Ya, Selesai'));
     expect(await screen.findByText(failure)).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
     expect(await storedStatus('r')).toBe(status);
   },
 );
 
+describe('when the request moved on meanwhile', () => {
+  test.each([
+    [
+      'cancelled by the seeker',
+      'canceled',
+      'Permintaan ini sudah dibatalkan oleh penyewa.',
+      'Dibatalkan',
+    ],
+    [
+      'accepted in another tab',
+      'accepted',
+      'Permintaan ini sudah disetujui oleh pemilik.',
+      'Disetujui',
+    ],
+  ])(
+    '"Terima" on a request %s says so and shows the status that stands',
+    async (_, current, message, badge) => {
+      await seedRequests([request({ id: 'r' })]);
+      const { user } = await openRequests();
+      const accept = await screen.findByText('Terima');
+      await seedRequests([request({ id: 'r', status: current as RentalRequest['status'] })]);
+      await user.press(accept);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(await screen.findByLabelText(`Status: ${badge}`)).toBeTruthy();
+      expect(await storedStatus('r')).toBe(current);
+      expect(await notificationTitles()).not.toContain('u1: Permintaan Sewa Disetujui! 🎉');
+    },
+  );
+
+  test('a rejection refused in the dialog closes it and says what happened', async () => {
+    await seedRequests([request({ id: 'r' })]);
+    const { user } = await openRequests();
+    await user.press(await screen.findByText('Tolak'));
+    await seedRequests([request({ id: 'r', status: 'canceled' })]);
+    await user.press(screen.getByText('Ya, Tolak'));
+    expect(await screen.findByText('Permintaan ini sudah dibatalkan oleh penyewa.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Tolak Permintaan?')).toBeNull());
+    expect(await storedStatus('r')).toBe('canceled');
+  });
+});
+
+test('an accepted request whose notification cannot be stored tells the owner the seeker was not told', async () => {
+  await seedRequests([request({ id: 'r' })]);
+  const { user } = await openRequests();
+  const accept = await screen.findByText('Terima');
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const original = setItem.getMockImplementation();
+  setItem.mockImplementation((key, value) =>
+    key === 'rumavio_notifications'
+      ? Promise.reject(new Error('QuotaExceededError'))
+      : (original?.(key, value) ?? Promise.resolve()),
+  );
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    await user.press(accept);
+    expect(
+      await screen.findByText(
+        'Permintaan sewa berhasil disetujui. Penyewa belum mendapat notifikasi karena penyimpanan perangkat penuh atau gagal.',
+      ),
+    ).toBeTruthy();
+  } finally {
+    if (original) setItem.mockImplementation(original);
+  }
+  expect(await storedStatus('r')).toBe('accepted');
+});
+
 test('a second press on "Terima" while the first runs is ignored', async () => {
   let finish: () => void = () => undefined;
   const spy = jest.spyOn(requestStore, 'updateRequestStatus').mockImplementation(
     (id, status) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status });
+        finish = () => resolve({ id, status, seekerNotice: 'sent' });
       }),
   );
   await openRequests();
@@ -207,4 +319,30 @@ test('an owner session without a uid loads the requests of the demo owner', asyn
   const spy = jest.spyOn(requestStore, 'getRequestsByOwner');
   await openRequests({ ...demoOwner, uid: '' });
   await waitFor(() => expect(spy).toHaveBeenCalledWith('o1'));
+});
+
+describe('Hubungi Penyewa', () => {
+  test('shows only on requests whose seeker gave a WhatsApp number, and opens the chat', async () => {
+    await seedRequests([
+      request({ id: 'r-wa', seekerName: 'Nita Kirana', seekerWhatsapp: '6285212345678' }),
+      request({ id: 'r-none', seekerName: 'Fajar Wibowo', status: 'accepted' }),
+      request({ id: 'r-odd', seekerName: 'Odd', status: 'rejected', seekerWhatsapp: '0852' }),
+    ]);
+    const open = jest.spyOn(links, 'openExternalLink').mockResolvedValue(true);
+    const { user } = await openRequests();
+    await screen.findByText('Fajar Wibowo');
+    expect(screen.getAllByRole('button', { name: 'Hubungi Penyewa' })).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: 'Hubungi Penyewa' }));
+    const url = new URL(open.mock.calls[0]?.[0] ?? '');
+    expect(url.origin + url.pathname).toBe('https://wa.me/6285212345678');
+    expect(url.searchParams.get('text')).toMatch(/^Halo Nita Kirana, .*"Homestay Meulaboh Indah"/);
+  });
+
+  test('a chat that cannot be opened says so', async () => {
+    await seedRequests([request({ seekerWhatsapp: '6285212345678' })]);
+    jest.spyOn(links, 'openExternalLink').mockResolvedValue(false);
+    const { user } = await openRequests();
+    await user.press(await screen.findByRole('button', { name: 'Hubungi Penyewa' }));
+    expect(await screen.findByText(CHAT_FAILED_MESSAGE)).toBeTruthy();
+  });
 });

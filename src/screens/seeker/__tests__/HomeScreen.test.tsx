@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
+import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
 import { HomeScreen } from '../HomeScreen';
 
@@ -169,4 +170,19 @@ test('when loads overlap, the one started last decides the list', async () => {
   await act(async () => first.resolve([...mockListings]));
   await waitFor(() => expect(screen.getByText('2 Pilihan')).toBeTruthy());
   expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
+});
+
+test('the header heart opens Favorit Saya; a card heart keeps its listing', async () => {
+  const { user } = await openHome();
+  await screen.findByText('5 Pilihan');
+  // The second card is Kost Putri Teuku Umar Asri (l2).
+  const hearts = screen.getAllByRole('button', { name: 'Tambah ke Favorit' });
+  const second = hearts[1];
+  if (!second) throw new Error('the second card has no heart');
+  await user.press(second);
+  await waitFor(async () => expect(await favoriteStore.listFavoriteIds('u1')).toEqual(['l2']));
+  expect(screen.getAllByRole('button', { name: 'Hapus dari Favorit' })).toHaveLength(1);
+
+  await user.press(screen.getByRole('button', { name: 'Favorit Saya' }));
+  expect(await screen.findByText('Layar Favorites')).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
 import * as links from '../../../platform/links';
+import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
 import * as reviewStore from '../../../services/reviewStore';
 import { ListingDetailScreen } from '../ListingDetailScreen';
@@ -41,7 +42,8 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('Koordinat Meulaboh: 4.1445, 96.1275')).toBeTruthy();
   expect(screen.getByText('Tempat Terdekat dari Hunian')).toBeTruthy();
   expect(screen.getByText('400 m (5 mnt)')).toBeTruthy();
-  for (const facility of seed('l1').facilities) expect(screen.getByText(facility)).toBeTruthy();
+  for (const facility of seed('l1').facilities ?? [])
+    expect(screen.getByText(facility)).toBeTruthy();
   expect(screen.getByText('PA')).toBeTruthy();
   expect(screen.getByText('Pak Tomo')).toBeTruthy();
   expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
@@ -222,4 +224,93 @@ test('a failing listing read on the first load shows the not-found view', async 
   await openDetail('l1');
   expect(screen.getByText('Hunian tidak ditemukan.')).toBeTruthy();
   expect(screen.queryByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeNull();
+});
+
+describe('what seekers expect beyond the facts', () => {
+  async function openAs(listingId: string, params: object, user?: SessionUser) {
+    const rendered = await renderScreen(ListingDetailScreen, {
+      route: 'ListingDetail',
+      params: { listingId, ...params },
+      user,
+    });
+    await screen.findByText('BIAYA SEWA');
+    return rendered;
+  }
+
+  test('the heart keeps the listing as a favourite and lets it go again', async () => {
+    const { user } = await openDetail('l2');
+    await user.press(screen.getByRole('button', { name: 'Tambah ke Favorit' }));
+    expect(await screen.findByRole('button', { name: 'Hapus dari Favorit' })).toBeTruthy();
+    expect(await favoriteStore.listFavoriteIds('u1')).toEqual(['l2']);
+    await user.press(screen.getByRole('button', { name: 'Hapus dari Favorit' }));
+    expect(await screen.findByRole('button', { name: 'Tambah ke Favorit' })).toBeTruthy();
+    expect(await favoriteStore.listFavoriteIds('u1')).toEqual([]);
+  });
+
+  test('Hubungi Pemilik opens a WhatsApp chat naming the listing and the app', async () => {
+    await storeListings([{ ...seed('l2'), whatsapp: '6281234567890' }]);
+    const open = jest.spyOn(links, 'openExternalLink').mockResolvedValue(true);
+    const { user } = await openDetail('l2');
+    await user.press(screen.getByRole('button', { name: 'Hubungi Pemilik' }));
+    const url = new URL(open.mock.calls[0]?.[0] ?? '');
+    expect(url.origin + url.pathname).toBe('https://wa.me/6281234567890');
+    expect(url.searchParams.get('text')).toMatch(/"Kost Putri Teuku Umar Asri".*Rumavio/);
+  });
+
+  test('a chat that cannot be opened says so', async () => {
+    await storeListings([{ ...seed('l2'), whatsapp: '6281234567890' }]);
+    jest.spyOn(links, 'openExternalLink').mockResolvedValue(false);
+    const { user } = await openDetail('l2');
+    await user.press(screen.getByRole('button', { name: 'Hubungi Pemilik' }));
+    expect(await screen.findByText('Tidak dapat membuka WhatsApp di perangkat ini.')).toBeTruthy();
+  });
+
+  test.each([
+    ['no number', undefined],
+    ['an empty number', ''],
+    ['a number not in the stored form', '0812 3456 7890'],
+  ])('with %s there is no Hubungi Pemilik', async (_case, whatsapp) => {
+    await storeListings([{ ...seed('l2'), whatsapp }]);
+    await openDetail('l2');
+    expect(screen.queryByRole('button', { name: 'Hubungi Pemilik' })).toBeNull();
+  });
+
+  test('the kost gender shows as a chip over the photos; other types show none', async () => {
+    await openDetail('l2');
+    expect(screen.getByLabelText('Kost Putri')).toBeTruthy();
+    await openDetail('l1');
+    expect(screen.queryByLabelText(/^Kost (Putra|Putri|Campur)$/)).toBeNull();
+  });
+
+  test('a full listing says so and takes no requests', async () => {
+    await storeListings([{ ...seed('l4'), available: false }]);
+    await openDetail('l4');
+    expect(
+      screen.getByText('Hunian ini sedang penuh dan belum menerima pengajuan sewa.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Tidak Tersedia')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ajukan Sewa' })).toBeNull();
+  });
+
+  test('a photo opens the full-screen viewer at that photo; Tutup closes it', async () => {
+    const { user } = await openDetail('l1');
+    await user.press(screen.getByRole('button', { name: 'Lihat foto 1 dari 2 layar penuh' }));
+    expect(await screen.findByLabelText('Foto 1 dari 2')).toBeTruthy();
+    expect(screen.getAllByText('1 / 2')).toHaveLength(2);
+    await user.press(screen.getByRole('button', { name: 'Foto berikutnya' }));
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Tutup' }));
+    expect(screen.queryByLabelText('Foto 1 dari 2')).toBeNull();
+  });
+
+  test('an owner looking as a seeker sees the reviews and contact but no edit, heart or request', async () => {
+    await storeListings([{ ...seed('l1'), whatsapp: '6281234567890' }]);
+    await openAs('l1', { asSeeker: true }, demoOwner);
+    expect(screen.getByText('Tampilan Pencari')).toBeTruthy();
+    expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hubungi Pemilik' })).toBeTruthy();
+    for (const name of ['Edit Hunian', 'Ajukan Sewa', 'Tambah ke Favorit', 'Beri Ulasan']) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+  });
 });

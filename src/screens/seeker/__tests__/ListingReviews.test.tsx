@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
+import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Review } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
 import * as listingStore from '../../../services/listingStore';
@@ -10,10 +11,10 @@ import { ListingDetailScreen } from '../ListingDetailScreen';
 
 const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
 
-async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker) {
+async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker, openReview = false) {
   const rendered = await renderScreen(ListingDetailScreen, {
     route: 'ListingDetail',
-    params: { listingId },
+    params: { listingId, ...(openReview ? { openReview } : {}) },
     user,
   });
   await screen.findByText('BIAYA SEWA');
@@ -81,8 +82,57 @@ test('a blank comment is refused with a message; the dialog stays and nothing is
   expect(await listingStore.getListingById('l1')).toMatchObject({ rating: 4.9, reviewCount: 28 });
 });
 
-test('a failing rating update reports the failure and keeps the dialog with its stars and comment', async () => {
+test('a failing rating update after the review was kept says it is saved; sending again stores no second review', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(listingStore, 'updateListingRating').mockRejectedValueOnce(new Error('penuh'));
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.press(screen.getByLabelText('2 Bintang'));
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Lumayan');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+
+  expect(
+    await screen.findByText(
+      'Ulasan Anda sudah tersimpan, tetapi rating hunian belum dapat diperbarui. Terima kasih.',
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+
+  await openDialog(user);
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(await screen.findByText('Tuliskan sedikit komentar ulasan Anda.')).toBeTruthy();
+  expect((await storedReviews()).filter((review) => review.comment === 'Lumayan')).toHaveLength(1);
+});
+
+test('the same refusal again late in the message time shows for a full time of its own', async () => {
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  const refusal = 'Tuliskan sedikit komentar ulasan Anda.';
+  const send = () => user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  // Small steps, so that each fade starts as soon as the one before has ended.
+  const pass = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 100) {
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    }
+  };
+  await send();
+  expect(await screen.findByText(refusal)).toBeTruthy();
+  await pass(3000);
+  await send();
+  await pass(2500);
+  expect(screen.getByText(refusal)).toBeTruthy();
+  await pass(2000);
+  expect(screen.queryByText(refusal)).toBeNull();
+});
+
+test('a review that could not be stored reports the failure and keeps the dialog with its stars and comment', async () => {
+  jest.spyOn(reviewStore, 'addReview').mockRejectedValueOnce(new Error('penuh'));
+  const fold = jest.spyOn(listingStore, 'updateListingRating');
   const { user } = await openDetail('l1');
   await openDialog(user);
   await user.press(screen.getByLabelText('2 Bintang'));
@@ -92,7 +142,8 @@ test('a failing rating update reports the failure and keeps the dialog with its 
   expect(await screen.findByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeTruthy();
   expect(screen.getByText('2 dari 5 Bintang')).toBeTruthy();
   expect(screen.getByDisplayValue('Lumayan')).toBeTruthy();
-  expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
+  expect(fold).not.toHaveBeenCalled();
+  expect(await storedReviews()).toHaveLength(3);
 });
 
 test('a second press of Kirim Ulasan while sending is ignored', async () => {
@@ -181,4 +232,45 @@ test('an owner reads the reviews but gets no review button', async () => {
   await openDetail('l1', demoOwner);
   expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
+});
+
+describe('reviews by verified renters', () => {
+  // The demo seeker's rentals: l1 completed, l4 only accepted, l3 completed by someone else.
+  beforeEach(() =>
+    seedRequests([
+      request({ id: 'req-done', listingId: 'l1', status: 'completed' }),
+      request({ id: 'req-open', listingId: 'l4', status: 'accepted' }),
+      request({ id: 'req-other', listingId: 'l3', seekerId: 'u-lain', status: 'completed' }),
+    ]),
+  );
+
+  test.each([
+    ['a completed rental of the listing', 'l1', 'req-done'],
+    ['a rental that is not completed', 'l4', undefined],
+    ["someone else's completed rental", 'l3', undefined],
+  ])('after %s (%s) the new review carries the proof %p', async (_case, listingId, proof) => {
+    const { user } = await openDetail(listingId);
+    await openDialog(user);
+    await user.type(screen.getByLabelText(COMMENT_FIELD), 'Pengalaman saya');
+    await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+    expect(await screen.findByText('Pengalaman saya')).toBeTruthy();
+
+    const [newest] = await storedReviews();
+    expect(newest?.rentalRequestId).toBe(proof);
+    // Only the badge of the new review can show: the seed reviews carry no proof.
+    expect(screen.queryAllByText('Penyewa terverifikasi')).toHaveLength(proof ? 1 : 0);
+  });
+
+  test('arriving from a completed rental opens the review dialog once the listing shows', async () => {
+    const { user } = await openDetail('l1', demoSeeker, true);
+    expect(await screen.findByText('Beri Ulasan & Rating')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
+  });
+
+  test('an owner arriving with the same request sees no dialog', async () => {
+    await openDetail('l1', demoOwner, true);
+    expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
+  });
 });

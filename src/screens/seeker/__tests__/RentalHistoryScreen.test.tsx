@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
+import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
 import type { RentalRequest } from '../../../domain/records';
 import * as requestStore from '../../../services/rentalRequestStore';
 import { RentalHistoryScreen } from '../RentalHistoryScreen';
@@ -85,6 +86,23 @@ test('cards show a start and duration without an end, an unknown status as waiti
   expect(await screen.findByText('Layar ListingDetail {"listingId":"l3"}')).toBeTruthy();
 });
 
+test('a request whose listing was removed says so, opens nothing and can still be cancelled', async () => {
+  await seedRequests([
+    request({ id: 'gone', listingId: 'l-gone', listingTitle: 'Kost Sudah Dihapus' }),
+    request({ id: 'kept', listingId: 'l2', listingTitle: 'Rumah Masih Ada', status: 'accepted' }),
+  ]);
+  const { user } = await openHistory();
+  expect(await screen.findByText(LISTING_REMOVED_TEXT)).toBeTruthy();
+  expect(screen.getAllByText(LISTING_REMOVED_TEXT)).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Lihat hunian Kost Sudah Dihapus' })).toBeNull();
+
+  await user.press(screen.getByText('Kost Sudah Dihapus'));
+  expect(screen.queryByText(/Layar ListingDetail/)).toBeNull();
+  expect(screen.getByText('Batalkan Pengajuan')).toBeTruthy();
+  await user.press(screen.getByText('Rumah Masih Ada'));
+  expect(await screen.findByText('Layar ListingDetail {"listingId":"l2"}')).toBeTruthy();
+});
+
 test('cancelling asks first, then shows the grey badge and drops the card from "Menunggu" without notifying', async () => {
   const { user } = await openHistory();
   await screen.findByText('Kost Putri Teuku Umar Asri');
@@ -118,6 +136,26 @@ test('cancelling asks first, then shows the grey badge and drops the card from "
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
 
+test('cancelling a request the owner accepted meanwhile says so and shows it accepted', async () => {
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(screen.getByText('Batalkan Pengajuan'));
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(requestStore.REQUESTS_KEY)) ?? '[]',
+  ) as RentalRequest[];
+  await AsyncStorage.setItem(
+    requestStore.REQUESTS_KEY,
+    JSON.stringify(
+      stored.map((entry) => (entry.id === 'req-demo-1' ? { ...entry, status: 'accepted' } : entry)),
+    ),
+  );
+  await user.press(screen.getByText('Ya, Batalkan'));
+  expect(await screen.findByText('Permintaan ini sudah disetujui oleh pemilik.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
+  expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
+  expect(screen.getAllByLabelText('Status: Disetujui')).toHaveLength(2);
+});
+
 test('a failing cancel says so and keeps the dialog open on the same request', async () => {
   jest.spyOn(requestStore, 'cancelRequest').mockRejectedValue(new Error('disk full'));
   const { user } = await openHistory();
@@ -139,7 +177,7 @@ test('a second press on "Ya, Batalkan" while cancelling is ignored', async () =>
   const spy = jest.spyOn(requestStore, 'cancelRequest').mockImplementation(
     (id) =>
       new Promise((resolve) => {
-        finish = () => resolve({ id, status: 'canceled' });
+        finish = () => resolve({ id, status: 'canceled', seekerNotice: 'none' });
       }),
   );
   const { user } = await openHistory();
@@ -193,4 +231,20 @@ test('when loads overlap, the one started last decides the list', async () => {
   await act(async () => finishFirst([request({ id: 'old', listingTitle: 'Daftar Lama' })]));
   expect(screen.queryByText('Daftar Lama')).toBeNull();
   expect(screen.getByText('Daftar Terbaru')).toBeTruthy();
+});
+
+test('only a completed rental offers Beri Ulasan, which opens its listing with the review dialog', async () => {
+  await seedRequests([
+    request({ id: 'r-done', listingId: 'l4', listingTitle: 'Kost Putra', status: 'completed' }),
+    request({ id: 'r-ok', listingId: 'l1', status: 'accepted' }),
+    request({ id: 'r-no', listingId: 'l3', listingTitle: 'Rumah', status: 'rejected' }),
+  ]);
+  const { user } = await openHistory();
+  await screen.findByText('Kost Putra');
+  const buttons = screen.getAllByRole('button', { name: /^Beri Ulasan/ });
+  expect(buttons).toHaveLength(1);
+  await user.press(screen.getByRole('button', { name: 'Beri Ulasan untuk Kost Putra' }));
+  expect(
+    await screen.findByText('Layar ListingDetail {"listingId":"l4","openReview":true}'),
+  ).toBeTruthy();
 });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 
 import { demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification, RentalRequest } from '../../../domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
+import * as listingStore from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
 import { RentalRequestFormScreen } from '../RentalRequestFormScreen';
 
@@ -78,11 +80,12 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     await screen.findByText('Kost Putri Teuku Umar Asri');
     await user.press(chip('1 Tahun'));
     expect(screen.getByText('25 Nov 2027')).toBeTruthy();
-    expect(screen.getByText('Total Durasi: 12 Bulan 5 Hari')).toBeTruthy();
+    expect(screen.getByText('Total Durasi: 12 Bulan')).toBeTruthy();
+    expect(screen.getByText('Ajukan Sewa (12 Bulan)')).toBeTruthy();
     expect(chip('1 Tahun')).toBeChecked();
     expect(chip('1 Bulan')).not.toBeChecked();
-    // 650000 × 365 ÷ 30, rounded to whole rupiah.
-    expect(screen.getByText('Rp 7.908.333')).toBeTruthy();
+    // Twelve calendar months cost twelve months' rent, whatever their 365 days.
+    expect(screen.getByText('Rp 7.800.000')).toBeTruthy();
     // The calendar stays on the month it showed.
     expect(screen.getByText('November 2026')).toBeTruthy();
   });
@@ -148,22 +151,40 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
   });
 });
 
-test('opened on 31 January the month runs into March: 31 days, still the one-month chip', async () => {
-  await openForm('l2', awkwardMomentOn(2026, 0, 31));
-  expect(await screen.findByText('3 Mar 2026')).toBeTruthy();
+test.each([
+  ['31 January 2026', 2026, '28 Feb 2026'],
+  ['31 January 2028, a leap year', 2028, '29 Feb 2028'],
+])(
+  "opened on %s the month ends on the last day of February, for one month's rent",
+  async (_, year, end) => {
+    await openForm('l2', awkwardMomentOn(year, 0, 31));
+    expect(await screen.findByText(end)).toBeTruthy();
+    expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
+    expect(chip('1 Bulan')).toBeChecked();
+    expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
+  },
+);
+
+test('a range a few days past whole months keeps the 30-day rule', async () => {
+  const user = await openForm('l2', awkwardMomentOn(2026, 0, 31));
+  await screen.findByText('Kost Putri Teuku Umar Asri');
+  await user.press(dayCell('31 Januari 2026'));
+  await user.press(screen.getByLabelText('Bulan berikutnya'));
+  await user.press(screen.getByLabelText('Bulan berikutnya'));
+  await user.press(dayCell('3 Maret 2026'));
   expect(screen.getByText('Total Durasi: 1 Bulan 1 Hari')).toBeTruthy();
-  expect(chip('1 Bulan')).toBeChecked();
+  expect(chip('1 Bulan')).not.toBeChecked();
   // 650000 × 31 ÷ 30 = 671666.67
   expect(screen.getByText('Rp 671.667')).toBeTruthy();
 });
 
-test('from 1 February the chip "1 Bulan" gives 28 days for one month\'s rent', async () => {
+test('from 1 February the chip "1 Bulan" is one calendar month of 28 days for one month\'s rent', async () => {
   const user = await openForm('l2', awkwardMomentOn(2027, 1, 1));
   await screen.findByText('Kost Putri Teuku Umar Asri');
   await user.press(chip('3 Bulan'));
   await user.press(chip('1 Bulan'));
   expect(screen.getByText('1 Mar 2027')).toBeTruthy();
-  expect(screen.getByText('Total Durasi: 28 Hari')).toBeTruthy();
+  expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
   expect(chip('1 Bulan')).toBeChecked();
   expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
 });
@@ -188,7 +209,7 @@ describe('submitting', () => {
     const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
     await screen.findByText('Homestay Meulaboh Indah');
     await user.press(chip('3 Bulan'));
-    await user.press(screen.getByText('Ajukan Sewa (3 Bulan 2 Hari)'));
+    await user.press(screen.getByText('Ajukan Sewa (3 Bulan)'));
     expect(
       await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!'),
     ).toBeTruthy();
@@ -203,8 +224,8 @@ describe('submitting', () => {
       startDate: '2026-11-25',
       endDate: '2027-02-25',
       durationDays: 92,
-      // 350000 × 92 ÷ 30
-      totalPrice: 1073333,
+      // Three calendar months: three months' rent, although they hold 92 days.
+      totalPrice: 1050000,
       status: 'pending',
     });
     expect(
@@ -226,7 +247,31 @@ describe('submitting', () => {
       jest.advanceTimersByTime(1);
     });
     expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
-    expect(screen.queryByText('Ajukan Sewa (3 Bulan 2 Hari)')).toBeNull();
+    expect(screen.queryByText('Ajukan Sewa (3 Bulan)')).toBeNull();
+  });
+
+  test.each([
+    ['no number', '', undefined],
+    ['a number with separators', '0852-1234-5678', '6285212345678'],
+    ['a number with the country code', '+62 852 1234 5678', '6285212345678'],
+  ])('with %s the request stores the seeker WhatsApp %p', async (_case, typed, stored) => {
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    if (typed) await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), typed);
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    const [created] = await storedRequests();
+    expect(created?.seekerWhatsapp).toBe(stored);
+  });
+
+  test('a number that is not an Indonesian mobile is refused and nothing is sent', async () => {
+    const create = jest.spyOn(requestStore, 'createRentalRequest');
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);
+    expect(create).not.toHaveBeenCalled();
   });
 
   test('a second press while the first submission runs is ignored', async () => {
@@ -258,6 +303,32 @@ describe('submitting', () => {
     });
     expect(screen.queryByText('Layar Riwayat')).toBeNull();
     expect(screen.queryByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeNull();
+  });
+
+  test('a press before the listing has loaded waits for it and sends to its owner', async () => {
+    const stored = (await listingStore.getListingsFromStorage()).find((entry) => entry.id === 'l3');
+    let finishLoad: () => void = () => undefined;
+    jest.spyOn(listingStore, 'getListingById').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishLoad = () => resolve(stored);
+        }),
+    );
+    const create = jest.spyOn(requestStore, 'createRentalRequest');
+    const user = await openForm('l3', awkwardMomentOn(2026, 10, 25));
+    await user.press(await screen.findByText('Ajukan Sewa (1 Bulan)'));
+    expect(screen.getByText('Memuat hunian...')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+
+    await act(async () => finishLoad());
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create.mock.calls[0]?.[0]).toMatchObject({
+      listingId: 'l3',
+      ownerId: 'o2',
+      listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
+      totalPrice: 2000000,
+    });
   });
 
   test('for a listing that does not exist the request still goes out with fallbacks and no price', async () => {

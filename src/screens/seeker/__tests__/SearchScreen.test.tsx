@@ -1,10 +1,17 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
+import { parsePriceText } from '../../../domain/price';
 import type { Listing } from '../../../domain/records';
+import * as favoriteStore from '../../../services/favoriteStore';
 import * as listingStore from '../../../services/listingStore';
+import type { ListingPage, ListingPageCursor } from '../../../services/listingStore';
 import { SearchScreen } from '../SearchScreen';
+import { PRICE_LIMIT_INVALID_MESSAGE } from '../useListingSearch';
+
+/** A last page holding these listings. */
+const pageOf = (listings: Listing[]): ListingPage => ({ listings, next: null });
 
 const FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
 
@@ -19,7 +26,7 @@ function deferred<T>() {
 async function openSearch(params?: object) {
   const rendered = await renderScreen(SearchScreen, { route: 'Cari', params });
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  await screen.findByText(/^Ditemukan \d+ hunian$/);
+  await screen.findByText(/^Ditemukan \d+\+? hunian$/);
   return { ...rendered, user };
 }
 
@@ -29,7 +36,7 @@ async function wait(ms: number) {
   });
 }
 
-const found = (count: number) => screen.findByText(`Ditemukan ${count} hunian`);
+const found = (count: number | string) => screen.findByText(`Ditemukan ${count} hunian`);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -38,19 +45,25 @@ afterEach(() => {
 });
 
 test('opened from the tab bar it lists everything with every filter empty', async () => {
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await openSearch();
   expect(await found(5)).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '', gender: '' });
   expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 });
 
 test('arriving from home with utu and kost, the first search already uses both', async () => {
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await openSearch({ keyword: 'utu', type: 'kost' });
-  expect(spy).toHaveBeenNthCalledWith(1, { type: 'kost', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenNthCalledWith(1, {
+    type: 'kost',
+    city: 'utu',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
@@ -61,14 +74,14 @@ test('arriving from home with utu and kost, the first search already uses both',
 test('typing three letters quickly searches once, 250 ms after the last one, with all three', async () => {
   const { user } = await openSearch();
   await found(5);
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
 
   await user.type(screen.getByPlaceholderText(FIELD), 'utu');
   await wait(200);
   expect(spy).not.toHaveBeenCalled();
   await wait(60);
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenCalledWith({ type: '', city: 'utu', maxPrice: '', sortBy: '', gender: '' });
   expect(await found(3)).toBeTruthy();
 
   await user.press(screen.getByLabelText('Hapus kata kunci'));
@@ -102,31 +115,65 @@ test('type chips follow the listing types; pressing the selected one goes back t
 test('the price field searches at each digit and bounds the price inclusively', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '500000');
   expect(spy).toHaveBeenCalledTimes(6);
-  expect(spy).toHaveBeenLastCalledWith({ type: '', city: '', maxPrice: '500000', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: '',
+    city: '',
+    maxPrice: '500000',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(3)).toBeTruthy();
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
 });
 
+test('the price text 0 is a limit of zero: no results and the empty state', async () => {
+  const { user } = await openSearch();
+  await user.press(screen.getByLabelText('Buka filter'));
+  await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '0');
+  expect(await found(0)).toBeTruthy();
+  expect(screen.getByText('Hunian tidak ditemukan')).toBeTruthy();
+  expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
+});
+
 test.each([
-  ['0', 0],
-  ['abc', 0],
-])('the price text %s leaves %i results and the empty state', async (text, count) => {
+  ['500.000', 3],
+  ['Rp 500.000', 3],
+  ['2.000.000', 5],
+])('the price text %p reads the Indonesian way and leaves %i results', async (text, count) => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), text);
   expect(await found(count)).toBeTruthy();
-  expect(screen.getByText('Hunian tidak ditemukan')).toBeTruthy();
+  expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
 });
+
+test.each(['abc', '650,000', '650.5', '+500'])(
+  'the price text %p is no price: a line says so and the search leaves the limit out',
+  async (text) => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    const spy = jest.spyOn(listingStore, 'searchListings');
+    await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), text);
+    expect(await screen.findByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeTruthy();
+    expect(await found(5)).toBeTruthy();
+    for (const [filters] of spy.mock.calls) {
+      if (filters?.maxPrice !== '')
+        expect(parsePriceText(String(filters?.maxPrice))).not.toBeNull();
+    }
+    await user.clear(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'));
+    expect(screen.queryByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeNull();
+  },
+);
 
 test('sorting by price puts the cheapest first; Terapkan Filter searches again and keeps the panel', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
-  await user.press(screen.getByRole('radio', { name: 'Termurah' }));
+  await user.press(screen.getByRole('radio', { name: 'Urutkan: Termurah' }));
   await found(5);
-  expect(screen.getByRole('radio', { name: 'Termurah' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Urutkan: Termurah' })).toBeChecked();
   const titlePattern = new RegExp(`^(${mockListings.map((listing) => listing.title).join('|')})$`);
   const titles = screen.getAllByText(titlePattern).map((node) => node.props.children);
   expect(titles).toEqual([
@@ -137,14 +184,20 @@ test('sorting by price puts the cheapest first; Terapkan Filter searches again a
     'Rumah Sewa Keluarga Suak Ribee',
   ]);
 
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.press(screen.getByRole('button', { name: 'Terapkan Filter' }));
-  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: 'priceAsc' });
+  expect(spy).toHaveBeenCalledWith({
+    type: '',
+    city: '',
+    maxPrice: '',
+    sortBy: 'priceAsc',
+    gender: '',
+  });
   expect(screen.getByText('Urutkan Berdasarkan')).toBeTruthy();
 });
 
 test('a failing search shows the error line, count 0 and a reset that searches again', async () => {
-  jest.spyOn(listingStore, 'searchListings').mockRejectedValueOnce(new Error('offline'));
+  jest.spyOn(listingStore, 'searchListingsPage').mockRejectedValueOnce(new Error('offline'));
   const { user } = await openSearch();
   expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
   expect(screen.getByText('Ditemukan 0 hunian')).toBeTruthy();
@@ -158,24 +211,27 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   const { user } = await openSearch({ keyword: 'tidak-ada', type: 'kost' });
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '100');
-  await user.press(screen.getByRole('radio', { name: 'Rating' }));
+  await user.press(screen.getByRole('radio', { name: 'Urutkan: Rating' }));
   expect(await found(0)).toBeTruthy();
 
   await user.press(screen.getByRole('button', { name: 'Reset Pencarian' }));
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
-  expect(screen.getByRole('radio', { name: 'Default' })).toBeChecked();
-  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Urutkan: Default' })).toBeChecked();
+  // The type chip and the kost gender row both start again from "Semua".
+  const everything = screen.getAllByRole('radio', { name: 'Semua' });
+  expect(everything).toHaveLength(2);
+  for (const choice of everything) expect(choice).toBeChecked();
   expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
 });
 
 test('while searching the old results stay with a spinner; of overlapping searches the last started wins', async () => {
   const { user } = await openSearch();
   await found(5);
-  const slow = deferred<Listing[]>();
-  const fast = deferred<Listing[]>();
+  const slow = deferred<ListingPage>();
+  const fast = deferred<ListingPage>();
   jest
-    .spyOn(listingStore, 'searchListings')
+    .spyOn(listingStore, 'searchListingsPage')
     .mockReturnValueOnce(slow.promise)
     .mockReturnValueOnce(fast.promise);
 
@@ -184,9 +240,11 @@ test('while searching the old results stay with a spinner; of overlapping search
   expect(screen.getByText('Ditemukan 5 hunian')).toBeTruthy();
   await user.press(screen.getByRole('radio', { name: 'Kost' }));
 
-  await act(async () => fast.resolve(mockListings.filter((listing) => listing.type === 'kost')));
   await act(async () =>
-    slow.resolve(mockListings.filter((listing) => listing.type === 'homestay')),
+    fast.resolve(pageOf(mockListings.filter((listing) => listing.type === 'kost'))),
+  );
+  await act(async () =>
+    slow.resolve(pageOf(mockListings.filter((listing) => listing.type === 'homestay'))),
   );
   expect(await found(2)).toBeTruthy();
   expect(screen.queryByLabelText('Mencari')).toBeNull();
@@ -195,11 +253,11 @@ test('while searching the old results stay with a spinner; of overlapping search
 
 test('filters that come back to an answered search still show it running, without the old error', async () => {
   const search = jest
-    .spyOn(listingStore, 'searchListings')
+    .spyOn(listingStore, 'searchListingsPage')
     .mockRejectedValueOnce(new Error('offline'));
   const { user } = await openSearch();
   expect(await screen.findByText('Terjadi kesalahan saat mencari hunian.')).toBeTruthy();
-  const gate = deferred<Listing[]>();
+  const gate = deferred<ListingPage>();
   search.mockReturnValueOnce(gate.promise).mockReturnValueOnce(gate.promise);
 
   await user.press(screen.getByRole('radio', { name: 'Homestay' }));
@@ -209,7 +267,7 @@ test('filters that come back to an answered search still show it running, withou
   expect(screen.queryByText('Terjadi kesalahan saat mencari hunian.')).toBeNull();
   expect(screen.queryByText('Hunian tidak ditemukan')).toBeNull();
 
-  await act(async () => gate.resolve([...mockListings]));
+  await act(async () => gate.resolve(pageOf([...mockListings])));
   expect(await found(5)).toBeTruthy();
   expect(screen.queryByLabelText('Mencari')).toBeNull();
 });
@@ -246,15 +304,146 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   // A different keyword replaces both fields; the type arrives at once, the keyword after its wait.
   await user.press(screen.getByLabelText(/^Beranda, tab/));
   await wait(0);
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
   await user.clear(homeField);
   await user.type(homeField, 'pantai', { submitEditing: true });
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenLastCalledWith({ type: 'kost', city: 'utu', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: 'kost',
+    city: 'utu',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   await wait(260);
   expect(spy).toHaveBeenCalledTimes(2);
-  expect(spy).toHaveBeenLastCalledWith({ type: 'kost', city: 'pantai', maxPrice: '', sortBy: '' });
+  expect(spy).toHaveBeenLastCalledWith({
+    type: 'kost',
+    city: 'pantai',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+  });
   expect(await found(0)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
+});
+
+describe('kost gender, nearest first, recent keywords and hearts', () => {
+  const shownTitles = () =>
+    screen
+      .getAllByText(/^(Homestay|Kost|Rumah) /)
+      .map((node) => node.props.children as string)
+      .filter((title) => mockListings.some((listing) => listing.title === title));
+
+  test('the Putri filter keeps only the kost let to women; Semua brings every listing back', async () => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Putri' }));
+    expect(await found(1)).toBeTruthy();
+    expect(shownTitles()).toEqual(['Kost Putri Teuku Umar Asri']);
+    expect(screen.getByLabelText('Kost Putri')).toBeTruthy();
+
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Campur' }));
+    expect(await found(0)).toBeTruthy();
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Semua' }));
+    expect(await found(5)).toBeTruthy();
+  });
+
+  test('Terdekat puts the nearest listing first', async () => {
+    const { user } = await openSearch();
+    await user.press(screen.getByLabelText('Buka filter'));
+    await user.press(screen.getByRole('radio', { name: 'Urutkan: Terdekat' }));
+    await act(async () => undefined);
+    expect(shownTitles()).toEqual([
+      'Homestay Pantai Ujong Karang',
+      'Kost Putri Teuku Umar Asri',
+      'Homestay Meulaboh Indah',
+      'Kost Putra Meureubo Berkah',
+      'Rumah Sewa Keluarga Suak Ribee',
+    ]);
+  });
+
+  test('a searched keyword is offered under the empty field, kept on the device, and can be cleared', async () => {
+    const { user, unmount } = await openSearch();
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+    await user.type(screen.getByPlaceholderText(FIELD), 'utu', { submitEditing: true });
+    // The row shows only while the field is empty.
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+    await user.press(screen.getByLabelText('Hapus kata kunci'));
+    expect(await screen.findByText('Pencarian Terakhir')).toBeTruthy();
+    unmount();
+
+    const again = await openSearch();
+    await again.user.press(await screen.findByRole('button', { name: 'Cari utu' }));
+    expect(screen.getByPlaceholderText(FIELD).props.value).toBe('utu');
+    await again.user.press(screen.getByLabelText('Hapus kata kunci'));
+    await again.user.press(await screen.findByRole('button', { name: 'Hapus riwayat pencarian' }));
+    await act(async () => undefined);
+    expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+  });
+
+  test('a heart on a result keeps that listing as a favourite', async () => {
+    const { user } = await openSearch();
+    const [firstHeart] = screen.getAllByRole('button', { name: 'Tambah ke Favorit' });
+    if (!firstHeart) throw new Error('the results show no heart');
+    await user.press(firstHeart);
+    expect(await screen.findByRole('button', { name: 'Hapus dari Favorit' })).toBeTruthy();
+    expect(await favoriteStore.listFavoriteIds(demoSeeker.uid)).toHaveLength(1);
+  });
+});
+
+describe('results in pages', () => {
+  const many = Array.from({ length: 25 }, (_, index) => ({
+    ...(mockListings[0] as Listing),
+    id: `p${index}`,
+    title: `Kost Nomor ${index}`,
+  }));
+  const cursor: ListingPageCursor = { source: 'backend', after: { values: [], id: 'p19' } };
+  const firstPage: ListingPage = { listings: many.slice(0, 20), next: cursor };
+  const lastPage: ListingPage = { listings: many.slice(20), next: null };
+  const endOfList = () => fireEvent(screen.getByTestId('search-results'), 'endReached');
+
+  test('the end of the list loads the next page once, and the count follows', async () => {
+    const later = deferred<ListingPage>();
+    const spy = jest
+      .spyOn(listingStore, 'searchListingsPage')
+      .mockResolvedValueOnce(firstPage)
+      .mockReturnValueOnce(later.promise);
+    await openSearch();
+    expect(await found('20+')).toBeTruthy();
+
+    await act(async () => endOfList());
+    await act(async () => endOfList());
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(spy).toHaveBeenLastCalledWith(
+      { type: '', city: '', maxPrice: '', sortBy: '', gender: '' },
+      cursor,
+    );
+    expect(screen.getByLabelText('Memuat hunian lainnya')).toBeTruthy();
+
+    await act(async () => later.resolve(lastPage));
+    expect(await found(25)).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat hunian lainnya')).toBeNull();
+    await act(async () => endOfList());
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page that arrives after the filters changed is dropped', async () => {
+    const later = deferred<ListingPage>();
+    const spy = jest
+      .spyOn(listingStore, 'searchListingsPage')
+      .mockResolvedValueOnce(firstPage)
+      .mockReturnValueOnce(later.promise)
+      .mockResolvedValueOnce(pageOf(many.slice(0, 2)));
+    const { user } = await openSearch();
+    await found('20+');
+    await act(async () => endOfList());
+    await user.press(screen.getByRole('radio', { name: 'Kost' }));
+    expect(await found(2)).toBeTruthy();
+    await act(async () => later.resolve(lastPage));
+    expect(screen.getByText('Ditemukan 2 hunian')).toBeTruthy();
+    expect(screen.queryByText('Kost Nomor 24')).toBeNull();
+    expect(spy).toHaveBeenCalledTimes(3);
+  });
 });

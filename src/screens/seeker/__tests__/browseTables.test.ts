@@ -31,7 +31,13 @@ test.each([
 
 test('the tables keep their order: home categories, sort chips, landmarks, facility keywords', () => {
   expect(CATEGORIES.map((row) => row.label)).toEqual(['Semua', 'Homestay', 'Kost', 'Rumah']);
-  expect(SORT_OPTIONS.map((row) => row.value)).toEqual(['', 'priceAsc', 'priceDesc', 'rating']);
+  expect(SORT_OPTIONS.map((row) => row.value)).toEqual([
+    '',
+    'priceAsc',
+    'priceDesc',
+    'rating',
+    'nearest',
+  ]);
   expect(LANDMARKS.map((row) => row.id)).toEqual([
     'utu',
     'masjid',

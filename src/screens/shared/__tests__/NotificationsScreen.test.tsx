@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification } from '../../../domain/records';
 import * as notificationStore from '../../../services/notificationStore';
-import { NotificationsScreen } from '../NotificationsScreen';
+import { MARK_ALL_FAILED_MESSAGE, NotificationsScreen } from '../NotificationsScreen';
 
 const { NOTIFICATIONS_KEY } = notificationStore;
 
@@ -175,4 +175,47 @@ test('notifications addressed to someone else are not listed', async () => {
   await renderScreen(NotificationsScreen, { route: 'Notifikasi', user: demoSeeker });
   expect(await screen.findByText('Untuk Pencari')).toBeTruthy();
   expect(screen.queryByText('Untuk Pemilik')).toBeNull();
+});
+
+describe('Tandai semua dibaca', () => {
+  test("marks every one of the user's notifications read and leaves others' alone", async () => {
+    await seedNotifications([
+      notification({ id: 'n1', title: 'Satu' }),
+      notification({ id: 'n2', title: 'Dua' }),
+      notification({ id: 'n3', title: 'Sudah', read: true }),
+      notification({ id: 'n4', userId: 'u-lain', title: 'Lain' }),
+    ]);
+    const { user } = await renderScreen(NotificationsScreen, {
+      route: 'Notifikasi',
+      user: demoSeeker,
+    });
+    expect(await screen.findByText('2 belum dibaca')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Tandai semua dibaca' }));
+
+    await waitFor(() => expect(readCard('Satu')).toBeTruthy());
+    expect(readCard('Dua')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tandai semua dibaca' })).toBeNull();
+    expect(await storedRead('n1')).toBe(true);
+    expect(await storedRead('n2')).toBe(true);
+    expect(await storedRead('n4')).toBeUndefined();
+  });
+
+  test('a failure says so and leaves the notifications unread', async () => {
+    await seedNotifications([notification({ id: 'n1', title: 'Satu' })]);
+    jest.spyOn(notificationStore, 'markAllAsRead').mockRejectedValueOnce(new Error('penuh'));
+    const { user } = await renderScreen(NotificationsScreen, {
+      route: 'Notifikasi',
+      user: demoSeeker,
+    });
+    await user.press(await screen.findByRole('button', { name: 'Tandai semua dibaca' }));
+    expect(await screen.findByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
+    expect(unreadCard('Satu')).toBeTruthy();
+  });
+
+  test('with nothing unread there is no such button', async () => {
+    await seedNotifications([notification({ id: 'n1', title: 'Satu', read: true })]);
+    await renderScreen(NotificationsScreen, { route: 'Notifikasi', user: demoSeeker });
+    expect(await screen.findByRole('button', { name: 'Satu' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tandai semua dibaca' })).toBeNull();
+  });
 });

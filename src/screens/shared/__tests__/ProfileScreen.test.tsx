@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { demoOwner, demoSeeker, renderApp, renderScreen } from '../../../../test/render';
 import { supportConfig } from '../../../config/demo';
 import type { SessionUser } from '../../../domain/session';
-import { ProfileScreen } from '../ProfileScreen';
+import { ProfileScreen, SECURITY_STORAGE_TEXT } from '../ProfileScreen';
 import { initialsOf, roleLabelOf } from '../profileText';
 
 describe('avatar initials', () => {
@@ -38,6 +38,16 @@ describe('the role chip label', () => {
 });
 
 describe('the profile screen', () => {
+  test('a seeker opens Favorit Saya from the menu; an owner has no such row', async () => {
+    const { user } = await renderScreen(ProfileScreen, { route: 'Profil', user: demoSeeker });
+    await user.press(await screen.findByRole('button', { name: 'Favorit Saya' }));
+    expect(await screen.findByText('Layar Favorites')).toBeTruthy();
+
+    await renderScreen(ProfileScreen, { route: 'Profil', user: demoOwner });
+    expect(await screen.findByText('Pemilik Hunian')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Favorit Saya' })).toBeNull();
+  });
+
   test('shows who is signed in and in which role', async () => {
     await renderScreen(ProfileScreen, { route: 'Profil', user: demoSeeker });
     expect(await screen.findByText('Nita Kirana')).toBeTruthy();
@@ -57,7 +67,9 @@ describe('the profile screen', () => {
     } as unknown as SessionUser;
     await renderScreen(ProfileScreen, { route: 'Profil', user: bare });
     expect(await screen.findByText('U')).toBeTruthy();
-    expect(screen.getAllByText('Pengguna')).toHaveLength(2);
+    // The stored session's unknown role reads as a seeker's, as the tab bar already treats it.
+    expect(screen.getByText('Pengguna')).toBeTruthy();
+    expect(screen.getByText('Pencari Hunian')).toBeTruthy();
     expect(screen.getByText(supportConfig.placeholderEmail)).toBeTruthy();
   });
 
@@ -75,6 +87,9 @@ describe('the profile screen', () => {
     const { user } = await renderScreen(ProfileScreen, { route: 'Profil' });
     await user.press(await screen.findByText('Keamanan & Privasi'));
     expect(await screen.findByText('Saya Mengerti')).toBeTruthy();
+    // The device store keeps everything as plain text: the dialog must not claim otherwise.
+    expect(screen.getByText(SECURITY_STORAGE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/(?<!tanpa )enkripsi/)).toBeNull();
     await user.press(screen.getByText('Saya Mengerti'));
 
     await user.press(screen.getByText('Pusat Bantuan & CS'));

@@ -1,0 +1,8 @@
+export { readListing } from './listing';
+export { readNotification } from './notification';
+export { readRecords, type ReadRecord, type ReadRecords, type RecordReader } from './recordReader';
+export { readRentalRequest } from './request';
+export { readReview } from './review';
+export { readSession } from './session';
+export { readFavorite } from './favorite';
+export { readRecentSearches, type RecentSearches } from './recentSearches';

@@ -1,0 +1,53 @@
+import type { Listing } from '../records';
+
+import {
+  amount,
+  optionalAmount,
+  optionalChoice,
+  optionalFlag,
+  optionalText,
+  recordId,
+  reference,
+  rupiah,
+  text,
+  optionalTextList,
+} from './fields';
+import { defineRecord, optionalRecordList, type RecordReader } from './recordReader';
+
+const nearbyPlace = defineRecord({
+  id: reference(),
+  name: text(),
+  distance: text(),
+  // Screens draw "map-marker" for a place without an icon.
+  icon: optionalText(),
+});
+
+const listing = defineRecord({
+  id: recordId(),
+  title: text(),
+  type: text(),
+  price: rupiah(),
+  location: text(),
+  description: text(),
+  facilities: optionalTextList(),
+  nearbyPlaces: optionalRecordList(nearbyPlace),
+  images: optionalTextList(),
+  ownerId: reference(),
+  // Filled in from the owner directory when missing.
+  ownerName: optionalText(),
+  // Missing (or 0) marks a listing that was never placed on the map.
+  lat: optionalAmount(),
+  lng: optionalAmount(),
+  distanceKm: optionalAmount(),
+  rating: amount(0),
+  reviewCount: amount(0),
+  // Missing counts as available.
+  available: optionalFlag(),
+  createdAt: optionalText(),
+  // Stored as "628…"; an odd value is left out, and the chat button with it.
+  whatsapp: optionalText(),
+  gender: optionalChoice(['putra', 'putri', 'campur']),
+});
+
+// Typed as the app's record, so a field table that drifts from `Listing` does not compile.
+export const readListing: RecordReader<Listing> = listing.read;

@@ -1,0 +1,18 @@
+import { ROLES } from '../roles';
+import type { SessionUser } from '../session';
+
+import { choiceOr, flag, optionalText, requiredText, text } from './fields';
+import { defineRecord, type RecordReader } from './recordReader';
+
+const session = defineRecord({
+  uid: requiredText(),
+  email: text(),
+  name: text(),
+  role: choiceOr([ROLES.SEEKER, ROLES.OWNER], ROLES.SEEKER),
+  photoURL: optionalText(),
+  // Only demo sessions are ever stored.
+  isMock: flag(true),
+});
+
+/** A stored session: without a text uid there is none. */
+export const readSession: RecordReader<SessionUser> = session.read;

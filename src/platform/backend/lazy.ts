@@ -1,0 +1,68 @@
+import type { Backend, BackendAuth, BackendDocuments } from './port';
+
+/**
+ * A backend that loads its implementation on the first call and hands every call on to it.
+ * Each operation of the port returns a promise, so waiting for the load first changes nothing
+ * for the callers. The one synchronous member, `currentAccount`, answers null until the
+ * implementation is there: the backend keeps no session between starts, so nobody can be signed
+ * in before a sign-in call has loaded it.
+ *
+ * A load that fails (a chunk that could not be fetched, say) fails the call that started it and
+ * is tried again on the next call.
+ */
+export function createLazyBackend(load: () => Promise<Backend>): Backend {
+  let loaded: Backend | undefined;
+  let loading: Promise<Backend> | undefined;
+
+  function implementation(): Promise<Backend> {
+    if (loaded) return Promise.resolve(loaded);
+    loading ??= load().then(
+      (backend) => {
+        loaded = backend;
+        return backend;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  const auth: BackendAuth = {
+    createAccount: async (email, password) =>
+      (await implementation()).auth.createAccount(email, password),
+    signInWithPassword: async (email, password) =>
+      (await implementation()).auth.signInWithPassword(email, password),
+    signInWithGoogleIdToken: async (idToken) =>
+      (await implementation()).auth.signInWithGoogleIdToken(idToken),
+    async googleIdTokenFromPopup() {
+      const { auth: loadedAuth } = await implementation();
+      if (!loadedAuth.googleIdTokenFromPopup) {
+        throw new Error('Login Google tidak tersedia di peramban ini.');
+      }
+      return loadedAuth.googleIdTokenFromPopup();
+    },
+    currentAccount: () => loaded?.auth.currentAccount() ?? null,
+    signOut: async () => (await implementation()).auth.signOut(),
+    sendPasswordReset: async (email) => (await implementation()).auth.sendPasswordReset(email),
+  };
+
+  const documents: BackendDocuments = {
+    get: async (collection, id) => (await implementation()).documents.get(collection, id),
+    add: async (collection, data) => (await implementation()).documents.add(collection, data),
+    set: async (collection, id, data) =>
+      (await implementation()).documents.set(collection, id, data),
+    update: async (collection, id, fields) =>
+      (await implementation()).documents.update(collection, id, fields),
+    remove: async (collection, id) => (await implementation()).documents.remove(collection, id),
+    list: async (collection) => (await implementation()).documents.list(collection),
+    queryEqual: async (collection, field, value) =>
+      (await implementation()).documents.queryEqual(collection, field, value),
+    listOrdered: async (collection, field, direction) =>
+      (await implementation()).documents.listOrdered(collection, field, direction),
+    query: async (collection, query) => (await implementation()).documents.query(collection, query),
+  };
+
+  return { auth, documents };
+}

@@ -1,0 +1,43 @@
+/**
+ * The listing editor's photos: an ordered list of image addresses whose first entry is the main
+ * photo. Every change gives a new list and leaves the given one alone; a change that cannot apply
+ * gives the given list itself, so callers can tell by identity that nothing happened.
+ * A listing keeps at least one photo.
+ */
+
+/** Appends an address (trimmed) unless it is blank or already in the list. */
+export function addPhoto(photos: readonly string[], address: string): readonly string[] {
+  const trimmed = address.trim();
+  if (trimmed === '' || photos.includes(trimmed)) return photos;
+  return [...photos, trimmed];
+}
+
+/** Removes the photo at `index`; the only photo stays. */
+export function removePhoto(photos: readonly string[], index: number): readonly string[] {
+  if (photos.length <= 1 || index < 0 || index >= photos.length) return photos;
+  return photos.filter((_photo, position) => position !== index);
+}
+
+/** Moves the photo at `index` to the front, keeping the others in their order. */
+export function makeMainPhoto(photos: readonly string[], index: number): readonly string[] {
+  const chosen = photos[index];
+  if (index <= 0 || chosen === undefined) return photos;
+  return [chosen, ...photos.filter((_photo, position) => position !== index)];
+}
+
+/** A preset not in the list is added; one that is there is taken out, unless it is the only photo. */
+export function togglePhoto(photos: readonly string[], address: string): readonly string[] {
+  const index = photos.indexOf(address);
+  return index === -1 ? addPhoto(photos, address) : removePhoto(photos, index);
+}
+
+/**
+ * The photos of a stored listing: its image texts as stored and in order, without entries that
+ * are no text or blank. Empty when it has none, so the caller decides what stands in.
+ */
+export function photosFromImages(images: unknown): string[] {
+  if (!Array.isArray(images)) return [];
+  return images.filter(
+    (image): image is string => typeof image === 'string' && image.trim() !== '',
+  );
+}

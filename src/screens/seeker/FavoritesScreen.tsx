@@ -1,0 +1,87 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { useSignedInUser } from '../../auth/AuthContext';
+import { EmptyState } from '../../components/EmptyState';
+import { lazyListProps } from '../../components/lazyList';
+import { ListingRow } from '../../components/ListingRow';
+import type { Listing } from '../../domain/records';
+import { ROLES } from '../../domain/roles';
+import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import type { AppStackScreenProps } from '../../navigation/types';
+import { getListingById } from '../../services/listingStore';
+import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
+
+import { useFavorites } from './useFavorites';
+
+const NO_LISTINGS: Listing[] = [];
+
+/** The favourites' listings in favourite order; a favourite whose listing is gone is left out. */
+async function favoriteListings(ids: readonly string[]): Promise<Listing[]> {
+  const found = await Promise.all(ids.map((id) => getListingById(id)));
+  return found.filter((listing): listing is Listing => listing !== undefined);
+}
+
+export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>) {
+  const userId = useSignedInUser(ROLES.SEEKER).uid;
+  const [message, setMessage] = useState('');
+  const favorites = useFavorites(userId, setMessage);
+  const { load: loadIds } = favorites;
+  const loadListings = useCallback(async () => favoriteListings(await loadIds()), [loadIds]);
+  // A failing load keeps the list as it was.
+  const { data: listings, firstLoad } = useFocusedLoad(loadListings, NO_LISTINGS);
+
+  const openDetail = useCallback(
+    (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
+    [navigation],
+  );
+  const { toggle } = favorites;
+  const handleToggle = useCallback((listingId: string) => void toggle(listingId), [toggle]);
+
+  // A heart pressed here takes the card away at once; a refused change brings it back.
+  const shown = listings.filter((listing) => favorites.ids.has(String(listing.id)));
+
+  const empty = firstLoad ? (
+    <Text style={styles.loadingText}>Memuat favorit...</Text>
+  ) : (
+    <EmptyState
+      icon="heart-outline"
+      title="Belum ada favorit"
+      subtitle="Tekan ikon hati pada hunian yang Anda sukai agar mudah ditemukan lagi di sini."
+      actionLabel="Cari Hunian"
+      onAction={() => navigation.navigate('Main', { screen: 'Beranda' }, { pop: true })}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <ListingRow listing={item} onOpen={openDetail} favorite onToggleFavorite={handleToggle} />
+        )}
+        ListHeaderComponent={
+          shown.length > 0 ? (
+            <Text style={styles.count}>{`${shown.length} hunian tersimpan`}</Text>
+          ) : null
+        }
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.list}
+        {...lazyListProps(5)}
+      />
+      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
+        {message}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  list: { paddingTop: spacing.lg, paddingBottom: spacing.xl, flexGrow: 1 },
+  count: { color: colors.textSecondary, marginHorizontal: spacing.lg, marginBottom: spacing.md },
+  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+});

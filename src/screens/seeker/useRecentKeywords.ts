@@ -1,0 +1,53 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { useSignedInUser } from '../../auth/AuthContext';
+import { ROLES } from '../../domain/roles';
+import { logWarning } from '../../platform/log';
+import {
+  clearRecentKeywords,
+  listRecentKeywords,
+  rememberKeyword,
+} from '../../services/recentSearchStore';
+
+const NO_KEYWORDS: readonly string[] = [];
+
+/**
+ * The seeker's last keywords on this device, read on focus. Keeping or clearing them never gets
+ * in the way of searching: a failing store only leaves the row as it was.
+ */
+export function useRecentKeywords() {
+  const userId = useSignedInUser(ROLES.SEEKER).uid;
+  const [keywords, setKeywords] = useState<readonly string[]>(NO_KEYWORDS);
+  const lastChange = useRef(0);
+
+  const settle = useCallback((change: Promise<readonly string[]>) => {
+    const ticket = ++lastChange.current;
+    change.then(
+      (next) => {
+        if (ticket === lastChange.current) setKeywords(next);
+      },
+      (error: unknown) => logWarning('Gagal menyimpan riwayat pencarian:', error),
+    );
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      settle(listRecentKeywords(userId));
+    }, [settle, userId]),
+  );
+
+  const remember = useCallback(
+    (keyword: string) => {
+      if (keyword.trim() === '') return;
+      settle(rememberKeyword(userId, keyword));
+    },
+    [settle, userId],
+  );
+
+  const clear = useCallback(() => {
+    settle(clearRecentKeywords(userId).then(() => NO_KEYWORDS));
+  }, [settle, userId]);
+
+  return { keywords, remember, clear };
+}

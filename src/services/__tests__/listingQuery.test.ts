@@ -1,0 +1,92 @@
+import { PROJECT_INDEXES as indexes } from '../../../test/projectIndexes';
+import type { DocumentQuery } from '../../platform/backend/port';
+import { indexServes, needsCompositeIndex } from '../../platform/backend/query';
+import { backendSearchOf, LISTINGS_COLLECTION } from '../listingQuery';
+import type { ListingFilters } from '../listingStore';
+
+// Every kind of value each filter takes; the search builds one query shape per combination.
+const TYPES = ['', 'kost'];
+const KEYWORDS = ['', 'melati', 'kost melati', '   '];
+const PRICE_LIMITS: ListingFilters['maxPrice'][] = ['', '500000', 0, 750000];
+const SORTS = ['', 'priceAsc', 'priceDesc', 'rating', 'nearest', 'terbaru', 'constructor'];
+const GENDERS: ListingFilters['gender'][] = ['', 'putri'];
+
+function everyQuery(): { filters: ListingFilters; query: DocumentQuery }[] {
+  const queries: { filters: ListingFilters; query: DocumentQuery }[] = [];
+  for (const type of TYPES)
+    for (const city of KEYWORDS)
+      for (const maxPrice of PRICE_LIMITS)
+        for (const sortBy of SORTS)
+          for (const gender of GENDERS) {
+            const filters = { type, city, maxPrice, sortBy, gender };
+            const search = backendSearchOf(filters);
+            if (search) queries.push({ filters, query: search.query });
+          }
+  return queries;
+}
+
+test('every query shape the search builds has its index, and every index serves one', () => {
+  const queries = everyQuery();
+  const unserved = queries.filter(
+    ({ query }) =>
+      needsCompositeIndex(query) &&
+      !indexes.some((index) => indexServes(index, LISTINGS_COLLECTION, query)),
+  );
+  expect(unserved.map(({ filters }) => filters)).toEqual([]);
+  const unused = indexes.filter(
+    (index) => !queries.some(({ query }) => indexServes(index, LISTINGS_COLLECTION, query)),
+  );
+  expect(unused).toEqual([]);
+});
+
+test.each<[string, ListingFilters, Partial<DocumentQuery>, string[]]>([
+  [
+    'no filter: available listings, newest first',
+    {},
+    {
+      where: [{ field: 'available', op: '==', value: true }],
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    },
+    [],
+  ],
+  [
+    'a price limit with the stored order is ordered after it',
+    { maxPrice: '500000' },
+    {
+      where: [
+        { field: 'available', op: '==', value: true },
+        { field: 'price', op: '<=', value: 500000 },
+      ],
+      orderBy: [
+        { field: 'createdAt', direction: 'desc' },
+        { field: 'price', direction: 'desc' },
+      ],
+    },
+    [],
+  ],
+  [
+    'the longest keyword word is matched, the others are left to check',
+    { type: 'kost', city: ' Kost MELATI  dua ', sortBy: 'priceAsc' },
+    {
+      where: [
+        { field: 'available', op: '==', value: true },
+        { field: 'type', op: '==', value: 'kost' },
+        { field: 'searchWords', op: 'array-contains', value: 'melati' },
+      ],
+      orderBy: [
+        { field: 'price', direction: 'asc' },
+        { field: 'createdAt', direction: 'desc' },
+      ],
+    },
+    ['kost', 'dua'],
+  ],
+])('%s', (_, filters, query, otherWords) => {
+  expect(backendSearchOf(filters)).toEqual({ query, otherWords });
+});
+
+test.each<[string, ListingFilters]>([
+  ['a price limit that is no number', { maxPrice: 'abc' }],
+  ['a keyword without any word', { city: '?!' }],
+])('%s asks the backend nothing', (_, filters) => {
+  expect(backendSearchOf(filters)).toBeNull();
+});

@@ -1,0 +1,123 @@
+import type { Favorite } from '../domain';
+import { readFavorite } from '../domain/schemas';
+import { getBackend } from '../platform/backend';
+import { nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
+
+import { checkedDocumentId, recordsFromDocuments } from './documentRecord';
+import { storedArray } from './storeCache';
+import { withBackendTimeout } from './withTimeout';
+
+/**
+ * The listings each user keeps as favourites. They live on the device for every user of it; with
+ * a backend, the user's own documents in "favorites" are the truth, read first and mirrored to
+ * the device so that the list still shows when the backend cannot be reached.
+ */
+
+export const FAVORITES_KEY = 'rumavio_favorites';
+export const FAVORITES_COLLECTION = 'favorites';
+/** A backend write that has not settled by then counts as failed. */
+export const FAVORITE_WRITE_TIMEOUT_MS = 8000;
+
+export function favoriteId(userId: string, listingId: string): string {
+  return `${userId}_${listingId}`;
+}
+
+const deviceFavorites = storedArray(FAVORITES_KEY, readFavorite);
+
+/** Must run inside `deviceFavorites.exclusive`. Damaged text is kept aside by the stored array. */
+async function readAll(): Promise<Favorite[]> {
+  return (await deviceFavorites.read()) ?? [];
+}
+
+function writeAll(favorites: Favorite[]): Promise<void> {
+  return deviceFavorites.write(favorites);
+}
+
+function ownIds(favorites: readonly Favorite[], userId: string): string[] {
+  return favorites.filter((favorite) => favorite.userId === userId).map((f) => f.listingId);
+}
+
+/** Replaces the user's part of the device list, leaving other users' favourites alone. */
+function mirrorToDevice(userId: string, mine: Favorite[]): Promise<void> {
+  return deviceFavorites.exclusive(async () => {
+    const others = (await readAll()).filter((favorite) => favorite.userId !== userId);
+    await writeAll([...mine, ...others]);
+  });
+}
+
+async function readDeviceIds(userId: string): Promise<string[]> {
+  try {
+    return ownIds(await deviceFavorites.exclusive(readAll), userId);
+  } catch (error) {
+    logWarning('Gagal membaca favorit dari perangkat:', error);
+    return [];
+  }
+}
+
+/** The listing ids the user keeps, newest first. Never fails: a damaged store reads as none. */
+export async function listFavoriteIds(userId: string): Promise<string[]> {
+  const backend = getBackend();
+  if (backend) {
+    try {
+      const documents = await withBackendTimeout(
+        backend.documents.queryEqual(FAVORITES_COLLECTION, 'userId', userId),
+      );
+      const mine = recordsFromDocuments(documents, readFavorite)
+        .filter((favorite) => favorite.userId === userId)
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+      try {
+        await mirrorToDevice(userId, mine);
+      } catch (error) {
+        logWarning('Gagal menyalin favorit ke perangkat:', error);
+      }
+      return mine.map((favorite) => favorite.listingId);
+    } catch (error) {
+      logWarning('Gagal membaca favorit dari Firestore, beralih ke lokal:', error);
+    }
+  }
+  return readDeviceIds(userId);
+}
+
+/** Whether there was a backend to take the change; a refusal or time-out throws. */
+async function writeToBackend(favorite: Favorite, keep: boolean): Promise<boolean> {
+  const backend = getBackend();
+  if (!backend) return false;
+  const id = checkedDocumentId(favorite.id);
+  const write = keep
+    ? backend.documents.set(FAVORITES_COLLECTION, id, {
+        userId: favorite.userId,
+        listingId: favorite.listingId,
+        createdAt: favorite.createdAt,
+      })
+    : backend.documents.remove(FAVORITES_COLLECTION, id);
+  await withBackendTimeout(write, FAVORITE_WRITE_TIMEOUT_MS);
+  return true;
+}
+
+/**
+ * Adds (`keep` true) or removes the user's favourite of a listing. With a backend the change
+ * must reach it first: a refused or unanswered write fails, and the device is left unchanged.
+ * Without one, a failing device write fails.
+ */
+export async function setFavorite(userId: string, listingId: string, keep: boolean): Promise<void> {
+  const favorite: Favorite = {
+    id: favoriteId(userId, listingId),
+    userId,
+    listingId,
+    createdAt: nowIso(),
+  };
+  const backendTookIt = await writeToBackend(favorite, keep);
+  try {
+    await deviceFavorites.exclusive(async () => {
+      const rest = (await readAll()).filter(
+        (entry) => !(entry.userId === userId && entry.listingId === listingId),
+      );
+      await writeAll(keep ? [favorite, ...rest] : rest);
+    });
+  } catch (error) {
+    // The backend holds the change and the next read mirrors it; only a change stored nowhere fails.
+    if (!backendTookIt) throw error;
+    logWarning('Gagal menyimpan favorit di perangkat:', error);
+  }
+}

@@ -1,0 +1,44 @@
+import { getBackend } from '../platform/backend';
+import { logWarning } from '../platform/log';
+
+import { checkedDocumentId } from './documentRecord';
+import { LISTINGS_COLLECTION } from './listingQuery';
+import { getListingsFromStorage } from './listingStore';
+import { withBackendTimeout } from './withTimeout';
+
+async function isGoneFromBackend(listingId: string): Promise<boolean> {
+  const backend = getBackend();
+  if (!backend) return true;
+  try {
+    const document = await withBackendTimeout(
+      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(listingId)),
+    );
+    return document === null;
+  } catch (error) {
+    // Unreachable or refused: the listing may well exist, so it is not counted as removed.
+    logWarning('Gagal memeriksa hunian di Firestore:', error);
+    return false;
+  }
+}
+
+/**
+ * The ids among `listingIds` whose listing no longer exists: found neither on the device nor, with
+ * a backend, in its documents. A listing the backend could not be asked about counts as present,
+ * so a request is never shown as orphaned because of a bad connection.
+ */
+export async function findRemovedListingIds(listingIds: Iterable<unknown>): Promise<Set<string>> {
+  const wanted = new Set<string>();
+  for (const id of listingIds) {
+    if ((typeof id === 'string' && id !== '') || typeof id === 'number') wanted.add(String(id));
+  }
+  if (wanted.size === 0) return new Set();
+  const onDevice = new Set((await getListingsFromStorage()).map((listing) => String(listing.id)));
+  const missing = [...wanted].filter((id) => !onDevice.has(id));
+  const gone = await Promise.all(missing.map(isGoneFromBackend));
+  return new Set(missing.filter((_id, index) => gone[index]));
+}
+
+/** Whether one listing no longer exists, by the rule of `findRemovedListingIds`. */
+export async function isListingRemoved(listingId: unknown): Promise<boolean> {
+  return (await findRemovedListingIds([listingId])).size > 0;
+}

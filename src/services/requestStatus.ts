@@ -1,0 +1,53 @@
+import { RENTAL_STATUS, type RentalStatus } from '../domain';
+
+/**
+ * The only moves a request's status makes: a pending request is accepted, rejected or cancelled;
+ * an accepted one is completed. Everything else is final.
+ */
+const NEXT_STATUSES: Record<RentalStatus, readonly RentalStatus[]> = {
+  pending: [RENTAL_STATUS.ACCEPTED, RENTAL_STATUS.REJECTED, RENTAL_STATUS.CANCELED],
+  accepted: [RENTAL_STATUS.COMPLETED],
+  rejected: [],
+  canceled: [],
+  completed: [],
+};
+
+/** What the refusal tells the user about the request's current status. */
+const CURRENT_STATUS_MESSAGES: Record<RentalStatus, string> = {
+  pending: 'Permintaan ini masih menunggu konfirmasi pemilik.',
+  accepted: 'Permintaan ini sudah disetujui oleh pemilik.',
+  rejected: 'Permintaan ini sudah ditolak oleh pemilik.',
+  canceled: 'Permintaan ini sudah dibatalkan oleh penyewa.',
+  completed: 'Masa sewa permintaan ini sudah selesai.',
+};
+
+const UNKNOWN_STATUS_MESSAGE = 'Status permintaan ini tidak dikenali, jadi tidak dapat diubah.';
+
+function isKnownStatus(status: string): status is RentalStatus {
+  return Object.prototype.hasOwnProperty.call(NEXT_STATUSES, status);
+}
+
+/** A status change that the request's current status does not allow; the message says why. */
+export class RequestStatusError extends Error {
+  constructor(
+    readonly currentStatus: string,
+    readonly wantedStatus: RentalStatus,
+  ) {
+    super(
+      isKnownStatus(currentStatus)
+        ? CURRENT_STATUS_MESSAGES[currentStatus]
+        : UNKNOWN_STATUS_MESSAGE,
+    );
+    this.name = 'RequestStatusError';
+  }
+}
+
+/** The refusal of moving a request from `current` to `wanted`, or null when the move is allowed. */
+export function refusedStatusChange(
+  current: string,
+  wanted: RentalStatus,
+): RequestStatusError | null {
+  return isKnownStatus(current) && NEXT_STATUSES[current].includes(wanted)
+    ? null
+    : new RequestStatusError(current, wanted);
+}

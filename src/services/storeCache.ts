@@ -1,0 +1,149 @@
+import { readRecords, type RecordReader } from '../domain/schemas';
+import { nowMs } from '../platform/clock';
+import { logWarning } from '../platform/log';
+import { onStorageChangedElsewhere, readText, withKeyQueue, writeText } from '../platform/storage';
+
+/**
+ * A store's JSON array under one key, parsed once per run. The parsed records are kept in memory
+ * together with the text they came from: a read whose stored text is unchanged hands out the
+ * kept records without parsing, and a write keeps what it wrote. Another tab's write changes the
+ * text, so a read always sees it; the browser's `storage` event also lets go of the kept copy at
+ * once, so a tab does not hold on to records that are no longer stored.
+ *
+ * Kept records are shared by every read of the store: the stores build new records for their
+ * changes and never change a kept one, and they hand callers copies (`handOut`), so no caller
+ * can change what is kept. (Freezing them would cost almost as much as the parse at 10,000
+ * listings.)
+ *
+ * Whatever a read could not keep (text that is no JSON array, records dropped or repaired by the
+ * reader) is written aside under `<key>_backup_<milliseconds>` before the first write replaces
+ * it. When that backup cannot be written, the write fails and the stored text stays as it was.
+ */
+export interface StoredArray<T> {
+  readonly key: string;
+  /**
+   * The stored records in a new array, or null when nothing is stored (no key, or an empty text).
+   * The records are the kept ones: build a new record to change one.
+   */
+  read(): Promise<T[] | null>;
+  /** Writes the whole array; a failure leaves both the stored text and the kept copy unchanged. */
+  write(records: readonly T[]): Promise<void>;
+  /**
+   * Runs a read-modify-write of this key: one at a time in this tab and, on the web, across
+   * tabs. The task must read inside, so it starts from what is stored now.
+   */
+  exclusive<R>(task: () => Promise<R>): Promise<R>;
+}
+
+interface Kept<T> {
+  text: string;
+  records: readonly T[];
+  /** The stored text of what this read could not keep, until a backup holds it. */
+  unsaved: string | null;
+}
+
+const dropKept = new Map<string, () => void>();
+let listening = false;
+
+function listenForOtherTabs(): void {
+  if (listening) return;
+  listening = true;
+  onStorageChangedElsewhere((key) => {
+    if (key === null) dropKept.forEach((drop) => drop());
+    else dropKept.get(key)?.();
+  });
+}
+
+/** Forgets every kept array, as a new run of the app would; for tests that clear the storage. */
+export function resetStoredArraysForTests(): void {
+  dropKept.forEach((drop) => drop());
+}
+
+/** Records that came out of a parse or were copied in by a write: they are the store's own. */
+const keptRecords = new WeakSet<object>();
+
+function markKept<T>(record: T): T {
+  if (typeof record === 'object' && record !== null) keptRecords.add(record);
+  return record;
+}
+
+/** A copy of plain JSON data (records, lists, texts, numbers), sharing nothing with the original. */
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyOf) as T;
+  if (typeof value === 'object' && value !== null) {
+    const copy: Record<string, unknown> = {};
+    for (const [name, inner] of Object.entries(value)) copy[name] = copyOf(inner);
+    return copy as T;
+  }
+  return value;
+}
+
+/** Copies of records for a caller, who may change them without changing the store. */
+export function handOut<T>(records: readonly T[]): T[] {
+  return records.map(copyOf);
+}
+
+/** What the store keeps of a record written by a caller: a copy, so the caller's stays its own. */
+function keptCopy<T>(record: T): T {
+  const own = typeof record === 'object' && record !== null && keptRecords.has(record);
+  return own ? record : markKept(copyOf(record));
+}
+
+export function backupKeyOf(key: string): string {
+  return `${key}_backup_${nowMs()}`;
+}
+
+function parseKept<T>(text: string, read: RecordReader<T>): Kept<T> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { text, records: [], unsaved: text };
+  }
+  if (!Array.isArray(parsed)) return { text, records: [], unsaved: text };
+  const { records, lost } = readRecords(parsed, read);
+  for (const record of records) markKept(record);
+  return { text, records, unsaved: lost.length > 0 ? JSON.stringify(lost) : null };
+}
+
+export function storedArray<T>(key: string, read: RecordReader<T>): StoredArray<T> {
+  let kept: Kept<T> | null = null;
+  dropKept.set(key, () => {
+    kept = null;
+  });
+  listenForOtherTabs();
+
+  /** The kept copy of the text stored now, parsed only when the text changed. */
+  const keptFor = (text: string | null): Kept<T> | null => {
+    if (text === null || text === '') kept = null;
+    else if (kept?.text !== text) kept = parseKept(text, read);
+    return kept;
+  };
+
+  return {
+    key,
+
+    async read() {
+      const current = keptFor(await readText(key));
+      return current ? current.records.slice() : null;
+    },
+
+    async write(records) {
+      const text = JSON.stringify(records);
+      // What is stored now may not be what this tab read last: check it before replacing it.
+      const current = keptFor(await readText(key));
+      if (current?.unsaved) {
+        const backupKey = backupKeyOf(key);
+        await writeText(backupKey, current.unsaved);
+        logWarning(`Data rusak di ${key} disimpan sebagai ${backupKey}.`);
+        current.unsaved = null;
+      }
+      await writeText(key, text);
+      kept = { text, records: records.map(keptCopy), unsaved: null };
+    },
+
+    exclusive(task) {
+      return withKeyQueue(key, task);
+    },
+  };
+}
