@@ -129,6 +129,7 @@ test("after the owner completes the seeker's rental the seeker reviews it as a v
   await requestCard(page, title, 'Tandai Sewa Selesai')
     .getByRole('button', { name: 'Tandai Sewa Selesai' })
     .click();
+  await page.getByRole('button', { name: 'Ya, Selesai' }).click();
   await expect(visibleText(page, 'Masa sewa telah ditandai selesai.')).toBeVisible();
   await signOut(page);
 

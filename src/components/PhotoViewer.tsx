@@ -92,6 +92,8 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
     <Modal
       visible={visible}
       onRequestClose={onClose}
+      // Names the dialog the web draws around the viewer.
+      aria-label="Penampil foto"
       animationType="fade"
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}

@@ -78,6 +78,11 @@ export const colors = {
    * pointer's tint, where primaryDark drops to 4.49:1 there.
    */
   onPrimaryTonal: '#115E59',
+  /**
+   * Slate-600 for secondary text on the grey surfaceVariant (the detail's "Tampilan Pencari"): 6.92:1,
+   * where textSecondary drops to 4.34:1 there.
+   */
+  onSurfaceVariantText: '#475569',
   /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
   errorMessage: '#DC2626',
 } as const;

@@ -192,9 +192,11 @@ function ChosenPhoto({ uri, position, canRemove, onMakeMain, onRemove }: ChosenP
         ) : null}
       </View>
       {isMain ? (
-        <Text variant="labelSmall" style={[styles.tileLabel, styles.tileLabelSelected]}>
-          Utama
-        </Text>
+        <View style={styles.makeMainTarget}>
+          <Text variant="labelSmall" style={[styles.tileLabel, styles.tileLabelSelected]}>
+            Utama
+          </Text>
+        </View>
       ) : (
         <Pressable
           onPress={onMakeMain}

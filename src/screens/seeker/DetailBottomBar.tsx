@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  unavailableText: { fontWeight: '700', color: colors.mutedText },
+  unavailableText: { fontWeight: '700', color: colors.onSurfaceVariantText },
 });

@@ -169,11 +169,12 @@ const styles = StyleSheet.create({
   kicker: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
   brand: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The outline's pixel on each side is drawn around the MIN_TOUCH_TARGET square that answers.
   favoritesButton: {
     margin: 0,
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
+    width: MIN_TOUCH_TARGET + 2,
+    height: MIN_TOUCH_TARGET + 2,
+    borderRadius: MIN_TOUCH_TARGET / 2 + 1,
     borderColor: colors.cardBorder,
   },
   trustBadge: {

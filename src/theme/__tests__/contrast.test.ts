@@ -59,6 +59,8 @@ const TEXT_PAIRS: [string, string, string][] = [
   ],
   ['the grey half of a sign-in link', colors.linkText, colors.surface],
   ['the grey half of a sign-in link on the screen', colors.linkText, colors.background],
+  ['grey text on the grey surface', colors.onSurfaceVariantText, colors.surfaceVariant],
+  ['the warning under a confirm question', colors.errorText, colors.errorContainer],
   ['white label on the WhatsApp buttons', colors.onPrimary, colors.whatsapp],
   ['the label of a tonal brand button', colors.onPrimaryTonal, colors.primaryContainer],
 ];
@@ -82,6 +84,12 @@ const DARKER_SHADES: [string, string, string, string][] = [
   ['amber as text', colors.accent, colors.accentText, colors.surface],
   ['slate grey as text', colors.gray, colors.mutedText, colors.surface],
   ['red as text', colors.error, colors.errorMessage, colors.surface],
+  [
+    'secondary slate on the grey surface',
+    colors.textSecondary,
+    colors.onSurfaceVariantText,
+    colors.surfaceVariant,
+  ],
 ];
 
 test.each(DARKER_SHADES)(
