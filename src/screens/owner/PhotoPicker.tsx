@@ -193,7 +193,10 @@ function ChosenPhoto({ uri, position, canRemove, onMakeMain, onRemove }: ChosenP
       </View>
       {isMain ? (
         <View style={styles.makeMainTarget}>
-          <Text variant="labelSmall" style={[styles.tileLabel, styles.tileLabelSelected]}>
+          <Text
+            variant="labelSmall"
+            style={[styles.tileLabel, styles.tileLabelSelected, styles.flush]}
+          >
             Utama
           </Text>
         </View>
@@ -289,6 +292,7 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: 0, right: 0 },
   tileLabel: { marginTop: 4, color: colors.textSecondary, textAlign: 'center' },
   tileLabelSelected: { color: colors.primaryText, fontWeight: '700' },
+  flush: { marginTop: 0 },
   makeMainTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   makeMain: { color: colors.primaryDark, textDecorationLine: 'underline' },
   customBlock: { marginTop: 14, gap: 8 },
