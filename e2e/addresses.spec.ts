@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { chip, openFresh, signInAs, snap, tab, visibleText } from './helpers';
+import { checkScreen, chip, openFresh, signInAs, tab, visibleText } from './helpers';
 
 const HOMESTAY = 'Homestay Meulaboh Indah';
 
@@ -150,7 +150,7 @@ test('an unknown address shows a plain not-found page with the way home', async 
   await page.goto('/hunian/l1/ulasan/semua');
   await expect(page.getByText('Halaman tidak ditemukan')).toBeVisible();
   await expectAddress(page, '/hunian/l1/ulasan/semua', 'Halaman tidak ditemukan · Rumavio');
-  await snap(page, 'not-found');
+  await checkScreen(page, 'not-found');
   await page.getByRole('button', { name: 'Ke Halaman Utama' }).click();
   await expect(visibleText(page, 'Hunian Tersedia')).toBeVisible();
   await expectAddress(page, '/beranda', 'Beranda · Rumavio');

@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { openFresh, SEEKER_TABS, signInAs, signOut, snap, tab } from './helpers';
+import {
+  checkScreen,
+  expectUsableScreen,
+  openFresh,
+  SEEKER_TABS,
+  signInAs,
+  signOut,
+  tab,
+} from './helpers';
 
 test('first start shows the spinner, then the login screen; the page is Indonesian and titled', async ({
   page,
@@ -29,7 +37,7 @@ test('first start shows the spinner, then the login screen; the page is Indonesi
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page).toHaveTitle(/Rumavio/);
   await expect(page.getByText('Find, Choose, Stay • Hunian Meulaboh')).toBeVisible();
-  await snap(page, 'login');
+  await checkScreen(page, 'login');
 });
 
 test('the demo seeker signs in at once, stays signed in over a reload, and signs out for good', async ({
@@ -41,7 +49,7 @@ test('the demo seeker signs in at once, stays signed in over a reload, and signs
   await tab(page, 'Profil').click();
   await expect(page.getByText('Nita Kirana')).toBeVisible();
   await expect(page.getByText('Pencari Hunian')).toBeVisible();
-  await snap(page, 'profile');
+  await checkScreen(page, 'profile');
 
   await page.reload();
   await expect(tab(page, 'Beranda')).toBeVisible();
@@ -60,6 +68,20 @@ test('the owner card fills in the demo owner, who lands on the dashboard', async
   await signInAs(page, 'owner');
   await expect(tab(page, 'Kelola')).toBeVisible();
   await expect(tab(page, 'Permintaan')).toBeVisible();
+  await checkScreen(page, 'owner-home');
+});
+
+test('the registration form is reachable, usable and sends its fields on Enter', async ({
+  page,
+}) => {
+  await openFresh(page);
+  await page.getByRole('button', { name: /Daftar sekarang/ }).click();
+  await expect(page.getByText('Buat Akun Rumavio')).toBeVisible();
+  await checkScreen(page, 'register');
+  // An incomplete form answers Enter with its own check, as the button would.
+  await page.getByLabel('Nama Lengkap', { exact: true }).press('Enter');
+  await expect(page.getByText('Semua kolom wajib diisi.')).toBeVisible();
+  await expectUsableScreen(page, 'register-error');
 });
 
 test('a wrong password shows the sign-in failure', async ({ page }) => {
@@ -67,6 +89,7 @@ test('a wrong password shows the sign-in failure', async ({ page }) => {
   await page.getByLabel('Password', { exact: true }).fill('salah123');
   await page.getByText('Masuk Sekarang').click();
   await expect(page.getByText('Gagal masuk. Periksa kembali email dan password.')).toBeVisible();
+  await checkScreen(page, 'login-failed');
   await expect(tab(page, 'Beranda')).toHaveCount(0);
 });
 

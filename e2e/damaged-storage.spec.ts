@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, storeRaw, tab, visibleText } from './helpers';
+import {
+  expectUsableScreen,
+  openFresh,
+  signInAs,
+  signOut,
+  storeRaw,
+  tab,
+  visibleText,
+} from './helpers';
 
 test('damaged stored data never breaks the app: listings reseed, other lists read as empty', async ({
   page,
@@ -18,14 +26,17 @@ test('damaged stored data never breaks the app: listings reseed, other lists rea
 
   await tab(page, 'Riwayat').click();
   await expect(visibleText(page, 'Belum ada riwayat pengajuan')).toBeVisible();
+  await expectUsableScreen(page, 'empty history');
 
   await tab(page, 'Notifikasi').click();
   await expect(visibleText(page, 'Belum ada notifikasi')).toBeVisible();
+  await expectUsableScreen(page, 'empty notifications');
 
   await tab(page, 'Beranda').click();
   await visibleText(page, 'Homestay Meulaboh Indah').click();
   await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
   await expect(visibleText(page, 'Belum ada ulasan untuk hunian ini.')).toBeVisible();
+  await expectUsableScreen(page, 'detail without reviews');
 });
 
 test('stored text that is not JSON at all leaves every screen usable', async ({ page }) => {

@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
 
 export const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
 export const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
@@ -41,9 +43,9 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.getByText(text, { exact: true }).locator(IN_FRONT);
 }
 
-/** A chip by its label; its accessible name also carries the icon's glyph. */
+/** A choice chip by its label. */
 export function chip(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^\\W*${label}$`) });
+  return page.getByRole('radio', { name: label, exact: true });
 }
 
 /** Puts raw texts under device-store keys (localStorage on the web), then reloads. */
@@ -52,6 +54,150 @@ export async function storeRaw(page: Page, values: Record<string, string>): Prom
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, values);
   await page.reload();
+}
+
+/** Impacts that fail a journey; moderate and minor findings are left to review. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+/** The smallest touch target the app promises, in CSS pixels. */
+export const MIN_TARGET_SIZE = 44;
+
+/**
+ * Waits until the page has stopped changing for a few animation frames, so that fades and
+ * floating labels are at rest before anything is measured. Counted in frames, not time.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 8;
+        const MAX_FRAMES = 600;
+        let quiet = 0;
+        let frames = 0;
+        const observer = new MutationObserver(() => {
+          quiet = 0;
+        });
+        observer.observe(document.body, { attributes: true, childList: true, subtree: true });
+        const tick = () => {
+          quiet += 1;
+          frames += 1;
+          if (quiet >= QUIET_FRAMES || frames >= MAX_FRAMES) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/**
+ * Paper keeps one empty, click-through layer over the whole app for every mounted portal (a hidden
+ * dialog or snackbar). Nothing can be seen in it, but axe counts it as covering every text beneath
+ * and then skips their contrast. Such layers are taken out of the way while axe runs, then put back.
+ */
+async function withEmptyOverlaysAside<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(element);
+      const emptyLayer =
+        element.childElementCount === 0 &&
+        !element.textContent &&
+        (style.position === 'absolute' || style.position === 'fixed') &&
+        style.pointerEvents === 'none' &&
+        style.backgroundColor === 'rgba(0, 0, 0, 0)' &&
+        style.backgroundImage === 'none';
+      if (emptyLayer) {
+        element.dataset.axeAside = element.style.display;
+        element.style.display = 'none';
+      }
+    }
+  });
+  try {
+    return await run();
+  } finally {
+    await page.evaluate(() => {
+      for (const element of Array.from(
+        document.querySelectorAll<HTMLElement>('[data-axe-aside]'),
+      )) {
+        element.style.display = element.dataset.axeAside ?? '';
+        delete element.dataset.axeAside;
+      }
+    });
+  }
+}
+
+function describeViolation(violation: Result): string {
+  const where = violation.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.html.slice(0, 140)}\n      ${node.failureSummary ?? ''}`)
+    .join('\n');
+  return `${violation.id} (${violation.impact}): ${violation.help}\n${where}`;
+}
+
+/** Runs axe-core over what the page shows and fails on any serious or critical violation. */
+export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
+  await settle(page);
+  const results = await withEmptyOverlaysAside(page, () => new AxeBuilder({ page }).analyze());
+  const blocking = results.violations.filter(
+    (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
+  );
+  expect(blocking.map(describeViolation), `accessibility of ${where}`).toEqual([]);
+}
+
+/**
+ * Controls on the screen in front whose box is smaller than the minimum touch target. Disabled
+ * controls and those under an aria-hidden screen are left out.
+ */
+export async function smallTouchTargets(page: Page): Promise<string[]> {
+  return page.evaluate((minimum) => {
+    const controls =
+      '[role=button],[role=link],[role=tab],[role=radio],[role=checkbox],[role=switch],button,a[href],input,textarea';
+    const found: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>(controls))) {
+      if (element.closest('[aria-hidden="true"]')) continue;
+      if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) {
+        continue;
+      }
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      if (box.width < minimum || box.height < minimum) {
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        found.push(`${Math.round(box.width)}×${Math.round(box.height)} "${name.slice(0, 50)}"`);
+      }
+    }
+    return found;
+  }, MIN_TARGET_SIZE);
+}
+
+/** Every touch target on the screen in front is at least MIN_TARGET_SIZE on both sides. */
+export async function expectTouchTargets(page: Page, where: string): Promise<void> {
+  expect(await smallTouchTargets(page), `touch targets of ${where}`).toEqual([]);
+}
+
+/** What each journey checks on every screen it reaches: axe-core, then the touch targets. */
+export async function expectUsableScreen(page: Page, where: string): Promise<void> {
+  await expectNoSeriousA11yViolations(page, where);
+  await expectTouchTargets(page, where);
+}
+
+/** The checks of a screen the journey has reached, and its picture for a human look. */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  await expectUsableScreen(page, name);
+  await snap(page, name);
+}
+
+/** One step of a journey: its actions, then the checks of the screen the step ends on. */
+export async function journeyStep(
+  page: Page,
+  title: string,
+  body: () => Promise<void>,
+): Promise<void> {
+  await test.step(title, async () => {
+    await body();
+    await expectUsableScreen(page, title);
+  });
 }
 
 /** How opaque a text is drawn, its fading parents included (1 once a notice has faded in). */

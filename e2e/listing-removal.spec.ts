@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, snap, storeRaw, tab } from './helpers';
+import { checkScreen, openFresh, signInAs, signOut, storeRaw, tab } from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const REMOVED = 'Hunian ini sudah dihapus oleh pemiliknya.';
@@ -36,7 +36,7 @@ interface ChipRowSize {
 /** The height of the chip row and of its first chip, once the list under it has drawn. */
 async function chipRowSize(page: Page): Promise<ChipRowSize> {
   const row = page.getByTestId('status-filters').locator('visible=true');
-  const semua = row.getByRole('button', { name: 'Semua' });
+  const semua = row.getByRole('radio', { name: 'Semua' });
   await expect(
     page.getByText('Permintaan Nomor 1', { exact: true }).locator('visible=true'),
   ).toBeVisible();
@@ -78,7 +78,7 @@ test('the status chips keep their height above a long request list on both sides
   await signOut(page);
   await signInAs(page, 'seeker');
   await expectSameChipRow(page, 'Riwayat', seekerShort);
-  await snap(page, 'history-long-list');
+  await checkScreen(page, 'history-long-list');
 });
 
 test('the editor shows both photos of a seed listing and asks before its changes are dropped', async ({
@@ -89,16 +89,16 @@ test('the editor shows both photos of a seed listing and asks before its changes
   await tab(page, 'Kelola').click();
   await page.getByText('Edit', { exact: true }).first().click();
   await expect(page.getByText('Foto Terpilih (2):')).toBeVisible();
-  await page.getByRole('button', { name: 'Foto preset Pesisir Pantai' }).click();
+  await page.getByRole('checkbox', { name: 'Foto preset Pesisir Pantai' }).click();
   await expect(page.getByText('Foto Terpilih (3):')).toBeVisible();
   await page.getByRole('button', { name: 'Jadikan foto 3 foto utama' }).click();
   await page.getByText('Pilih Foto Preset Cepat:').scrollIntoViewIfNeeded();
-  await snap(page, 'owner-editor-photos');
+  await checkScreen(page, 'owner-editor-photos');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByText('Buang Perubahan?')).toBeVisible();
   await settled(page);
-  await snap(page, 'owner-editor-leave-dialog');
+  await checkScreen(page, 'owner-editor-leave-dialog');
   await page.getByRole('button', { name: 'Buang & Keluar' }).click();
   await expect(page.getByRole('button', { name: `Hapus ${KOST}` })).toBeVisible();
 });
@@ -116,7 +116,7 @@ test('deleting a listing with open requests warns, and its requests then say it 
     ),
   ).toBeVisible();
   await settled(page);
-  await snap(page, 'owner-delete-dialog');
+  await checkScreen(page, 'owner-delete-dialog');
   await page.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(page.getByText(`"${KOST}" berhasil dihapus.`)).toBeVisible();
 
@@ -126,7 +126,7 @@ test('deleting a listing with open requests warns, and its requests then say it 
   await expect(
     page.getByText('Hunian ini sudah dihapus, jadi permintaan sewanya tidak dapat diterima.'),
   ).toBeVisible();
-  await snap(page, 'owner-requests-removed-listing');
+  await checkScreen(page, 'owner-requests-removed-listing');
 
   await signOut(page);
   await signInAs(page, 'seeker');
@@ -135,5 +135,5 @@ test('deleting a listing with open requests warns, and its requests then say it 
   await page.getByText(KOST, { exact: true }).locator('visible=true').click();
   await expect(page.getByText('Hunian tidak ditemukan')).toHaveCount(0);
   await expect(page.getByText(REMOVED).locator('visible=true')).toBeVisible();
-  await snap(page, 'seeker-history-removed-listing');
+  await checkScreen(page, 'seeker-history-removed-listing');
 });

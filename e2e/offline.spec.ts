@@ -4,7 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { shownOpacity, signInAs, snap, tab, visibleText } from './helpers';
+import { checkScreen, shownOpacity, signInAs, tab, visibleText } from './helpers';
 
 const BUILD_DIR = resolve(process.env.E2E_BUILD_DIR ?? 'dist-web');
 const HOMESTAY = 'Homestay Meulaboh Indah';
@@ -160,14 +160,14 @@ test('a new build replaces the old cache cleanly, and the app says when it is re
     await page.reload();
     await expect(page.getByText(UPDATE_READY)).toBeVisible();
     await expect.poll(() => shownOpacity(page, UPDATE_READY)).toBe(1);
-    await snap(page, 'update-notice-login');
+    await checkScreen(page, 'update-notice-login');
     // The running page is still the old version until the user takes the new one; meanwhile
     // the app works, and on a tab the notice leaves the tab bar free.
     await expect(page.locator('meta[name="rumavio-build"]')).toHaveCount(0);
     await signInAs(page, 'seeker');
     await tab(page, 'Riwayat').click();
     await expect(page.getByText(UPDATE_READY)).toBeVisible();
-    await snap(page, 'update-notice');
+    await checkScreen(page, 'update-notice');
     const notice = await page.getByText(UPDATE_READY).boundingBox();
     const tabBar = await tab(page, 'Riwayat').boundingBox();
     expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThanOrEqual(tabBar?.y ?? 0);

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, snap, tab } from './helpers';
+import { openFresh, signInAs, signOut, checkScreen, tab } from './helpers';
 
 const TITLE = 'Kost Anggrek Dekat UTU';
 const KEYWORD = 'Anggrek';
@@ -39,27 +39,27 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await expect(statBox(page, 'Menunggu', 1)).toBeVisible();
   await expect(statBox(page, 'Disetujui', 1)).toBeVisible();
   await expect(page.getByText(SEED_TITLE)).toBeVisible();
-  await snap(page, 'owner-dashboard');
+  await checkScreen(page, 'owner-dashboard');
 
   // Publish a kost with an area preset, an own facility and a place typed by hand.
   await page.getByText('Tambah', { exact: true }).click();
   await expect(page.getByText('Foto Hunian (Wajib & Menarik)')).toBeVisible();
-  await snap(page, 'owner-editor-top');
+  await checkScreen(page, 'owner-editor-top');
   await page.getByPlaceholder('cth: Kost Putri Teuku Umar Asri').fill(TITLE);
   await page.getByRole('button', { name: 'Kost', exact: true }).click();
   await page.getByPlaceholder('cth: 650000').fill('600000');
-  await page.getByRole('button', { name: 'Meureubo / Kampus UTU' }).click();
+  await page.getByRole('radio', { name: 'Meureubo / Kampus UTU' }).click();
   await expect(page.getByPlaceholder('cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat')).toHaveValue(
     'Jl. Alue Peunyareng, Meureubo, Aceh Barat',
   );
-  await snap(page, 'owner-editor-location');
+  await checkScreen(page, 'owner-editor-location');
 
   await page.getByPlaceholder('cth: Kampus UTU / RSUD').fill(NEARBY_NAME);
   await page.getByPlaceholder('cth: 300 m / 5 mnt').fill(NEARBY_DISTANCE);
   await page.getByText('Tambahkan Tempat ke Kartu').click();
   await expect(page.getByText(`"${NEARBY_NAME}" ditambahkan ke tempat terdekat!`)).toBeVisible();
   await page.getByText('Tempat Terdekat dari Hunian (Input Manual)').scrollIntoViewIfNeeded();
-  await snap(page, 'owner-nearby-places');
+  await checkScreen(page, 'owner-nearby-places');
 
   await page.getByPlaceholder('cth: Meja Belajar, Parkir Mobil').fill(CUSTOM_FACILITY);
   await page.getByText('+ Tambah').click();
@@ -70,7 +70,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
     .getByPlaceholder('Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh...')
     .fill('Kamar bersih dan tenang, cocok untuk mahasiswa UTU.');
   await page.getByText('Publikasikan Hunian di Aceh Barat').scrollIntoViewIfNeeded();
-  await snap(page, 'owner-editor-bottom');
+  await checkScreen(page, 'owner-editor-bottom');
   await page.getByText('Publikasikan Hunian di Aceh Barat').click();
   await expect(
     page.getByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!'),
@@ -84,7 +84,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await tab(page, 'Kelola').click();
   await expect(page.getByRole('button', { name: `Hapus ${TITLE}` })).toBeVisible();
   await expectAbove(page.getByText(TITLE).last(), page.getByText(SEED_TITLE).last());
-  await snap(page, 'owner-manage-listings');
+  await checkScreen(page, 'owner-manage-listings');
 
   // Change its price from the first "Edit" button.
   await page.getByText('Edit', { exact: true }).first().click();
@@ -93,6 +93,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await page.getByPlaceholder('cth: 650000').fill('625000');
   await page.getByText('Simpan Perubahan').click();
   await expect(page.getByText('Hunian berhasil diperbarui!')).toBeVisible();
+  await checkScreen(page, 'owner-editor-saved');
   await expect(page.getByText('Rp 625.000').last()).toBeVisible();
 
   // The seeker finds it by its title keyword and sees the typed nearby place.
@@ -108,7 +109,8 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await expect(page.getByText(NEARBY_NAME)).toBeVisible();
   await expect(page.getByText(NEARBY_DISTANCE)).toBeVisible();
   await expect(page.getByText(CUSTOM_FACILITY)).toBeVisible();
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await checkScreen(page, 'seeker-detail-new-listing');
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
 
   // The owner deletes it; it is gone from the owner's lists and from the seeker's search.
   await signOut(page);
@@ -118,6 +120,7 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await expect(
     page.getByText(`Apakah Anda yakin ingin menghapus "${TITLE}"?`, { exact: false }),
   ).toBeVisible();
+  await checkScreen(page, 'owner-delete-dialog');
   await page.getByRole('button', { name: 'Hapus', exact: true }).click();
   await expect(page.getByText(`"${TITLE}" berhasil dihapus.`)).toBeVisible();
   await expect(page.getByRole('button', { name: `Hapus ${TITLE}` })).toHaveCount(0);
@@ -129,5 +132,6 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
   await signInAsSeeker(page);
   await searchFor(page, KEYWORD);
   await expect(page.getByText('Hunian tidak ditemukan')).toBeVisible();
+  await checkScreen(page, 'seeker-search-empty');
   await expect(page.getByText(TITLE)).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { formatDate } from '../src/domain/format';
 import { addMonthsToDateStr } from '../src/domain/rentalDates';
 
-import { openFresh, signInAs, signOut, snap, tab } from './helpers';
+import { checkScreen, expectUsableScreen, openFresh, signInAs, signOut, tab } from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const HOMESTAY = 'Homestay Meulaboh Indah';
@@ -49,6 +49,7 @@ test('a request travels from the seeker to the owner and back, and survives a re
   const pending = page.getByRole('button', { name: 'Menunggu Konfirmasi' });
   await expect(pending).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ajukan Sewa' })).toHaveCount(0);
+  await checkScreen(page, 'seeker-detail-pending');
   await pending.click();
   await expect(
     page
@@ -70,13 +71,13 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await openListingFromHome(page, HOMESTAY);
   await page.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(page.getByText('Rincian Biaya Sewa')).toBeVisible();
-  await page.getByRole('button', { name: '3 Bulan', exact: true }).click();
-  await expect(page.getByRole('button', { name: '3 Bulan', exact: true })).toHaveAttribute(
-    'aria-selected',
+  await page.getByRole('radio', { name: '3 Bulan', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '3 Bulan', exact: true })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
   await expect(page.getByText(formatDate(end), { exact: true })).toBeVisible();
-  await snap(page, 'rental-form');
+  await checkScreen(page, 'rental-form');
   await page.getByText(/^Ajukan Sewa \(3 Bulan/).click();
   await expect(page.getByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeVisible();
 
@@ -84,11 +85,12 @@ test('a request travels from the seeker to the owner and back, and survives a re
     historyCard(page, HOMESTAY, period).getByLabel('Status: Menunggu Konfirmasi'),
   ).toBeVisible();
   await expect(tab(page, 'Riwayat')).toHaveAttribute('aria-selected', 'true');
-  await snap(page, 'rental-history');
+  await checkScreen(page, 'rental-history');
 
   await second.bringToFront();
   await second.getByText(/^Ajukan Sewa \(/).click();
   await expect(second.getByText(DUPLICATE_ERROR)).toBeVisible();
+  await expectUsableScreen(second, 'rental-form-duplicate');
   await second.close();
   await page.bringToFront();
 
@@ -98,7 +100,7 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await expect(
     page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Baru 📋' }),
   ).toBeVisible();
-  await snap(page, 'notifications-owner');
+  await checkScreen(page, 'notifications-owner');
   await openNotification(page, 'Permintaan Sewa Baru 📋');
   await expect(tab(page, 'Permintaan')).toHaveAttribute('aria-selected', 'true');
   // The outermost block holding the new request's period but no other card: that request's card.
@@ -109,10 +111,11 @@ test('a request travels from the seeker to the owner and back, and survives a re
     .filter({ hasNotText: 'Fajar Wibowo' })
     .first();
   await expect(newRequest.getByText('Nita Kirana')).toBeVisible();
-  await snap(page, 'owner-requests');
+  await checkScreen(page, 'owner-requests');
   await newRequest.getByRole('button', { name: 'Terima' }).click();
   await expect(page.getByText('Permintaan sewa berhasil disetujui.')).toBeVisible();
   await expect(newRequest.getByRole('button', { name: 'Tandai Sewa Selesai' })).toBeVisible();
+  await checkScreen(page, 'owner-requests-accepted');
 
   await signOut(page);
   await signInAs(page, 'seeker');
@@ -135,5 +138,5 @@ test('a request travels from the seeker to the owner and back, and survives a re
   await expect(
     page.getByRole('button', { name: 'Belum dibaca: Permintaan Sewa Disetujui! 🎉' }),
   ).toHaveCount(0);
-  await snap(page, 'notifications-seeker');
+  await checkScreen(page, 'notifications-seeker');
 });

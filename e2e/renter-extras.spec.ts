@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, snap, tab, visibleText } from './helpers';
+import { checkScreen, openFresh, signInAs, signOut, tab, visibleText } from './helpers';
 
 const FAVOURITE = 'Tambah ke Favorit';
 
@@ -12,7 +12,7 @@ test('a favourite stays after a reload and shows in Favorit Saya', async ({ page
   // The first card is Homestay Meulaboh Indah.
   await page.getByRole('button', { name: FAVOURITE }).first().click();
   await expect(page.getByRole('button', { name: 'Hapus dari Favorit' })).toHaveCount(1);
-  await snap(page, 'extras-home-hearts');
+  await checkScreen(page, 'extras-home-hearts');
 
   await page.reload();
   await expect(visibleText(page, '5 Pilihan')).toBeVisible();
@@ -21,11 +21,11 @@ test('a favourite stays after a reload and shows in Favorit Saya', async ({ page
   await page.getByRole('button', { name: 'Favorit Saya' }).click();
   await expect(visibleText(page, '1 hunian tersimpan')).toBeVisible();
   await expect(visibleText(page, 'Homestay Meulaboh Indah')).toBeVisible();
-  await snap(page, 'extras-favourites');
+  await checkScreen(page, 'extras-favourites');
 
   await page.getByRole('button', { name: 'Hapus dari Favorit' }).click();
   await expect(visibleText(page, 'Belum ada favorit')).toBeVisible();
-  await snap(page, 'extras-favourites-empty');
+  await checkScreen(page, 'extras-favourites-empty');
 });
 
 test('the Notifikasi tab counts unread notifications until all are marked read', async ({
@@ -35,11 +35,11 @@ test('the Notifikasi tab counts unread notifications until all are marked read',
   await signInAs(page, 'seeker');
   // A fresh device holds the unread welcome message.
   await expect(page.getByRole('tab', { name: 'Notifikasi, 1 belum dibaca' })).toBeVisible();
-  await snap(page, 'extras-unread-badge');
+  await checkScreen(page, 'extras-unread-badge');
 
   await tab(page, 'Notifikasi').click();
   await expect(visibleText(page, '1 belum dibaca')).toBeVisible();
-  await snap(page, 'extras-notifications-mark-all');
+  await checkScreen(page, 'extras-notifications-mark-all');
   await page.getByRole('button', { name: 'Tandai semua dibaca' }).click();
   await expect(page.getByRole('tab', { name: 'Notifikasi', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tandai semua dibaca' })).toHaveCount(0);
@@ -63,19 +63,19 @@ test('the search filters kost for women, sorts nearest first and offers the last
   await page.getByRole('button', { name: 'Hapus kata kunci' }).click();
   await expect(visibleText(page, 'Pencarian Terakhir')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cari meureubo' })).toBeVisible();
-  await snap(page, 'extras-recent-keywords');
+  await checkScreen(page, 'extras-recent-keywords');
 
   await page.getByRole('button', { name: 'Buka filter' }).click();
-  await page.getByRole('button', { name: 'Kost untuk: Putri' }).click();
+  await page.getByRole('radio', { name: 'Kost untuk: Putri' }).click();
   await expect(visibleText(page, 'Ditemukan 1 hunian')).toBeVisible();
   await expect(visibleText(page, 'Kost Putri Teuku Umar Asri')).toBeVisible();
   await expect(page.getByLabel('Kost Putri', { exact: true }).first()).toBeVisible();
-  await snap(page, 'extras-filter-putri');
+  await checkScreen(page, 'extras-filter-putri');
 
-  await page.getByRole('button', { name: 'Kost untuk: Semua' }).click();
-  await page.getByRole('button', { name: 'Urutkan: Terdekat' }).click();
+  await page.getByRole('radio', { name: 'Kost untuk: Semua' }).click();
+  await page.getByRole('radio', { name: 'Urutkan: Terdekat' }).click();
   await expect(visibleText(page, 'Ditemukan 5 hunian')).toBeVisible();
-  await snap(page, 'extras-sort-nearest');
+  await checkScreen(page, 'extras-sort-nearest');
 });
 
 test('the gallery opens the full-screen photo viewer', async ({ page }) => {
@@ -83,20 +83,20 @@ test('the gallery opens the full-screen photo viewer', async ({ page }) => {
   await signInAs(page, 'seeker');
   await visibleText(page, 'Homestay Meulaboh Indah').click();
   await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
-  await snap(page, 'extras-detail-heart');
+  await checkScreen(page, 'extras-detail-heart');
 
   await page.getByRole('button', { name: 'Lihat foto 1 dari 2 layar penuh' }).click();
   const close = page.getByRole('button', { name: 'Tutup' });
   await expect(close).toBeVisible();
   await expect(page.getByText('1 / 2', { exact: true }).last()).toBeVisible();
-  // Let the viewer finish fading in before the picture is taken.
+  // Let the viewer finish fading in before the page is checked.
   await page.waitForTimeout(400);
-  await snap(page, 'extras-photo-viewer');
+  await checkScreen(page, 'extras-photo-viewer');
   await page.getByRole('button', { name: 'Foto berikutnya' }).click();
   await expect(page.getByText('2 / 2', { exact: true }).last()).toBeVisible();
   await page.getByRole('button', { name: 'Perbesar foto' }).click();
   await expect(page.getByRole('button', { name: 'Perkecil foto' })).toBeVisible();
-  await snap(page, 'extras-photo-viewer-zoomed');
+  await checkScreen(page, 'extras-photo-viewer-zoomed');
   await close.click();
   await expect(close).toHaveCount(0);
   await expect(visibleText(page, 'Ajukan Sewa')).toBeVisible();
@@ -139,7 +139,7 @@ test("after the owner completes the seeker's rental the seeker reviews it as a v
   await tab(page, 'Riwayat').click();
   const review = page.getByRole('button', { name: `Beri Ulasan untuk ${title}` });
   await expect(review).toBeVisible();
-  await snap(page, 'extras-history-review');
+  await checkScreen(page, 'extras-history-review');
   await review.click();
 
   await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeVisible();
@@ -148,7 +148,7 @@ test("after the owner completes the seeker's rental the seeker reviews it as a v
   await expect(visibleText(page, 'Sudah tinggal sebulan, nyaman.')).toBeVisible();
   await expect(visibleText(page, 'Penyewa terverifikasi')).toHaveCount(1);
   await visibleText(page, 'Penyewa terverifikasi').scrollIntoViewIfNeeded();
-  await snap(page, 'extras-verified-review');
+  await checkScreen(page, 'extras-verified-review');
 });
 
 test('an owner marks a listing full, seekers no longer find it, and its detail says so', async ({
@@ -162,15 +162,15 @@ test('an owner marks a listing full, seekers no longer find it, and its detail s
   await expect(
     visibleText(page, `"${title}" ditandai penuh dan tidak tampil di pencarian.`),
   ).toBeVisible();
-  await snap(page, 'extras-manage-availability');
+  await checkScreen(page, 'extras-manage-availability');
 
   await page.getByRole('button', { name: `Lihat sebagai Pencari: ${title}` }).click();
   await expect(visibleText(page, 'Tampilan Pencari')).toBeVisible();
   await expect(
     visibleText(page, 'Hunian ini sedang penuh dan belum menerima pengajuan sewa.'),
   ).toBeVisible();
-  await snap(page, 'extras-seeker-view');
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  await checkScreen(page, 'extras-seeker-view');
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
 
   await signOut(page);
 
@@ -202,7 +202,7 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   const ownerNumber = page.getByLabel('Nomor WhatsApp (opsional)');
   await ownerNumber.fill('0812 3456 7890');
   await ownerNumber.scrollIntoViewIfNeeded();
-  await snap(page, 'extras-editor-contact');
+  await checkScreen(page, 'extras-editor-contact');
   await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
   await expect(visibleText(page, 'Hunian berhasil diperbarui!')).toBeVisible();
   await signOut(page);
@@ -211,7 +211,7 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   await visibleText(page, 'Homestay Meulaboh Indah').click();
   const contact = page.getByRole('button', { name: 'Hubungi Pemilik' });
   await contact.scrollIntoViewIfNeeded();
-  await snap(page, 'extras-contact-owner');
+  await checkScreen(page, 'extras-contact-owner');
   await contact.click();
   await expect.poll(openedLinks).toHaveLength(1);
   const [chat] = await openedLinks();
@@ -222,9 +222,9 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   const seekerNumber = page.getByLabel('Nomor WhatsApp (opsional)');
   await seekerNumber.fill('+62 852 1234 5678');
   await seekerNumber.scrollIntoViewIfNeeded();
-  // Let the field's label finish floating up before the picture is taken.
+  // Let the field's label finish floating up before the page is checked.
   await page.waitForTimeout(400);
-  await snap(page, 'extras-request-whatsapp');
+  await checkScreen(page, 'extras-request-whatsapp');
   await page.getByRole('button', { name: /^Ajukan Sewa \(/ }).click();
   await expect(tab(page, 'Riwayat')).toBeVisible();
   await signOut(page);
@@ -234,7 +234,7 @@ test('owner and seeker reach each other on WhatsApp when they gave a number', as
   const reach = page.getByRole('button', { name: 'Hubungi Penyewa' });
   await expect(reach).toHaveCount(1);
   await reach.scrollIntoViewIfNeeded();
-  await snap(page, 'extras-contact-seeker');
+  await checkScreen(page, 'extras-contact-seeker');
   await reach.click();
   await expect.poll(openedLinks).toHaveLength(2);
   expect((await openedLinks())[1]).toMatch(/^https:\/\/wa\.me\/6285212345678\?text=Halo%20/);

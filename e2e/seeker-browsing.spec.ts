@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { chip, openFresh, signInAs, snap, visibleText } from './helpers';
+import { checkScreen, chip, openFresh, signInAs, visibleText } from './helpers';
 
 test('a seeker browses home, searches from it, studies a listing and reviews it', async ({
   page,
@@ -9,7 +9,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await signInAs(page, 'seeker');
 
   await expect(visibleText(page, '5 Pilihan')).toBeVisible();
-  await snap(page, 'seeker-home');
+  await checkScreen(page, 'seeker-home');
   await chip(page, 'Kost').click();
   await expect(visibleText(page, '2 Pilihan')).toBeVisible();
   await expect(visibleText(page, 'Kost Putri Teuku Umar Asri')).toBeVisible();
@@ -30,13 +30,13 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await expect(visibleText(page, 'Homestay Pantai Ujong Karang')).toBeVisible();
   await page.getByRole('button', { name: 'Buka filter' }).click();
   await expect(visibleText(page, 'Urutkan Berdasarkan')).toBeVisible();
-  await snap(page, 'seeker-search-filters');
+  await checkScreen(page, 'seeker-search-filters');
 
   await visibleText(page, 'Homestay Meulaboh Indah').click();
   await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
   await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
   await expect(visibleText(page, 'Ajukan Sewa')).toBeVisible();
-  await snap(page, 'seeker-detail-top');
+  await checkScreen(page, 'seeker-detail-top');
   await page.getByLabel('Galeri foto hunian').evaluate((gallery) => {
     gallery.scrollLeft = gallery.clientWidth;
   });
@@ -46,7 +46,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await expect(visibleText(page, '182 m dari Masjid Baitul Makmur')).toBeVisible();
 
   await visibleText(page, 'Informasi Pemilik').scrollIntoViewIfNeeded();
-  await snap(page, 'seeker-detail-scrolled');
+  await checkScreen(page, 'seeker-detail-scrolled');
 
   await page.getByRole('button', { name: /Beri Ulasan/ }).click();
   await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeVisible();
@@ -57,7 +57,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
     .fill('Kamar bersih, pemilik ramah, dekat masjid.');
   // Let the field's label finish floating up before the picture is taken.
   await page.waitForTimeout(400);
-  await snap(page, 'seeker-review-dialog');
+  await checkScreen(page, 'seeker-review-dialog');
   await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
 
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openFresh, shownOpacity, signInAs, snap, visibleText } from './helpers';
+import { checkScreen, openFresh, shownOpacity, signInAs, visibleText } from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 
@@ -19,7 +19,7 @@ test.describe('Bagikan on the listing detail', () => {
 
     await expect(visibleText(page, 'Tautan disalin')).toBeVisible();
     await expect.poll(() => shownOpacity(page, 'Tautan disalin')).toBe(1);
-    await snap(page, 'link-copied');
+    await checkScreen(page, 'link-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`${baseURL}/hunian/l2`);
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
@@ -6,7 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearStoredSession, logout } from '../auth/authService';
 import { logWarning } from '../platform/log';
+import { buttonTarget } from '../theme/accessibility';
 import { colors } from '../theme/colors';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 export const ERROR_BOUNDARY_TEXTS = {
   title: 'Terjadi kesalahan',
@@ -74,7 +76,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
       <SafeAreaView style={styles.screen}>
         <View style={styles.content}>
           <View style={styles.iconCircle}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={44} color={colors.error} />
+            <DecorativeIcon name="alert-circle-outline" size={44} color={colors.error} />
           </View>
           <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
             {ERROR_BOUNDARY_TEXTS.title}
@@ -93,6 +95,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
             loading={signingOut}
             onPress={() => void this.handleSignOut()}
             style={styles.button}
+            contentStyle={buttonTarget}
           >
             {ERROR_BOUNDARY_TEXTS.signOut}
           </Button>
@@ -102,6 +105,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, State> 
             disabled={signingOut}
             onPress={this.handleRetry}
             style={styles.button}
+            contentStyle={buttonTarget}
           >
             {ERROR_BOUNDARY_TEXTS.retry}
           </Button>

@@ -1,12 +1,20 @@
 import { SegmentedButtons } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '../theme/accessibility';
 import { colors } from '../theme/colors';
+
+// Small density pads each segment's label 7 px above and below: a line of the touch target less
+// those 14 px makes every segment MIN_TOUCH_TARGET high.
+const segmentLabel = { lineHeight: MIN_TOUCH_TARGET - 14 };
 
 const AVAILABLE = 'available';
 const FULL = 'full';
 
 const tonalTheme = {
-  colors: { secondaryContainer: colors.primaryContainer, onSecondaryContainer: colors.primaryDark },
+  colors: {
+    secondaryContainer: colors.primaryContainer,
+    onSecondaryContainer: colors.onPrimaryTonal,
+  },
 };
 
 /** "Tersedia" or "Penuh": whether seekers can find and request the listing. */
@@ -37,6 +45,7 @@ export function AvailabilityToggle({
           label: 'Tersedia',
           icon: 'check-circle-outline',
           disabled,
+          labelStyle: segmentLabel,
           accessibilityLabel: `Tersedia${suffix}`,
         },
         {
@@ -44,6 +53,7 @@ export function AvailabilityToggle({
           label: 'Penuh',
           icon: 'door-closed-lock',
           disabled,
+          labelStyle: segmentLabel,
           accessibilityLabel: `Penuh${suffix}`,
         },
       ]}

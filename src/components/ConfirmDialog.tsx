@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
+
+import { AppDialog, DialogAction } from './AppDialog';
+import { DecorativeIcon } from './DecorativeIcon';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -55,35 +57,40 @@ export function ConfirmDialog({
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={handleDismiss} style={styles.dialog}>
+      <AppDialog
+        visible={visible}
+        onDismiss={handleDismiss}
+        dismissable={!busy}
+        style={styles.dialog}
+      >
         {icon ? <Dialog.Icon icon={icon} color={iconColor[confirmMode]} /> : null}
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{children}</Text>
           {note ? (
             <View style={styles.note}>
-              <MaterialCommunityIcons name="alert-outline" size={18} color={colors.errorStrong} />
+              <DecorativeIcon name="alert-outline" size={18} color={colors.errorStrong} />
               <Text style={styles.noteText}>{note}</Text>
             </View>
           ) : null}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={handleDismiss} textColor={colors.textSecondary}>
+          <DialogAction onPress={handleDismiss} textColor={colors.textSecondary}>
             {dismissLabel}
-          </Button>
+          </DialogAction>
           {confirmMode === 'text' ? (
-            <Button
-              textColor={colors.error}
+            <DialogAction
+              textColor={colors.errorMessage}
               loading={busy}
               disabled={confirmDisabled}
               onPress={handleConfirm}
             >
               {confirmLabel}
-            </Button>
+            </DialogAction>
           ) : (
-            <Button
+            <DialogAction
               mode="contained"
-              buttonColor={filled ? colors.errorStrong : colors.primary}
+              buttonColor={filled ? colors.errorStrong : colors.primaryFill}
               textColor={colors.onPrimary}
               loading={busy}
               disabled={confirmDisabled}
@@ -91,10 +98,10 @@ export function ConfirmDialog({
               style={styles.filledConfirm}
             >
               {confirmLabel}
-            </Button>
+            </DialogAction>
           )}
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }
@@ -124,5 +131,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.errorContainer,
   },
-  noteText: { flex: 1, color: colors.errorStrong, lineHeight: 20, fontWeight: '600' },
+  noteText: { flex: 1, color: colors.errorText, lineHeight: 20, fontWeight: '600' },
 });

@@ -1,9 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { buttonTarget } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 export interface EmptyStateProps {
   /** A Material Design Icons name. */
@@ -26,7 +28,7 @@ export function EmptyState({
   return (
     <View style={styles.container}>
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={icon as IconName} size={40} color={colors.primary} />
+        <DecorativeIcon name={icon as IconName} size={40} color={colors.primary} />
       </View>
       <Text variant="titleMedium" style={styles.title}>
         {title}
@@ -37,7 +39,12 @@ export function EmptyState({
         </Text>
       ) : null}
       {showAction ? (
-        <Button mode="contained" onPress={onAction} style={styles.action}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={onAction}
+          style={styles.action}
+        >
           {actionLabel}
         </Button>
       ) : null}

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 
 export const ADD_FAVORITE_LABEL = 'Tambah ke Favorit';
@@ -38,7 +39,13 @@ export function FavoriteButton({
 }
 
 const styles = StyleSheet.create({
-  button: { margin: 0 },
+  // The 20 px heart sits on a disc as large as the touch target.
+  button: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
   overlay: {
     shadowColor: colors.textPrimary,
     shadowOpacity: 0.18,

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { kostGenderOf } from '../domain/kostGender';
 import type { Listing } from '../domain/records';
 import { colors } from '../theme/colors';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 /** For whom a kost lets its rooms ("Putri"); nothing for other listings. */
 export function GenderChip({
@@ -23,7 +24,7 @@ export function GenderChip({
       style={[styles.chip, onPhoto ? styles.onPhoto : styles.plain]}
       accessibilityLabel={`Kost ${gender.label}`}
     >
-      <MaterialCommunityIcons name={gender.icon} size={13} color={tint} />
+      <DecorativeIcon name={gender.icon} size={13} color={tint} />
       <Text style={[styles.text, { color: tint }]}>{gender.label}</Text>
     </View>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { listingTypeLabel } from '../domain/listingTypes';
 import type { Listing } from '../domain/records';
 import { colors } from '../theme/colors';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import { FavoriteButton } from './FavoriteButton';
 import { GenderChip } from './GenderChip';
 
@@ -45,7 +45,7 @@ export function CoverImage({ uri, height }: { uri: string | undefined; height: n
   if (!source || failed) {
     return (
       <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">
-        <MaterialCommunityIcons name="home-city-outline" size={48} color={colors.gray} />
+        <DecorativeIcon name="home-city-outline" size={48} color={colors.gray} />
       </View>
     );
   }
@@ -75,7 +75,9 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
     <View style={cardFrame.card}>
       <TouchableRipple
         onPress={onPress}
-        rippleColor="rgba(13, 148, 136, 0.16)"
+        // On the web a hovered card takes half this tint; any stronger and its grey texts drop
+        // below 4.5:1 under the pointer.
+        rippleColor="rgba(13, 148, 136, 0.09)"
         accessibilityRole="button"
       >
         <View>
@@ -89,7 +91,7 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
             </View>
             {hasRating(listing.rating) ? (
               <View style={styles.ratingPill}>
-                <MaterialCommunityIcons name="star" size={14} color={colors.accent} />
+                <DecorativeIcon name="star" size={14} color={colors.accent} />
                 <Text style={styles.ratingText}>
                   {formatRating(listing.rating)}
                   {listing.reviewCount ? ` (${listing.reviewCount})` : ''}
@@ -102,11 +104,7 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
               {listing.title}
             </Text>
             <View style={styles.locationRow}>
-              <MaterialCommunityIcons
-                name="map-marker-outline"
-                size={15}
-                color={colors.textSecondary}
-              />
+              <DecorativeIcon name="map-marker-outline" size={15} color={colors.textSecondary} />
               <Text variant="bodySmall" numberOfLines={1} style={styles.location}>
                 {listing.location}
               </Text>
@@ -118,7 +116,7 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
               </Text>
               {showDistance ? (
                 <View style={styles.distanceBadge}>
-                  <MaterialCommunityIcons
+                  <DecorativeIcon
                     name="navigation-variant-outline"
                     size={13}
                     color={colors.primaryDark}
@@ -199,7 +197,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,
   },
-  price: { fontSize: 16, fontWeight: '800', color: colors.primary },
+  price: { fontSize: 16, fontWeight: '800', color: colors.primaryText },
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   distanceBadge: {
     flexDirection: 'row',

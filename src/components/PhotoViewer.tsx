@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,7 +16,10 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageSourceFor } from '../data/images';
+import { buttonTarget, MIN_TOUCH_TARGET } from '../theme/accessibility';
 import { colors } from '../theme/colors';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 /** Two presses closer together than this count as a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -97,6 +99,8 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
     <Modal
       visible={visible}
       onRequestClose={onClose}
+      // Names the dialog the web draws around the viewer.
+      aria-label="Penampil foto"
       animationType="fade"
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
@@ -139,6 +143,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
             onPress={onClose}
             buttonColor={colors.overlayDark}
             textColor={colors.onPrimary}
+            contentStyle={buttonTarget}
           >
             Tutup
           </Button>
@@ -267,7 +272,7 @@ function PhotoImage({ uri }: { uri: string }) {
   if (!source || failed) {
     return (
       <View style={styles.placeholder}>
-        <MaterialCommunityIcons name="image-off-outline" size={48} color={colors.gray} />
+        <DecorativeIcon name="image-off-outline" size={48} color={colors.gray} />
         <Text style={styles.placeholderText}>Foto tidak dapat dimuat</Text>
       </View>
     );
@@ -305,7 +310,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   counterText: { color: colors.onPrimary, fontWeight: '700', fontSize: 14 },
-  arrow: { position: 'absolute', top: '50%', marginTop: -24 },
+  arrow: {
+    position: 'absolute',
+    top: '50%',
+    marginTop: -MIN_TOUCH_TARGET / 2,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+  },
   arrowLeft: { left: 8 },
   arrowRight: { right: 8 },
   bottomBar: {
@@ -319,5 +330,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   hint: { color: colors.onPrimary, fontSize: 13, opacity: 0.85 },
-  zoomButton: { margin: 0 },
+  zoomButton: { margin: 0, width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
 });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { cardSurface, radii, spacing } from '../theme/tokens';
 
+import { DecorativeIcon } from './DecorativeIcon';
 import { StatusBadge } from './StatusBadge';
 
 export interface RequestCardProps {
@@ -99,10 +99,17 @@ export function RequestInfoRow({
   warning?: boolean;
 }) {
   const color = warning ? colors.errorStrong : emphasis ? colors.primary : colors.textSecondary;
+  const textColor = warning
+    ? colors.errorStrong
+    : emphasis
+      ? colors.primaryText
+      : colors.textSecondary;
   return (
     <View style={styles.infoRow}>
-      <MaterialCommunityIcons name={icon} size={16} color={color} />
-      <Text style={[emphasis || warning ? styles.infoEmphasis : styles.infoText, { color }]}>
+      <DecorativeIcon name={icon} size={16} color={color} />
+      <Text
+        style={[emphasis || warning ? styles.infoEmphasis : styles.infoText, { color: textColor }]}
+      >
         {text}
       </Text>
     </View>
@@ -129,7 +136,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   infoText: { flex: 1, color: colors.textSecondary },
-  infoEmphasis: { flex: 1, color: colors.primary, fontWeight: '600' },
+  infoEmphasis: { flex: 1, color: colors.primaryText, fontWeight: '600' },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,7 +144,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   priceLabel: { color: colors.textSecondary },
-  price: { fontWeight: '700', fontSize: 16, color: colors.primary },
+  price: { fontWeight: '700', fontSize: 16, color: colors.primaryText },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { RENTAL_STATUS } from '../domain/rentalStatus';
 import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
+
+import { DecorativeIcon } from './DecorativeIcon';
 
 interface BadgeLook {
   icon: IconName;
@@ -85,7 +86,7 @@ export function StatusBadge({ status, pendingLabel = 'Menunggu' }: StatusBadgePr
       accessibilityRole="text"
       accessibilityLabel={`Status: ${look.label}`}
     >
-      <MaterialCommunityIcons name={look.icon} size={13} color={look.iconColor} />
+      <DecorativeIcon name={look.icon} size={13} color={look.iconColor} />
       <Text style={[styles.label, { color: look.labelColor }]} numberOfLines={1}>
         {look.label}
       </Text>

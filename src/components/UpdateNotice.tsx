@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Portal, Snackbar, Text } from 'react-native-paper';
 
 import { type ApplyUpdate, watchForAppUpdate } from '../platform/appUpdates';
+import { buttonTarget } from '../theme/accessibility';
 import { colors } from '../theme/colors';
+
+import { CompactIconButton } from './CompactIconButton';
 
 /** Says when a new version of the app is ready, and reloads into it on request. */
 export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
@@ -19,23 +22,35 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
     [],
   );
 
+  // The bar's own action and close icon are drawn smaller than a touch target; these two are not.
   return (
     <Portal>
       <Snackbar
         visible={applyUpdate !== null && !dismissed}
         onDismiss={() => setDismissed(true)}
         duration={Number.POSITIVE_INFINITY}
-        onIconPress={() => setDismissed(true)}
-        iconAccessibilityLabel="Tutup pemberitahuan"
-        action={{
-          label: 'Muat ulang',
-          onPress: () => applyUpdate?.(),
-          // The brand's light tint reads on the dark bar; Paper's default there is a lilac.
-          textColor: colors.primaryContainer,
-        }}
         wrapperStyle={aboveTabBar ? styles.aboveTabBar : undefined}
+        contentStyle={styles.content}
       >
-        Versi baru tersedia
+        <View style={styles.row}>
+          <Text style={styles.text}>Versi baru tersedia</Text>
+          <Button
+            mode="text"
+            onPress={() => applyUpdate?.()}
+            // The brand's light tint reads on the dark bar; Paper's default there is a lilac.
+            textColor={colors.primaryContainer}
+            contentStyle={buttonTarget}
+          >
+            Muat ulang
+          </Button>
+          <CompactIconButton
+            icon="close"
+            label="Tutup pemberitahuan"
+            iconColor={colors.surface}
+            iconSize={22}
+            onPress={() => setDismissed(true)}
+          />
+        </View>
       </Snackbar>
     </Portal>
   );
@@ -44,4 +59,7 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
 const styles = StyleSheet.create({
   // The tab bar stays usable while the notice shows.
   aboveTabBar: { bottom: 56 },
+  content: { marginVertical: 4, marginRight: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  text: { flex: 1, color: colors.surface },
 });

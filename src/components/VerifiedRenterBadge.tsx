@@ -1,14 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
+import { DecorativeIcon } from './DecorativeIcon';
+
 /** Marks a review whose writer completed a rental of the listing. */
 export function VerifiedRenterBadge() {
   return (
     <View style={styles.badge}>
-      <MaterialCommunityIcons name="check-decagram" size={13} color={colors.primaryDark} />
+      <DecorativeIcon name="check-decagram" size={13} color={colors.primaryDark} />
       <Text style={styles.text}>Penyewa terverifikasi</Text>
     </View>
   );

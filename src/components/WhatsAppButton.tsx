@@ -1,6 +1,7 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { buttonTarget } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 
 /** A filled button in WhatsApp's green that opens a chat; the caller builds the link. */
@@ -26,6 +27,7 @@ export function WhatsAppButton({
       onPress={onPress}
       disabled={disabled}
       compact={compact}
+      contentStyle={buttonTarget}
       style={style}
     >
       {label}

@@ -3,6 +3,8 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors } from '../theme/colors';
 
+import { decorativeFieldIcon } from './DecorativeIcon';
+
 export const WHATSAPP_FIELD_LABEL = 'Nomor WhatsApp (opsional)';
 
 /** An optional Indonesian mobile number; the form checks it and passes the check's message. */
@@ -29,7 +31,7 @@ export function WhatsAppNumberField({
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        left={<TextInput.Icon icon="whatsapp" color={colors.gray} />}
+        left={<TextInput.Icon icon="whatsapp" color={colors.gray} {...decorativeFieldIcon} />}
         value={value}
         onChangeText={onChangeText}
         error={error !== ''}

@@ -3,6 +3,8 @@ import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack'
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MIN_TOUCH_TARGET } from '../theme/accessibility';
+
 /** The stack header's back button on the web, named in Indonesian rather than by the screen below. */
 function BackButton({ tintColor, canGoBack }: NativeStackHeaderBackProps) {
   const navigation = useNavigation();
@@ -24,5 +26,6 @@ export function renderBackButton(props: NativeStackHeaderBackProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, margin: 0 },
+  // A MIN_TOUCH_TARGET square, where the navigation's own web button is 30 px.
+  button: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, margin: 0, marginLeft: 4 },
 });

@@ -13,7 +13,7 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle,
   headerShadowVisible: false,
-  headerTintColor: colors.primary,
+  headerTintColor: colors.primaryText,
   headerBackButtonDisplayMode: 'minimal',
   // Phones read the native back button by this title; the web draws its own, named "Kembali".
   headerBackTitle: 'Kembali',
@@ -32,8 +32,8 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   headerTitleAlign: 'center',
   headerTitleStyle,
   headerShadowVisible: false,
-  tabBarActiveTintColor: colors.primary,
-  tabBarInactiveTintColor: colors.gray,
+  tabBarActiveTintColor: colors.primaryText,
+  tabBarInactiveTintColor: colors.mutedText,
   tabBarLabelStyle: { fontSize: 10.5, fontWeight: '600', letterSpacing: 0 },
   tabBarStyle: {
     backgroundColor: colors.surface,

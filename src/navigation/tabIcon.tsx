@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { DecorativeIcon } from '../components/DecorativeIcon';
 import type { IconName } from '../theme/icons';
 
 /**
@@ -8,14 +7,7 @@ import type { IconName } from '../theme/icons';
  */
 export function tabIcon(plain: IconName, active: IconName) {
   function TabBarIcon({ focused, color, size }: { focused: boolean; color: string; size: number }) {
-    return (
-      <MaterialCommunityIcons
-        name={focused ? active : plain}
-        color={color}
-        size={size}
-        aria-hidden
-      />
-    );
+    return <DecorativeIcon name={focused ? active : plain} color={color} size={size} />;
   }
   return TabBarIcon;
 }

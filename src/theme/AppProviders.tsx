@@ -7,12 +7,20 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { hiddenFromAssistiveTech } from './accessibility';
 import type { IconName } from './icons';
 import { theme } from './theme';
 
+// Paper draws icons inside controls that carry their own names (buttons, chips, field adornments)
+// or beside a text; the glyph itself is kept from screen readers.
 const paperSettings = {
   icon: ({ name, color, size }: { name: string; color?: string; size: number }) => (
-    <MaterialCommunityIcons name={name as IconName} color={color} size={size} />
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      {...hiddenFromAssistiveTech}
+    />
   ),
 };
 

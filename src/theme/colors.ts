@@ -55,4 +55,34 @@ export const colors = {
   overlayDark: 'rgba(15, 23, 42, 0.72)',
   /** The ground of the full-screen photo viewer. */
   scrim: '#020617',
+  // Darker shades of the same hue where a palette colour is too light for text (WCAG AA: 4.5:1, or
+  // 3:1 for large text) or for the white label of a filled control; the palette colour stays for
+  // icons, borders and tints. Ratios on white; the contrast test checks every pair the screens draw.
+  /** Teal-700 for brand-coloured text: 5.47:1, where primary gives 3.74:1. */
+  primaryText: '#0F766E',
+  /** Teal-700 under white labels (filled buttons, chosen chips): 5.47:1, where primary gives 3.74:1. */
+  primaryFill: '#0F766E',
+  /** Amber-700 for the amber text of the calendar's today: 5.02:1, where accent gives 2.15:1. */
+  accentText: '#B45309',
+  /** Amber-700 under the white number of a chosen calendar day: 5.02:1, where accent gives 2.15:1. */
+  accentFill: '#B45309',
+  /** Slate-500 for inactive tab labels, dates, hints and loading lines: 4.76:1, where gray gives 2.56:1. */
+  mutedText: '#64748B',
+  /**
+   * Slate-600 for the grey half of the text links under the sign-in forms: 7.58:1, and 6.67:1 under
+   * the pointer's tint, where textSecondary drops to 4.19:1 there.
+   */
+  linkText: '#475569',
+  /**
+   * Teal-800 for labels on tonal brand buttons: 6.73:1 on primaryContainer and 6.23:1 under the
+   * pointer's tint, where primaryDark drops to 4.49:1 there.
+   */
+  onPrimaryTonal: '#115E59',
+  /**
+   * Slate-600 for secondary text on the grey surfaceVariant (the detail's "Tampilan Pencari"): 6.92:1,
+   * where textSecondary drops to 4.34:1 there.
+   */
+  onSurfaceVariantText: '#475569',
+  /** Red-600 for error lines on white and on the screen: 4.83:1, where error gives 3.76:1. */
+  errorMessage: '#DC2626',
 } as const;

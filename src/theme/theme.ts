@@ -12,7 +12,10 @@ export const theme: MD3Theme = {
   roundness: 14,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.primary,
+    // Paper draws its primary as text (text buttons, a focused field's label) and under onPrimary
+    // labels (filled buttons), both of which need the darker teal; the palette's teal stays for
+    // icons, borders and tints drawn by the screens themselves.
+    primary: colors.primaryFill,
     onPrimary: colors.onPrimary,
     primaryContainer: colors.primaryContainer,
     onPrimaryContainer: colors.primaryDark,
@@ -25,7 +28,7 @@ export const theme: MD3Theme = {
     onSurfaceVariant: colors.textSecondary,
     onSurface: colors.textPrimary,
     outline: colors.cardBorder,
-    error: colors.error,
+    error: colors.errorMessage,
   },
 };
 
@@ -59,7 +62,7 @@ export const navigationTheme: NavigationTheme = {
   fonts: navigationFonts(),
   colors: {
     ...LightTheme.colors,
-    primary: colors.primary,
+    primary: colors.primaryText,
     background: colors.background,
     card: colors.surface,
     text: colors.textPrimary,

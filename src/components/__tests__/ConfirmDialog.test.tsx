@@ -80,14 +80,15 @@ test.each(['contained', 'text', 'brand'] as const)(
   },
 );
 
-test('the brand confirm button is filled with the brand colour', () => {
+test('the brand confirm button is filled with the darker brand teal under its white label', () => {
   renderDialog({ confirmMode: 'brand' });
-  expect(backgroundsAbove('Ya, Hapus')).toContain('#0D9488');
+  expect(screen.getByText('Ya, Hapus')).toHaveStyle({ color: '#FFFFFF' });
+  expect(backgroundsAbove('Ya, Hapus')).toContain('#0F766E');
 });
 
 test.each([
   { confirmMode: 'contained' as const, label: '#FFFFFF', filledWith: '#DC2626' },
-  { confirmMode: 'text' as const, label: '#EF4444', filledWith: undefined },
+  { confirmMode: 'text' as const, label: '#DC2626', filledWith: undefined },
 ])('the $confirmMode confirm button is red', ({ confirmMode, label, filledWith }) => {
   renderDialog({ confirmMode });
   expect(screen.getByText('Ya, Hapus')).toHaveStyle({ color: label });

@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
 import { LOGO_IMAGE } from '../../data/images';
 import type { Role } from '../../domain/roles';
+import { buttonTarget, fieldIconTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 /** The logo in its rounded square, the title and the tagline above both sign-in forms. */
@@ -58,13 +59,13 @@ export function RoleCards({
           return (
             <Pressable
               key={option.role}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, checked: selected }}
-              accessibilityLabel={option.title}
+              role="radio"
+              aria-checked={selected}
+              aria-label={option.title}
               onPress={() => onChoose(option.role)}
               style={[styles.card, selected && styles.cardSelected]}
             >
-              <MaterialCommunityIcons
+              <DecorativeIcon
                 name={option.icon}
                 size={28}
                 color={selected ? colors.primary : colors.textSecondary}
@@ -90,9 +91,12 @@ export function RoleCards({
 export function EmailField({
   value,
   onChangeText,
+  onSubmitEditing,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter (the keyboard's return key) in the field. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <TextInput
@@ -105,7 +109,8 @@ export function EmailField({
       keyboardType="email-address"
       autoCapitalize="none"
       autoComplete="email"
-      left={<TextInput.Icon icon="email-outline" />}
+      onSubmitEditing={onSubmitEditing}
+      left={<TextInput.Icon icon="email-outline" {...decorativeFieldIcon} />}
       style={authStyles.input}
     />
   );
@@ -123,6 +128,7 @@ export function PasswordField({
   onChangeText,
   shown,
   onToggleShown,
+  onSubmitEditing,
 }: {
   label: string;
   placeholder: string;
@@ -131,6 +137,8 @@ export function PasswordField({
   onChangeText: (text: string) => void;
   shown: boolean;
   onToggleShown?: () => void;
+  /** Enter (the keyboard's return key) in the field. */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <TextInput
@@ -142,12 +150,14 @@ export function PasswordField({
       onChangeText={onChangeText}
       secureTextEntry={!shown}
       autoCapitalize="none"
-      left={<TextInput.Icon icon={icon} />}
+      onSubmitEditing={onSubmitEditing}
+      left={<TextInput.Icon icon={icon} {...decorativeFieldIcon} />}
       right={
         onToggleShown ? (
           <TextInput.Icon
             icon={shown ? 'eye-off' : 'eye'}
             onPress={onToggleShown}
+            style={fieldIconTarget}
             accessibilityLabel={shown ? 'Sembunyikan password' : 'Tampilkan password'}
           />
         ) : undefined
@@ -199,7 +209,7 @@ export const authStyles = StyleSheet.create({
   },
   form: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 14 },
   input: { backgroundColor: colors.surface },
-  error: { color: colors.error, textAlign: 'center' },
+  error: { color: colors.errorMessage, textAlign: 'center' },
   primaryButton: { marginTop: 4, borderRadius: 14 },
   buttonContent: { paddingVertical: 6 },
   outlinedButton: {
@@ -207,8 +217,9 @@ export const authStyles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.surface,
   },
-  link: { color: colors.textSecondary },
-  linkStrong: { color: colors.primary, fontWeight: '700' },
+  linkTarget: buttonTarget,
+  link: { color: colors.linkText },
+  linkStrong: { color: colors.primaryText, fontWeight: '700' },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
   dialog: { backgroundColor: colors.surface, borderRadius: 18 },
 });
@@ -245,6 +256,6 @@ const styles = StyleSheet.create({
   },
   cardSelected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
   cardTitle: { color: colors.textPrimary, fontWeight: '700', textAlign: 'center', marginTop: 4 },
-  cardTitleSelected: { color: colors.primary },
+  cardTitleSelected: { color: colors.primaryText },
   cardSubtitle: { color: colors.textSecondary, textAlign: 'center' },
 });

@@ -4,6 +4,8 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { usesDemoAccounts } from '../../auth/authService';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
+import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
@@ -139,7 +141,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             chosen={role}
             onChoose={handleChooseRole}
           />
-          <EmailField value={email} onChangeText={setEmail} />
+          <EmailField value={email} onChangeText={setEmail} onSubmitEditing={handleLogin} />
           <PasswordField
             label="Password"
             placeholder="Masukkan kata sandi"
@@ -147,6 +149,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             onChangeText={setPassword}
             shown={passwordShown}
             onToggleShown={() => setPasswordShown((shown) => !shown)}
+            onSubmitEditing={handleLogin}
           />
           <FormError error={error} />
           <SubmitButton label="Masuk Sekarang" busy={busy} onPress={handleLogin} />
@@ -161,17 +164,31 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           >
             Masuk dengan Google
           </Button>
-          <Button mode="text" onPress={handleOpenReset} compact>
+          <Button
+            mode="text"
+            onPress={handleOpenReset}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
             Lupa Password?
           </Button>
-          <Button mode="text" onPress={() => navigation.navigate('Register', route.params)} compact>
+          <Button
+            mode="text"
+            onPress={() => navigation.navigate('Register', route.params)}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
             <Text style={authStyles.link}>Belum punya akun? </Text>
             <Text style={authStyles.linkStrong}>Daftar sekarang</Text>
           </Button>
         </View>
       </ScrollView>
       <Portal>
-        <Dialog visible={resetOpen} onDismiss={() => setResetOpen(false)} style={authStyles.dialog}>
+        <AppDialog
+          visible={resetOpen}
+          onDismiss={() => setResetOpen(false)}
+          style={authStyles.dialog}
+        >
           <Dialog.Title>Reset Password</Dialog.Title>
           <Dialog.Content style={{ gap: 12 }}>
             <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>
@@ -185,22 +202,23 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
               onChangeText={setResetEmail}
               keyboardType="email-address"
               autoCapitalize="none"
-              left={<TextInput.Icon icon="email-outline" />}
+              onSubmitEditing={handleForgotPassword}
+              left={<TextInput.Icon icon="email-outline" {...decorativeFieldIcon} />}
               style={authStyles.input}
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setResetOpen(false)}>Batal</Button>
-            <Button
+            <DialogAction onPress={() => setResetOpen(false)}>Batal</DialogAction>
+            <DialogAction
               mode="contained"
               onPress={handleForgotPassword}
               loading={resetBusy}
               style={{ paddingHorizontal: 8 }}
             >
               Kirim Email
-            </Button>
+            </DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
         <MessageSnackbar control={snackbar} duration={LOGIN_MESSAGE_MS} />
       </Portal>
     </KeyboardAvoidingView>

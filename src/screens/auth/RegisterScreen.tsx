@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { looksLikeEmailAddress } from '../../domain/emailAddress';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -112,10 +113,11 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             placeholder="Nita Kirana"
             value={name}
             onChangeText={setName}
-            left={<TextInput.Icon icon="account-outline" />}
+            onSubmitEditing={handleRegister}
+            left={<TextInput.Icon icon="account-outline" {...decorativeFieldIcon} />}
             style={authStyles.input}
           />
-          <EmailField value={email} onChangeText={setEmail} />
+          <EmailField value={email} onChangeText={setEmail} onSubmitEditing={handleRegister} />
           <PasswordField
             label="Password"
             placeholder="Minimal 6 karakter"
@@ -123,6 +125,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             onChangeText={setPassword}
             shown={passwordsShown}
             onToggleShown={() => setPasswordsShown((shown) => !shown)}
+            onSubmitEditing={handleRegister}
           />
           <PasswordField
             label="Konfirmasi Password"
@@ -131,10 +134,16 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
             value={confirmation}
             onChangeText={setConfirmation}
             shown={passwordsShown}
+            onSubmitEditing={handleRegister}
           />
           <FormError error={error} />
           <SubmitButton label="Daftar Sekarang" busy={busy} onPress={handleRegister} />
-          <Button mode="text" onPress={() => navigation.goBack()} compact>
+          <Button
+            mode="text"
+            onPress={() => navigation.goBack()}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
             <Text style={authStyles.link}>Sudah punya akun? </Text>
             <Text style={authStyles.linkStrong}>Masuk di sini</Text>
           </Button>

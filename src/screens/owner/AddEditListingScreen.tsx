@@ -6,6 +6,7 @@ import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-nat
 import { useSignedInUser } from '../../auth/AuthContext';
 import { AvailabilityToggle } from '../../components/AvailabilityToggle';
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { withDeliveryNote } from '../../domain/delivery';
@@ -16,6 +17,7 @@ import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, radii } from '../../theme/tokens';
 
@@ -40,7 +42,9 @@ const TYPE_BUTTONS = LISTING_TYPES.map((row) => ({
   value: row.value,
   label: row.label,
   // Three segments share a phone's width: a slightly smaller label lets "Rumah Sewa" fit whole.
-  labelStyle: { fontSize: 12, letterSpacing: 0 },
+  // The line is as tall as the touch target less the 5 px that medium density pads above and below
+  // it, so each segment is MIN_TOUCH_TARGET high.
+  labelStyle: { fontSize: 12, letterSpacing: 0, lineHeight: MIN_TOUCH_TARGET - 10 },
 }));
 
 export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<'AddEditListing'>) {
@@ -165,8 +169,11 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Nama Hunian"
+            accessibilityLabel="Nama Hunian"
             placeholder="cth: Kost Putri Teuku Umar Asri"
-            left={<TextInput.Icon icon="home-outline" color={colors.gray} />}
+            left={
+              <TextInput.Icon icon="home-outline" color={colors.gray} {...decorativeFieldIcon} />
+            }
             value={form.title}
             onChangeText={(title) => update({ title })}
             style={formStyles.input}
@@ -188,6 +195,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Harga Sewa (Rp / bulan)"
+            accessibilityLabel="Harga Sewa (Rp / bulan)"
             placeholder="cth: 650000"
             keyboardType="numeric"
             left={<TextInput.Affix text="Rp " />}
@@ -209,8 +217,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Alamat Lengkap (Kecamatan / Desa / Jalan)"
+            accessibilityLabel="Alamat Lengkap (Kecamatan / Desa / Jalan)"
             placeholder="cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat"
-            left={<TextInput.Icon icon="map-marker" color={colors.gray} />}
+            left={<TextInput.Icon icon="map-marker" color={colors.gray} {...decorativeFieldIcon} />}
             value={form.address}
             onChangeText={(address) => update({ address })}
             style={[formStyles.input, styles.fieldGap]}
@@ -237,6 +246,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           <TextInput
             mode="outlined"
             label="Deskripsi Lengkap"
+            accessibilityLabel="Deskripsi Lengkap"
             placeholder="Ceritakan kelebihan dan kenyamanan hunian Anda di Meulaboh..."
             multiline
             numberOfLines={4}
@@ -293,6 +303,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             icon="eye-outline"
             onPress={() => navigation.navigate('ListingDetail', { listingId, asSeeker: true })}
             style={styles.previewButton}
+            contentStyle={buttonTarget}
           >
             Lihat sebagai Pencari
           </Button>

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { AREA_PRESETS, type AreaPreset } from '../../data/listingPresets';
+import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 export interface AreaPresetRowProps {
@@ -24,18 +25,21 @@ export function AreaPresetRow({ address, onSelect }: AreaPresetRowProps) {
           <Pressable
             key={area.label}
             onPress={() => onSelect(area)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            style={[styles.pill, selected && styles.pillSelected]}
+            role="radio"
+            aria-checked={selected}
+            aria-label={area.label}
+            style={styles.target}
           >
-            <MaterialCommunityIcons
-              name="map-marker-radius-outline"
-              size={16}
-              color={selected ? colors.surface : colors.primary}
-            />
-            <Text variant="labelLarge" style={[styles.label, selected && styles.labelSelected]}>
-              {area.label}
-            </Text>
+            <View style={[styles.pill, selected && styles.pillSelected]}>
+              <DecorativeIcon
+                name="map-marker-radius-outline"
+                size={16}
+                color={selected ? colors.surface : colors.primary}
+              />
+              <Text variant="labelLarge" style={[styles.label, selected && styles.labelSelected]}>
+                {area.label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -45,6 +49,7 @@ export function AreaPresetRow({ address, onSelect }: AreaPresetRowProps) {
 
 const styles = StyleSheet.create({
   row: { gap: 8, paddingRight: 4 },
+  target: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,7 +61,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primaryContainer,
     backgroundColor: colors.primaryLight,
   },
-  pillSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
+  pillSelected: { backgroundColor: colors.primaryFill, borderColor: colors.primaryFill },
   label: { color: colors.primaryDark },
   labelSelected: { color: colors.surface },
 });

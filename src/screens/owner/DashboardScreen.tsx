@@ -13,6 +13,7 @@ import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { OwnerTabScreenProps } from '../../navigation/types';
 import { getListingsByOwner } from '../../services/listingStore';
 import { getRequestsByOwner } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface } from '../../theme/tokens';
 
@@ -88,7 +89,13 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
             {`Halo, ${greetingName}`}
           </Text>
         </View>
-        <Button mode="contained" icon="plus" onPress={handleAdd} style={styles.addButton}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          icon="plus"
+          onPress={handleAdd}
+          style={styles.addButton}
+        >
           Tambah
         </Button>
       </View>
@@ -169,7 +176,7 @@ const styles = StyleSheet.create({
   },
   bannerTexts: { flex: 1 },
   caption: {
-    color: colors.primary,
+    color: colors.primaryText,
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1.2,
@@ -192,5 +199,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   countBadgeText: { color: colors.primaryDark, fontSize: 12, fontWeight: '700' },
-  loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
+  loadingText: { color: colors.mutedText, textAlign: 'center', paddingVertical: 40 },
 });

@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { CompactIconButton } from '../../components/CompactIconButton';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
+import { MIN_TOUCH_TARGET, buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { brandTonalTheme, formStyles } from './formStyles';
@@ -50,17 +53,14 @@ export function FacilityPicker({
         {FACILITY_PRESETS.map((facility) => {
           const selected = facilities.includes(facility);
           return (
-            <Chip
+            <ChoiceChip
               key={facility}
-              mode="outlined"
+              kind="checkbox"
+              label={facility}
               selected={selected}
-              showSelectedCheck={false}
+              selectedLook="tinted"
               onPress={() => handleToggle(facility)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={[styles.chipText, selected && styles.chipTextSelected]}
-            >
-              {facility}
-            </Chip>
+            />
           );
         })}
       </View>
@@ -68,8 +68,8 @@ export function FacilityPicker({
       <View style={styles.customRow}>
         <TextInput
           mode="outlined"
-          dense
           label="Tambah Fasilitas Lain"
+          accessibilityLabel="Tambah Fasilitas Lain"
           placeholder="cth: Meja Belajar, Parkir Mobil"
           value={customText}
           onChangeText={onChangeCustomText}
@@ -79,6 +79,7 @@ export function FacilityPicker({
           outlineStyle={formStyles.outline}
         />
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           onPress={handleAddCustom}
           style={styles.customButton}
@@ -92,15 +93,17 @@ export function FacilityPicker({
         <View style={styles.customList}>
           <View style={styles.chips}>
             {customFacilities.map((facility, index) => (
-              <Chip
-                key={`${facility}-${index}`}
-                onClose={() => handleRemove(facility)}
-                closeIconAccessibilityLabel={`Hapus fasilitas ${facility}`}
-                style={styles.customChip}
-                textStyle={styles.chipTextSelected}
-              >
-                {facility}
-              </Chip>
+              <View key={`${facility}-${index}`} style={styles.customChip}>
+                <Text style={styles.chipTextSelected}>{facility}</Text>
+                <CompactIconButton
+                  icon="close"
+                  iconSize={16}
+                  iconColor={colors.primaryDark}
+                  label={`Hapus fasilitas ${facility}`}
+                  onPress={() => handleRemove(facility)}
+                  style={styles.customChipRemove}
+                />
+              </View>
             ))}
           </View>
         </View>
@@ -110,14 +113,21 @@ export function FacilityPicker({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: colors.surface, borderColor: colors.cardBorder },
-  chipSelected: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
-  chipText: { color: colors.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chipTextSelected: { color: colors.primaryDark, fontWeight: '600' },
   customRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
   customField: { flex: 1 },
   customButton: { borderRadius: 12, marginTop: 6 },
   customList: { marginTop: 12 },
-  customChip: { backgroundColor: colors.primaryContainer },
+  // The pill stays 32 px high; its remove control reaches past it to a full touch target.
+  customChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    marginVertical: (MIN_TOUCH_TARGET - 32) / 2,
+    paddingLeft: 12,
+    borderRadius: 8,
+    backgroundColor: colors.primaryContainer,
+  },
+  customChipRemove: { marginVertical: -(MIN_TOUCH_TARGET - 32) / 2 },
 });

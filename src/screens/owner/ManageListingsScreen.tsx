@@ -234,12 +234,12 @@ const styles = StyleSheet.create({
   listContent: { padding: 16, paddingBottom: SPACE_FOR_FAB },
   listContentEmpty: { flexGrow: 1, justifyContent: 'center' },
   separator: { height: 12 },
-  loadingText: { color: colors.gray, textAlign: 'center', paddingVertical: 40 },
+  loadingText: { color: colors.mutedText, textAlign: 'center', paddingVertical: 40 },
   fab: {
     position: 'absolute',
     right: 16,
     bottom: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryFill,
     borderRadius: 16,
   },
   // The snackbar takes the foot of the screen for a while; the add button moves up rather than hide under it.

@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AvailabilityToggle } from '../../components/AvailabilityToggle';
+import { CompactIconButton } from '../../components/CompactIconButton';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, spacing } from '../../theme/tokens';
 
@@ -75,6 +77,8 @@ export const ManagedListingCard = memo(function ManagedListingCard({
           onPress={() => onPreview(String(listing.id))}
           accessibilityLabel={`Lihat sebagai Pencari: ${listing.title}`}
           style={styles.previewButton}
+          contentStyle={buttonTarget}
+          textColor={colors.primaryText}
         >
           Lihat sebagai Pencari
         </Button>
@@ -89,13 +93,11 @@ export const ManagedListingCard = memo(function ManagedListingCard({
         >
           Edit
         </Button>
-        <IconButton
+        <CompactIconButton
           icon="delete-outline"
           iconColor={colors.error}
-          size={22}
           onPress={() => onDelete(listing)}
-          accessibilityLabel={`Hapus ${listing.title}`}
-          style={styles.deleteButton}
+          label={`Hapus ${listing.title}`}
         />
       </View>
     </View>
@@ -108,7 +110,7 @@ function Thumbnail({ uri }: { uri: string | undefined }) {
   if (!source || failed) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail-placeholder">
-        <MaterialCommunityIcons name="home-outline" size={30} color={colors.primary} />
+        <DecorativeIcon name="home-outline" size={30} color={colors.primary} />
       </View>
     );
   }
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
   },
   title: { color: colors.textPrimary, fontWeight: '700', marginTop: 6 },
-  price: { color: colors.primary, fontWeight: '700', fontSize: 15, marginTop: 2 },
+  price: { color: colors.primaryText, fontWeight: '700', fontSize: 15, marginTop: 2 },
   perMonth: { color: colors.textSecondary, fontWeight: '400', fontSize: 12 },
   location: { color: colors.textSecondary, marginTop: 2 },
   actions: {
@@ -163,6 +165,5 @@ const styles = StyleSheet.create({
   availability: { marginTop: spacing.md },
   previewButton: { marginRight: 'auto' },
   editButton: { borderRadius: 10 },
-  editButtonContent: { paddingHorizontal: 6 },
-  deleteButton: { margin: 0 },
+  editButtonContent: { ...buttonTarget, paddingHorizontal: 6 },
 });

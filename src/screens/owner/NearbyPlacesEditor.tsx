@@ -1,11 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { CompactIconButton } from '../../components/CompactIconButton';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
@@ -60,7 +63,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
   return (
     <View style={styles.box}>
       <View style={styles.headingRow}>
-        <MaterialCommunityIcons name="map-marker-distance" size={22} color={colors.primary} />
+        <DecorativeIcon name="map-marker-distance" size={22} color={colors.primary} />
         <Text variant="titleSmall" style={styles.heading}>
           Tempat Terdekat dari Hunian (Input Manual)
         </Text>
@@ -80,16 +83,14 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         keyboardShouldPersistTaps="handled"
       >
         {NEARBY_PLACE_PRESETS.map((preset) => (
-          <Chip
+          <ChoiceChip
             key={preset.name}
+            kind="button"
             icon="plus"
-            compact
-            style={styles.presetChip}
-            textStyle={styles.presetChipText}
+            label={preset.name}
             onPress={() => handleAddPreset(preset)}
-          >
-            {preset.name}
-          </Chip>
+            pillStyle={styles.presetChip}
+          />
         ))}
       </ScrollView>
 
@@ -141,6 +142,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         </View>
       </View>
       <Button
+        contentStyle={buttonTarget}
         mode="contained-tonal"
         icon="plus"
         onPress={addNearbyPlace}
@@ -164,7 +166,7 @@ const NearbyPlaceRow = memo(function NearbyPlaceRow({
   return (
     <View style={styles.placeRow}>
       <View style={styles.placeIcon}>
-        <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+        <DecorativeIcon name={icon} size={18} color={colors.primary} />
       </View>
       <View style={styles.placeTexts}>
         <Text variant="bodyMedium" style={styles.placeName} numberOfLines={2}>
@@ -174,13 +176,11 @@ const NearbyPlaceRow = memo(function NearbyPlaceRow({
           {place.distance}
         </Text>
       </View>
-      <IconButton
+      <CompactIconButton
         icon="close-circle-outline"
         iconColor={colors.error}
-        size={22}
         onPress={() => onRemove(place.id)}
-        accessibilityLabel={`Hapus ${place.name}`}
-        style={styles.removeButton}
+        label={`Hapus ${place.name}`}
       />
     </View>
   );
@@ -198,14 +198,9 @@ const styles = StyleSheet.create({
   heading: { flex: 1, color: colors.primaryDark, fontWeight: '700' },
   explanation: { color: colors.textSecondary, marginTop: 6, lineHeight: 18 },
   presetRow: { gap: 8, paddingVertical: 2, paddingRight: 4 },
-  presetChip: {
-    backgroundColor: colors.surface,
-    borderColor: colors.primaryContainer,
-    borderWidth: 1,
-  },
-  presetChipText: { color: colors.primaryDark, fontSize: 13 },
+  presetChip: { borderColor: colors.primaryContainer },
   list: { marginTop: 14, gap: 8 },
-  emptyText: { color: colors.gray, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
+  emptyText: { color: colors.mutedText, fontStyle: 'italic', lineHeight: 18, paddingVertical: 6 },
   placeRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -226,8 +221,7 @@ const styles = StyleSheet.create({
   },
   placeTexts: { flex: 1, marginLeft: 10 },
   placeName: { color: colors.textPrimary, fontWeight: '700' },
-  placeDistance: { color: colors.primary, marginTop: 1 },
-  removeButton: { margin: 0 },
+  placeDistance: { color: colors.primaryText, marginTop: 1 },
   entryRow: { flexDirection: 'row', gap: 8, marginTop: 14 },
   entryField: { flex: 1 },
   entryLabel: { color: colors.textSecondary, marginBottom: 4 },

@@ -1,10 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
+import { CompactIconButton } from '../../components/CompactIconButton';
+import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
+import { buttonTarget, fieldIconTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/tokens';
 
@@ -91,16 +93,16 @@ export function PhotoPicker({
             <Pressable
               key={preset.id}
               onPress={() => change(togglePhoto(photos, preset.url))}
-              accessibilityRole="button"
-              accessibilityLabel={`Foto preset ${preset.label}`}
-              accessibilityState={{ selected }}
+              role="checkbox"
+              aria-label={`Foto preset ${preset.label}`}
+              aria-checked={selected}
               style={styles.tile}
             >
               <View style={[styles.thumbFrame, selected && styles.thumbFrameSelected]}>
                 {source ? <Image source={source} style={styles.thumb} resizeMode="cover" /> : null}
                 {selected ? (
                   <View style={styles.check}>
-                    <MaterialCommunityIcons name="check" size={14} color={colors.onPrimary} />
+                    <DecorativeIcon name="check" size={14} color={colors.onPrimary} />
                   </View>
                 ) : null}
               </View>
@@ -120,18 +122,20 @@ export function PhotoPicker({
         <TextInput
           mode="outlined"
           label="Atau masukkan URL Foto Sendiri"
+          accessibilityLabel="Atau masukkan URL Foto Sendiri"
           placeholder="https://"
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
           returnKeyType="done"
-          left={<TextInput.Icon icon="link-variant" color={colors.gray} />}
+          left={<TextInput.Icon icon="link-variant" color={colors.gray} {...decorativeFieldIcon} />}
           right={
             customPhoto !== '' ? (
               <TextInput.Icon
                 icon="close"
                 color={colors.gray}
                 onPress={() => onChangeCustomPhoto('')}
+                style={fieldIconTarget}
                 accessibilityLabel="Kosongkan URL foto"
               />
             ) : undefined
@@ -148,6 +152,7 @@ export function PhotoPicker({
           onPress={handleAddCustom}
           disabled={customPhoto.trim() === ''}
           style={styles.customButton}
+          contentStyle={buttonTarget}
           theme={brandTonalTheme}
           accessibilityLabel="Tambah foto dari URL"
         >
@@ -174,28 +179,33 @@ function ChosenPhoto({ uri, position, canRemove, onMakeMain, onRemove }: ChosenP
       <View style={[styles.thumbFrame, isMain && styles.thumbFrameSelected]}>
         <PhotoImage uri={uri} style={styles.thumb} iconSize={24} />
         {canRemove ? (
-          <IconButton
+          <CompactIconButton
             icon="close"
-            size={14}
-            mode="contained"
-            containerColor={colors.surface}
+            iconSize={14}
+            circleColor={colors.surface}
+            circleSize={24}
             iconColor={colors.errorStrong}
             onPress={onRemove}
             style={styles.remove}
-            accessibilityLabel={`Hapus foto ${position}`}
+            label={`Hapus foto ${position}`}
           />
         ) : null}
       </View>
       {isMain ? (
-        <Text variant="labelSmall" style={[styles.tileLabel, styles.tileLabelSelected]}>
-          Utama
-        </Text>
+        <View style={styles.makeMainTarget}>
+          <Text
+            variant="labelSmall"
+            style={[styles.tileLabel, styles.tileLabelSelected, styles.flush]}
+          >
+            Utama
+          </Text>
+        </View>
       ) : (
         <Pressable
           onPress={onMakeMain}
           accessibilityRole="button"
           accessibilityLabel={`Jadikan foto ${position} foto utama`}
-          hitSlop={6}
+          style={styles.makeMainTarget}
         >
           <Text variant="labelSmall" style={styles.makeMain}>
             Jadikan Utama
@@ -220,7 +230,7 @@ function PhotoImage({
   if (!source || failed) {
     return (
       <View style={[style, styles.placeholder]} accessibilityLabel="Foto tidak tersedia">
-        <MaterialCommunityIcons name="image-off-outline" size={iconSize} color={colors.gray} />
+        <DecorativeIcon name="image-off-outline" size={iconSize} color={colors.gray} />
       </View>
     );
   }
@@ -278,10 +288,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
-  remove: { position: 'absolute', top: 0, right: 0, margin: 2, width: 24, height: 24 },
+  // A MIN_TOUCH_TARGET square in the photo's corner around the small drawn circle.
+  remove: { position: 'absolute', top: 0, right: 0 },
   tileLabel: { marginTop: 4, color: colors.textSecondary, textAlign: 'center' },
-  tileLabelSelected: { color: colors.primary, fontWeight: '700' },
-  makeMain: { marginTop: 4, color: colors.primaryDark, textDecorationLine: 'underline' },
+  tileLabelSelected: { color: colors.primaryText, fontWeight: '700' },
+  flush: { marginTop: 0 },
+  makeMainTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  makeMain: { color: colors.primaryDark, textDecorationLine: 'underline' },
   customBlock: { marginTop: 14, gap: 8 },
   customButton: { alignSelf: 'flex-end', borderRadius: 12 },
 });

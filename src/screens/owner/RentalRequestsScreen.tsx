@@ -29,6 +29,7 @@ import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { openExternalLink } from '../../platform/links';
 import { isListingRemoved as isListingGone } from '../../services/listingPresence';
 import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 import { type ChangeOutcome, RefusedChange, useRequestChanges } from '../shared/useRequestChanges';
@@ -203,15 +204,22 @@ function RequestActions({
     return (
       <RequestActionRow>
         <Button
+          contentStyle={buttonTarget}
           mode="outlined"
           onPress={onReject}
-          textColor={colors.errorStrong}
+          textColor={colors.errorText}
           style={requestButtonStyles.destructive}
           icon="close"
         >
           Tolak
         </Button>
-        <Button mode="contained" onPress={onAccept} style={requestButtonStyles.button} icon="check">
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={onAccept}
+          style={requestButtonStyles.button}
+          icon="check"
+        >
           Terima
         </Button>
       </RequestActionRow>
@@ -221,11 +229,12 @@ function RequestActions({
     return (
       <RequestActionRow>
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           onPress={onComplete}
           icon="check-circle-outline"
           buttonColor={colors.primaryContainer}
-          textColor={colors.primaryDark}
+          textColor={colors.onPrimaryTonal}
           style={requestButtonStyles.button}
         >
           Tandai Sewa Selesai
@@ -239,6 +248,6 @@ function RequestActions({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
-  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
   chatButton: { marginTop: spacing.md, borderRadius: 12 },
 });

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
@@ -33,7 +33,7 @@ export function StatBox({ label, value, icon, tint, onPress }: StatBoxProps) {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={tint.icon} />
+      <DecorativeIcon name={icon} size={22} color={tint.icon} />
       <Text style={[styles.value, { color: tint.value }]}>{value}</Text>
       <Text style={styles.label} numberOfLines={1}>
         {label}

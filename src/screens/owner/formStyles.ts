@@ -11,5 +11,8 @@ export const formStyles = StyleSheet.create({
 
 /** Tonal buttons and segmented choices in the brand's tint rather than the theme's amber secondary. */
 export const brandTonalTheme = {
-  colors: { secondaryContainer: colors.primaryContainer, onSecondaryContainer: colors.primaryDark },
+  colors: {
+    secondaryContainer: colors.primaryContainer,
+    onSecondaryContainer: colors.onPrimaryTonal,
+  },
 };

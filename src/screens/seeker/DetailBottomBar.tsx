@@ -3,6 +3,7 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRupiah } from '../../domain/format';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 export type DetailAction = 'edit' | 'preview' | 'pending' | 'request' | 'unavailable';
@@ -51,11 +52,12 @@ export function DetailBottomBar({
         </Text>
       </View>
       {action === 'edit' ? (
-        <Button mode="outlined" onPress={onEdit} style={styles.action}>
+        <Button contentStyle={buttonTarget} mode="outlined" onPress={onEdit} style={styles.action}>
           Edit Hunian
         </Button>
       ) : action === 'pending' ? (
         <Button
+          contentStyle={buttonTarget}
           mode="contained-tonal"
           icon="clock-outline"
           onPress={onShowPending}
@@ -102,7 +104,7 @@ const styles = StyleSheet.create({
   },
   priceBlock: { flex: 1 },
   priceLabel: { fontSize: 11, fontWeight: '700', letterSpacing: 0.8, color: colors.textSecondary },
-  price: { fontSize: 18, fontWeight: '800', color: colors.primary, marginTop: 2 },
+  price: { fontSize: 18, fontWeight: '800', color: colors.primaryText, marginTop: 2 },
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   action: { borderRadius: 12 },
   requestContent: { paddingHorizontal: 12, height: 46 },
@@ -112,5 +114,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  unavailableText: { fontWeight: '700', color: colors.gray },
+  unavailableText: { fontWeight: '700', color: colors.onSurfaceVariantText },
 });

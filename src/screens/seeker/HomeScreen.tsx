@@ -1,22 +1,24 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Searchbar, Snackbar, Text } from 'react-native-paper';
+import { IconButton, Snackbar, Text } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
+import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { searchListings } from '../../services/listingStore';
+import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { useFavoriteHearts } from './useFavorites';
 
-const noRightIcon = () => null;
 const NO_LISTINGS: Listing[] = [];
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
@@ -57,7 +59,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
           </View>
           <View style={styles.headerActions}>
             <View style={styles.trustBadge}>
-              <MaterialCommunityIcons name="shield-check" size={16} color={colors.primary} />
+              <DecorativeIcon name="shield-check" size={16} color={colors.primary} />
               <Text style={styles.trustText}>Terpercaya</Text>
             </View>
             <IconButton
@@ -72,17 +74,13 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             />
           </View>
         </View>
-        <Searchbar
+        <SearchField
+          label="Cari hunian"
           placeholder="Cari kost dekat UTU, Meureubo, Johan Pahlawan..."
           value={keyword}
           onChangeText={setKeyword}
-          onSubmitEditing={handleSearch}
-          onIconPress={handleSearch}
-          searchAccessibilityLabel="Cari"
-          right={noRightIcon}
-          returnKeyType="search"
+          onSubmit={handleSearch}
           style={styles.searchBar}
-          inputStyle={styles.searchInput}
         />
         <ScrollView
           horizontal
@@ -93,24 +91,13 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
           {CATEGORIES.map((row) => {
             const selected = row.value === category;
             return (
-              <Chip
+              <ChoiceChip
                 key={row.value || 'all'}
-                icon={({ size }) => (
-                  <MaterialCommunityIcons
-                    name={row.icon}
-                    size={size}
-                    color={selected ? colors.onPrimary : colors.textSecondary}
-                  />
-                )}
+                label={row.label}
+                icon={row.icon}
                 selected={selected}
-                showSelectedCheck={false}
-                selectedColor={selected ? colors.onPrimary : colors.textSecondary}
                 onPress={() => setCategory(row.value)}
-                style={[styles.chip, selected && styles.chipSelected]}
-                textStyle={styles.chipText}
-              >
-                {row.label}
-              </Chip>
+              />
             );
           })}
         </ScrollView>
@@ -182,7 +169,14 @@ const styles = StyleSheet.create({
   kicker: { fontSize: 11, fontWeight: '700', letterSpacing: 1, color: colors.textSecondary },
   brand: { fontSize: 28, fontWeight: '800', color: colors.textPrimary, marginTop: 2 },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  favoritesButton: { margin: 0, borderColor: colors.cardBorder },
+  // The outline's pixel on each side is drawn around the MIN_TOUCH_TARGET square that answers.
+  favoritesButton: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET + 2,
+    height: MIN_TOUCH_TARGET + 2,
+    borderRadius: MIN_TOUCH_TARGET / 2 + 1,
+    borderColor: colors.cardBorder,
+  },
   trustBadge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,24 +189,8 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   trustText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
-  searchBar: {
-    marginTop: 16,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 14,
-    elevation: 0,
-  },
-  searchInput: { fontSize: 13 },
-  chipRow: { gap: 8, paddingVertical: 14 },
-  chip: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 20,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontWeight: '600' },
+  searchBar: { marginTop: 16 },
+  chipRow: { gap: 8, paddingVertical: 8 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

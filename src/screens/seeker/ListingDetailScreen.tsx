@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { FavoriteButton } from '../../components/FavoriteButton';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppButton } from '../../components/WhatsAppButton';
@@ -86,7 +86,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   if (!listing) {
     return (
       <View style={styles.centered}>
-        <MaterialCommunityIcons name="home-alert-outline" size={56} color={colors.gray} />
+        <DecorativeIcon name="home-alert-outline" size={56} color={colors.gray} />
         <Text style={styles.centeredText}>Hunian tidak ditemukan.</Text>
       </View>
     );
@@ -121,7 +121,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           </View>
           {listing.available === false ? (
             <View style={styles.fullNotice}>
-              <MaterialCommunityIcons name="door-closed-lock" size={18} color={colors.errorText} />
+              <DecorativeIcon name="door-closed-lock" size={18} color={colors.errorText} />
               <Text style={styles.fullNoticeText}>
                 Hunian ini sedang penuh dan belum menerima pengajuan sewa.
               </Text>

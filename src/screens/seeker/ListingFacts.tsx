@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { facilityIcon, formatRating, hasRating } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing } from '../../domain/records';
@@ -26,7 +26,7 @@ export function RatingDistanceBadges({
     <View style={styles.badgeRow}>
       {showRating ? (
         <View style={[styles.badge, styles.ratingBadge]}>
-          <MaterialCommunityIcons name="star" size={16} color={colors.accent} />
+          <DecorativeIcon name="star" size={16} color={colors.accent} />
           <Text style={[styles.badgeText, styles.ratingText]}>
             {formatRating(listing.rating)}
             {listing.reviewCount ? ` (${listing.reviewCount} ulasan)` : ''}
@@ -35,7 +35,7 @@ export function RatingDistanceBadges({
       ) : null}
       {distanceKm !== undefined ? (
         <View style={[styles.badge, styles.distanceBadge]}>
-          <MaterialCommunityIcons name="map-marker-distance" size={16} color={colors.primaryDark} />
+          <DecorativeIcon name="map-marker-distance" size={16} color={colors.primaryDark} />
           <Text style={[styles.badgeText, styles.distanceText]}>
             {`${formatDistance(distanceKm)} dari ${landmarkName}`}
           </Text>
@@ -52,7 +52,7 @@ export function FacilitiesSection({ facilities }: { facilities: readonly string[
       <View style={styles.pills}>
         {facilities.map((facility, index) => (
           <View key={`${index}-${facility}`} style={styles.pill}>
-            <MaterialCommunityIcons
+            <DecorativeIcon
               name={facilityIcon(facility) as IconName}
               size={16}
               color={colors.primary}
@@ -92,7 +92,7 @@ export function OwnerSection({ ownerName, contact }: { ownerName: string; contac
         <View style={styles.ownerText}>
           <Text style={styles.ownerName}>{ownerName}</Text>
           <View style={styles.partnerRow}>
-            <MaterialCommunityIcons name="check-decagram" size={14} color={colors.primary} />
+            <DecorativeIcon name="check-decagram" size={14} color={colors.primary} />
             <Text style={styles.partnerText}> Mitra Pemilik Rumavio Aceh Barat</Text>
           </View>
         </View>

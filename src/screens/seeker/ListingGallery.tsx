@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { GenderChip } from '../../components/GenderChip';
 import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
 import { PhotoViewer } from '../../components/PhotoViewer';
@@ -62,7 +62,10 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
             onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
             onScroll={handleScroll}
             scrollEventThrottle={32}
-            accessibilityLabel="Galeri foto hunian"
+            role="region"
+            aria-label="Galeri foto hunian"
+            // Focusable, so that the arrow keys can page the photos on the web.
+            focusable
           >
             {images.map((uri, index) => (
               <Pressable
@@ -91,7 +94,7 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
         </>
       ) : (
         <View style={styles.noPhotos}>
-          <MaterialCommunityIcons name="image-off-outline" size={44} color={colors.gray} />
+          <DecorativeIcon name="image-off-outline" size={44} color={colors.gray} />
           <Text style={styles.noPhotosText}>Belum ada foto</Text>
         </View>
       )}

@@ -2,9 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { formatDistance } from '../../domain/format';
 import type { Listing, NearbyPlace } from '../../domain/records';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
@@ -31,7 +33,7 @@ export function LocationCard({
       <View style={[detailStyles.card, styles.locationCard]}>
         <View style={styles.locationRow}>
           <View style={styles.locationIcon}>
-            <MaterialCommunityIcons name="map-marker" size={20} color={colors.primary} />
+            <DecorativeIcon name="map-marker" size={20} color={colors.primary} />
           </View>
           <View style={styles.locationText}>
             <Text style={styles.address}>{listing.location}</Text>
@@ -46,6 +48,7 @@ export function LocationCard({
           buttonColor={colors.primaryContainer}
           textColor={colors.primaryDark}
           style={styles.mapsButton}
+          contentStyle={buttonTarget}
           labelStyle={styles.mapsLabel}
         >
           Buka Maps
@@ -68,11 +71,11 @@ function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps)
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      role="button"
+      aria-pressed={highlighted}
       style={[detailStyles.card, styles.placeCard, highlighted && styles.placeCardHighlighted]}
     >
-      <MaterialCommunityIcons name={placeIcon(icon)} size={22} color={tint} />
+      <DecorativeIcon name={placeIcon(icon)} size={22} color={tint} />
       <Text
         numberOfLines={2}
         style={[styles.placeName, highlighted && styles.placeTextHighlighted]}
@@ -102,7 +105,7 @@ export function NearbyPlacesSection({
       <View style={styles.headingRow}>
         <Text style={[detailStyles.heading, styles.headingFlex]}>Tempat Terdekat dari Hunian</Text>
         <View style={styles.ownerInfoBadge}>
-          <MaterialCommunityIcons name="check-decagram" size={13} color={colors.primaryDark} />
+          <DecorativeIcon name="check-decagram" size={13} color={colors.primaryDark} />
           <Text style={styles.ownerInfoText}>Info Pemilik</Text>
         </View>
       </View>

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { CompactIconButton } from '../../components/CompactIconButton';
 import {
   MONTH_NAMES,
   WEEKDAY_LABELS,
@@ -42,23 +43,21 @@ export function MonthCalendar({
   return (
     <View>
       <View style={styles.header}>
-        <IconButton
+        <CompactIconButton
           icon="chevron-left"
-          size={22}
           iconColor={colors.primary}
-          style={styles.arrow}
-          accessibilityLabel="Bulan sebelumnya"
+          circleColor={colors.primaryLight}
+          label="Bulan sebelumnya"
           onPress={onPrevMonth}
         />
         <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
           {monthTitle}
         </Text>
-        <IconButton
+        <CompactIconButton
           icon="chevron-right"
-          size={22}
           iconColor={colors.primary}
-          style={styles.arrow}
-          accessibilityLabel="Bulan berikutnya"
+          circleColor={colors.primaryLight}
+          label="Bulan berikutnya"
           onPress={onNextMonth}
         />
       </View>
@@ -110,10 +109,11 @@ const DayCell = memo(function DayCell({
       style={styles.cell}
       onPress={day.isPast ? undefined : () => onSelectDay(day.date)}
       disabled={day.isPast}
-      accessibilityRole="button"
-      accessibilityLabel={`${day.day} ${monthName} ${year}`}
+      role="button"
+      aria-label={`${day.day} ${monthName} ${year}`}
       aria-disabled={day.isPast}
-      aria-selected={isEdge}
+      // A button cannot be "selected"; a start or end day reads as pressed.
+      aria-pressed={isEdge}
     >
       {band ? <View style={[styles.band, band]} /> : null}
       <View
@@ -162,7 +162,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 4,
   },
-  arrow: { margin: 0, backgroundColor: colors.primaryLight },
   title: { fontWeight: '700', color: colors.textPrimary },
   row: { flexDirection: 'row' },
   weekday: {
@@ -173,7 +172,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     paddingVertical: 6,
   },
-  sunday: { color: colors.error },
+  sunday: { color: colors.errorMessage },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: CELL_WIDTH, height: 44, alignItems: 'center', justifyContent: 'center' },
   band: {
@@ -195,10 +194,10 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  edgeCircle: { backgroundColor: colors.accent, borderColor: colors.accent },
+  edgeCircle: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   todayCircle: { borderColor: colors.accent },
   dayNumber: { fontSize: 14, color: colors.textPrimary },
   pastNumber: { color: colors.gray, opacity: 0.6 },
-  todayNumber: { color: colors.accent, fontWeight: '700' },
+  todayNumber: { color: colors.accentText, fontWeight: '700' },
   edgeNumber: { color: colors.onPrimary, fontWeight: '700' },
 });

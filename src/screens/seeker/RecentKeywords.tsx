@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 /** The last keywords searched, offered under the empty keyword field. */
@@ -23,6 +24,7 @@ export function RecentKeywords({
         </Text>
         <Button
           compact
+          contentStyle={buttonTarget}
           onPress={onClear}
           textColor={colors.textSecondary}
           accessibilityLabel="Hapus riwayat pencarian"
@@ -32,18 +34,14 @@ export function RecentKeywords({
       </View>
       <View style={styles.chips}>
         {keywords.map((keyword) => (
-          <Chip
+          <ChoiceChip
             key={keyword}
-            icon={({ size }) => (
-              <MaterialCommunityIcons name="history" size={size} color={colors.textSecondary} />
-            )}
+            kind="button"
+            label={keyword}
+            name={`Cari ${keyword}`}
+            icon="history"
             onPress={() => onPick(keyword)}
-            accessibilityLabel={`Cari ${keyword}`}
-            style={styles.chip}
-            textStyle={styles.chipText}
-          >
-            {keyword}
-          </Chip>
+          />
         ))}
       </View>
     </View>
@@ -54,12 +52,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: colors.textPrimary, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  chip: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 20,
-  },
-  chipText: { color: colors.textPrimary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginTop: 4 },
 });

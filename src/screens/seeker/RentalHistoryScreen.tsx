@@ -19,6 +19,7 @@ import {
 } from '../../domain/statusFilters';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii, spacing } from '../../theme/tokens';
 import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
@@ -63,6 +64,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         actions={
           item.status === RENTAL_STATUS.PENDING ? (
             <Button
+              contentStyle={buttonTarget}
               mode="outlined"
               onPress={() => changes.choose(item)}
               textColor={colors.errorStrong}
@@ -73,6 +75,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
             </Button>
           ) : item.status === RENTAL_STATUS.COMPLETED && item.listingId && !removed ? (
             <Button
+              contentStyle={buttonTarget}
               mode="contained-tonal"
               onPress={() =>
                 navigation.navigate('ListingDetail', {
@@ -144,5 +147,5 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   cancelButton: { marginTop: 14, borderColor: colors.errorOutline, borderRadius: radii.button },
   reviewButton: { marginTop: 14, borderRadius: radii.button },
-  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
 });

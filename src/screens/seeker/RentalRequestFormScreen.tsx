@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { PillChip } from '../../components/StatusFilterChips';
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { withDeliveryNote } from '../../domain/delivery';
 import { formatDate, formatRupiah } from '../../domain/format';
@@ -162,7 +162,7 @@ export function RentalRequestFormScreen({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, styles.preview]}>
           <View style={styles.previewIcon}>
-            <MaterialCommunityIcons name="home-heart" size={26} color={colors.primary} />
+            <DecorativeIcon name="home-heart" size={26} color={colors.primary} />
           </View>
           <View style={styles.previewText}>
             <Text variant="titleMedium" style={styles.previewTitle} numberOfLines={1}>
@@ -177,7 +177,7 @@ export function RentalRequestFormScreen({
 
         <View>
           <View style={styles.sectionHeading}>
-            <MaterialCommunityIcons name="calendar-range" size={20} color={colors.primary} />
+            <DecorativeIcon name="calendar-range" size={20} color={colors.primary} />
             <Text variant="titleMedium" style={styles.sectionTitle}>
               Rentang Tanggal Sewa
             </Text>
@@ -194,7 +194,7 @@ export function RentalRequestFormScreen({
             value={formatDate(range.startDate)}
             hint="Check-in"
           />
-          <MaterialCommunityIcons name="arrow-right-thin" size={26} color={colors.gray} />
+          <DecorativeIcon name="arrow-right-thin" size={26} color={colors.gray} />
           <RangeBlock
             icon="calendar-check"
             caption="TANGGAL SELESAI"
@@ -205,11 +205,7 @@ export function RentalRequestFormScreen({
         </View>
 
         <View style={styles.durationPill}>
-          <MaterialCommunityIcons
-            name="clock-time-four-outline"
-            size={18}
-            color={colors.primaryDark}
-          />
+          <DecorativeIcon name="clock-time-four-outline" size={18} color={colors.primaryDark} />
           <Text style={styles.durationText}>Total Durasi: {duration.label}</Text>
         </View>
 
@@ -217,7 +213,7 @@ export function RentalRequestFormScreen({
           <Text style={styles.presetCaption}>Pilih Cepat Durasi Sewa:</Text>
           <View style={styles.presets}>
             {DURATION_PRESETS.map((preset) => (
-              <PillChip
+              <ChoiceChip
                 key={preset.label}
                 label={preset.label}
                 selected={isPresetSelected(range, duration, preset.months)}
@@ -272,7 +268,7 @@ export function RentalRequestFormScreen({
 
         {error ? (
           <View style={styles.errorBox}>
-            <MaterialCommunityIcons name="alert-circle-outline" size={18} color={colors.error} />
+            <DecorativeIcon name="alert-circle-outline" size={18} color={colors.error} />
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}
@@ -310,7 +306,7 @@ function RangeBlock({
     <View style={styles.rangeBlock}>
       <Text style={styles.rangeCaption}>{caption}</Text>
       <View style={styles.rangeValueRow}>
-        <MaterialCommunityIcons name={icon} size={18} color={colors.primary} />
+        <DecorativeIcon name={icon} size={18} color={colors.primary} />
         <Text style={[styles.rangeValue, muted && styles.rangeValueMuted]} numberOfLines={1}>
           {value}
         </Text>
@@ -350,7 +346,7 @@ const styles = StyleSheet.create({
   },
   previewText: { flex: 1 },
   previewTitle: { fontWeight: '700', color: colors.textPrimary },
-  previewPrice: { marginTop: 2, fontSize: 16, fontWeight: '700', color: colors.primary },
+  previewPrice: { marginTop: 2, fontSize: 16, fontWeight: '700', color: colors.primaryText },
   perMonth: { fontSize: 12, fontWeight: '400', color: colors.textSecondary },
   sectionHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   sectionTitle: { fontWeight: '700', color: colors.textPrimary },
@@ -365,8 +361,8 @@ const styles = StyleSheet.create({
   },
   rangeValueRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   rangeValue: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: colors.textPrimary },
-  rangeValueMuted: { color: colors.gray, fontWeight: '600' },
-  rangeHint: { marginTop: 4, fontSize: 12, color: colors.gray },
+  rangeValueMuted: { color: colors.mutedText, fontWeight: '600' },
+  rangeHint: { marginTop: 4, fontSize: 12, color: colors.mutedText },
   durationPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -409,7 +405,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.errorBorder,
   },
-  errorText: { flex: 1, color: colors.error, lineHeight: 20 },
+  errorText: { flex: 1, color: colors.errorText, lineHeight: 20 },
   submit: { borderRadius: 14 },
   submitContent: { height: 52 },
   submitLabel: { fontSize: 16, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
+import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { colors } from '../../theme/colors';
 
 const STAR_NUMBERS = [1, 2, 3, 4, 5] as const;
@@ -30,7 +31,7 @@ export function ReviewDialog({
 }: ReviewDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Beri Ulasan & Rating</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.question}>{`Bagaimana kenyamanan menginap di ${listingTitle}?`}</Text>
@@ -39,12 +40,12 @@ export function ReviewDialog({
               <IconButton
                 key={n}
                 icon={n <= stars ? 'star' : 'star-outline'}
-                iconColor={n <= stars ? colors.accent : colors.gray}
+                iconColor={n <= stars ? colors.accent : colors.mutedText}
                 size={34}
                 style={styles.star}
                 onPress={() => onChangeStars(n)}
                 accessibilityLabel={`${n} Bintang`}
-                accessibilityState={{ selected: n <= stars }}
+                aria-pressed={n <= stars}
               />
             ))}
           </View>
@@ -63,14 +64,14 @@ export function ReviewDialog({
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss} textColor={colors.textSecondary}>
+          <DialogAction onPress={onDismiss} textColor={colors.textSecondary}>
             Batal
-          </Button>
-          <Button mode="contained" onPress={onSubmit} loading={sending} style={styles.send}>
+          </DialogAction>
+          <DialogAction mode="contained" onPress={onSubmit} loading={sending} style={styles.send}>
             Kirim Ulasan
-          </Button>
+          </DialogAction>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

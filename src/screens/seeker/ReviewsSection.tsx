@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { VerifiedRenterBadge } from '../../components/VerifiedRenterBadge';
 import { formatDate } from '../../domain/format';
 import type { Review } from '../../domain/records';
 import { isVerifiedRenterReview } from '../../domain/verifiedRenter';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { detailStyles } from './detailStyles';
@@ -22,7 +23,7 @@ function ReviewCard({ review }: { review: Review }) {
           {name}
         </Text>
         <View style={styles.starBadge}>
-          <MaterialCommunityIcons name="star" size={13} color={colors.accent} />
+          <DecorativeIcon name="star" size={13} color={colors.accent} />
           <Text style={styles.starText}>{String(review.rating)}</Text>
         </View>
       </View>
@@ -59,6 +60,7 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
             onPress={onWriteReview}
             compact
             style={styles.writeButton}
+            contentStyle={buttonTarget}
           >
             Beri Ulasan
           </Button>
@@ -66,11 +68,7 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
       </View>
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
-          <MaterialCommunityIcons
-            name="comment-text-multiple-outline"
-            size={36}
-            color={colors.gray}
-          />
+          <DecorativeIcon name="comment-text-multiple-outline" size={36} color={colors.gray} />
           <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
           <Text style={styles.emptyHint}>
             Jadilah yang pertama memberikan penilaian pengalaman menginap!
@@ -120,5 +118,5 @@ const styles = StyleSheet.create({
   starText: { fontSize: 12, fontWeight: '700', color: colors.onAccentContainer },
   verified: { marginTop: 8, marginLeft: 42 },
   comment: { fontSize: 14, lineHeight: 21, color: colors.textPrimary, marginTop: 10 },
-  date: { fontSize: 12, color: colors.gray, marginTop: 8 },
+  date: { fontSize: 12, color: colors.mutedText, marginTop: 8 },
 });

@@ -3,6 +3,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
+import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 const GENDER_OPTIONS: readonly { value: KostGender | ''; label: string }[] = [
@@ -40,16 +41,16 @@ function OptionRow<T extends string>({
   // A little under an even share, so that the gaps between choices still fit.
   const basis = { flexBasis: `${Math.floor(100 / perRow) - 4}%` as const };
   return (
-    <View style={styles.optionRow}>
+    <View style={styles.optionRow} role="radiogroup" aria-label={name}>
       {options.map((option) => {
         const selected = option.value === value;
         return (
           <Pressable
             key={option.value || 'default'}
             onPress={() => onChange(option.value)}
-            accessibilityRole="button"
-            accessibilityLabel={`${name}: ${option.label}`}
-            accessibilityState={{ selected }}
+            role="radio"
+            aria-label={`${name}: ${option.label}`}
+            aria-checked={selected}
             style={[styles.optionChip, basis, selected && styles.optionChipSelected]}
           >
             <Text
@@ -115,7 +116,7 @@ export function SearchFilterPanel({
         onChange={onChangeGender}
         perRow={4}
       />
-      <Button mode="contained" onPress={onApply} style={styles.apply}>
+      <Button mode="contained" onPress={onApply} style={styles.apply} contentStyle={buttonTarget}>
         Terapkan Filter
       </Button>
     </View>
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    height: 36,
+    height: MIN_TOUCH_TARGET,
     borderRadius: 10,
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -151,6 +152,6 @@ const styles = StyleSheet.create({
   },
   optionChipSelected: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
   optionChipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  optionChipTextSelected: { color: colors.primaryDark, fontWeight: '700' },
+  optionChipTextSelected: { color: colors.onPrimaryTonal, fontWeight: '700' },
   apply: { marginTop: 16 },
 });

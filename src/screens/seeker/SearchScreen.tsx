@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Platform, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
-import { ActivityIndicator, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { SearchField } from '../../components/SearchField';
 import type { SortOption } from '../../domain/browse';
 import type { KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -20,10 +22,6 @@ import { useRecentKeywords } from './useRecentKeywords';
 
 /** How long the keyword must rest before a search uses it. */
 export const KEYWORD_WAIT_MS = 250;
-
-// The placeholder is longer than a phone-wide field; let the browser end it with an ellipsis.
-const ellipsisOnWeb =
-  Platform.OS === 'web' ? ({ textOverflow: 'ellipsis' } as TextStyle) : undefined;
 
 const TYPE_CHIPS = [{ value: '', label: 'Semua' }, ...LISTING_TYPES];
 
@@ -111,30 +109,14 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const header = (
     <View>
       <View style={styles.searchRow}>
-        <TextInput
-          mode="outlined"
+        <SearchField
+          label="Kata kunci pencarian"
           placeholder="Cari nama hunian, dekat UTU, Meulaboh, dsb..."
           value={keywordText}
           onChangeText={setKeywordText}
-          onSubmitEditing={handleSearchNow}
-          returnKeyType="search"
-          left={
-            <TextInput.Icon icon="magnify" accessibilityLabel="Cari" color={colors.textSecondary} />
-          }
-          right={
-            keywordText !== '' ? (
-              <TextInput.Icon
-                icon="close-circle"
-                accessibilityLabel="Hapus kata kunci"
-                color={colors.gray}
-                onPress={() => setKeywordText('')}
-              />
-            ) : undefined
-          }
+          onSubmit={handleSearchNow}
+          clearable
           style={styles.keywordField}
-          contentStyle={ellipsisOnWeb}
-          outlineStyle={styles.keywordOutline}
-          dense
         />
         <IconButton
           icon="tune-variant"
@@ -145,7 +127,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           size={22}
           onPress={() => setPanelOpen((open) => !open)}
           accessibilityLabel={panelOpen ? 'Tutup filter' : 'Buka filter'}
-          accessibilityState={{ expanded: panelOpen }}
+          aria-expanded={panelOpen}
         />
       </View>
       {keywordText === '' ? (
@@ -163,17 +145,12 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         {TYPE_CHIPS.map((row) => {
           const selected = row.value === type;
           return (
-            <Chip
+            <ChoiceChip
               key={row.value || 'all'}
+              label={row.label}
               selected={selected}
-              showSelectedCheck={false}
-              selectedColor={selected ? colors.onPrimary : colors.textSecondary}
               onPress={() => handleTypeChip(row.value)}
-              style={[styles.chip, selected && styles.chipSelected]}
-              textStyle={styles.chipText}
-            >
-              {row.label}
-            </Chip>
+            />
           );
         })}
       </ScrollView>
@@ -265,20 +242,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 16,
   },
-  keywordField: { flex: 1, backgroundColor: colors.surface, fontSize: 13 },
-  keywordOutline: { borderRadius: 14 },
-  filterButton: { margin: 0, width: 48, height: 48, borderRadius: 14, marginTop: 6 },
+  keywordField: { flex: 1 },
+  filterButton: { margin: 0, width: 52, height: 52, borderRadius: 14 },
   filterButtonClosed: { borderColor: colors.cardBorder },
-  chipRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 14 },
-  chip: {
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    borderRadius: 20,
-  },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontWeight: '600' },
-  error: { color: colors.error, paddingHorizontal: 16, marginBottom: 8 },
+  chipRow: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  error: { color: colors.errorMessage, paddingHorizontal: 16, marginBottom: 8 },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,6 +255,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   countText: { color: colors.textSecondary },
-  countNumber: { fontWeight: '800', color: colors.primary },
+  countNumber: { fontWeight: '800', color: colors.primaryText },
   moreSpinner: { marginVertical: 16 },
 });

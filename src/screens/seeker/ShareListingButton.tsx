@@ -1,9 +1,11 @@
 import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { Listing } from '../../domain/records';
 import { listingLink } from '../../navigation/linking';
 import { shareLink, type SharedLink } from '../../platform/share';
+import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 export const LINK_COPIED_MESSAGE = 'Tautan disalin';
@@ -49,6 +51,11 @@ export function ShareListingButton({
       size={24}
       accessibilityLabel="Bagikan"
       onPress={() => void handleShare()}
+      style={styles.button}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  button: { margin: 0, width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
+});

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { formatDate } from '../../domain/format';
@@ -13,6 +13,7 @@ import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { switchTab } from '../../navigation/switchTab';
 import type { TabName } from '../../navigation/types';
 import { listNotifications, markAllAsRead, markAsRead } from '../../services/notificationStore';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 
@@ -100,6 +101,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
         <Button
           icon="check-all"
           compact
+          contentStyle={buttonTarget}
           onPress={() => void handleMarkAll()}
           disabled={marking}
           loading={marking}
@@ -152,7 +154,7 @@ function NotificationCard({
       ]}
     >
       <View style={[styles.iconBadge, unread ? styles.iconBadgeUnread : styles.iconBadgeRead]}>
-        <MaterialCommunityIcons
+        <DecorativeIcon
           name={unread ? 'bell-badge-outline' : 'bell-outline'}
           size={22}
           color={unread ? colors.primary : colors.gray}
@@ -169,7 +171,7 @@ function NotificationCard({
           {actionLabel ? (
             <View style={styles.actionChip}>
               <Text style={styles.actionText}>{actionLabel}</Text>
-              <MaterialCommunityIcons name="arrow-right" size={14} color={colors.primaryDark} />
+              <DecorativeIcon name="arrow-right" size={14} color={colors.primaryDark} />
             </View>
           ) : null}
         </View>
@@ -212,7 +214,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
   },
-  date: { fontSize: 12, color: colors.gray },
+  date: { fontSize: 12, color: colors.mutedText },
   actionChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,5 +225,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryContainer,
   },
   actionText: { fontSize: 12, fontWeight: '600', color: colors.primaryDark },
-  loadingText: { textAlign: 'center', color: colors.gray, marginTop: 48 },
+  loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
 });

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { supportConfig } from '../../config/demo';
 import { ROLES } from '../../domain/roles';
 import { switchTab } from '../../navigation/switchTab';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
+import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { initialsOf, roleLabelOf } from './profileText';
@@ -73,7 +75,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         <Avatar.Text
           size={84}
           label={initialsOf(user?.name)}
-          style={{ backgroundColor: colors.primary }}
+          style={{ backgroundColor: colors.primaryFill }}
           color={colors.onPrimary}
           labelStyle={styles.initials}
         />
@@ -112,7 +114,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
         mode="outlined"
         icon="logout"
         onPress={handleSignOut}
-        textColor={colors.error}
+        textColor={colors.errorText}
         style={styles.signOut}
         contentStyle={styles.signOutContent}
       >
@@ -120,7 +122,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
       </Button>
 
       <Portal>
-        <Dialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
           <Dialog.Icon icon="shield-check" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -133,13 +135,13 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button mode="contained" onPress={close} style={styles.dialogButton}>
+            <DialogAction mode="contained" onPress={close} style={styles.dialogButton}>
               Saya Mengerti
-            </Button>
+            </DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
 
-        <Dialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
           <Dialog.Title>Pusat Bantuan & CS</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
@@ -148,6 +150,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
             <View style={styles.supportButtons}>
               <Button
+                contentStyle={buttonTarget}
                 mode="contained"
                 icon="whatsapp"
                 buttonColor={WHATSAPP_GREEN}
@@ -159,6 +162,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
                 WhatsApp CS
               </Button>
               <Button
+                contentStyle={buttonTarget}
                 mode="contained-tonal"
                 icon="email-outline"
                 onPress={handleOpenEmail}
@@ -173,11 +177,11 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close}>Tutup</Button>
+            <DialogAction onPress={close}>Tutup</DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
 
-        <Dialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
           <Dialog.Icon icon="home-heart" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Tentang Rumavio</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -195,9 +199,9 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={close}>Tutup</Button>
+            <DialogAction onPress={close}>Tutup</DialogAction>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </ScrollView>
   );
@@ -254,5 +258,5 @@ const styles = StyleSheet.create({
   supportButtons: { flexDirection: 'row', gap: 10 },
   supportButton: { flex: 1 },
   hours: { color: colors.textSecondary },
-  credits: { color: colors.gray },
+  credits: { color: colors.mutedText },
 });

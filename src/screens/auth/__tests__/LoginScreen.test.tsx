@@ -42,6 +42,23 @@ describe('the login screen', () => {
     });
   });
 
+  test.each([
+    ['the password field', passwordField],
+    ['the e-mail field', emailField],
+  ])('Enter in %s signs in as the button does', async (_field, field) => {
+    const { user } = await openLogin();
+    await user.type(field(), '', { submitEditing: true });
+    expect(await screen.findAllByText('Beranda')).not.toHaveLength(0);
+  });
+
+  test('Enter with an empty password shows the check instead of signing in', async () => {
+    const { user } = await openLogin();
+    await user.clear(passwordField());
+    await user.type(passwordField(), '', { submitEditing: true });
+    expect(await screen.findByText('Email dan password wajib diisi.')).toBeTruthy();
+    expect(screen.queryByText('Beranda')).toBeNull();
+  });
+
   test('the role cards swap the demo accounts, but never an address of ones own', async () => {
     const { user } = await openLogin();
     await user.press(screen.getByRole('radio', { name: 'Pemilik Hunian' }));

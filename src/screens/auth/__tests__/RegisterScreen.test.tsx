@@ -71,7 +71,7 @@ test('a name of blanks and an address that is no e-mail are refused on the form'
   expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
 });
 
-test('registering as an owner with a new address opens the owner tab bar', async () => {
+test('registering as an owner with a new address opens the owner tab bar, by button or by Enter', async () => {
   const { user } = await renderApp(null);
   await user.press(await screen.findByText('Daftar sekarang'));
   await screen.findByText('Buat Akun Rumavio');
@@ -83,9 +83,11 @@ test('registering as an owner with a new address opens the owner tab bar', async
   await user.press(screen.getByText('Daftar Sekarang'));
   expect(await screen.findByText('Konfirmasi password tidak cocok.')).toBeTruthy();
 
+  // Enter in the last field sends the form as the button does.
   await user.clear(screen.getByLabelText('Konfirmasi Password'));
-  await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1');
-  await user.press(screen.getByText('Daftar Sekarang'));
+  await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1', {
+    submitEditing: true,
+  });
   expect(await screen.findAllByText('Dashboard')).not.toHaveLength(0);
 });
 

@@ -232,11 +232,7 @@ describe('the photo, area and facility pickers', () => {
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
 
     await user.paste(screen.getByPlaceholderText(PHOTO_HINT), '   ');
-    expect(
-      screen.getByLabelText('Foto preset Kamar Mahasiswa').props.accessibilityState,
-    ).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Foto preset Kamar Mahasiswa')).toBeChecked();
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({ images: ['asset:listing-c'] });
@@ -246,13 +242,12 @@ describe('the photo, area and facility pickers', () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
-    const selected = (label: string) =>
-      screen.getByLabelText(`Foto preset ${label}`).props.accessibilityState.selected;
+    const preset = (label: string) => screen.getByLabelText(`Foto preset ${label}`);
 
     await user.paste(screen.getByPlaceholderText(PHOTO_HINT), ' https://example.test/a.jpg ');
-    expect(selected('Kamar Mahasiswa')).toBe(false);
+    expect(preset('Kamar Mahasiswa')).not.toBeChecked();
     await user.press(screen.getByLabelText('Foto preset Pesisir Pantai'));
-    expect(selected('Pesisir Pantai')).toBe(true);
+    expect(preset('Pesisir Pantai')).toBeChecked();
     expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe(
       ' https://example.test/a.jpg ',
     );
@@ -302,9 +297,7 @@ describe('the photo, area and facility pickers', () => {
     expect(screen.getByText('Foto Terpilih (1):')).toBeTruthy();
     expect(screen.queryByLabelText('Hapus foto 1')).toBeNull();
     await user.press(screen.getByLabelText('Foto preset Studio Eksklusif'));
-    expect(
-      screen.getByLabelText('Foto preset Studio Eksklusif').props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    expect(screen.getByLabelText('Foto preset Studio Eksklusif')).toBeChecked();
   });
 
   test('the close control empties the own photo address', async () => {
@@ -320,8 +313,8 @@ describe('the photo, area and facility pickers', () => {
     const { user } = await openCreate();
     await fillRequired(user, 'Kost A', '500000', '');
     await user.press(screen.getByText('Kaway XVI'));
-    const pill = () => screen.getByRole('button', { name: /Kaway XVI/ });
-    expect(pill().props.accessibilityState).toMatchObject({ selected: true });
+    const pill = () => screen.getByRole('radio', { name: /Kaway XVI/ });
+    expect(pill()).toBeChecked();
     expect(screen.getByPlaceholderText(ADDRESS_HINT).props.value).toBe(
       'Jl. Meulaboh - Tutut, Kaway XVI, Aceh Barat',
     );
@@ -330,7 +323,7 @@ describe('the photo, area and facility pickers', () => {
       screen.getByPlaceholderText(ADDRESS_HINT),
       'Jl. Meulaboh - Tutut No. 7, Kaway XVI',
     );
-    expect(pill().props.accessibilityState).toMatchObject({ selected: false });
+    expect(pill()).not.toBeChecked();
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({

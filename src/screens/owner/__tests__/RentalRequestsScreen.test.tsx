@@ -39,7 +39,7 @@ function openRequests(user = demoOwner) {
 }
 
 const chip = (label: string) =>
-  within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
+  within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -291,7 +291,7 @@ test('cancelled, rejected and completed requests have no actions; a cancelled on
   for (const action of ['Terima', 'Tolak', 'Tandai Sewa Selesai'])
     expect(screen.queryByText(action)).toBeNull();
   expect(
-    within(screen.getByTestId('status-filters')).queryByRole('button', { name: 'Dibatalkan' }),
+    within(screen.getByTestId('status-filters')).queryByRole('radio', { name: 'Dibatalkan' }),
   ).toBeNull();
 
   for (const label of ['Menunggu', 'Disetujui', 'Ditolak', 'Selesai']) {

@@ -58,7 +58,7 @@ test('the Kost chip lists the two boarding houses, keeping the old rows meanwhil
     return real(filters);
   });
 
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
   expect(spy).toHaveBeenLastCalledWith({ type: 'kost' });
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
   expect(screen.getByText('5 Pilihan')).toBeTruthy();
@@ -70,8 +70,8 @@ test('the Kost chip lists the two boarding houses, keeping the old rows meanwhil
   expect(screen.getByText('Kost Putra Meureubo Berkah')).toBeTruthy();
   expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
 
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
-  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
+  expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
   expect(screen.getByText('2 Pilihan')).toBeTruthy();
 });
 
@@ -80,7 +80,7 @@ test('a category without listings shows 0 Pilihan and the empty state; Tampilkan
   const { user } = await openHome();
   await screen.findByText('1 Pilihan');
 
-  await user.press(screen.getByRole('button', { name: 'Rumah' }));
+  await user.press(screen.getByRole('radio', { name: 'Rumah' }));
   expect(await screen.findByText('0 Pilihan')).toBeTruthy();
   expect(screen.getByText('Hunian belum tersedia')).toBeTruthy();
   expect(
@@ -89,7 +89,7 @@ test('a category without listings shows 0 Pilihan and the empty state; Tampilkan
 
   await user.press(screen.getByRole('button', { name: 'Tampilkan Semua' }));
   expect(await screen.findByText('1 Pilihan')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
 });
 
 test('a failing store read gives the empty state and no error text', async () => {
@@ -103,7 +103,7 @@ test('a failing store read gives the empty state and no error text', async () =>
 test('typing never changes the list; submitting hands keyword and category to the search tab', async () => {
   const { user } = await openHome();
   await screen.findByText('5 Pilihan');
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
   await screen.findByText('2 Pilihan');
   const spy = jest.spyOn(listingStore, 'searchListings');
 
@@ -164,7 +164,7 @@ test('when loads overlap, the one started last decides the list', async () => {
     .mockReturnValueOnce(first.promise)
     .mockReturnValueOnce(second.promise);
   const { user } = await openHome();
-  await user.press(await screen.findByRole('button', { name: 'Kost' }));
+  await user.press(await screen.findByRole('radio', { name: 'Kost' }));
 
   await act(async () => second.resolve(mockListings.filter((listing) => listing.type === 'kost')));
   await act(async () => first.resolve([...mockListings]));

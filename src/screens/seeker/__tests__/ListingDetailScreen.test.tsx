@@ -58,7 +58,10 @@ test('choosing a landmark moves the distance badge; the landmark cards show live
   expect(screen.getByText('182 m')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
   expect(screen.queryByText(/dari Kampus UTU/)).toBeNull();
 });
 
@@ -83,29 +86,43 @@ test('a reload keeps the chosen landmark and highlights the first nearby place a
   expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
 
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', false);
 });
 
-test('a nearby place whose icon the icon set lacks shows the map marker', async () => {
+test('a nearby place whose icon the icon set lacks shows the map marker, unread by screen readers', async () => {
   await openDetail('l5');
   const card = screen.getByRole('button', { name: /Tugu Prasasti Tsunami Meulaboh/ });
   const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
     String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+  const drawn = { includeHiddenElements: true };
   const mapMarker = glyph('map-marker');
-  expect(within(card).getByText(mapMarker)).toBeTruthy();
+  expect(within(card).getByText(mapMarker, drawn)).toBeTruthy();
+  expect(within(card).queryByText(mapMarker)).toBeNull();
   const waves = glyph('waves');
   expect(
-    within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(waves),
+    within(screen.getByRole('button', { name: /Bibir Pantai Ujong Karang/ })).getByText(
+      waves,
+      drawn,
+    ),
   ).toBeTruthy();
 });
 
 test('a nearby place is highlighted first and a press highlights another', async () => {
   const { user } = await openDetail('l1');
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toBeSelected();
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
   await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).toBeSelected();
-  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).not.toBeSelected();
+  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', true);
+  expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
+    'aria-pressed',
+    false,
+  );
 });
 
 test.each([

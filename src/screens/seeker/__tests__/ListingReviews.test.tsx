@@ -47,6 +47,10 @@ test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the n
 
   await user.press(screen.getByLabelText('3 Bintang'));
   expect(screen.getByText('3 dari 5 Bintang')).toBeTruthy();
+  // Each star up to the chosen one reads as pressed, the others not.
+  for (const n of [1, 2, 3, 4, 5]) {
+    expect(screen.getByRole('button', { name: `${n} Bintang` })).toHaveProp('aria-pressed', n <= 3);
+  }
   await user.type(screen.getByLabelText(COMMENT_FIELD), '  Bersih,\nnyaman sekali.  ');
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
 

@@ -13,7 +13,7 @@ async function openHistory(options: { user?: null } = {}) {
 }
 
 const chip = (label: string) =>
-  within(screen.getByTestId('status-filters')).getByRole('button', { name: label });
+  within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,7 +37,7 @@ test('chips narrow the list at once; an empty filter names its status and offers
   await user.press(chip('Disetujui'));
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
-  expect(chip('Disetujui')).toBeSelected();
+  expect(chip('Disetujui')).toBeChecked();
 
   await user.press(chip('Ditolak'));
   expect(screen.getByText('Belum ada riwayat pengajuan')).toBeTruthy();

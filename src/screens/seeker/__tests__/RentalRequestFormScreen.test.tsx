@@ -45,7 +45,7 @@ function dayCell(label: string) {
 }
 
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 afterEach(() => {
@@ -65,8 +65,8 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('25 Des 2026')).toBeTruthy();
     expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
     expect(screen.getByText('25 Nov 2026 - 25 Des 2026')).toBeTruthy();
-    expect(chip('1 Bulan')).toBeSelected();
-    expect(chip('3 Bulan')).not.toBeSelected();
+    expect(chip('1 Bulan')).toBeChecked();
+    expect(chip('3 Bulan')).not.toBeChecked();
     // The summary's total and the monthly rate are both Rp 650.000 for one month.
     expect(screen.getAllByText('Rp 650.000 /bulan')).toHaveLength(2);
     expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
@@ -82,8 +82,8 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('25 Nov 2027')).toBeTruthy();
     expect(screen.getByText('Total Durasi: 12 Bulan')).toBeTruthy();
     expect(screen.getByText('Ajukan Sewa (12 Bulan)')).toBeTruthy();
-    expect(chip('1 Tahun')).toBeSelected();
-    expect(chip('1 Bulan')).not.toBeSelected();
+    expect(chip('1 Tahun')).toBeChecked();
+    expect(chip('1 Bulan')).not.toBeChecked();
     // Twelve calendar months cost twelve months' rent, whatever their 365 days.
     expect(screen.getByText('Rp 7.800.000')).toBeTruthy();
     // The calendar stays on the month it showed.
@@ -99,7 +99,7 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     expect(screen.getByText('Total Durasi: 1 Bulan (30 Hari)')).toBeTruthy();
     expect(screen.getByText('28 Nov 2026 - -')).toBeTruthy();
     for (const label of ['1 Bulan', '3 Bulan', '6 Bulan', '1 Tahun'])
-      expect(chip(label)).not.toBeSelected();
+      expect(chip(label)).not.toBeChecked();
 
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan (30 Hari))'));
     expect(
@@ -143,7 +143,7 @@ describe('a form opened on 25 November 2026 for the kost at Rp 650.000', () => {
     await user.press(screen.getByLabelText('Bulan berikutnya'));
     expect(screen.getByText('Januari 2027')).toBeTruthy();
     // A range end shown in the next month is still marked.
-    expect(dayCell('3 Januari 2027')).toBeSelected();
+    expect(dayCell('3 Januari 2027')).toHaveProp('aria-pressed', true);
     await user.press(screen.getByLabelText('Bulan sebelumnya'));
     await user.press(screen.getByLabelText('Bulan sebelumnya'));
     expect(screen.getByText('November 2026')).toBeTruthy();
@@ -160,7 +160,7 @@ test.each([
     await openForm('l2', awkwardMomentOn(year, 0, 31));
     expect(await screen.findByText(end)).toBeTruthy();
     expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
-    expect(chip('1 Bulan')).toBeSelected();
+    expect(chip('1 Bulan')).toBeChecked();
     expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
   },
 );
@@ -173,7 +173,7 @@ test('a range a few days past whole months keeps the 30-day rule', async () => {
   await user.press(screen.getByLabelText('Bulan berikutnya'));
   await user.press(dayCell('3 Maret 2026'));
   expect(screen.getByText('Total Durasi: 1 Bulan 1 Hari')).toBeTruthy();
-  expect(chip('1 Bulan')).not.toBeSelected();
+  expect(chip('1 Bulan')).not.toBeChecked();
   // 650000 × 31 ÷ 30 = 671666.67
   expect(screen.getByText('Rp 671.667')).toBeTruthy();
 });
@@ -185,7 +185,7 @@ test('from 1 February the chip "1 Bulan" is one calendar month of 28 days for on
   await user.press(chip('1 Bulan'));
   expect(screen.getByText('1 Mar 2027')).toBeTruthy();
   expect(screen.getByText('Total Durasi: 1 Bulan')).toBeTruthy();
-  expect(chip('1 Bulan')).toBeSelected();
+  expect(chip('1 Bulan')).toBeChecked();
   expect(screen.getAllByText('Rp 650.000').length).toBeGreaterThan(0);
 });
 

@@ -50,7 +50,7 @@ test('opened from the tab bar it lists everything with every filter empty', asyn
   expect(await found(5)).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(1);
   expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '', gender: '' });
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 });
 
@@ -66,7 +66,7 @@ test('arriving from home with utu and kost, the first search already uses both',
   });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
   await wait(300);
   expect(spy).toHaveBeenCalledTimes(1);
 });
@@ -102,14 +102,14 @@ test('the keyword ujong karang finds the homestay near the beach and the one on 
 test('type chips follow the listing types; pressing the selected one goes back to Semua at once', async () => {
   const { user } = await openSearch();
   const chips = ['Semua', 'Homestay', 'Rumah Sewa', 'Kost'];
-  for (const label of chips) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  for (const label of chips) expect(screen.getByRole('radio', { name: label })).toBeTruthy();
 
-  await user.press(screen.getByRole('button', { name: 'Rumah Sewa' }));
+  await user.press(screen.getByRole('radio', { name: 'Rumah Sewa' }));
   expect(await found(1)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Rumah Sewa' })).toBeSelected();
-  await user.press(screen.getByRole('button', { name: 'Rumah Sewa' }));
+  expect(screen.getByRole('radio', { name: 'Rumah Sewa' })).toBeChecked();
+  await user.press(screen.getByRole('radio', { name: 'Rumah Sewa' }));
   expect(await found(5)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
 });
 
 test('the price field searches at each digit and bounds the price inclusively', async () => {
@@ -171,9 +171,9 @@ test.each(['abc', '650,000', '650.5', '+500'])(
 test('sorting by price puts the cheapest first; Terapkan Filter searches again and keeps the panel', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
-  await user.press(screen.getByRole('button', { name: 'Termurah' }));
+  await user.press(screen.getByRole('radio', { name: 'Urutkan: Termurah' }));
   await found(5);
-  expect(screen.getByRole('button', { name: 'Termurah' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Urutkan: Termurah' })).toBeChecked();
   const titlePattern = new RegExp(`^(${mockListings.map((listing) => listing.title).join('|')})$`);
   const titles = screen.getAllByText(titlePattern).map((node) => node.props.children);
   expect(titles).toEqual([
@@ -211,17 +211,17 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   const { user } = await openSearch({ keyword: 'tidak-ada', type: 'kost' });
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '100');
-  await user.press(screen.getByRole('button', { name: 'Rating' }));
+  await user.press(screen.getByRole('radio', { name: 'Urutkan: Rating' }));
   expect(await found(0)).toBeTruthy();
 
   await user.press(screen.getByRole('button', { name: 'Reset Pencarian' }));
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
-  expect(screen.getByRole('button', { name: 'Default' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Urutkan: Default' })).toBeChecked();
   // The type chip and the kost gender row both start again from "Semua".
-  const everything = screen.getAllByRole('button', { name: 'Semua' });
+  const everything = screen.getAllByRole('radio', { name: 'Semua' });
   expect(everything).toHaveLength(2);
-  for (const button of everything) expect(button).toBeSelected();
+  for (const choice of everything) expect(choice).toBeChecked();
   expect(screen.getByPlaceholderText(FIELD).props.value).toBe('');
 });
 
@@ -235,10 +235,10 @@ test('while searching the old results stay with a spinner; of overlapping search
     .mockReturnValueOnce(slow.promise)
     .mockReturnValueOnce(fast.promise);
 
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
   expect(screen.getByLabelText('Mencari')).toBeTruthy();
   expect(screen.getByText('Ditemukan 5 hunian')).toBeTruthy();
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
 
   await act(async () =>
     fast.resolve(pageOf(mockListings.filter((listing) => listing.type === 'kost'))),
@@ -260,9 +260,9 @@ test('filters that come back to an answered search still show it running, withou
   const gate = deferred<ListingPage>();
   search.mockReturnValueOnce(gate.promise).mockReturnValueOnce(gate.promise);
 
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
-  expect(screen.getByRole('button', { name: 'Semua' })).toBeSelected();
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+  expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByLabelText('Mencari')).toBeTruthy();
   expect(screen.queryByText('Terjadi kesalahan saat mencari hunian.')).toBeNull();
   expect(screen.queryByText('Hunian tidak ditemukan')).toBeNull();
@@ -286,20 +286,20 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   );
   await screen.findByText('5 Pilihan');
 
-  await user.press(screen.getByRole('button', { name: 'Kost' }));
+  await user.press(screen.getByRole('radio', { name: 'Kost' }));
   await screen.findByText('2 Pilihan');
   await user.type(homeField, 'utu', { submitEditing: true });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
 
   // The seeker edits the search, then home sends the same pair again.
-  await user.press(screen.getByRole('button', { name: 'Homestay' }));
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
   expect(await found(1)).toBeTruthy();
   await user.press(screen.getByLabelText(/^Beranda, tab/));
   await user.press(screen.getByLabelText('Cari'));
   await wait(300);
   expect(screen.getByText('Ditemukan 1 hunian')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Homestay' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Homestay' })).toBeChecked();
 
   // A different keyword replaces both fields; the type arrives at once, the keyword after its wait.
   await user.press(screen.getByLabelText(/^Beranda, tab/));
@@ -326,7 +326,7 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   });
   expect(await found(0)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Kost' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
 });
 
 describe('kost gender, nearest first, recent keywords and hearts', () => {
@@ -339,21 +339,21 @@ describe('kost gender, nearest first, recent keywords and hearts', () => {
   test('the Putri filter keeps only the kost let to women; Semua brings every listing back', async () => {
     const { user } = await openSearch();
     await user.press(screen.getByLabelText('Buka filter'));
-    await user.press(screen.getByRole('button', { name: 'Kost untuk: Putri' }));
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Putri' }));
     expect(await found(1)).toBeTruthy();
     expect(shownTitles()).toEqual(['Kost Putri Teuku Umar Asri']);
     expect(screen.getByLabelText('Kost Putri')).toBeTruthy();
 
-    await user.press(screen.getByRole('button', { name: 'Kost untuk: Campur' }));
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Campur' }));
     expect(await found(0)).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Kost untuk: Semua' }));
+    await user.press(screen.getByRole('radio', { name: 'Kost untuk: Semua' }));
     expect(await found(5)).toBeTruthy();
   });
 
   test('Terdekat puts the nearest listing first', async () => {
     const { user } = await openSearch();
     await user.press(screen.getByLabelText('Buka filter'));
-    await user.press(screen.getByRole('button', { name: 'Urutkan: Terdekat' }));
+    await user.press(screen.getByRole('radio', { name: 'Urutkan: Terdekat' }));
     await act(async () => undefined);
     expect(shownTitles()).toEqual([
       'Homestay Pantai Ujong Karang',
@@ -439,7 +439,7 @@ describe('results in pages', () => {
     const { user } = await openSearch();
     await found('20+');
     await act(async () => endOfList());
-    await user.press(screen.getByRole('button', { name: 'Kost' }));
+    await user.press(screen.getByRole('radio', { name: 'Kost' }));
     expect(await found(2)).toBeTruthy();
     await act(async () => later.resolve(lastPage));
     expect(screen.getByText('Ditemukan 2 hunian')).toBeTruthy();
