@@ -64,7 +64,7 @@ test('with the backend stopped mid-way both phones keep working from the device,
   await searchFor(seeker, 'Cemara Saat');
   await seeker.getByRole('button', { name: ONLINE_TITLE }).click();
   await seeker.getByRole('button', { name: 'Ajukan Sewa' }).click();
-  await seeker.getByRole('button', { name: '3 Bulan', exact: true }).click();
+  await seeker.getByRole('radio', { name: '3 Bulan', exact: true }).click();
   await expect(seeker.getByText('Rp 2.100.000')).toBeVisible();
 
   const restartForOwner = await stopBackendFor(ownerPhone);

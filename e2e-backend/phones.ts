@@ -81,7 +81,7 @@ export async function publishKost(page: Page, title: string, saved: string | Reg
   await page.getByPlaceholder('cth: Kost Putri Teuku Umar Asri').fill(title);
   await page.getByRole('button', { name: 'Kost', exact: true }).click();
   await page.getByPlaceholder('cth: 650000').fill('700000');
-  await page.getByRole('button', { name: 'Meureubo / Kampus UTU' }).click();
+  await page.getByRole('radio', { name: 'Meureubo / Kampus UTU' }).click();
   await page.getByText('Publikasikan Hunian di Aceh Barat').scrollIntoViewIfNeeded();
   await page.getByText('Publikasikan Hunian di Aceh Barat').click();
   await expect(page.getByText(saved)).toBeVisible({ timeout: 20_000 });

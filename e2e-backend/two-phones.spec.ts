@@ -30,7 +30,7 @@ test('an owner publishes on one phone, a seeker requests on another, and each se
   await expect(seeker.getByText(OWNER_NAME)).toBeVisible();
   await seeker.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(seeker.getByText('Rincian Biaya Sewa')).toBeVisible();
-  await seeker.getByRole('button', { name: '3 Bulan', exact: true }).click();
+  await seeker.getByRole('radio', { name: '3 Bulan', exact: true }).click();
   const today = await seeker.evaluate(() => {
     const now = new Date();
     const pad = (value: number) => String(value).padStart(2, '0');
