@@ -1,32 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAuth } from '../auth/AuthContext';
 import { DashboardScreen } from '../screens/owner/DashboardScreen';
 import { ManageListingsScreen } from '../screens/owner/ManageListingsScreen';
 import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabBackBehavior, tabScreenOptions } from './headerOptions';
-import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
-import { tabSceneLayout } from './TabSceneLayout';
 import type { OwnerTabParamList } from './types';
-import { useUnreadCount } from './useUnreadCount';
+import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
 export function OwnerNavigator() {
-  const { user } = useAuth();
-  const unread = useUnreadCount(user);
+  const { navigatorProps, notificationsOptions } = useTabBarSetup();
   return (
-    // Every tab change counts again, so the badge also follows what happened on other screens.
-    <Tab.Navigator
-      screenOptions={tabScreenOptions}
-      screenLayout={tabSceneLayout}
-      backBehavior={tabBackBehavior}
-      screenListeners={{ state: unread.refresh }}
-    >
+    <Tab.Navigator {...navigatorProps}>
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
@@ -54,7 +43,7 @@ export function OwnerNavigator() {
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ title: 'Notifikasi', ...notificationsTabOptions(unread.count) }}
+        options={notificationsOptions}
       />
       <Tab.Screen
         name="Profil"

@@ -1,32 +1,21 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAuth } from '../auth/AuthContext';
 import { HomeScreen } from '../screens/seeker/HomeScreen';
 import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
 import { SearchScreen } from '../screens/seeker/SearchScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
-import { tabBackBehavior, tabScreenOptions } from './headerOptions';
-import { notificationsTabOptions } from './notificationsTab';
 import { tabIcon } from './tabIcon';
-import { tabSceneLayout } from './TabSceneLayout';
 import type { SeekerTabParamList } from './types';
-import { useUnreadCount } from './useUnreadCount';
+import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
 export function SeekerNavigator() {
-  const { user } = useAuth();
-  const unread = useUnreadCount(user);
+  const { navigatorProps, notificationsOptions } = useTabBarSetup();
   return (
-    // Every tab change counts again, so the badge also follows what happened on other screens.
-    <Tab.Navigator
-      screenOptions={tabScreenOptions}
-      screenLayout={tabSceneLayout}
-      backBehavior={tabBackBehavior}
-      screenListeners={{ state: unread.refresh }}
-    >
+    <Tab.Navigator {...navigatorProps}>
       <Tab.Screen
         name="Beranda"
         component={HomeScreen}
@@ -45,7 +34,7 @@ export function SeekerNavigator() {
       <Tab.Screen
         name="Notifikasi"
         component={NotificationsScreen}
-        options={{ title: 'Notifikasi', ...notificationsTabOptions(unread.count) }}
+        options={notificationsOptions}
       />
       <Tab.Screen
         name="Profil"

@@ -44,4 +44,5 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
 };
 
 /** In a browser every tab switch is a step of the history, so that its back button retraces them. */
-export const tabBackBehavior = Platform.OS === 'web' ? 'history' : 'firstRoute';
+export const tabBackBehavior: 'history' | 'firstRoute' =
+  Platform.OS === 'web' ? 'history' : 'firstRoute';
