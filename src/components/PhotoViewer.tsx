@@ -1,11 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +13,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageSourceFor } from '../data/images';
+import { useWebScrollRest } from '../hooks/useWebScrollRest';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 
@@ -25,8 +23,6 @@ import { DecorativeIcon } from './DecorativeIcon';
 export const DOUBLE_TAP_MS = 300;
 /** How far a double tap magnifies a photo. */
 export const ZOOM_SCALE = 2.5;
-// The web has no end-of-momentum event; a pause in scroll events stands in for it.
-const WEB_SCROLL_REST_MS = 120;
 
 export interface PhotoViewerProps {
   visible: boolean;
@@ -50,8 +46,6 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
   const [page, setPage] = useState(() => clampIndex(startIndex, images.length));
   const [zoomed, setZoomed] = useState(false);
   const listRef = useRef<FlatList<string>>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   // Every opening starts unzoomed on the photo it was opened on.
   const [openedAt, setOpenedAt] = useState<number | null>(null);
@@ -71,14 +65,7 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
       setZoomed(false);
     }
   };
-  const handleScroll =
-    Platform.OS === 'web'
-      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const offsetX = event.nativeEvent.contentOffset.x;
-          clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => settle(offsetX), WEB_SCROLL_REST_MS);
-        }
-      : undefined;
+  const handleScroll = useWebScrollRest(settle);
 
   const goTo = (index: number) => {
     const next = clampIndex(index, images.length);

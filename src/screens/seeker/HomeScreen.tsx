@@ -6,7 +6,6 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
-import { ListingRow } from '../../components/ListingRow';
 import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
@@ -17,7 +16,7 @@ import { searchListings } from '../../services/listingStore';
 import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
-import { useFavoriteHearts } from './useFavorites';
+import { useFavoriteListingRows } from './useFavoriteListingRows';
 
 const NO_LISTINGS: Listing[] = [];
 
@@ -25,9 +24,6 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
   const [message, setMessage] = useState('');
-  const favorites = useFavoriteHearts(setMessage);
-  const { ids: favoriteIds, toggle } = favorites;
-  const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
   const loadListings = useCallback(
     // A failing read shows the empty list.
     () => searchListings({ type: category }).catch((): Listing[] => []),
@@ -47,6 +43,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
     (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
     [navigation],
   );
+  const rows = useFavoriteListingRows(openDetail, setMessage);
 
   const count = listings.length;
   const header = useMemo(
@@ -139,15 +136,8 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         contentContainerStyle={styles.content}
         data={showPlaceholders ? [] : listings}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <ListingRow
-            listing={item}
-            onOpen={openDetail}
-            favorite={favoriteIds.has(String(item.id))}
-            onToggleFavorite={handleToggleFavorite}
-          />
-        )}
-        extraData={favoriteIds}
+        renderItem={rows.renderItem}
+        extraData={rows.extraData}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyView}
         keyboardShouldPersistTaps="handled"

@@ -1,14 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
@@ -16,13 +7,12 @@ import { GenderChip } from '../../components/GenderChip';
 import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
 import { PhotoViewer } from '../../components/PhotoViewer';
 import type { Listing } from '../../domain/records';
+import { useWebScrollRest } from '../../hooks/useWebScrollRest';
 import { colors } from '../../theme/colors';
 
 // Read once: the pager's pages keep the width the app started with.
 const PAGE_WIDTH = Dimensions.get('window').width;
 const GALLERY_HEIGHT = 260;
-// The web has no end-of-momentum event; a pause in scroll events stands in for it.
-const WEB_SCROLL_REST_MS = 120;
 
 export interface ListingGalleryProps {
   images: readonly string[];
@@ -35,20 +25,11 @@ export interface ListingGalleryProps {
 export function ListingGallery({ images, listing, corner }: ListingGalleryProps) {
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restTimer.current), []);
 
   const settle = (offsetX: number) => {
     setPage(Math.round(offsetX / PAGE_WIDTH));
   };
-  const handleScroll =
-    Platform.OS === 'web'
-      ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const offsetX = event.nativeEvent.contentOffset.x;
-          clearTimeout(restTimer.current);
-          restTimer.current = setTimeout(() => settle(offsetX), WEB_SCROLL_REST_MS);
-        }
-      : undefined;
+  const handleScroll = useWebScrollRest(settle);
 
   const shownPage = Math.min(page, Math.max(images.length - 1, 0));
   return (

@@ -5,7 +5,6 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
-import { ListingRow } from '../../components/ListingRow';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { SearchField } from '../../components/SearchField';
 import type { SortOption } from '../../domain/browse';
@@ -16,7 +15,7 @@ import { colors } from '../../theme/colors';
 
 import { RecentKeywords } from './RecentKeywords';
 import { SearchFilterPanel } from './SearchFilterPanel';
-import { useFavoriteHearts } from './useFavorites';
+import { useFavoriteListingRows } from './useFavoriteListingRows';
 import { useListingSearch } from './useListingSearch';
 import { useRecentKeywords } from './useRecentKeywords';
 
@@ -35,9 +34,6 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [sort, setSort] = useState<SortOption>('');
   const [gender, setGender] = useState<KostGender | ''>('');
   const snackbar = useSnackbarMessage();
-  const favorites = useFavoriteHearts(snackbar.show);
-  const { ids: favoriteIds, toggle } = favorites;
-  const handleToggleFavorite = useCallback((listingId: string) => void toggle(listingId), [toggle]);
   const recent = useRecentKeywords();
   const { remember } = recent;
   const [panelOpen, setPanelOpen] = useState(false);
@@ -105,6 +101,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     },
     [navigation, remember, appliedKeyword],
   );
+  const rows = useFavoriteListingRows(openDetail, snackbar.show);
 
   const header = (
     <View>
@@ -192,15 +189,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         contentContainerStyle={styles.content}
         data={results}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <ListingRow
-            listing={item}
-            onOpen={openDetail}
-            favorite={favoriteIds.has(String(item.id))}
-            onToggleFavorite={handleToggleFavorite}
-          />
-        )}
-        extraData={favoriteIds}
+        renderItem={rows.renderItem}
+        extraData={rows.extraData}
         ListHeaderComponent={header}
         ListEmptyComponent={
           searching ? null : (

@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { ListingRow } from '../../components/ListingRow';
+import type { Listing } from '../../domain/records';
+
+import { useFavoriteHearts } from './useFavorites';
+
+/**
+ * The rows of a list of listings with their hearts, for a FlatList: `renderItem`, and the
+ * `extraData` that redraws the rows when a heart changes.
+ */
+export function useFavoriteListingRows(
+  openDetail: (listingId: string) => void,
+  onError: (message: string) => void,
+) {
+  const { ids, toggle } = useFavoriteHearts(onError);
+  const handleToggle = useCallback((listingId: string) => void toggle(listingId), [toggle]);
+  const renderItem: ListRenderItem<Listing> = useCallback(
+    ({ item }) => (
+      <ListingRow
+        listing={item}
+        onOpen={openDetail}
+        favorite={ids.has(String(item.id))}
+        onToggleFavorite={handleToggle}
+      />
+    ),
+    [ids, openDetail, handleToggle],
+  );
+  return { renderItem, extraData: ids };
+}
