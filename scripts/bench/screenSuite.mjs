@@ -1,6 +1,7 @@
 // What the seeker's screens ask of the stores when they load, with 10,000 compact listings stored
-// against the same with 5: home (every listing of all types), search (the first page of a
-// keyword, a price limit and a sort) and detail (the listing, its reviews and the seeker's pending request). Two separate
+// against the same with 5: home (the first page of all types), search (the first page of a
+// keyword, a price limit and a sort) and detail (the listing, its reviews and the seeker's pending
+// request). Two separate
 // copies of the app run side by side, each over a device store of its own, and every call goes
 // through the stores' public functions, so whatever a store keeps in memory between calls counts
 // as it would in a run of the app: the warm-up rounds are the screen's earlier visits.
@@ -13,6 +14,7 @@ const AIM = 1.2;
 const SMALL = 5;
 const LARGE = 10_000;
 const RUNS = 31;
+const TYPICAL_SEARCH = { type: '', city: 'meulaboh', maxPrice: '1.500.000', sortBy: 'priceAsc' };
 
 /** A copy of the app in demo mode whose device store holds `count` compact listings. */
 function appWithListings(count) {
@@ -25,14 +27,8 @@ function appWithListings(count) {
   const requestStore = app.module('src/services/rentalRequestStore.ts');
   const detailId = listingId(Math.floor(count / 2));
   return {
-    home: () => listingStore.searchListings({ type: '' }),
-    search: () =>
-      listingStore.searchListingsPage({
-        type: '',
-        city: 'meulaboh',
-        maxPrice: '1.500.000',
-        sortBy: 'priceAsc',
-      }),
+    home: () => listingStore.searchListingsPage({ type: '' }),
+    search: () => listingStore.searchListingsPage(TYPICAL_SEARCH),
     async detail() {
       await listingStore.getListingById(detailId);
       await reviewStore.getReviewsForListing(detailId);
@@ -67,9 +63,11 @@ export async function run() {
     rows,
     notes: [
       '',
-      'home: searchListings of all types; search: the first searchListingsPage of keyword "meulaboh",',
-      'price up to 1.500.000, cheapest first; detail: getListingById, getReviewsForListing,',
-      'checkDuplicateRequest. Medians after 3 warm-up rounds.',
+      'home: the first searchListingsPage of all types; search: the first searchListingsPage of',
+      'keyword "meulaboh", price up to 1.500.000, cheapest first; detail: getListingById,',
+      'getReviewsForListing, checkDuplicateRequest. Medians after 3 warm-up rounds, which are the',
+      "screen's earlier visits. A page holds 20 listings at 10,000 and what there is at 5 (home 5,",
+      'search 1): the rest of the difference is the copies of those listings handed out.',
     ],
   };
 }

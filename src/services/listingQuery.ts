@@ -1,8 +1,7 @@
-import { parsePriceText } from '../domain/price';
 import { wordsOf } from '../domain/searchWords';
 import type { DocumentQuery, QueryCondition, QueryOrder } from '../platform/backend';
 
-import type { ListingFilters } from './listingStore';
+import { priceLimitOf, type ListingFilters } from './listingFilters';
 
 /**
  * The backend side of the listing search: the search filters as one Firestore query, served by
@@ -27,17 +26,6 @@ const ORDERS = new Map<string, QueryOrder[]>([
   ['rating', [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST]],
   ['nearest', [{ field: 'distanceKm', direction: 'asc' }, NEWEST_FIRST]],
 ]);
-
-/**
- * Typed text read the Indonesian way ("500.000"; '' means no limit) or a number (0 means no
- * limit); a text that is no price is NaN, which keeps no listing.
- */
-export function priceLimitOf(maxPrice: string | number | undefined): number | null {
-  if (typeof maxPrice === 'string')
-    return maxPrice === '' ? null : (parsePriceText(maxPrice) ?? NaN);
-  if (typeof maxPrice === 'number') return maxPrice === 0 ? null : maxPrice;
-  return null;
-}
 
 function longestFirst(words: string[]): string[] {
   return [...words].sort((a, b) => b.length - a.length);

@@ -1,6 +1,6 @@
 import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
-import { mockListings, mockOwners } from '../data/seed';
+import { mockListings } from '../data/seed';
 import {
   listingSearchWords,
   type Delivered,
@@ -9,8 +9,6 @@ import {
   type Listing,
   type NearbyPlace,
 } from '../domain';
-import { kostGenderOf } from '../domain/kostGender';
-import { listingDistanceKm } from '../domain/nearest';
 import { readListing } from '../domain/schemas';
 import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
@@ -20,12 +18,10 @@ import { readText, writeText } from '../platform/storage';
 import { readBackendFirst } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import {
-  backendSearchOf,
-  LISTINGS_COLLECTION,
-  priceLimitOf,
-  type BackendSearch,
-} from './listingQuery';
+import { filtersOnlyByKind, type ListingFilters } from './listingFilters';
+import { listingIndexOf, type ListingIndex } from './listingIndex';
+import { attachOwnerName } from './listingOwnerName';
+import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
 import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
@@ -34,22 +30,8 @@ export const STORAGE_VERSION_KEY = 'rumavio_listings_version';
 /** Changing this in a later build replaces every stored listing by the seed set. */
 export const CURRENT_VERSION = '2.0-aceh-barat';
 
-const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
-
-export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
-
-export interface ListingFilters {
-  /** A LISTING_TYPES value; empty means every type. */
-  type?: string;
-  /** The typed keyword, matched against location, title, description and nearby place names. */
-  city?: string;
-  /** Highest monthly price: typed text ('' means no limit) or a number (0 means no limit). */
-  maxPrice?: string | number;
-  /** Any other value keeps the stored order. */
-  sortBy?: ListingSortBy | (string & {});
-  /** Only kost listings let to this group; empty keeps every listing. */
-  gender?: KostGender | '';
-}
+export { applyFilters, type ListingFilters, type ListingSortBy } from './listingFilters';
+export { attachOwnerName } from './listingOwnerName';
 
 /** What an owner sends when creating a listing; every missing field takes its default. */
 export interface ListingInput {
@@ -87,7 +69,7 @@ function asError(error: unknown): Error {
 }
 
 /** The stored listings followed by the seed listings whose ids they lack, in seed order. */
-function withMissingSeeds(listings: Listing[]): Listing[] {
+function withMissingSeeds(listings: readonly Listing[]): readonly Listing[] {
   const present = new Set(listings.map((listing) => listing.id));
   const missing = seedListings().filter((seed) => !present.has(seed.id));
   return missing.length > 0 ? [...listings, ...missing] : listings;
@@ -104,14 +86,15 @@ function isDemoMode(): boolean {
  * Must run inside the listings key queue: in demo mode it may write the seed set. Only a store
  * without any listing is seeded; a missing or older version marker keeps every stored listing
  * and adds the seed listings that are not there. Text that cannot be read as listings is kept
- * aside by the stored array before the seed set replaces it.
+ * aside by the stored array before the seed set replaces it. What it gives is shared with every
+ * read of the store: copy it before changing it.
  */
-async function loadListings(): Promise<Listing[]> {
+async function loadListings(): Promise<readonly Listing[]> {
   if (!isDemoMode()) return loadDeviceOnlyListings();
   try {
     const version = await readText(STORAGE_VERSION_KEY);
-    const stored = await deviceListings.read();
-    let listings: Listing[];
+    const stored = await deviceListings.readShared();
+    let listings: readonly Listing[];
     if (stored === null || stored.length === 0) {
       listings = seedListings();
       await deviceListings.write(listings);
@@ -129,9 +112,9 @@ async function loadListings(): Promise<Listing[]> {
   }
 }
 
-async function loadDeviceOnlyListings(): Promise<Listing[]> {
+async function loadDeviceOnlyListings(): Promise<readonly Listing[]> {
   try {
-    return (await deviceListings.read()) ?? [];
+    return (await deviceListings.readShared()) ?? [];
   } catch (error) {
     logWarning('Gagal membaca storage hunian:', error);
     return [];
@@ -139,7 +122,7 @@ async function loadDeviceOnlyListings(): Promise<Listing[]> {
 }
 
 /** Writes the whole array. A failure is logged and handed back, not thrown. */
-async function writeListings(listings: Listing[]): Promise<Error | null> {
+async function writeListings(listings: readonly Listing[]): Promise<Error | null> {
   try {
     await deviceListings.write(listings);
     return null;
@@ -154,9 +137,19 @@ function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean
   if (deviceError && !backendTookIt) throw deviceError;
 }
 
-/** The kept device listings (frozen), seeded on a fresh device or after a seed version change. */
-function deviceListingsNow(): Promise<Listing[]> {
+/** The kept device listings, seeded on a fresh device or after a seed version change. */
+function deviceListingsNow(): Promise<readonly Listing[]> {
   return deviceListings.exclusive(loadListings);
+}
+
+/** The index of the kept device listings, the same one for every read until they change. */
+async function deviceIndexNow(): Promise<ListingIndex> {
+  return listingIndexOf(await deviceListingsNow());
+}
+
+/** The device listings in an array of the caller's own, for a change to be written back. */
+async function listingsToChange(): Promise<Listing[]> {
+  return [...(await loadListings())];
 }
 
 /** The device's listings, seeded on a fresh device or after a seed version change. */
@@ -167,102 +160,6 @@ export async function getListingsFromStorage(): Promise<Listing[]> {
 /** Replaces the device's listings; a failed write is logged and ignored. */
 export async function saveListingsToStorage(listings: Listing[]): Promise<void> {
   await deviceListings.exclusive(() => writeListings(listings));
-}
-
-// ---- pure helpers -----------------------------------------------------------------------------
-
-function ownerNameOf(ownerId: unknown): string {
-  const key = String(ownerId);
-  return Object.prototype.hasOwnProperty.call(mockOwners, key)
-    ? (mockOwners[key]?.name ?? UNKNOWN_OWNER_NAME)
-    : UNKNOWN_OWNER_NAME;
-}
-
-/** The listing itself when it names its owner, else a copy named from the owner directory. */
-export function attachOwnerName(listing: Listing): Listing {
-  if (typeof listing.ownerName === 'string' && listing.ownerName !== '') return listing;
-  return { ...listing, ownerName: ownerNameOf(listing.ownerId) };
-}
-
-function includesTerm(text: unknown, term: string): boolean {
-  return typeof text === 'string' && text !== '' && text.toLowerCase().includes(term);
-}
-
-function matchesKeyword(listing: Listing, term: string): boolean {
-  if (
-    includesTerm(listing.location, term) ||
-    includesTerm(listing.title, term) ||
-    includesTerm(listing.description, term)
-  ) {
-    return true;
-  }
-  const places: unknown = listing.nearbyPlaces;
-  return (
-    Array.isArray(places) &&
-    places.some(
-      (place: unknown) =>
-        typeof place === 'object' &&
-        place !== null &&
-        includesTerm((place as NearbyPlace).name, term),
-    )
-  );
-}
-
-/** A non-numeric sort key counts as 0. */
-function numberOf(value: unknown): number {
-  const number = Number(value);
-  return Number.isNaN(number) ? 0 : number;
-}
-
-type Comparator = (a: Listing, b: Listing) => number;
-
-const SORTS: Record<ListingSortBy, Comparator> = {
-  priceAsc: (a, b) => numberOf(a.price) - numberOf(b.price),
-  priceDesc: (a, b) => numberOf(b.price) - numberOf(a.price),
-  rating: (a, b) => numberOf(b.rating) - numberOf(a.rating),
-  nearest: byNearest,
-};
-
-/** Nearest first; listings of unknown distance go last. */
-function byNearest(a: Listing, b: Listing): number {
-  const near = listingDistanceKm(a);
-  const far = listingDistanceKm(b);
-  if (near === undefined || far === undefined) {
-    return near === far ? 0 : near === undefined ? 1 : -1;
-  }
-  return near - far;
-}
-
-function isSortBy(value: unknown): value is ListingSortBy {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SORTS, value);
-}
-
-/**
- * Type, kost gender, price limit (inclusive) and keyword, then a stable sort; the given list is
- * not changed.
- * A limit that is not a number keeps no listing; a keyword of blanks keeps every listing that has
- * some text to match.
- */
-export function applyFilters(
-  listings: readonly Listing[],
-  filters: ListingFilters = {},
-): Listing[] {
-  const { type, city, maxPrice, sortBy, gender } = filters;
-  const limit = priceLimitOf(maxPrice);
-  const term = city ? city.trim().toLowerCase() : null;
-  const result =
-    !type && !gender && limit === null && term === null
-      ? listings.slice()
-      : listings.filter(
-          (listing) =>
-            (!type || listing.type === type) &&
-            (!gender || kostGenderOf(listing)?.value === gender) &&
-            (limit === null || Number(listing.price) <= limit) &&
-            (term === null || matchesKeyword(listing, term)),
-        );
-  // Array.prototype.sort is stable, so equal keys keep their order.
-  if (isSortBy(sortBy)) result.sort(SORTS[sortBy]);
-  return result;
 }
 
 // ---- reads ------------------------------------------------------------------------------------
@@ -303,12 +200,8 @@ function listingsFromDocuments(documents: readonly StoredDocument[]): Listing[] 
 }
 
 /** What the device search gives: available listings, named, filtered and sorted. */
-function deviceSearch(local: readonly Listing[], filters: ListingFilters): Listing[] {
-  const visible: Listing[] = [];
-  for (const listing of local) {
-    if (listing.available !== false) visible.push(attachOwnerName(listing));
-  }
-  return applyFilters(visible, filters);
+function deviceSearch(index: ListingIndex, filters: ListingFilters): Listing[] {
+  return index.visible(filters.sortBy).filter(index.matcher(filters));
 }
 
 /** The page with copies of its listings, so that no caller can change the kept device array. */
@@ -316,13 +209,32 @@ function handOutPage(page: ListingPage): ListingPage {
   return { ...page, listings: handOut(page.listings) };
 }
 
-function devicePage(results: readonly Listing[], offset: number): ListingPage {
-  const end = offset + SEARCH_PAGE_SIZE;
-  return {
-    listings: results.slice(offset, end),
-    next: end < results.length ? { source: 'device', offset: end } : null,
-    total: results.length,
-  };
+/**
+ * One page of the device search from `offset`, a position in the index's order of the sort: the
+ * listings there are checked against the filters until the page is full and one more match shows
+ * that another page follows. So a page costs what it reads, not what is stored. The number of all
+ * results is given when the index counts it (only type and kost gender narrow the search) or when
+ * the first page reaches the end.
+ */
+function devicePage(
+  index: ListingIndex,
+  filters: ListingFilters,
+  offset: number,
+  size: number,
+): ListingPage {
+  const ordered = index.visible(filters.sortBy);
+  const matches = index.matcher(filters);
+  const counted = filtersOnlyByKind(filters) ? index.countVisible(filters) : undefined;
+  const listings: Listing[] = [];
+  for (let position = offset; position < ordered.length; position += 1) {
+    const listing = ordered[position];
+    if (listing === undefined || !matches(listing)) continue;
+    if (listings.length === size) {
+      return { listings, next: { source: 'device', offset: position }, total: counted };
+    }
+    listings.push(listing);
+  }
+  return { listings, next: null, total: counted ?? (offset === 0 ? listings.length : undefined) };
 }
 
 function holdsWords(document: StoredDocument, words: readonly string[]): boolean {
@@ -352,6 +264,7 @@ async function backendSearchPage(
   backend: Backend,
   search: BackendSearch | null,
   after: { values: unknown[]; id: string } | undefined,
+  size: number,
 ): Promise<ListingPage> {
   if (!search) return { listings: [], next: null };
   const listings: Listing[] = [];
@@ -360,10 +273,10 @@ async function backendSearchPage(
     const batch = await backend.documents.query(LISTINGS_COLLECTION, {
       ...search.query,
       startAfter: cursor,
-      limit: SEARCH_PAGE_SIZE + 1,
+      limit: size + 1,
     });
-    const read = batch.slice(0, SEARCH_PAGE_SIZE);
-    const more = batch.length > SEARCH_PAGE_SIZE;
+    const read = batch.slice(0, size);
+    const more = batch.length > size;
     for (const [position, document] of read.entries()) {
       cursor = {
         values: search.query.orderBy.map((order) => document.data[order.field]),
@@ -374,7 +287,7 @@ async function backendSearchPage(
         : null;
       if (!listing) continue;
       listings.push(listing);
-      if (listings.length === SEARCH_PAGE_SIZE) {
+      if (listings.length === size) {
         const last = position === read.length - 1 && !more;
         return { listings, next: last ? null : { source: 'backend', after: cursor } };
       }
@@ -389,41 +302,43 @@ async function backendSearchPage(
  * listings are left out and owner names are filled in. The device is loaded (and seeded) first.
  */
 export async function searchListings(filters: ListingFilters = {}): Promise<Listing[]> {
-  const local = await deviceListingsNow();
+  const index = await deviceIndexNow();
   return readBackendFirst(
     (backend) => backendSearchAll(backend, backendSearchOf(filters)),
-    async () => handOut(deviceSearch(local, filters)),
+    async () => handOut(deviceSearch(index, filters)),
     SEARCH_FALLBACK_WARNING,
   );
 }
 
 /**
- * One page of the search, as `searchListings` orders it. The first page (no cursor) decides
- * where the results come from; later pages follow its cursor. A later backend page that fails
- * gives no listings and the same cursor, so that asking again goes on where it stopped.
+ * One page of the search, as `searchListings` orders it, of `size` listings (a page of the
+ * search screen unless asked otherwise). The first page (no cursor) decides where the results
+ * come from; later pages follow its cursor. A later backend page that fails gives no listings
+ * and the same cursor, so that asking again goes on where it stopped.
  */
 export async function searchListingsPage(
   filters: ListingFilters = {},
   cursor: ListingPageCursor | null = null,
+  size: number = SEARCH_PAGE_SIZE,
 ): Promise<ListingPage> {
   if (cursor?.source === 'device') {
-    return handOutPage(devicePage(deviceSearch(await deviceListingsNow(), filters), cursor.offset));
+    return handOutPage(devicePage(await deviceIndexNow(), filters, cursor.offset, size));
   }
   const search = backendSearchOf(filters);
   if (cursor?.source === 'backend') {
     const backend = getBackend();
     if (!backend) return { listings: [], next: null };
     try {
-      return await withBackendTimeout(backendSearchPage(backend, search, cursor.after));
+      return await withBackendTimeout(backendSearchPage(backend, search, cursor.after, size));
     } catch (error) {
       logWarning(SEARCH_FALLBACK_WARNING, error);
       return { listings: [], next: cursor };
     }
   }
-  const local = await deviceListingsNow();
+  const index = await deviceIndexNow();
   return readBackendFirst(
-    (backend) => backendSearchPage(backend, search, undefined),
-    async () => handOutPage(devicePage(deviceSearch(local, filters), 0)),
+    (backend) => backendSearchPage(backend, search, undefined, size),
+    async () => handOutPage(devicePage(index, filters, 0, size)),
     SEARCH_FALLBACK_WARNING,
   );
 }
@@ -437,8 +352,7 @@ export async function getListingById(id: string | number): Promise<Listing | und
       return (document ? listingFromDocument(document) : null) ?? undefined;
     },
     async () => {
-      const listings = await deviceListingsNow();
-      const found = listings.find((listing) => String(listing.id) === wanted);
+      const found = (await deviceIndexNow()).byId(wanted);
       return found ? handOut([attachOwnerName(found)])[0] : undefined;
     },
     'Firestore fallback getListingById:',
@@ -540,9 +454,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
     );
   }
   const deviceError = await deviceListings.exclusive(async () => {
-    const listings = await loadListings();
-    listings.unshift(listing);
-    return writeListings(listings);
+    return writeListings([listing, ...(await loadListings())]);
   });
   failWhenStoredNowhere(deviceError, delivery === 'sent');
   return delivered(listing, delivery);
@@ -551,7 +463,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
 /** Writes `changes` over every device listing with this id. */
 async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Error | null> {
   return deviceListings.exclusive(async () => {
-    const listings = await loadListings();
+    const listings = await listingsToChange();
     for (let index = 0; index < listings.length; index += 1) {
       const listing = listings[index];
       if (listing && String(listing.id) === id) listings[index] = { ...listing, ...changes };
@@ -645,7 +557,7 @@ export async function updateListingRating(id: string, rating: number): Promise<D
   const backend = getBackend();
   if (backend) return foldRatingWithBackend(backend, wanted, rating);
   const folded = await deviceListings.exclusive(async () => {
-    const listings = await loadListings();
+    const listings = await listingsToChange();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
     if (!listing) return null;
     const changes = foldRating(listing, rating);
@@ -675,8 +587,7 @@ async function readBackendListing(backend: Backend, id: string): Promise<Listing
 }
 
 async function deviceListing(id: string): Promise<Listing | undefined> {
-  const listings = await deviceListingsNow();
-  return listings.find((listing) => String(listing.id) === id);
+  return (await deviceIndexNow()).byId(id);
 }
 
 /**

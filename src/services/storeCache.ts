@@ -26,6 +26,11 @@ export interface StoredArray<T> {
    * The records are the kept ones: build a new record to change one.
    */
   read(): Promise<T[] | null>;
+  /**
+   * The kept array itself, or null when nothing is stored. It stays the same array until the
+   * stored text changes, so what is worked out from it can be kept with it; never change it.
+   */
+  readShared(): Promise<readonly T[] | null>;
   /** Writes the whole array; a failure leaves both the stored text and the kept copy unchanged. */
   write(records: readonly T[]): Promise<void>;
   /**
@@ -67,15 +72,25 @@ function markKept<T>(record: T): T {
   return record;
 }
 
-/** A copy of plain JSON data (records, lists, texts, numbers), sharing nothing with the original. */
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * A copy of plain JSON data (records, lists, texts, numbers), sharing nothing with the original.
+ * It runs for every record handed out, so it takes the engine's fast paths: a spread for a
+ * record and a slice for a list of plain values, then copies of what they hold inside.
+ */
 function copyOf<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyOf) as T;
-  if (typeof value === 'object' && value !== null) {
-    const copy: Record<string, unknown> = {};
-    for (const [name, inner] of Object.entries(value)) copy[name] = copyOf(inner);
-    return copy as T;
+  if (!isObject(value)) return value;
+  if (Array.isArray(value)) {
+    return (value.some(isObject) ? value.map(copyOf) : value.slice()) as T;
   }
-  return value;
+  const copy = { ...value } as Record<string, unknown>;
+  for (const name of Object.keys(copy)) {
+    if (isObject(copy[name])) copy[name] = copyOf(copy[name]);
+  }
+  return copy as T;
 }
 
 /** Copies of records for a caller, who may change them without changing the store. */
@@ -126,6 +141,10 @@ export function storedArray<T>(key: string, read: RecordReader<T>): StoredArray<
     async read() {
       const current = keptFor(await readText(key));
       return current ? current.records.slice() : null;
+    },
+
+    async readShared() {
+      return keptFor(await readText(key))?.records ?? null;
     },
 
     async write(records) {

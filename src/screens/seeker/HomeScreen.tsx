@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Snackbar, Text } from 'react-native-paper';
 
@@ -6,32 +6,57 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
+import { MoreListingsSpinner } from '../../components/MoreListingsSpinner';
 import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
-import type { Listing } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
 import type { SeekerTabScreenProps } from '../../navigation/types';
-import { searchListings } from '../../services/listingStore';
+import {
+  SEARCH_PAGE_SIZE,
+  searchListingsPage,
+  type ListingPage,
+  type ListingPageCursor,
+} from '../../services/listingStore';
 import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
 import { useFavoriteListingRows } from './useFavoriteListingRows';
+import { NO_PAGE, useMorePages } from './useMorePages';
 
-const NO_LISTINGS: Listing[] = [];
+interface CategoryPage {
+  category: string;
+  page: ListingPage;
+}
+
+const NOTHING_LOADED: CategoryPage = { category: '', page: NO_PAGE };
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
   const [message, setMessage] = useState('');
-  const loadListings = useCallback(
+  /** How many listings of which category the list shows, so that coming back keeps them all. */
+  const shown = useRef({ category: '', count: 0 });
+  const loadListings = useCallback(async (): Promise<CategoryPage> => {
+    const { count } = shown.current;
+    const size =
+      shown.current.category === category ? Math.max(SEARCH_PAGE_SIZE, count) : SEARCH_PAGE_SIZE;
     // A failing read shows the empty list.
-    () => searchListings({ type: category }).catch((): Listing[] => []),
-    [category],
-  );
+    const page = await searchListingsPage({ type: category }, null, size).catch(() => NO_PAGE);
+    return { category, page };
+  }, [category]);
   // Loads on every focus and again whenever the category (and so the loader) changes while focused.
-  const focused = useFocusedLoad(loadListings, NO_LISTINGS);
-  const { data: listings, refreshing, refresh } = focused;
+  const focused = useFocusedLoad(loadListings, NOTHING_LOADED);
+  const { refreshing, refresh } = focused;
+  const loadPage = useCallback(
+    (cursor: ListingPageCursor) => searchListingsPage({ type: focused.data.category }, cursor),
+    [focused.data.category],
+  );
+  const pages = useMorePages(focused.data.page, loadPage);
+  const listings = pages.results;
+  useEffect(() => {
+    shown.current = { category: focused.data.category, count: listings.length };
+  }, [focused.data.category, listings.length]);
   // The placeholders show only while a list that is still empty loads; a shown list stays put.
   const loading = focused.loading && listings.length === 0;
 
@@ -45,7 +70,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   );
   const rows = useFavoriteListingRows(openDetail, setMessage);
 
-  const count = listings.length;
+  const { count } = pages;
   const header = useMemo(
     () => (
       <View style={styles.header}>
@@ -140,6 +165,9 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         extraData={rows.extraData}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyView}
+        onEndReached={pages.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<MoreListingsSpinner visible={pages.loadingMore} />}
         keyboardShouldPersistTaps="handled"
         refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...lazyListProps(4)}

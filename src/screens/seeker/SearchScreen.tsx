@@ -6,6 +6,7 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { MoreListingsSpinner } from '../../components/MoreListingsSpinner';
 import { SearchField } from '../../components/SearchField';
 import type { SortOption } from '../../domain/browse';
 import type { KostGender } from '../../domain/kostGender';
@@ -205,15 +206,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              style={styles.moreSpinner}
-              color={colors.primary}
-              accessibilityLabel="Memuat hunian lainnya"
-            />
-          ) : null
-        }
+        ListFooterComponent={<MoreListingsSpinner visible={loadingMore} />}
         keyboardShouldPersistTaps="handled"
         {...lazyListProps(5)}
       />
@@ -246,5 +239,4 @@ const styles = StyleSheet.create({
   },
   countText: { color: colors.textSecondary },
   countNumber: { fontWeight: '800', color: colors.primaryText },
-  moreSpinner: { marginVertical: 16 },
 });

@@ -3,8 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import type { SortOption } from '../../domain/browse';
 import type { KostGender } from '../../domain/kostGender';
 import { parsePriceText } from '../../domain/price';
-import type { Listing } from '../../domain/records';
-import { searchListingsPage, type ListingPageCursor } from '../../services/listingStore';
+import {
+  searchListingsPage,
+  type ListingPage,
+  type ListingPageCursor,
+} from '../../services/listingStore';
+
+import { NO_PAGE, useMorePages } from './useMorePages';
 
 export const SEARCH_FAILED_MESSAGE = 'Terjadi kesalahan saat mencari hunian.';
 export const PRICE_LIMIT_INVALID_MESSAGE = 'Batas harga tidak valid. Contoh: 500.000';
@@ -26,11 +31,7 @@ export interface SearchFilters {
 interface Answer {
   /** The search it answers; every change of the filters or of `round` starts a new one. */
   serial: number;
-  results: Listing[];
-  /** Where the next page starts; null when every result is shown. */
-  next: ListingPageCursor | null;
-  /** The number of all results, when the store knows it. */
-  total?: number;
+  page: ListingPage;
   error: string;
 }
 
@@ -51,27 +52,15 @@ export function useListingSearch(filters: SearchFilters, round: number) {
   if (request.key !== key) setRequest({ key, serial: request.serial + 1 });
   const { serial } = request;
   const [answer, setAnswer] = useState<Answer | null>(null);
-  /** The page being loaded, so that the end of the list reached twice loads it once. */
-  const [loadingPage, setLoadingPage] = useState<ListingPageCursor | null>(null);
 
   useEffect(() => {
     let superseded = false;
     searchListingsPage({ type, city, maxPrice, sortBy, gender }).then(
       (page) => {
-        if (!superseded) {
-          setAnswer({
-            serial,
-            results: page.listings,
-            next: page.next,
-            total: page.total,
-            error: '',
-          });
-        }
+        if (!superseded) setAnswer({ serial, page, error: '' });
       },
       () => {
-        if (!superseded) {
-          setAnswer({ serial, results: [], next: null, error: SEARCH_FAILED_MESSAGE });
-        }
+        if (!superseded) setAnswer({ serial, page: NO_PAGE, error: SEARCH_FAILED_MESSAGE });
       },
     );
     return () => {
@@ -80,36 +69,19 @@ export function useListingSearch(filters: SearchFilters, round: number) {
   }, [serial, type, city, maxPrice, sortBy, gender]);
 
   const searching = answer?.serial !== serial;
-  const next = searching ? null : (answer?.next ?? null);
+  const loadPage = useCallback(
+    (cursor: ListingPageCursor) =>
+      searchListingsPage({ type, city, maxPrice, sortBy, gender }, cursor),
+    [type, city, maxPrice, sortBy, gender],
+  );
+  const pages = useMorePages(answer?.page ?? NO_PAGE, loadPage, !searching);
 
-  const loadMore = useCallback(() => {
-    if (!next || loadingPage === next) return;
-    setLoadingPage(next);
-    const appendTo = (
-      current: Answer | null,
-      page: Awaited<ReturnType<typeof searchListingsPage>>,
-    ) =>
-      // A page belongs to the answer whose cursor asked for it; a newer search drops it.
-      current && current.next === next
-        ? { ...current, results: [...current.results, ...page.listings], next: page.next }
-        : current;
-    searchListingsPage({ type, city, maxPrice, sortBy, gender }, next)
-      .then(
-        (page) => setAnswer((current) => appendTo(current, page)),
-        () => undefined,
-      )
-      .finally(() => setLoadingPage((loading) => (loading === next ? null : loading)));
-  }, [next, loadingPage, type, city, maxPrice, sortBy, gender]);
-
-  const results = answer?.results ?? [];
   return {
-    results,
-    /** The number to show: all results when known, else those shown, marked when more follow. */
-    count:
-      answer?.total !== undefined ? String(answer.total) : `${results.length}${next ? '+' : ''}`,
+    results: pages.results,
+    count: pages.count,
     searching,
-    loadingMore: loadingPage !== null && loadingPage === next,
-    loadMore,
+    loadingMore: pages.loadingMore,
+    loadMore: pages.loadMore,
     // A running search hides the last failure: the error line empties when a search starts.
     error: searching ? '' : (answer?.error ?? ''),
     priceError: priceUsable ? '' : PRICE_LIMIT_INVALID_MESSAGE,

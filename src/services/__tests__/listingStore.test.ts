@@ -408,6 +408,85 @@ describe('pages of the device search', () => {
     expect(third.next).toBeNull();
     expect([first, second, third].flatMap((page) => idsOf(page.listings))).toEqual(idsOf(many));
   });
+
+  /** Every page of a device search, following the cursors, and the first page's number. */
+  async function allPages(filters: Parameters<typeof searchListingsPage>[0], size?: number) {
+    const first = await searchListingsPage(filters, null, size);
+    const pages = [first];
+    for (let page = first; page.next;) {
+      page = await searchListingsPage(filters, page.next, size);
+      pages.push(page);
+    }
+    return { total: first.total, sizes: pages.map((page) => page.listings.length), pages };
+  }
+
+  // Every third listing is a kost and every fifth holds "seulanga" in its title.
+  const mixed = Array.from({ length: 50 }, (_, index) => ({
+    ...seedListing('l1'),
+    id: `m${index}`,
+    type: index % 3 === 0 ? 'kost' : 'homestay',
+    title: index % 5 === 0 ? `Dekat Seulanga ${index}` : `Hunian ${index}`,
+    price: 300_000 + (index % 7) * 50_000,
+    available: index !== 7,
+  }));
+
+  test.each<[string, Parameters<typeof searchListingsPage>[0], number | undefined]>([
+    ['a type is counted in full', { type: 'kost' }, 17],
+    ['a keyword over more than a page is not counted', { city: 'hunian' }, undefined],
+    ['a keyword within one page is counted', { city: 'seulanga', sortBy: 'priceDesc' }, 10],
+    [
+      'a price limit with a sort is not counted',
+      { maxPrice: '450000', sortBy: 'priceAsc' },
+      undefined,
+    ],
+  ])('%s, and its pages hold what the whole search holds', async (_, filters, total) => {
+    await storeListings(mixed);
+    const whole = await searchListings(filters);
+    const paged = await allPages(filters);
+    expect(paged.total).toBe(total);
+    expect(paged.pages.flatMap((page) => idsOf(page.listings))).toEqual(idsOf(whole));
+    expect(paged.sizes.slice(0, -1).every((size) => size === 20)).toBe(true);
+  });
+
+  test('a page of any size may be asked for, and the next ones follow it', async () => {
+    await storeListings(mixed);
+    const paged = await allPages({ type: 'homestay' }, 15);
+    expect(paged.sizes).toEqual([15, 15, 2]);
+    expect(paged.total).toBe(32);
+  });
+
+  test('a change to the stored listings shows in the next page, its order and its number', async () => {
+    await storeListings(mixed);
+    const cheapest = await searchListingsPage({ type: 'kost', sortBy: 'priceAsc' });
+    expect(cheapest.total).toBe(17);
+    await updateListing('m3', { price: 100_000 });
+    await updateListing('m6', { available: false });
+    const after = await searchListingsPage({ type: 'kost', sortBy: 'priceAsc' });
+    expect(after.listings[0]?.id).toBe('m3');
+    expect(after.total).toBe(16);
+    expect(idsOf(after.listings)).not.toContain('m6');
+    expect((await getListingById('m3'))?.price).toBe(100_000);
+
+    // Another tab's write changes the stored text: the next read works from it.
+    await store(LISTINGS_STORAGE_KEY, mixed.slice(0, 4));
+    expect((await searchListingsPage({ type: 'kost' })).total).toBe(2);
+    expect(await getListingById('m10')).toBeUndefined();
+  });
+
+  test('a listing handed out by a page or by id can be changed without changing the store', async () => {
+    await storeListings(mixed);
+    const [listing] = (await searchListingsPage({ type: 'kost' })).listings;
+    if (!listing) throw new Error('no listing on the page');
+    listing.title = 'Diubah';
+    listing.facilities.push('Kolam');
+    const byId = await getListingById(listing.id);
+    if (!byId) throw new Error('the listing is gone');
+    byId.images.length = 0;
+    const again = await getListingById(listing.id);
+    expect(again?.title).toBe(mixed[0]?.title);
+    expect(again?.facilities).toEqual(mixed[0]?.facilities);
+    expect(again?.images).toEqual(mixed[0]?.images);
+  });
 });
 
 describe('with the backend configured', () => {

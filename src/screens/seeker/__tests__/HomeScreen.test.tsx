@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
@@ -26,14 +26,21 @@ function deferred<T>() {
 
 const openHome = () => renderScreen(HomeScreen, { route: 'Beranda' });
 
+/** The listings as the one page of a search. */
+const onePage = (listings: Listing[]): listingStore.ListingPage => ({
+  listings,
+  next: null,
+  total: listings.length,
+});
+
 afterEach(() => jest.restoreAllMocks());
 
 test('first display shows the header with two placeholders, then every seed listing and its count', async () => {
-  const gate = deferred<Listing[]>();
-  const real = listingStore.searchListings;
-  jest.spyOn(listingStore, 'searchListings').mockImplementationOnce(async (filters) => {
+  const gate = deferred<void>();
+  const real = listingStore.searchListingsPage;
+  jest.spyOn(listingStore, 'searchListingsPage').mockImplementationOnce(async (...asked) => {
     await gate.promise;
-    return real(filters);
+    return real(...asked);
   });
   await openHome();
   expect(await screen.findByText('Rumavio')).toBeTruthy();
@@ -42,7 +49,7 @@ test('first display shows the header with two placeholders, then every seed list
   expect(screen.getAllByLabelText('Memuat hunian')).toHaveLength(2);
   expect(screen.queryByText(/Pilihan$/)).toBeNull();
 
-  await act(async () => gate.resolve([]));
+  await act(async () => gate.resolve());
   expect(await screen.findByText('5 Pilihan')).toBeTruthy();
   expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
   for (const title of SEED_TITLES.slice(0, 4)) expect(screen.getByText(title)).toBeTruthy();
@@ -52,14 +59,16 @@ test('the Kost chip lists the two boarding houses, keeping the old rows meanwhil
   const { user } = await openHome();
   await screen.findByText('5 Pilihan');
   const gate = deferred<void>();
-  const real = listingStore.searchListings;
-  const spy = jest.spyOn(listingStore, 'searchListings').mockImplementation(async (filters) => {
-    await gate.promise;
-    return real(filters);
-  });
+  const real = listingStore.searchListingsPage;
+  const spy = jest
+    .spyOn(listingStore, 'searchListingsPage')
+    .mockImplementation(async (...asked) => {
+      await gate.promise;
+      return real(...asked);
+    });
 
   await user.press(screen.getByRole('radio', { name: 'Kost' }));
-  expect(spy).toHaveBeenLastCalledWith({ type: 'kost' });
+  expect(spy).toHaveBeenLastCalledWith({ type: 'kost' }, null, listingStore.SEARCH_PAGE_SIZE);
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
   expect(screen.getByText('5 Pilihan')).toBeTruthy();
   expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
@@ -93,7 +102,7 @@ test('a category without listings shows 0 Pilihan and the empty state; Tampilkan
 });
 
 test('a failing store read gives the empty state and no error text', async () => {
-  jest.spyOn(listingStore, 'searchListings').mockRejectedValue(new Error('rusak'));
+  jest.spyOn(listingStore, 'searchListingsPage').mockRejectedValue(new Error('rusak'));
   await openHome();
   expect(await screen.findByText('Hunian belum tersedia')).toBeTruthy();
   expect(screen.getByText('0 Pilihan')).toBeTruthy();
@@ -105,7 +114,7 @@ test('typing never changes the list; submitting hands keyword and category to th
   await screen.findByText('5 Pilihan');
   await user.press(screen.getByRole('radio', { name: 'Kost' }));
   await screen.findByText('2 Pilihan');
-  const spy = jest.spyOn(listingStore, 'searchListings');
+  const spy = jest.spyOn(listingStore, 'searchListingsPage');
 
   const field = screen.getByPlaceholderText('Cari kost dekat UTU, Meureubo, Johan Pahlawan...');
   await user.type(field, 'utu', { submitEditing: true });
@@ -141,8 +150,8 @@ test('coming back to the tab reloads the list', async () => {
 test('a pull to refresh shows the refresh indicator, keeps the rows and shows no placeholders', async () => {
   await openHome();
   await screen.findByText('5 Pilihan');
-  const gate = deferred<Listing[]>();
-  jest.spyOn(listingStore, 'searchListings').mockReturnValueOnce(gate.promise);
+  const gate = deferred<listingStore.ListingPage>();
+  jest.spyOn(listingStore, 'searchListingsPage').mockReturnValueOnce(gate.promise);
 
   await act(async () => {
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -151,23 +160,25 @@ test('a pull to refresh shows the refresh indicator, keeps the rows and shows no
   expect(screen.queryByLabelText('Memuat hunian')).toBeNull();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 
-  await act(async () => gate.resolve([mockListings[1] as Listing]));
+  await act(async () => gate.resolve(onePage([mockListings[1] as Listing])));
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   expect(screen.getByText('1 Pilihan')).toBeTruthy();
 });
 
 test('when loads overlap, the one started last decides the list', async () => {
-  const first = deferred<Listing[]>();
-  const second = deferred<Listing[]>();
+  const first = deferred<listingStore.ListingPage>();
+  const second = deferred<listingStore.ListingPage>();
   jest
-    .spyOn(listingStore, 'searchListings')
+    .spyOn(listingStore, 'searchListingsPage')
     .mockReturnValueOnce(first.promise)
     .mockReturnValueOnce(second.promise);
   const { user } = await openHome();
   await user.press(await screen.findByRole('radio', { name: 'Kost' }));
 
-  await act(async () => second.resolve(mockListings.filter((listing) => listing.type === 'kost')));
-  await act(async () => first.resolve([...mockListings]));
+  await act(async () =>
+    second.resolve(onePage(mockListings.filter((listing) => listing.type === 'kost'))),
+  );
+  await act(async () => first.resolve(onePage([...mockListings])));
   await waitFor(() => expect(screen.getByText('2 Pilihan')).toBeTruthy());
   expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
 });
@@ -185,4 +196,56 @@ test('the header heart opens Favorit Saya; a card heart keeps its listing', asyn
 
   await user.press(screen.getByRole('button', { name: 'Favorit Saya' }));
   expect(await screen.findByText('Layar Favorites')).toBeTruthy();
+});
+
+describe('a long list', () => {
+  const many = Array.from({ length: 45 }, (_, index) => ({
+    ...(mockListings[0] as Listing),
+    id: `m${index}`,
+    title: `Hunian Nomor ${index}`,
+  }));
+  const shownIds = () =>
+    (screen.UNSAFE_getByType(FlatList).props.data as Listing[]).map((listing) => listing.id);
+  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+
+  test('comes a page at a time, counted in full, and coming back keeps every page shown', async () => {
+    await storeListings(many);
+    const spy = jest.spyOn(listingStore, 'searchListingsPage');
+    const { user } = await openHome();
+    expect(await screen.findByText('45 Pilihan')).toBeTruthy();
+    expect(shownIds()).toEqual(many.slice(0, 20).map((listing) => listing.id));
+
+    await reachEnd();
+    await waitFor(() => expect(shownIds()).toHaveLength(40));
+    expect(shownIds()).toEqual(many.slice(0, 40).map((listing) => listing.id));
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    await user.press(screen.getByLabelText(/^Riwayat, tab/));
+    await user.press(screen.getByLabelText(/^Beranda, tab/));
+    await waitFor(() => expect(spy).toHaveBeenLastCalledWith({ type: '' }, null, 40));
+    expect(shownIds()).toHaveLength(40);
+
+    await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+    expect(spy).toHaveBeenLastCalledWith({ type: 'homestay' }, null, 20);
+    await reachEnd();
+    await reachEnd();
+    await waitFor(() => expect(shownIds()).toHaveLength(45));
+    expect(screen.getByText('45 Pilihan')).toBeTruthy();
+  });
+
+  test('whose number is not known counts what is shown, marked while more follow', async () => {
+    const cursor: listingStore.ListingPageCursor = {
+      source: 'backend',
+      after: { values: [], id: 'm19' },
+    };
+    jest
+      .spyOn(listingStore, 'searchListingsPage')
+      .mockResolvedValueOnce({ listings: many.slice(0, 20), next: cursor })
+      .mockResolvedValueOnce({ listings: many.slice(20, 25), next: null });
+    await openHome();
+    expect(await screen.findByText('20+ Pilihan')).toBeTruthy();
+    await reachEnd();
+    expect(await screen.findByText('25 Pilihan')).toBeTruthy();
+    expect(listingStore.searchListingsPage).toHaveBeenLastCalledWith({ type: '' }, cursor);
+  });
 });
