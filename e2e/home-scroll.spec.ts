@@ -6,7 +6,7 @@ const LISTING_COUNT = 12;
 const titleOf = (index: number) => `Hunian Gulir ${index + 1}`;
 
 /** Replaces the stored listings by copies of the first seed listing with titles of their own. */
-async function storeManyListings(page: Page): Promise<void> {
+async function storeManyListings(page: Page, count = LISTING_COUNT): Promise<void> {
   await page.evaluate(
     ({ count, prefix }) => {
       const stored = JSON.parse(localStorage.getItem('rumavio_listings') ?? '[]') as object[];
@@ -17,7 +17,7 @@ async function storeManyListings(page: Page): Promise<void> {
       }));
       localStorage.setItem('rumavio_listings', JSON.stringify(copies));
     },
-    { count: LISTING_COUNT, prefix: 'Hunian Gulir ' },
+    { count, prefix: 'Hunian Gulir ' },
   );
   await page.reload();
 }
@@ -58,4 +58,27 @@ test('a home list scrolled as soon as it appears draws the cards below its first
     )
     .toBeGreaterThan(0);
   expect(await drawnCards(page)).toBeGreaterThan(4);
+});
+
+test('a home list longer than a page loads the next pages as it is scrolled to its end', async ({
+  page,
+}) => {
+  const count = 45;
+  await openFresh(page);
+  await signInAs(page, 'seeker');
+  await expect(visibleText(page, '5 Pilihan')).toBeVisible();
+  await storeManyListings(page, count);
+  await expect(visibleText(page, `${count} Pilihan`)).toBeVisible();
+
+  await page.mouse.move(195, 600);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return page.getByText(titleOf(count - 1), { exact: true }).count();
+      },
+      { intervals: [50] },
+    )
+    .toBeGreaterThan(0);
+  await expect(visibleText(page, `${count} Pilihan`)).toBeAttached();
 });
