@@ -13,7 +13,7 @@ import { aim, ms, ratio } from './table.mjs';
 const AIM = 1.2;
 const SMALL = 5;
 const LARGE = 10_000;
-const RUNS = 31;
+const RUNS = 61;
 const TYPICAL_SEARCH = { type: '', city: 'meulaboh', maxPrice: '1.500.000', sortBy: 'priceAsc' };
 
 /** A copy of the app in demo mode whose device store holds `count` compact listings. */

@@ -87,8 +87,11 @@ function copyOf<T>(value: T): T {
     return (value.some(isObject) ? value.map(copyOf) : value.slice()) as T;
   }
   const copy = { ...value } as Record<string, unknown>;
-  for (const name of Object.keys(copy)) {
-    if (isObject(copy[name])) copy[name] = copyOf(copy[name]);
+  // for-in walks the spread's own keys without building a list of them (records are plain
+  // objects, whose prototype has no enumerable keys).
+  for (const name in copy) {
+    const inner = copy[name];
+    if (isObject(inner)) copy[name] = copyOf(inner);
   }
   return copy as T;
 }
