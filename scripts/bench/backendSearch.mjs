@@ -179,6 +179,17 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
       return performance.now() - started;
     }
 
+    /**
+     * The same page's 21 documents read by id: the emulator answers reads by id without going
+     * through the collection, so these stay flat while every query grows with the collection.
+     */
+    const firstPageIds = {};
+    async function pageById(size) {
+      const started = performance.now();
+      await Promise.all(firstPageIds[size].map((id) => seeded[size].documents.get('listings', id)));
+      return performance.now() - started;
+    }
+
     /** The first page as the search screen gets it: the store, with its 1200 ms time-out. */
     async function storePage(size) {
       setBackendForTests({ auth: null, documents: seeded[size].documents });
@@ -191,9 +202,16 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
     }
 
     const timedOut = Object.fromEntries(SIZES.map((size) => [size, 0]));
-    const measures = { backendQuery, storePage, plainestQuery };
+    const measures = { backendQuery, storePage, plainestQuery, pageById };
     // Warm both up: the first queries of an app instance open its connection.
     for (const size of SIZES) for (let run = 0; run < 3; run += 1) await backendQuery(size);
+    for (const size of SIZES) {
+      const page = await seeded[size].documents.query('listings', {
+        ...search.query,
+        limit: SEARCH_PAGE_SIZE + 1,
+      });
+      firstPageIds[size] = page.map((document) => document.id);
+    }
 
     const times = {};
     for (const name of Object.keys(measures)) {
@@ -224,6 +242,11 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
       `  store pages answered by the device after the time-out: ${SIZES.map(
         (size) => `${size}: ${timedOut[size]} of ${runs}`,
       ).join(', ')}`,
+    );
+    log(
+      '  The emulator answers every query by building and sorting an index entry for each document\n' +
+        '  of the collection before it filters and limits (its own query executor, seen in thread\n' +
+        '  dumps), so any query grows with the collection; reads by id (pageById) do not.',
     );
     return { figures, timedOut, times };
   } finally {
