@@ -18,8 +18,8 @@ export EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL="http://127.0.0.1:$AUTH_PORT"
 export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_PORT"
 
 # The settings are written into the bundle and Metro's transform cache does not notice them:
-# this build keeps a cache of its own, apart from the demo build's.
-TMPDIR="$PWD/.tmp/metro-backend-e2e" EXPO_OFFLINE=1 bash -c \
+# this build keeps a cache of its own for each pair of ports, apart from the demo build's.
+TMPDIR="$PWD/.tmp/metro-backend-e2e-$AUTH_PORT-$FIRESTORE_PORT" EXPO_OFFLINE=1 bash -c \
   "mkdir -p \"\$TMPDIR\" && npx expo export --platform web --output-dir $BUILD_DIR"
 
 export E2E_BUILD_DIR="$BUILD_DIR"

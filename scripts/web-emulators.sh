@@ -18,8 +18,9 @@ export EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL="http://127.0.0.1:$AUTH_PORT"
 export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_PORT"
 
 # These settings are written into the bundle, and Metro's transform cache does not notice when
-# they change: a cache folder of its own keeps them out of demo-mode builds.
-export TMPDIR="$PWD/.tmp/metro-backend" EXPO_OFFLINE=1
+# they change: a cache folder of its own for each pair of ports keeps them out of demo-mode
+# builds and out of builds against other ports.
+export TMPDIR="$PWD/.tmp/metro-backend-$AUTH_PORT-$FIRESTORE_PORT" EXPO_OFFLINE=1
 mkdir -p "$TMPDIR"
 
 exec bash scripts/with-emulators.sh npx expo start --web --localhost --port "$WEB_PORT"
