@@ -7,7 +7,8 @@ import {
 } from '../config/demo';
 import { googleConfig } from '../config/firebase';
 import { normalizeRole, ROLES, type Role } from '../domain/roles';
-import { readSession } from '../domain/schemas';
+// The session's reader alone: the sign-in screen has no use for the other records' readers.
+import { readSession } from '../domain/schemas/session';
 import type { SessionUser } from '../domain/session';
 import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';

@@ -22,11 +22,15 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
     [],
   );
 
+  // Nothing to say until a new version is ready: no Portal is mounted before then, which would
+  // make the first screen draw twice before the browser may paint it.
+  if (!applyUpdate) return null;
+
   // The bar's own action and close icon are drawn smaller than a touch target; these two are not.
   return (
     <Portal>
       <Snackbar
-        visible={applyUpdate !== null && !dismissed}
+        visible={!dismissed}
         onDismiss={() => setDismissed(true)}
         duration={Number.POSITIVE_INFINITY}
         wrapperStyle={aboveTabBar ? styles.aboveTabBar : undefined}
@@ -36,7 +40,7 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
           <Text style={styles.text}>Versi baru tersedia</Text>
           <Button
             mode="text"
-            onPress={() => applyUpdate?.()}
+            onPress={() => applyUpdate()}
             // The brand's light tint reads on the dark bar; Paper's default there is a lilac.
             textColor={colors.primaryContainer}
             contentStyle={buttonTarget}

@@ -1,14 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { hiddenFromAssistiveTech } from './accessibility';
 import type { IconName } from './icons';
+import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 import { theme } from './theme';
 
 // Paper draws icons inside controls that carry their own names (buttons, chips, field adornments)
@@ -27,7 +24,7 @@ const paperSettings = {
 /** Safe-area insets and the Paper theme drawing every named icon from Material Design Icons. */
 export function AppProviders({ children, metrics }: { children: ReactNode; metrics?: Metrics }) {
   return (
-    <SafeAreaProvider initialMetrics={metrics ?? initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics ?? initialSafeAreaMetrics()}>
       <PaperProvider theme={theme} settings={paperSettings}>
         {children}
       </PaperProvider>

@@ -3,7 +3,13 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import { adaptNavigationTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme. By that name production builds take it from Paper's
+// theming module (babel.config.js); by the other, from the whole library.
+import {
+  adaptNavigationTheme,
+  DefaultTheme as MD3LightTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
 import { colors } from './colors';
 

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { usesDemoAccounts } from '../../auth/authService';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
 import type { AuthScreenProps } from '../../navigation/types';
@@ -183,7 +184,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           </Button>
         </View>
       </ScrollView>
-      <Portal>
+      <PortalAfterFirstDraw>
         <AppDialog
           visible={resetOpen}
           onDismiss={() => setResetOpen(false)}
@@ -220,7 +221,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           </Dialog.Actions>
         </AppDialog>
         <MessageSnackbar control={snackbar} duration={LOGIN_MESSAGE_MS} />
-      </Portal>
+      </PortalAfterFirstDraw>
     </KeyboardAvoidingView>
   );
 }

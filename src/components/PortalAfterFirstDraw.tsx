@@ -1,0 +1,17 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Portal } from 'react-native-paper';
+
+/**
+ * Paper's Portal for a screen's dialogs and messages, mounted just after the screen's first commit.
+ * A Portal hands its content to the host while React commits it, which makes React render the host
+ * again, and run every pending effect, before the browser can paint: mounted with the screen, a
+ * dialog and a message bar that show nothing at first would hold back its first paint. From then on
+ * it stays mounted, so dialogs open and close with their animations as before.
+ */
+export function PortalAfterFirstDraw({ children }: { children: ReactNode }) {
+  const [committed, setCommitted] = useState(false);
+  // The render this asks for is the point: it comes after the commit, not inside it.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setCommitted(true), []);
+  return committed ? <Portal>{children}</Portal> : null;
+}
