@@ -476,11 +476,11 @@ describe('pages of the device search', () => {
   test('a listing handed out by a page or by id can be changed without changing the store', async () => {
     await storeListings(mixed);
     const [listing] = (await searchListingsPage({ type: 'kost' })).listings;
-    if (!listing) throw new Error('no listing on the page');
+    if (!listing?.facilities) throw new Error('no listing with facilities on the page');
     listing.title = 'Diubah';
     listing.facilities.push('Kolam');
     const byId = await getListingById(listing.id);
-    if (!byId) throw new Error('the listing is gone');
+    if (!byId?.images) throw new Error('the listing is gone');
     byId.images.length = 0;
     const again = await getListingById(listing.id);
     expect(again?.title).toBe(mixed[0]?.title);
