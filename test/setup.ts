@@ -47,9 +47,10 @@ beforeEach(async () => {
 
 // The tests run on real timers. Lists, the tab bar, Paper's dialogs and animations finish their work
 // on timers of their own (cell batching, 32 ms tab clean-up, animation ends) that can fire between a
-// test's steps, outside any act(). Such an update comes from library code the test does not drive, so
-// its act() warning is dropped; an act() warning from the app's own code, or from a promise, still
-// prints.
+// test's steps, outside any act(); React's scheduler likewise runs a library's clean-up effects (the
+// navigator's prevent-remove bookkeeping) after a screen left while a query was polling. Such an update
+// comes from library code the test does not drive, so its act() warning is dropped; an act() warning
+// from the app's own code, or from a promise, still prints.
 const printError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   if (isLibraryTimerActWarning(args[0])) return;
@@ -58,13 +59,21 @@ console.error = (...args: unknown[]) => {
 
 function isLibraryTimerActWarning(message: unknown): boolean {
   if (typeof message !== 'string' || !message.includes('was not wrapped in act(')) return false;
-  const frames = (new Error().stack ?? '')
-    .split('\n')
-    .filter((line) => line.trim().startsWith('at '));
+  // The whole stack: a deep tree of effects would otherwise cut off the timer that started it.
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = Infinity;
+  const stack = new Error().stack ?? '';
+  Error.stackTraceLimit = limit;
+  const frames = stack.split('\n').filter((line) => line.trim().startsWith('at '));
   const ownFrames = frames.filter(
     (line) => !line.includes('node_modules') && !line.includes('test/setup'),
   );
-  return frames.some((line) => line.includes('_onTimeout')) && ownFrames.every(isRuntimeFrame);
+  return frames.some(isLibraryTimerFrame) && ownFrames.every(isRuntimeFrame);
+}
+
+/** A timer callback, or React's scheduler running effects left over from a commit. */
+function isLibraryTimerFrame(line: string): boolean {
+  return line.includes('_onTimeout') || line.includes('scheduler/cjs/scheduler');
 }
 
 function isRuntimeFrame(line: string): boolean {

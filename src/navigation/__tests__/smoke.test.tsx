@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderApp } from '../../../test/render';
 
@@ -8,6 +8,10 @@ test('a first start shows the spinner until the stored session is read, then the
   expect(screen.queryByText('Masuk Sekarang')).toBeNull();
   expect(await screen.findByText('Masuk Sekarang')).toBeTruthy();
   expect(screen.queryByLabelText('Memuat')).toBeNull();
+  // The signed-in stack is fetched on a 0 ms timer once the login screen is drawn; a later timer
+  // lets it arrive inside act() rather than after the test.
+  await act(() => new Promise((done) => setTimeout(done, 10)));
+  expect(screen.getByText('Masuk Sekarang')).toBeTruthy();
 });
 
 test('a stored owner session opens on the dashboard tab', async () => {
