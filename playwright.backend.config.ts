@@ -1,15 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
-import base from './playwright.config';
+import base, { serveBuild } from './playwright.config';
 
 /**
  * The journeys in backend mode (e2e-backend/): the web build made by scripts/e2e-backend.sh
  * against the Auth and Firestore emulators that scripts/with-emulators.sh runs around them. The
  * journeys share those emulators, so they run one after another.
  */
-const PORT = Number(process.env.E2E_PORT ?? 8099);
-const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist-web-backend';
-
 export default defineConfig({
   ...base,
   testDir: 'e2e-backend',
@@ -19,12 +16,5 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   outputDir: 'test-results/backend',
-  use: { ...base.use, baseURL: `http://127.0.0.1:${PORT}` },
-  webServer: {
-    command: `node scripts/serve-web.mjs ${BUILD_DIR}`,
-    url: `http://127.0.0.1:${PORT}`,
-    env: { PORT: String(PORT) },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: serveBuild(process.env.E2E_BUILD_DIR ?? 'dist-web-backend'),
 });

@@ -2,7 +2,17 @@ import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
-const BUILD_DIR = process.env.E2E_BUILD_DIR ?? 'dist-web';
+
+/** The project's static server for an exported web build, on 127.0.0.1 at E2E_PORT. */
+export function serveBuild(buildDir: string) {
+  return {
+    command: `node scripts/serve-web.mjs ${buildDir}`,
+    url: `http://127.0.0.1:${PORT}`,
+    env: { PORT: String(PORT) },
+    reuseExistingServer: false,
+    timeout: 30_000,
+  };
+}
 
 /** Debian's chromium (or CHROMIUM_PATH); the journeys never download a browser. */
 function chromiumPath(): string {
@@ -49,11 +59,5 @@ export default defineConfig({
     },
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs ${BUILD_DIR}`,
-    url: `http://127.0.0.1:${PORT}`,
-    env: { PORT: String(PORT) },
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: serveBuild(process.env.E2E_BUILD_DIR ?? 'dist-web'),
 });

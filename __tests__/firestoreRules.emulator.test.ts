@@ -518,7 +518,6 @@ async function seedFixtures(): Promise<void> {
       seekerId: STRANGER_UID,
     });
     await documents.set('favorites', favoriteIdOf(story.seeker.uid), seekerFavorite());
-    await documents.set('reviews', REVIEW, { ...shapes.review, listingId: LISTING });
     await documents.set('notifications', NOTICE, noticeFixture());
     await documents.set('profiles', story.owner.uid, profileFixture(story.owner));
     await documents.set('profiles', story.seeker.uid, profileFixture(story.seeker));

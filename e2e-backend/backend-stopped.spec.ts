@@ -1,16 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { tab, visibleText } from '../e2e/helpers';
+import { searchFor, tab, visibleText } from '../e2e/helpers';
 
-import {
-  emulatorHosts,
-  freshEmail,
-  newPhone,
-  publishKost,
-  register,
-  searchFor,
-  signIn,
-} from './phones';
+import { emulatorHosts, freshEmail, newPhone, publishKost, register, signIn } from './phones';
 
 const ONLINE_TITLE = 'Kost Cemara Saat Daring';
 const OFFLINE_TITLE = 'Kost Cemara Saat Terputus';

@@ -87,14 +87,6 @@ export async function publishKost(page: Page, title: string, saved: string | Reg
   await expect(page.getByText(saved)).toBeVisible({ timeout: 20_000 });
 }
 
-/** Types a keyword into the search tab. */
-export async function searchFor(page: Page, keyword: string): Promise<void> {
-  await tab(page, 'Cari').click();
-  const field = page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...');
-  await field.fill('');
-  await field.fill(keyword);
-}
-
 /** The emulators' addresses as the browser reaches them (scripts/with-emulators.sh sets them). */
 export function emulatorHosts(): string[] {
   const hosts = [process.env.FIRESTORE_EMULATOR_HOST, process.env.FIREBASE_AUTH_EMULATOR_HOST];

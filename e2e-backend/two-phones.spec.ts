@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { snap, tab } from '../e2e/helpers';
+import { browserToday, searchFor, snap, tab } from '../e2e/helpers';
 import { formatDate } from '../src/domain/format';
 import { addMonthsToDateStr } from '../src/domain/rentalDates';
 
-import { freshEmail, newPhone, publishKost, register, searchFor } from './phones';
+import { freshEmail, newPhone, publishKost, register } from './phones';
 
 const TITLE = 'Kost Seulanga Dua Ponsel';
 const OWNER_NAME = 'Teuku Rahmat';
@@ -31,11 +31,7 @@ test('an owner publishes on one phone, a seeker requests on another, and each se
   await seeker.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(seeker.getByText('Rincian Biaya Sewa')).toBeVisible();
   await seeker.getByRole('radio', { name: '3 Bulan', exact: true }).click();
-  const today = await seeker.evaluate(() => {
-    const now = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
+  const today = await browserToday(seeker);
   const period = `${formatDate(today)} s/d ${formatDate(addMonthsToDateStr(today, 3))}`;
   await seeker.getByText(/^Ajukan Sewa \(3 Bulan/).click();
   await expect(

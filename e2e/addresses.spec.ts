@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkScreen, chip, openFresh, signInAs, tab, visibleText } from './helpers';
+import {
+  checkScreen,
+  chip,
+  MIN_TARGET_SIZE,
+  openFresh,
+  signInAs,
+  tab,
+  visibleText,
+} from './helpers';
 
 const HOMESTAY = 'Homestay Meulaboh Indah';
 
@@ -168,8 +176,8 @@ test.describe('navigation for assistive technology', () => {
     await expect(page.getByRole('link', { name: /back|Main/i })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /back|Main/i })).toHaveCount(0);
     const box = await back.boundingBox();
-    expect(box?.width).toBeGreaterThanOrEqual(44);
-    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(box?.width).toBeGreaterThanOrEqual(MIN_TARGET_SIZE);
+    expect(box?.height).toBeGreaterThanOrEqual(MIN_TARGET_SIZE);
   });
 
   test('the Tab key never reaches the screens of other tabs', async ({ page }) => {

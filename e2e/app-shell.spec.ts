@@ -4,6 +4,7 @@ import {
   checkScreen,
   expectUsableScreen,
   openFresh,
+  OWNER_TABS,
   SEEKER_TABS,
   signInAs,
   signOut,
@@ -66,8 +67,7 @@ test('the demo seeker signs in at once, stays signed in over a reload, and signs
 test('the owner card fills in the demo owner, who lands on the dashboard', async ({ page }) => {
   await openFresh(page);
   await signInAs(page, 'owner');
-  await expect(tab(page, 'Kelola')).toBeVisible();
-  await expect(tab(page, 'Permintaan')).toBeVisible();
+  for (const name of OWNER_TABS) await expect(tab(page, name)).toBeVisible();
   await checkScreen(page, 'owner-home');
 });
 

@@ -17,6 +17,23 @@ export function tab(page: Page, name: string) {
 }
 
 /** Signs in from the login screen with the prefilled demo account of the role. */
+/** Types a keyword into the search tab, replacing what the field held. */
+export async function searchFor(page: Page, keyword: string): Promise<void> {
+  await tab(page, 'Cari').click();
+  const field = page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...');
+  await field.fill('');
+  await field.fill(keyword);
+}
+
+/** Today's calendar date on the browser's clock and zone, as YYYY-MM-DD. */
+export async function browserToday(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  });
+}
+
 export async function signInAs(page: Page, role: 'seeker' | 'owner'): Promise<void> {
   if (role === 'owner') await page.getByRole('radio', { name: 'Pemilik Hunian' }).click();
   await page.getByText('Masuk Sekarang').click();

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { openFresh, signInAs, signOut, checkScreen, tab } from './helpers';
+import { openFresh, searchFor, signInAs, signOut, checkScreen, tab } from './helpers';
 
 const TITLE = 'Kost Anggrek Dekat UTU';
 const KEYWORD = 'Anggrek';
@@ -22,11 +22,6 @@ async function expectAbove(first: Locator, second: Locator): Promise<void> {
 async function signInAsSeeker(page: Page): Promise<void> {
   await page.getByRole('radio', { name: 'Pencari Hunian' }).click();
   await signInAs(page, 'seeker');
-}
-
-async function searchFor(page: Page, keyword: string): Promise<void> {
-  await tab(page, 'Cari').click();
-  await page.getByPlaceholder('Cari nama hunian, dekat UTU, Meulaboh, dsb...').fill(keyword);
 }
 
 test('an owner publishes, edits and deletes a kost that the seeker finds and then no longer finds', async ({

@@ -3,21 +3,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { formatDate } from '../src/domain/format';
 import { addMonthsToDateStr } from '../src/domain/rentalDates';
 
-import { checkScreen, expectUsableScreen, openFresh, signInAs, signOut, tab } from './helpers';
+import {
+  browserToday,
+  checkScreen,
+  expectUsableScreen,
+  openFresh,
+  signInAs,
+  signOut,
+  tab,
+} from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const HOMESTAY = 'Homestay Meulaboh Indah';
 const DUPLICATE_ERROR =
   'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
-
-/** Today's calendar date on the browser's clock and zone, as YYYY-MM-DD. */
-async function browserToday(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  });
-}
 
 async function openListingFromHome(page: Page, title: string): Promise<void> {
   await tab(page, 'Beranda').click();

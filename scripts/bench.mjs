@@ -2,7 +2,6 @@
 // webStorage` only those named. Each suite is a module whose `run()` answers one table (or a list
 // of tables) of `{ title, header, rows, notes }`; a new figure is a new suite in this table.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { printTable } from './bench/table.mjs';
@@ -15,22 +14,18 @@ const SUITES = {
   copies: () => import('./bench/copySuite.mjs'),
   webStorage: () => import('./bench/webStorageSuite.mjs'),
   bundle: () => import('./bench/bundleSuite.mjs'),
-  // Backend queries against the Firestore emulator, from a module of their own when it is there.
-  // It runs as a process of its own, which starts the emulators when none is given
-  // (FIRESTORE_EMULATOR_HOST) and prints its own figures.
-  backendSearch: async () => {
-    if (!existsSync(BACKEND_SEARCH)) return null;
-    return {
-      run() {
-        console.log('\nBackend search on the Firestore emulator\n');
-        const { status } = spawnSync(process.execPath, [fileURLToPath(BACKEND_SEARCH)], {
-          stdio: 'inherit',
-        });
-        if (status !== 0) console.log(`backendSearch: skipped (it exited with ${status})`);
-        return [];
-      },
-    };
-  },
+  // Backend queries against the Firestore emulator. They run as a process of their own, which
+  // starts the emulators when none is given (FIRESTORE_EMULATOR_HOST) and prints its own figures.
+  backendSearch: async () => ({
+    run() {
+      console.log('\nBackend search on the Firestore emulator\n');
+      const { status } = spawnSync(process.execPath, [fileURLToPath(BACKEND_SEARCH)], {
+        stdio: 'inherit',
+      });
+      if (status !== 0) console.log(`backendSearch: skipped (it exited with ${status})`);
+      return [];
+    },
+  }),
 };
 
 const asked = process.argv.slice(2);
@@ -45,10 +40,6 @@ if (typeof globalThis.gc !== 'function') {
 
 for (const name of asked.length > 0 ? asked : Object.keys(SUITES)) {
   const suite = await SUITES[name]();
-  if (!suite) {
-    console.log(`\n${name}: skipped (scripts/bench/backendSearch.mjs is not there yet)`);
-    continue;
-  }
   const tables = await suite.run();
   for (const table of [tables ?? []].flat()) printTable(table);
 }

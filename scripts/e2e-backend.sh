@@ -7,20 +7,13 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-AUTH_PORT="${AUTH_EMULATOR_PORT:-9099}"
-FIRESTORE_PORT="${FIRESTORE_EMULATOR_PORT:-8080}"
+source scripts/backend-env.sh
 BUILD_DIR=dist-web-backend
 
-export EXPO_PUBLIC_FIREBASE_API_KEY=demo-rumavio-key
-export EXPO_PUBLIC_FIREBASE_PROJECT_ID=demo-rumavio
-export EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN=demo-rumavio.firebaseapp.com
-export EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL="http://127.0.0.1:$AUTH_PORT"
-export EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_PORT"
-
-# The settings are written into the bundle and Metro's transform cache does not notice them:
-# this build keeps a cache of its own for each pair of ports, apart from the demo build's.
-TMPDIR="$PWD/.tmp/metro-backend-e2e-$AUTH_PORT-$FIRESTORE_PORT" EXPO_OFFLINE=1 bash -c \
-  "mkdir -p \"\$TMPDIR\" && npx expo export --platform web --output-dir $BUILD_DIR"
+# An export keeps a cache apart from the development server's.
+mkdir -p "$BACKEND_METRO_CACHE-export"
+TMPDIR="$BACKEND_METRO_CACHE-export" EXPO_OFFLINE=1 \
+  npx expo export --platform web --output-dir "$BUILD_DIR"
 
 export E2E_BUILD_DIR="$BUILD_DIR"
 exec bash scripts/with-emulators.sh npx playwright test -c playwright.backend.config.ts "$@"

@@ -15,6 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { requireApp, ROOT } from './appModules.mjs';
+import { median, shuffled } from './measure.mjs';
 
 // The same (CommonJS) firebase build as the app modules load, so that their instances mix.
 const require = createRequire(import.meta.url);
@@ -33,7 +34,7 @@ const PLACES = [
 ];
 
 /** What a seeker typically asks: a place, the cheapest first. */
-export const TYPICAL_SEARCH = { type: '', city: 'meulaboh', maxPrice: '', sortBy: 'priceAsc' };
+const TYPICAL_SEARCH = { type: '', city: 'meulaboh', maxPrice: '', sortBy: 'priceAsc' };
 
 const OPEN_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -106,28 +107,14 @@ async function seededDocuments(host, size, firebase, domain, createFirestoreDocu
   return { app, documents };
 }
 
-function shuffled(values) {
-  const copy = [...values];
-  for (let index = copy.length - 1; index > 0; index -= 1) {
-    const other = Math.floor(Math.random() * (index + 1));
-    [copy[index], copy[other]] = [copy[other], copy[index]];
-  }
-  return copy;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 /**
- * Seeds the emulator named by FIRESTORE_EMULATOR_HOST and measures the first page two ways: the
- * backend query alone, and the store's search (which gives up on the backend after 1200 ms).
- * Gives, for each, the median time at each size (ms) and the ratio of the largest to the
- * smallest, and how often the store's page came from the device after the time-out.
+ * Seeds the emulator named by FIRESTORE_EMULATOR_HOST and times the first page: the backend query
+ * alone, the store's search (which gives up on the backend after 1200 ms), the plainest ordered
+ * query and the page's documents read by id. Prints, for each, the median time at each size (ms)
+ * and the ratio of the largest to the smallest, and how often the store's page came from the
+ * device after the time-out.
  */
-export async function runBackendSearchBench({ rounds = 7, log = console.log } = {}) {
+async function runBackendSearchBench({ rounds = 7 } = {}) {
   const host = process.env.FIRESTORE_EMULATOR_HOST;
   if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set');
   const firebase = { app: require('firebase/app'), firestore: require('firebase/firestore') };
@@ -146,7 +133,7 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
     for (const size of SIZES) {
       const started = performance.now();
       seeded[size] = await seededDocuments(host, size, firebase, domain, createFirestoreDocuments);
-      log(`seeded ${size} listings in ${Math.round(performance.now() - started)} ms`);
+      console.log(`seeded ${size} listings in ${Math.round(performance.now() - started)} ms`);
     }
 
     const search = backendSearchOf(TYPICAL_SEARCH);
@@ -226,29 +213,26 @@ export async function runBackendSearchBench({ rounds = 7, log = console.log } = 
         }
       }
     }
-    const figures = {};
-    log(
+    console.log(
       `first page of ${JSON.stringify(TYPICAL_SEARCH)}, median of ${rounds} rounds x ${RUNS_PER_ROUND} (aim: ratio at most 1.5x):`,
     );
     for (const name of Object.keys(measures)) {
       const medians = Object.fromEntries(SIZES.map((size) => [size, median(times[name][size])]));
       const ratio = medians[SIZES[1]] / medians[SIZES[0]];
-      figures[name] = { medians, ratio };
       const shown = SIZES.map((size) => `${size}: ${medians[size].toFixed(1)} ms`).join(', ');
-      log(`  ${name.padEnd(13)} ${shown}; ratio ${ratio.toFixed(2)}x`);
+      console.log(`  ${name.padEnd(13)} ${shown}; ratio ${ratio.toFixed(2)}x`);
     }
     const runs = rounds * RUNS_PER_ROUND;
-    log(
+    console.log(
       `  store pages answered by the device after the time-out: ${SIZES.map(
         (size) => `${size}: ${timedOut[size]} of ${runs}`,
       ).join(', ')}`,
     );
-    log(
+    console.log(
       '  The emulator answers every query by building and sorting an index entry for each document\n' +
         '  of the collection before it filters and limits (its own query executor, seen in thread\n' +
         '  dumps), so any query grows with the collection; reads by id (pageById) do not.',
     );
-    return { figures, timedOut, times };
   } finally {
     console.warn = warn;
     setBackendForTests(undefined);

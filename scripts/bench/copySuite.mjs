@@ -34,7 +34,6 @@ export async function run() {
     const cached = JSON.parse(text);
     for (const [name, copy] of COPIES) {
       const result = await measurePair({
-        reset: () => {},
         operation: () => copy(cached),
         floor: () => JSON.parse(text),
         runs: RUNS,

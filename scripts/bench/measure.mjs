@@ -18,10 +18,10 @@ const collectGarbage = typeof globalThis.gc === 'function' ? () => globalThis.gc
 
 /**
  * Times `operation` against `floor`: `warmup` rounds that are not kept, then `runs` rounds. Each
- * round runs the two in a random order, each after `reset` puts the same state back and after a
- * garbage collection, so neither one regularly pays for the garbage the other left.
+ * round runs the two in a random order, each after `reset` (if given) puts the same state back and
+ * after a garbage collection, so neither one regularly pays for the garbage the other left.
  */
-export async function measurePair({ reset, operation, floor, runs, warmup = 3 }) {
+export async function measurePair({ reset = () => {}, operation, floor, runs, warmup = 3 }) {
   const times = { operation: [], floor: [] };
   const tasks = { operation, floor };
   for (let round = -warmup; round < runs; round += 1) {

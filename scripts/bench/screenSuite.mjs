@@ -46,7 +46,6 @@ export async function run() {
     const large = appWithListings(LARGE);
     for (const screen of ['home', 'search', 'detail']) {
       const result = await measurePair({
-        reset: () => {},
         operation: large[screen],
         floor: small[screen],
         runs: RUNS,

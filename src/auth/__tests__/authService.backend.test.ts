@@ -1,12 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureWarnings } from '../../../test/storeTestUtils';
-import { setBackendForTests } from '../../platform/backend';
-import {
-  addMemoryAccount,
-  createMemoryBackend,
-  type MemoryBackend,
-} from '../../platform/backend/memory';
+import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
+import { addMemoryAccount } from '../../platform/backend/memory';
 import {
   loginWithEmail,
   loginWithGoogle,
@@ -20,19 +15,8 @@ jest.mock('../../platform/googleSignIn', () => ({
   getGoogleIdToken: jest.fn(async () => 'token-dewi'),
 }));
 
-let backend: MemoryBackend;
-let warnings: ReturnType<typeof captureWarnings>;
-
-beforeEach(() => {
-  backend = createMemoryBackend();
-  setBackendForTests(backend);
-  warnings = captureWarnings();
-});
-
-afterEach(() => {
-  warnings.restore();
-  setBackendForTests(undefined);
-});
+setUpStoreTests();
+const backend = setUpMemoryBackend();
 
 describe('backend registration', () => {
   test('creates the account and one profile with the typed name, and stores no session', async () => {
@@ -43,7 +27,7 @@ describe('backend registration', () => {
       name: 'Rani Putri',
       role: 'owner',
     });
-    const profiles = backend.dump('profiles');
+    const profiles = backend.current.dump('profiles');
     expect(profiles).toEqual([
       {
         id: user.uid,
@@ -59,7 +43,7 @@ describe('backend registration', () => {
     ]);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
     // A later sign-in shows the same name, read from the profile.
-    await backend.auth.signOut();
+    await backend.current.auth.signOut();
     expect(await loginWithEmail('Rani@Mail.id', 'rahasia1', 'seeker')).toMatchObject({
       name: 'Rani Putri',
       role: 'owner',
@@ -73,34 +57,34 @@ describe('backend registration', () => {
   });
 
   test('a failing profile write does not block: the profile is written at the next sign-in', async () => {
-    backend.fail('set');
+    backend.current.fail('set');
     const user = await registerWithEmail('a@b.id', 'rahasia1', 'Ayu', 'owner');
     expect(user).toMatchObject({ name: 'Ayu', role: 'owner' });
-    expect(backend.dump('profiles')).toEqual([]);
+    expect(backend.current.dump('profiles')).toEqual([]);
     expect(await AsyncStorage.getItem(PENDING_PROFILES_KEY)).toContain(user.uid);
 
-    backend.clearFaults();
-    await backend.auth.signOut();
+    backend.current.clearFaults();
+    await backend.current.auth.signOut();
     // The seeker role chosen at sign-in gives way to the one chosen at registration.
     expect(await loginWithEmail('a@b.id', 'rahasia1', 'seeker')).toMatchObject({
       name: 'Ayu',
       role: 'owner',
     });
-    expect(backend.dump('profiles').map((row) => row.data)).toEqual([
+    expect(backend.current.dump('profiles').map((row) => row.data)).toEqual([
       expect.objectContaining({ uid: user.uid, name: 'Ayu', role: 'owner' }),
     ]);
     expect(await AsyncStorage.getItem(PENDING_PROFILES_KEY)).not.toContain(user.uid);
   });
 
   test('registering again after the profile write failed finishes the registration instead of "email already in use"', async () => {
-    backend.fail('set');
+    backend.current.fail('set');
     await registerWithEmail('c@d.id', 'rahasia1', 'Cut', 'seeker');
-    backend.clearFaults();
-    await backend.auth.signOut();
+    backend.current.clearFaults();
+    await backend.current.auth.signOut();
     await AsyncStorage.clear();
     const again = await registerWithEmail('c@d.id', 'rahasia1', 'Cut Nyak', 'owner');
     expect(again).toMatchObject({ name: 'Cut Nyak', role: 'owner' });
-    expect(backend.dump('profiles').map((row) => row.data.name)).toEqual(['Cut Nyak']);
+    expect(backend.current.dump('profiles').map((row) => row.data.name)).toEqual(['Cut Nyak']);
   });
 
   test.each([
@@ -108,41 +92,41 @@ describe('backend registration', () => {
     ['a wrong password', 'salah123'],
   ])('registering an address in use with %s still fails', async (_, password) => {
     await registerWithEmail('e@f.id', 'rahasia1', 'Eka', 'owner');
-    await backend.auth.signOut();
+    await backend.current.auth.signOut();
     await expect(registerWithEmail('e@f.id', password, 'Lain', 'seeker')).rejects.toThrow(
       'auth/email-already-in-use',
     );
-    expect(backend.auth.currentAccount()).toBeNull();
-    expect(backend.dump('profiles').map((row) => row.data.name)).toEqual(['Eka']);
+    expect(backend.current.auth.currentAccount()).toBeNull();
+    expect(backend.current.dump('profiles').map((row) => row.data.name)).toEqual(['Eka']);
   });
 });
 
 describe('backend e-mail sign-in', () => {
   test('takes the role of the profile over the chosen one', async () => {
     await registerWithEmail('pemilik@x.id', 'rahasia1', '', 'owner');
-    await backend.auth.signOut();
+    await backend.current.auth.signOut();
     const user = await loginWithEmail('pemilik@x.id', 'rahasia1', 'seeker');
     expect(user).toMatchObject({ role: 'owner', name: 'pemilik' });
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
 
   test('without a profile takes the chosen role and writes none', async () => {
-    await addMemoryAccount(backend, 'tanpa@profil.id', 'rahasia1');
+    await addMemoryAccount(backend.current, 'tanpa@profil.id', 'rahasia1');
     expect(await loginWithEmail('tanpa@profil.id', 'rahasia1', 'owner')).toMatchObject({
       role: 'owner',
     });
-    expect(backend.dump('profiles')).toEqual([]);
+    expect(backend.current.dump('profiles')).toEqual([]);
   });
 
   test('a wrong password fails', async () => {
-    await addMemoryAccount(backend, 'a@b.id', 'rahasia1');
+    await addMemoryAccount(backend.current, 'a@b.id', 'rahasia1');
     await expect(loginWithEmail('a@b.id', 'salah', 'seeker')).rejects.toThrow();
   });
 });
 
 describe('backend Google sign-in', () => {
   test('uses the chosen role for the session and keeps an existing profile unchanged', async () => {
-    backend.seed('profiles', [
+    backend.current.seed('profiles', [
       { id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } },
     ]);
     const user = await loginWithGoogle('seeker');
@@ -151,7 +135,7 @@ describe('backend Google sign-in', () => {
       role: 'seeker',
       photoURL: 'https://example.test/photo.png',
     });
-    expect(backend.dump('profiles')).toEqual([
+    expect(backend.current.dump('profiles')).toEqual([
       { id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } },
     ]);
   });
@@ -162,12 +146,12 @@ describe('backend sign-out', () => {
     await AsyncStorage.setItem(SESSION_KEY, '{"uid":"u1"}');
     await registerWithEmail('a@b.id', 'rahasia1', '', 'seeker');
     await logout();
-    expect(backend.auth.currentAccount()).toBeNull();
+    expect(backend.current.auth.currentAccount()).toBeNull();
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
 
   test('with nobody signed in only removes the key', async () => {
     await logout();
-    expect(backend.calls.signOut).toBeUndefined();
+    expect(backend.current.calls.signOut).toBeUndefined();
   });
 });

@@ -3,12 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
-import { captureWarnings } from '../../../../test/storeTestUtils';
+import { setUpMemoryBackend, setUpStoreTests } from '../../../../test/storeTestUtils';
 import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
 import { mockListings } from '../../../data/seed';
 import type { Listing, Notification, RentalRequest } from '../../../domain/records';
-import { setBackendForTests } from '../../../platform/backend';
-import { createMemoryBackend, refusal, type MemoryBackend } from '../../../platform/backend/memory';
+import { refusal } from '../../../platform/backend/memory';
 import * as links from '../../../platform/links';
 import { deleteListing } from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
@@ -353,34 +352,26 @@ describe('Hubungi Penyewa', () => {
 
 describe('in backend mode', () => {
   const owner = { ...demoOwner, uid: 'owner-9', isMock: false };
-  let backend: MemoryBackend;
-  let warnings: ReturnType<typeof captureWarnings>;
+  setUpStoreTests();
+  const backend = setUpMemoryBackend();
 
   beforeEach(() => {
-    backend = createMemoryBackend();
-    setBackendForTests(backend);
-    warnings = captureWarnings();
     const { id, ...data } = request({ id: 'b1', ownerId: owner.uid, seekerId: 'seeker-9' });
-    backend.seed('rentalRequests', [{ id, data }]);
+    backend.current.seed('rentalRequests', [{ id, data }]);
     // The listing is there: only the backend's answer to the change decides what is shown.
     const { id: listingId, ...listing } = mockListings[0] as Listing;
-    backend.seed('listings', [{ id: String(data.listingId ?? listingId), data: listing }]);
-  });
-
-  afterEach(() => {
-    warnings.restore();
-    setBackendForTests(undefined);
+    backend.current.seed('listings', [{ id: String(data.listingId ?? listingId), data: listing }]);
   });
 
   test.each<[string, () => void, string]>([
     [
       'a refused acceptance shows the failure message, never the success one',
-      () => backend.fail('update', refusal('permission-denied')),
+      () => backend.current.fail('update', refusal('permission-denied')),
       ACCEPT_FAILED_MESSAGE,
     ],
     [
       'an acceptance the backend cannot take says it is on this device only',
-      () => backend.fail('update', new Error('offline')),
+      () => backend.current.fail('update', new Error('offline')),
       'Permintaan sewa berhasil disetujui. Server tidak terjangkau: perubahan hanya tersimpan di perangkat ini.',
     ],
   ])('%s', async (_, prepare, shown) => {
