@@ -3,7 +3,7 @@ import { logWarning } from '../platform/log';
 
 import { checkedDocumentId } from './documentRecord';
 import { LISTINGS_COLLECTION } from './listingQuery';
-import { getListingsFromStorage } from './listingStore';
+import { idsMissingFromDevice } from './listingStore';
 import { withBackendTimeout } from './withTimeout';
 
 async function isGoneFromBackend(listingId: string): Promise<boolean> {
@@ -32,8 +32,7 @@ export async function findRemovedListingIds(listingIds: Iterable<unknown>): Prom
     if ((typeof id === 'string' && id !== '') || typeof id === 'number') wanted.add(String(id));
   }
   if (wanted.size === 0) return new Set();
-  const onDevice = new Set((await getListingsFromStorage()).map((listing) => String(listing.id)));
-  const missing = [...wanted].filter((id) => !onDevice.has(id));
+  const missing = await idsMissingFromDevice([...wanted]);
   const gone = await Promise.all(missing.map(isGoneFromBackend));
   return new Set(missing.filter((_id, index) => gone[index]));
 }

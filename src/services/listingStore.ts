@@ -152,6 +152,12 @@ async function listingsToChange(): Promise<Listing[]> {
   return [...(await loadListings())];
 }
 
+/** The ids of `ids` that no device listing has (ids compared as texts), in the given order. */
+export async function idsMissingFromDevice(ids: readonly string[]): Promise<string[]> {
+  const index = await deviceIndexNow();
+  return ids.filter((id) => index.byId(id) === undefined);
+}
+
 /** The device's listings, seeded on a fresh device or after a seed version change. */
 export async function getListingsFromStorage(): Promise<Listing[]> {
   return handOut(await deviceListingsNow());
