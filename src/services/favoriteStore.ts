@@ -4,6 +4,7 @@ import { getBackend } from '../platform/backend';
 import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
+import { readBackendOr } from './backendFirst';
 import { checkedDocumentId, recordsFromDocuments } from './documentRecord';
 import { storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
@@ -58,25 +59,30 @@ async function readDeviceIds(userId: string): Promise<string[]> {
 /** The listing ids the user keeps, newest first. Never fails: a damaged store reads as none. */
 export async function listFavoriteIds(userId: string): Promise<string[]> {
   const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        backend.documents.queryEqual(FAVORITES_COLLECTION, 'userId', userId),
-      );
-      const mine = recordsFromDocuments(documents, readFavorite)
-        .filter((favorite) => favorite.userId === userId)
-        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      try {
-        await mirrorToDevice(userId, mine);
-      } catch (error) {
-        logWarning('Gagal menyalin favorit ke perangkat:', error);
-      }
-      return mine.map((favorite) => favorite.listingId);
-    } catch (error) {
-      logWarning('Gagal membaca favorit dari Firestore, beralih ke lokal:', error);
-    }
+  const mine = backend
+    ? await readBackendOr(
+        backend,
+        async () => {
+          const documents = await backend.documents.queryEqual(
+            FAVORITES_COLLECTION,
+            'userId',
+            userId,
+          );
+          return recordsFromDocuments(documents, readFavorite)
+            .filter((favorite) => favorite.userId === userId)
+            .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+        },
+        null,
+        'Gagal membaca favorit dari Firestore, beralih ke lokal:',
+      )
+    : null;
+  if (!mine) return readDeviceIds(userId);
+  try {
+    await mirrorToDevice(userId, mine);
+  } catch (error) {
+    logWarning('Gagal menyalin favorit ke perangkat:', error);
   }
-  return readDeviceIds(userId);
+  return mine.map((favorite) => favorite.listingId);
 }
 
 /** Whether there was a backend to take the change; a refusal or time-out throws. */

@@ -1,24 +1,21 @@
 import { getBackend } from '../platform/backend';
-import { logWarning } from '../platform/log';
 
+import { readBackendOr } from './backendFirst';
 import { checkedDocumentId } from './documentRecord';
 import { LISTINGS_COLLECTION } from './listingQuery';
 import { idsMissingFromDevice } from './listingStore';
-import { withBackendTimeout } from './withTimeout';
 
 async function isGoneFromBackend(listingId: string): Promise<boolean> {
   const backend = getBackend();
   if (!backend) return true;
-  try {
-    const document = await withBackendTimeout(
-      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(listingId)),
-    );
-    return document === null;
-  } catch (error) {
+  return readBackendOr(
+    backend,
+    async () =>
+      (await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(listingId))) === null,
     // Unreachable or refused: the listing may well exist, so it is not counted as removed.
-    logWarning('Gagal memeriksa hunian di Firestore:', error);
-    return false;
-  }
+    false,
+    'Gagal memeriksa hunian di Firestore:',
+  );
 }
 
 /**

@@ -15,7 +15,7 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, writeText } from '../platform/storage';
 
-import { readBackendFirst } from './backendFirst';
+import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import { filtersOnlyByKind, type ListingFilters } from './listingFilters';
@@ -580,16 +580,16 @@ export async function updateListingRating(id: string, rating: number): Promise<D
 }
 
 /** The backend's copy of the listing, or null when it cannot be read in time. */
-async function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
-  try {
-    const document = await withBackendTimeout(
-      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id)),
-    );
-    return document ? recordFromDocument(document, readListing) : null;
-  } catch (error) {
-    logWarning('Gagal membaca hunian dari Firestore untuk rating:', error);
-    return null;
-  }
+function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
+  return readBackendOr(
+    backend,
+    async () => {
+      const document = await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id));
+      return document ? recordFromDocument(document, readListing) : null;
+    },
+    null,
+    'Gagal membaca hunian dari Firestore untuk rating:',
+  );
 }
 
 async function deviceListing(id: string): Promise<Listing | undefined> {
