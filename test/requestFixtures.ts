@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RentalRequest } from '../src/domain/records';
-import { REQUESTS_KEY } from '../src/services/rentalRequestStore';
+import { REQUESTS_KEY, type NewRentalRequest } from '../src/services/rentalRequestStore';
 
 /** A pending request of the demo seeker for l1; `fields` replaces any part, odd values included. */
 export function request(fields: Partial<RentalRequest> & Record<string, unknown>): RentalRequest {
@@ -21,6 +21,19 @@ export function request(fields: Partial<RentalRequest> & Record<string, unknown>
     ...fields,
   } as RentalRequest;
 }
+
+/** What a seeker (u3) sends to ask for o2's house l3. */
+export const NEW_REQUEST: NewRentalRequest = {
+  listingId: 'l3',
+  seekerId: 'u3',
+  seekerName: 'Dewi Lestari',
+  ownerId: 'o2',
+  listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
+  startDate: '2026-12-01',
+  endDate: '2026-12-31',
+  durationDays: 30,
+  totalPrice: 2000000,
+};
 
 /** Stores exactly these requests on the device, in place of the seed. */
 export async function seedRequests(requests: RentalRequest[]): Promise<void> {

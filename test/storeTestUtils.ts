@@ -35,6 +35,25 @@ export function restoreStorage(): void {
   while (restorers.length > 0) restorers.pop()?.();
 }
 
+/** Counts the device store's reads and writes of `key` from now on. */
+export function countStorage(key: string): { readonly reads: number; readonly writes: number } {
+  const callsOf = (operation: StorageOperation) =>
+    (jest.mocked(AsyncStorage[operation]) as jest.Mock).mock.calls;
+  const from = { getItem: callsOf('getItem').length, setItem: callsOf('setItem').length };
+  const count = (operation: StorageOperation) =>
+    callsOf(operation)
+      .slice(from[operation])
+      .filter(([storageKey]) => storageKey === key).length;
+  return {
+    get reads() {
+      return count('getItem');
+    },
+    get writes() {
+      return count('setItem');
+    },
+  };
+}
+
 export async function storedText(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }

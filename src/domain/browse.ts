@@ -10,10 +10,7 @@ export const CATEGORIES = [
 
 export type SortOption = '' | 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 
-/**
- * The search screen's sort chips; the value goes to the listing store as `sortBy`, except
- * "nearest", which the screen sorts by each listing's distance.
- */
+/** The search screen's sort chips; the value goes to the listing store as `sortBy`. */
 export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [
   { value: '', label: 'Default' },
   { value: 'priceAsc', label: 'Termurah' },

@@ -20,12 +20,3 @@ export function kostGenderOf(
   if (listing.type !== 'kost') return undefined;
   return KOST_GENDERS.find((row) => row.value === listing.gender);
 }
-
-/** An empty filter keeps every listing; a gender keeps only the kost let to it. */
-export function filterByKostGender<T extends Pick<Listing, 'type' | 'gender'>>(
-  listings: readonly T[],
-  gender: KostGender | '',
-): T[] {
-  if (gender === '') return listings.slice();
-  return listings.filter((listing) => kostGenderOf(listing)?.value === gender);
-}

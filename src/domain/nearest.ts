@@ -26,14 +26,12 @@ export function listingDistanceKm(listing: Partial<Listing>): number | undefined
   return haversineDistanceKm(TOWN_CENTRE.lat, TOWN_CENTRE.lng, lat, lng);
 }
 
-/** Nearest first; listings of unknown distance go last. Equal distances keep their order. */
-export function sortByNearest<T extends Partial<Listing>>(listings: readonly T[]): T[] {
-  const keyed = listings.map((listing) => ({ listing, km: listingDistanceKm(listing) }));
-  keyed.sort((a, b) => {
-    if (a.km === undefined || b.km === undefined) {
-      return a.km === b.km ? 0 : a.km === undefined ? 1 : -1;
-    }
-    return a.km - b.km;
-  });
-  return keyed.map((entry) => entry.listing);
+/** A comparator for a sort, nearest first; listings of unknown distance go last. */
+export function compareNearest(a: Partial<Listing>, b: Partial<Listing>): number {
+  const near = listingDistanceKm(a);
+  const far = listingDistanceKm(b);
+  if (near === undefined || far === undefined) {
+    return near === far ? 0 : near === undefined ? 1 : -1;
+  }
+  return near - far;
 }

@@ -4,6 +4,7 @@ import { getBackend } from '../platform/backend';
 import { nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
+import { readBackendOr } from './backendFirst';
 import { checkedDocumentId, recordsFromDocuments } from './documentRecord';
 import { storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
@@ -34,14 +35,39 @@ function writeAll(favorites: Favorite[]): Promise<void> {
   return deviceFavorites.write(favorites);
 }
 
-function ownIds(favorites: readonly Favorite[], userId: string): string[] {
-  return favorites.filter((favorite) => favorite.userId === userId).map((f) => f.listingId);
+function ownFavorites(favorites: readonly Favorite[], userId: string): Favorite[] {
+  return favorites.filter((favorite) => favorite.userId === userId);
 }
 
-/** Replaces the user's part of the device list, leaving other users' favourites alone. */
+function ownIds(favorites: readonly Favorite[], userId: string): string[] {
+  return ownFavorites(favorites, userId).map((favorite) => favorite.listingId);
+}
+
+function sameFavorites(held: readonly Favorite[], wanted: readonly Favorite[]): boolean {
+  return (
+    held.length === wanted.length &&
+    held.every((favorite, index) => {
+      const other = wanted[index];
+      return (
+        other !== undefined &&
+        favorite.id === other.id &&
+        favorite.userId === other.userId &&
+        favorite.listingId === other.listingId &&
+        favorite.createdAt === other.createdAt
+      );
+    })
+  );
+}
+
+/**
+ * Replaces the user's part of the device list, leaving other users' favourites alone. When the
+ * device holds just these already, in this order, nothing is written.
+ */
 function mirrorToDevice(userId: string, mine: Favorite[]): Promise<void> {
   return deviceFavorites.exclusive(async () => {
-    const others = (await readAll()).filter((favorite) => favorite.userId !== userId);
+    const all = await readAll();
+    if (sameFavorites(ownFavorites(all, userId), mine)) return;
+    const others = all.filter((favorite) => favorite.userId !== userId);
     await writeAll([...mine, ...others]);
   });
 }
@@ -58,29 +84,37 @@ async function readDeviceIds(userId: string): Promise<string[]> {
 /** The listing ids the user keeps, newest first. Never fails: a damaged store reads as none. */
 export async function listFavoriteIds(userId: string): Promise<string[]> {
   const backend = getBackend();
-  if (backend) {
-    try {
-      const documents = await withBackendTimeout(
-        backend.documents.queryEqual(FAVORITES_COLLECTION, 'userId', userId),
-      );
-      const mine = recordsFromDocuments(documents, readFavorite)
-        .filter((favorite) => favorite.userId === userId)
-        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
-      try {
-        await mirrorToDevice(userId, mine);
-      } catch (error) {
-        logWarning('Gagal menyalin favorit ke perangkat:', error);
-      }
-      return mine.map((favorite) => favorite.listingId);
-    } catch (error) {
-      logWarning('Gagal membaca favorit dari Firestore, beralih ke lokal:', error);
-    }
+  const mine = backend
+    ? await readBackendOr(
+        backend,
+        async () => {
+          const documents = await backend.documents.queryEqual(
+            FAVORITES_COLLECTION,
+            'userId',
+            userId,
+          );
+          return recordsFromDocuments(documents, readFavorite)
+            .filter((favorite) => favorite.userId === userId)
+            .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
+        },
+        null,
+        'Gagal membaca favorit dari Firestore, beralih ke lokal:',
+      )
+    : null;
+  if (!mine) return readDeviceIds(userId);
+  try {
+    await mirrorToDevice(userId, mine);
+  } catch (error) {
+    logWarning('Gagal menyalin favorit ke perangkat:', error);
   }
-  return readDeviceIds(userId);
+  return mine.map((favorite) => favorite.listingId);
 }
 
-/** Whether there was a backend to take the change; a refusal or time-out throws. */
-async function writeToBackend(favorite: Favorite, keep: boolean): Promise<boolean> {
+/**
+ * Sets (`keep` true) or removes the favourite's document, when there is a backend: whether there
+ * was one. A refusal, or no answer within FAVORITE_WRITE_TIMEOUT_MS, throws.
+ */
+async function setFavoriteInBackend(favorite: Favorite, keep: boolean): Promise<boolean> {
   const backend = getBackend();
   if (!backend) return false;
   const id = checkedDocumentId(favorite.id);
@@ -107,7 +141,7 @@ export async function setFavorite(userId: string, listingId: string, keep: boole
     listingId,
     createdAt: nowIso(),
   };
-  const backendTookIt = await writeToBackend(favorite, keep);
+  const backendTookIt = await setFavoriteInBackend(favorite, keep);
   try {
     await deviceFavorites.exclusive(async () => {
       const rest = (await readAll()).filter(

@@ -1,6 +1,6 @@
 import type { KostGender, Listing, NearbyPlace } from '../domain';
 import { kostGenderOf } from '../domain/kostGender';
-import { listingDistanceKm } from '../domain/nearest';
+import { compareNearest } from '../domain/nearest';
 import { parsePriceText } from '../domain/price';
 
 /** What a seeker filters the listings by, on the device and on the backend alike. */
@@ -54,21 +54,11 @@ function numberOf(value: unknown): number {
 
 type Comparator = (a: Listing, b: Listing) => number;
 
-/** Nearest first; listings of unknown distance go last. */
-function byNearest(a: Listing, b: Listing): number {
-  const near = listingDistanceKm(a);
-  const far = listingDistanceKm(b);
-  if (near === undefined || far === undefined) {
-    return near === far ? 0 : near === undefined ? 1 : -1;
-  }
-  return near - far;
-}
-
 export const SORTS: Record<ListingSortBy, Comparator> = {
   priceAsc: (a, b) => numberOf(a.price) - numberOf(b.price),
   priceDesc: (a, b) => numberOf(b.price) - numberOf(a.price),
   rating: (a, b) => numberOf(b.rating) - numberOf(a.rating),
-  nearest: byNearest,
+  nearest: compareNearest,
 };
 
 export function isSortBy(value: unknown): value is ListingSortBy {

@@ -1,24 +1,21 @@
 import { getBackend } from '../platform/backend';
-import { logWarning } from '../platform/log';
 
+import { readBackendOr } from './backendFirst';
 import { checkedDocumentId } from './documentRecord';
 import { LISTINGS_COLLECTION } from './listingQuery';
-import { getListingsFromStorage } from './listingStore';
-import { withBackendTimeout } from './withTimeout';
+import { idsMissingFromDevice } from './listingStore';
 
 async function isGoneFromBackend(listingId: string): Promise<boolean> {
   const backend = getBackend();
   if (!backend) return true;
-  try {
-    const document = await withBackendTimeout(
-      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(listingId)),
-    );
-    return document === null;
-  } catch (error) {
+  return readBackendOr(
+    backend,
+    async () =>
+      (await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(listingId))) === null,
     // Unreachable or refused: the listing may well exist, so it is not counted as removed.
-    logWarning('Gagal memeriksa hunian di Firestore:', error);
-    return false;
-  }
+    false,
+    'Gagal memeriksa hunian di Firestore:',
+  );
 }
 
 /**
@@ -32,8 +29,7 @@ export async function findRemovedListingIds(listingIds: Iterable<unknown>): Prom
     if ((typeof id === 'string' && id !== '') || typeof id === 'number') wanted.add(String(id));
   }
   if (wanted.size === 0) return new Set();
-  const onDevice = new Set((await getListingsFromStorage()).map((listing) => String(listing.id)));
-  const missing = [...wanted].filter((id) => !onDevice.has(id));
+  const missing = await idsMissingFromDevice([...wanted]);
   const gone = await Promise.all(missing.map(isGoneFromBackend));
   return new Set(missing.filter((_id, index) => gone[index]));
 }

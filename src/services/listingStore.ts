@@ -15,7 +15,7 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, writeText } from '../platform/storage';
 
-import { readBackendFirst } from './backendFirst';
+import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
 import { filtersOnlyByKind, type ListingFilters } from './listingFilters';
@@ -147,9 +147,10 @@ async function deviceIndexNow(): Promise<ListingIndex> {
   return listingIndexOf(await deviceListingsNow());
 }
 
-/** The device listings in an array of the caller's own, for a change to be written back. */
-async function listingsToChange(): Promise<Listing[]> {
-  return [...(await loadListings())];
+/** The ids of `ids` that no device listing has (ids compared as texts), in the given order. */
+export async function idsMissingFromDevice(ids: readonly string[]): Promise<string[]> {
+  const index = await deviceIndexNow();
+  return ids.filter((id) => index.byId(id) === undefined);
 }
 
 /** The device's listings, seeded on a fresh device or after a seed version change. */
@@ -460,16 +461,22 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   return delivered(listing, delivery);
 }
 
+/** The listings with `changes` written over every one with this id, in a new array. */
+function mergeChanges(
+  listings: readonly Listing[],
+  id: string,
+  changes: ListingChanges,
+): Listing[] {
+  return listings.map((listing) =>
+    String(listing.id) === id ? { ...listing, ...changes } : listing,
+  );
+}
+
 /** Writes `changes` over every device listing with this id. */
 async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Error | null> {
-  return deviceListings.exclusive(async () => {
-    const listings = await listingsToChange();
-    for (let index = 0; index < listings.length; index += 1) {
-      const listing = listings[index];
-      if (listing && String(listing.id) === id) listings[index] = { ...listing, ...changes };
-    }
-    return writeListings(listings);
-  });
+  return deviceListings.exclusive(async () =>
+    writeListings(mergeChanges(await loadListings(), id, changes)),
+  );
 }
 
 /**
@@ -556,34 +563,28 @@ export async function updateListingRating(id: string, rating: number): Promise<D
   const wanted = String(id);
   const backend = getBackend();
   if (backend) return foldRatingWithBackend(backend, wanted, rating);
-  const folded = await deviceListings.exclusive(async () => {
-    const listings = await listingsToChange();
+  const deviceError = await deviceListings.exclusive(async () => {
+    const listings = await loadListings();
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
     if (!listing) return null;
-    const changes = foldRating(listing, rating);
-    for (let index = 0; index < listings.length; index += 1) {
-      const candidate = listings[index];
-      if (candidate && String(candidate.id) === wanted)
-        listings[index] = { ...candidate, ...changes };
-    }
-    return { changes, deviceError: await writeListings(listings) };
+    return writeListings(mergeChanges(listings, wanted, foldRating(listing, rating)));
   });
-  if (!folded) return {};
-  failWhenStoredNowhere(folded.deviceError, false);
+  // Without a backend the device is the only place the rating is kept.
+  if (deviceError) throw deviceError;
   return {};
 }
 
 /** The backend's copy of the listing, or null when it cannot be read in time. */
-async function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
-  try {
-    const document = await withBackendTimeout(
-      backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id)),
-    );
-    return document ? recordFromDocument(document, readListing) : null;
-  } catch (error) {
-    logWarning('Gagal membaca hunian dari Firestore untuk rating:', error);
-    return null;
-  }
+function readBackendListing(backend: Backend, id: string): Promise<Listing | null> {
+  return readBackendOr(
+    backend,
+    async () => {
+      const document = await backend.documents.get(LISTINGS_COLLECTION, checkedDocumentId(id));
+      return document ? recordFromDocument(document, readListing) : null;
+    },
+    null,
+    'Gagal membaca hunian dari Firestore untuk rating:',
+  );
 }
 
 async function deviceListing(id: string): Promise<Listing | undefined> {

@@ -4,13 +4,13 @@ import type { Notification, SessionUser } from '../domain';
 import { readNotification } from '../domain/schemas';
 import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
-import { logWarning } from '../platform/log';
 
+import { readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
 import { announceNotificationChange } from './notificationEvents';
 import { handOut, storedArray } from './storeCache';
-import { BACKEND_READ_TIMEOUT_MS, withBackendTimeout } from './withTimeout';
+import { BACKEND_READ_TIMEOUT_MS } from './withTimeout';
 
 /**
  * In-app notifications. Every notification is kept on the device where it was made; in demo mode
@@ -64,16 +64,16 @@ function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' |
 }
 
 /** The user's notifications in the backend, or none when they cannot be read in time. */
-async function backendNotificationsOf(backend: Backend, uid: string): Promise<Notification[]> {
-  try {
-    const documents = await withBackendTimeout(
-      backend.documents.queryEqual(NOTIFICATIONS_COLLECTION, 'userId', uid),
-    );
-    return recordsFromDocuments(documents, readNotification);
-  } catch (error) {
-    logWarning('Gagal membaca notifikasi dari Firestore, hanya dari perangkat:', error);
-    return [];
-  }
+function backendNotificationsOf(backend: Backend, uid: string): Promise<Notification[]> {
+  return readBackendOr(
+    backend,
+    async () => {
+      const documents = await backend.documents.queryEqual(NOTIFICATIONS_COLLECTION, 'userId', uid);
+      return recordsFromDocuments(documents, readNotification);
+    },
+    [],
+    'Gagal membaca notifikasi dari Firestore, hanya dari perangkat:',
+  );
 }
 
 function createdAtOf(notification: Notification): string {

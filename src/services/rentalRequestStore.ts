@@ -13,7 +13,7 @@ import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
-import { readBackendFirst } from './backendFirst';
+import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import {
   checkedDocumentId,
@@ -28,7 +28,6 @@ import {
 } from './notificationStore';
 import { RequestStatusError, refusedStatusChange } from './requestStatus';
 import { handOut, storedArray } from './storeCache';
-import { withBackendTimeout } from './withTimeout';
 
 /**
  * Rental requests live on the device in every mode; with a backend they are also written to it
@@ -325,19 +324,20 @@ function isPendingFor(request: RentalRequest, seekerId: string, listingId: strin
 }
 
 /** The seeker's requests in the backend, or none when they cannot be read in time. */
-async function backendRequestsOfSeeker(
-  backend: Backend,
-  seekerId: string,
-): Promise<RentalRequest[]> {
-  try {
-    const documents = await withBackendTimeout(
-      backend.documents.queryEqual(REQUESTS_COLLECTION, 'seekerId', seekerId),
-    );
-    return recordsFromDocuments(documents, readRentalRequest);
-  } catch (error) {
-    logWarning('Gagal memeriksa permintaan ganda di Firestore, hanya di perangkat:', error);
-    return [];
-  }
+function backendRequestsOfSeeker(backend: Backend, seekerId: string): Promise<RentalRequest[]> {
+  return readBackendOr(
+    backend,
+    async () => {
+      const documents = await backend.documents.queryEqual(
+        REQUESTS_COLLECTION,
+        'seekerId',
+        seekerId,
+      );
+      return recordsFromDocuments(documents, readRentalRequest);
+    },
+    [],
+    'Gagal memeriksa permintaan ganda di Firestore, hanya di perangkat:',
+  );
 }
 
 /**
@@ -359,19 +359,16 @@ export async function checkDuplicateRequest(
 }
 
 /** The backend's copy of a request, or undefined when it cannot be read in time. */
-async function readBackendRequest(
-  backend: Backend,
-  id: string,
-): Promise<RentalRequest | undefined> {
-  try {
-    const document = await withBackendTimeout(
-      backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id)),
-    );
-    return (document ? recordFromDocument(document, readRentalRequest) : null) ?? undefined;
-  } catch (error) {
-    logWarning('Gagal membaca permintaan sewa dari Firestore untuk notifikasi:', error);
-    return undefined;
-  }
+function readBackendRequest(backend: Backend, id: string): Promise<RentalRequest | undefined> {
+  return readBackendOr(
+    backend,
+    async () => {
+      const document = await backend.documents.get(REQUESTS_COLLECTION, checkedDocumentId(id));
+      return (document ? recordFromDocument(document, readRentalRequest) : null) ?? undefined;
+    },
+    undefined,
+    'Gagal membaca permintaan sewa dari Firestore untuk notifikasi:',
+  );
 }
 
 /** Whether the seeker was told of a status change: there was nothing to tell, it was told, or telling failed. */

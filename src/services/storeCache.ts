@@ -18,6 +18,10 @@ import { onStorageChangedElsewhere, readText, withKeyQueue, writeText } from '..
  * Whatever a read could not keep (text that is no JSON array, records dropped or repaired by the
  * reader) is written aside under `<key>_backup_<milliseconds>` before the first write replaces
  * it. When that backup cannot be written, the write fails and the stored text stays as it was.
+ *
+ * A write looks at the stored text first, to know what it replaces. Inside `exclusive`, once the
+ * task has read the key, it need not: the key's queue (and, on the web, its Web Lock) lets no
+ * other task of this tab or of another tab write in between, so the kept copy is what is stored.
  */
 export interface StoredArray<T> {
   readonly key: string;
@@ -31,7 +35,10 @@ export interface StoredArray<T> {
    * stored text changes, so what is worked out from it can be kept with it; never change it.
    */
   readShared(): Promise<readonly T[] | null>;
-  /** Writes the whole array; a failure leaves both the stored text and the kept copy unchanged. */
+  /**
+   * Writes the whole array; a failure leaves both the stored text and the kept copy unchanged.
+   * The stored text is read first unless the running `exclusive` task has read it already.
+   */
   write(records: readonly T[]): Promise<void>;
   /**
    * Runs a read-modify-write of this key: one at a time in this tab and, on the web, across
@@ -138,22 +145,36 @@ export function storedArray<T>(key: string, read: RecordReader<T>): StoredArray<
     return kept;
   };
 
+  /**
+   * The `exclusive` task running now, with whether the key was read since it started. A read
+   * begun before the task does not count for it.
+   */
+  let task: { read: boolean } | null = null;
+
+  const readKept = async (): Promise<Kept<T> | null> => {
+    const during = task;
+    const current = keptFor(await readText(key));
+    if (during) during.read = true;
+    return current;
+  };
+
   return {
     key,
 
     async read() {
-      const current = keptFor(await readText(key));
+      const current = await readKept();
       return current ? current.records.slice() : null;
     },
 
     async readShared() {
-      return keptFor(await readText(key))?.records ?? null;
+      return (await readKept())?.records ?? null;
     },
 
     async write(records) {
       const text = JSON.stringify(records);
-      // What is stored now may not be what this tab read last: check it before replacing it.
-      const current = keptFor(await readText(key));
+      // What is stored now may not be what this tab read last: unless the running task has read
+      // the key and the kept copy is still held, check it before replacing it.
+      const current = task?.read && kept ? kept : keptFor(await readText(key));
       if (current?.unsaved) {
         const backupKey = backupKeyOf(key);
         await writeText(backupKey, current.unsaved);
@@ -164,8 +185,15 @@ export function storedArray<T>(key: string, read: RecordReader<T>): StoredArray<
       kept = { text, records: records.map(keptCopy), unsaved: null };
     },
 
-    exclusive(task) {
-      return withKeyQueue(key, task);
+    exclusive(work) {
+      return withKeyQueue(key, async () => {
+        task = { read: false };
+        try {
+          return await work();
+        } finally {
+          task = null;
+        }
+      });
     },
   };
 }

@@ -1,10 +1,19 @@
 import { mockListings } from '../../data/seed';
-import { filterByKostGender, kostGenderOf } from '../kostGender';
-import { listingDistanceKm, sortByNearest, TOWN_CENTRE } from '../nearest';
+import { applyFilters } from '../../services/listingFilters';
+import { kostGenderOf, type KostGender } from '../kostGender';
+import { listingDistanceKm, TOWN_CENTRE } from '../nearest';
 import { withRecentKeyword } from '../recentKeywords';
 import type { Listing } from '../records';
 
 const ids = (listings: readonly Partial<Listing>[]) => listings.map((listing) => listing.id);
+
+/** The listing store's filter by kost gender alone. */
+const filterByKostGender = (listings: readonly Listing[], gender: KostGender | '') =>
+  applyFilters(listings, { gender });
+
+/** The listing store's "nearest" sort; the records may lack any field, as stored ones can. */
+const sortByNearest = (listings: readonly Partial<Listing>[]) =>
+  applyFilters(listings as readonly Listing[], { sortBy: 'nearest' });
 
 describe('kost gender', () => {
   test('the seed kost are let to women (l2) and men (l4); other types carry none', () => {
@@ -69,6 +78,7 @@ describe('nearest first', () => {
     ];
     expect(ids(sortByNearest(listings))).toEqual(['a', 'b']);
     expect(ids(sortByNearest([...listings].reverse()))).toEqual(['b', 'a']);
+    expect(ids(listings)).toEqual(['a', 'b']);
   });
 });
 

@@ -79,20 +79,24 @@ const priceText = v.pipe(
 /** Rupiah; a price written as text ("650000", "650.000") is read as a price, anything else as 0. */
 export const rupiah = () => field(finiteNumber, v.fallback(v.union([finiteNumber, priceText]), 0));
 
-/** An optional list of texts; elements that are not text are dropped, a value that is no list is []. */
-export const optionalTextList = () =>
+/** A list of texts; elements that are not text are dropped, a value that is no list is []. */
+export const textList = () =>
   field(
-    v.optional(v.array(v.string())),
-    v.optional(
-      v.fallback(
-        v.pipe(
-          v.array(v.unknown()),
-          v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
-        ),
-        [],
+    v.array(v.string()),
+    v.fallback(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
       ),
+      [],
     ),
   );
+
+/** An optional list of texts, read as `textList` reads one; a missing list is left out. */
+export const optionalTextList = () => {
+  const list = textList();
+  return field(v.optional(list.strict), v.optional(list.lenient));
+};
 
 /** An optional true/false; anything else is left out. */
 export const optionalFlag = () =>

@@ -1,5 +1,6 @@
 import {
   backupsOf,
+  countStorage,
   failStorage,
   setUpMemoryBackend,
   setUpStoreTests,
@@ -102,6 +103,28 @@ describe('with a backend', () => {
     backend.current.fail('queryEqual');
     expect(await listFavoriteIds('u7')).toEqual(['there', 'here']);
     expect(warnings.lines.join('\n')).toContain('Gagal membaca favorit dari Firestore');
+  });
+
+  test('a read that finds the device copy up to date writes nothing; a change is mirrored once', async () => {
+    await setFavorite('u7', 'l1', true);
+    const counted = countStorage(FAVORITES_KEY);
+    expect(await listFavoriteIds('u7')).toEqual(['l1']);
+    expect(await listFavoriteIds('u7')).toEqual(['l1']);
+    expect(counted.writes).toBe(0);
+
+    backend.current.seed(FAVORITES_COLLECTION, [
+      {
+        id: 'u7_l2',
+        data: { userId: 'u7', listingId: 'l2', createdAt: '2030-01-01T00:00:00.000Z' },
+      },
+    ]);
+    expect(await listFavoriteIds('u7')).toEqual(['l2', 'l1']);
+    expect(await listFavoriteIds('u7')).toEqual(['l2', 'l1']);
+    expect(counted.writes).toBe(1);
+    expect((await storedJson<Favorite[]>(FAVORITES_KEY)).map((f) => f.id)).toEqual([
+      'u7_l2',
+      'u7_l1',
+    ]);
   });
 
   test('a favourite removed on another device is gone here too, also from the device copy', async () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { describeBackendFirstReads } from '../../../test/backendReads';
+import { NEW_REQUEST } from '../../../test/requestFixtures';
 import {
   backupsOf,
   failStorage,
@@ -25,22 +26,9 @@ import {
   REQUESTS_KEY,
   RequestStatusError,
   updateRequestStatus,
-  type NewRentalRequest,
 } from '../rentalRequestStore';
 
 const DEMO_IDS = ['req-demo-1', 'req-demo-2'];
-
-const NEW_REQUEST: NewRentalRequest = {
-  listingId: 'l3',
-  seekerId: 'u3',
-  seekerName: 'Dewi Lestari',
-  ownerId: 'o2',
-  listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
-  startDate: '2026-12-01',
-  endDate: '2026-12-31',
-  durationDays: 30,
-  totalPrice: 2000000,
-};
 
 function request(id: string, fields: Partial<RentalRequest> = {}): RentalRequest {
   return {

@@ -1,29 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
+import { NEW_REQUEST } from '../../../test/requestFixtures';
 import { failStorage, idsOf, setUpStoreTests, storedText } from '../../../test/storeTestUtils';
 import { ANDROID_ENTRY_LIMIT_BYTES, StorageFullError } from '../../platform/storage';
 import { createListing, getListingsFromStorage, LISTINGS_STORAGE_KEY } from '../listingStore';
 import { NOTIFICATIONS_KEY, listNotifications, pushNotification } from '../notificationStore';
-import {
-  createRentalRequest,
-  getRequestsBySeeker,
-  REQUESTS_KEY,
-  type NewRentalRequest,
-} from '../rentalRequestStore';
+import { createRentalRequest, getRequestsBySeeker, REQUESTS_KEY } from '../rentalRequestStore';
 import { addReview, getReviewsForListing, REVIEWS_KEY } from '../reviewStore';
-
-const NEW_REQUEST: NewRentalRequest = {
-  listingId: 'l3',
-  seekerId: 'u3',
-  seekerName: 'Dewi Lestari',
-  ownerId: 'o2',
-  listingTitle: 'Rumah Sewa Keluarga Suak Ribee',
-  startDate: '2026-12-01',
-  endDate: '2026-12-31',
-  durationDays: 30,
-  totalPrice: 2000000,
-};
 
 const warnings = setUpStoreTests();
 

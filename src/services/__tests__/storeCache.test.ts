@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  backupsOf,
+  countStorage,
   failStorage,
   idsOf,
   setUpStoreTests,
@@ -8,18 +10,23 @@ import {
   storedText,
 } from '../../../test/storeTestUtils';
 import { mockListings } from '../../data/seed';
-import type { Listing } from '../../domain';
+import type { Favorite, Listing } from '../../domain';
+import { readFavorite } from '../../domain/schemas';
+import { FAVORITES_KEY, setFavorite } from '../favoriteStore';
 import {
   createListing,
   getListingById,
   getListingsByOwner,
   getListingsFromStorage,
   LISTINGS_STORAGE_KEY,
+  saveListingsToStorage,
   searchListings,
 } from '../listingStore';
-import { listNotifications, pushNotification } from '../notificationStore';
+import { listNotifications, NOTIFICATIONS_KEY, pushNotification } from '../notificationStore';
+import { RECENT_SEARCHES_KEY, rememberKeyword } from '../recentSearchStore';
 import { getRequestsBySeeker, REQUESTS_KEY } from '../rentalRequestStore';
-import { addReview, getReviewsForListing } from '../reviewStore';
+import { addReview, getReviewsForListing, REVIEWS_KEY } from '../reviewStore';
+import { storedArray, type StoredArray } from '../storeCache';
 
 setUpStoreTests();
 
@@ -60,6 +67,101 @@ describe('one parse of each stored array', () => {
     failStorage('setItem', LISTINGS_STORAGE_KEY);
     await expect(createListing({ title: 'Tidak Muat' })).rejects.toThrow('setItem gagal');
     expect(idsOf(await searchListings())).toEqual(SEED_IDS);
+  });
+});
+
+describe('a write reads the stored text only when the task has not', () => {
+  const REVIEW = {
+    listingId: 'l1',
+    reviewerId: 'u3',
+    reviewerName: 'Dewi',
+    rating: 4,
+    comment: 'Ok',
+  };
+
+  test.each<[string, string, () => Promise<unknown>, () => Promise<unknown>]>([
+    ['a new listing', LISTINGS_STORAGE_KEY, () => searchListings(), () => createListing({})],
+    ['a review', REVIEWS_KEY, () => getReviewsForListing('l1'), () => addReview(REVIEW)],
+    [
+      'a notification',
+      NOTIFICATIONS_KEY,
+      () => pushNotification({ userId: 'u1', title: 'A', body: 'B', createdAt: 'x' }),
+      () => pushNotification({ userId: 'u1', title: 'C', body: 'D', createdAt: 'y' }),
+    ],
+    [
+      'a favourite',
+      FAVORITES_KEY,
+      () => setFavorite('u1', 'l1', true),
+      () => setFavorite('u1', 'l2', true),
+    ],
+    [
+      'a keyword',
+      RECENT_SEARCHES_KEY,
+      () => rememberKeyword('u1', 'kost'),
+      () => rememberKeyword('u1', 'utu'),
+    ],
+  ])('storing %s reads its key once and writes it once', async (_, key, before, change) => {
+    await before();
+    const counted = countStorage(key);
+    await change();
+    expect({ reads: counted.reads, writes: counted.writes }).toEqual({ reads: 1, writes: 1 });
+  });
+
+  test('replacing the device listings without reading them first reads the stored text', async () => {
+    await searchListings();
+    const counted = countStorage(LISTINGS_STORAGE_KEY);
+    await saveListingsToStorage([]);
+    expect(counted.reads).toBe(1);
+  });
+
+  const DAMAGED = '[{"id":';
+  const FAVORITE: Favorite = { id: 'u1_l1', userId: 'u1', listingId: 'l1', createdAt: 'x' };
+  const KEY = 'rumavio_test_array';
+
+  /** Another writer puts damaged text under the key, as an older build in another tab could. */
+  const damage = () => store(KEY, DAMAGED);
+
+  test.each<[string, (array: StoredArray<Favorite>) => Promise<unknown>]>([
+    [
+      'read in the same task',
+      async (array) => {
+        await damage();
+        await array.exclusive(async () => {
+          await array.read();
+          await array.write([FAVORITE]);
+        });
+      },
+    ],
+    [
+      'not read in the task',
+      async (array) => {
+        await array.read();
+        await damage();
+        await array.exclusive(() => array.write([FAVORITE]));
+      },
+    ],
+    [
+      'read in an earlier task',
+      async (array) => {
+        await array.exclusive(() => array.read());
+        await damage();
+        await array.exclusive(() => array.write([FAVORITE]));
+      },
+    ],
+    [
+      'written outside a task',
+      async (array) => {
+        await array.read();
+        await damage();
+        await array.write([FAVORITE]);
+      },
+    ],
+  ])('damaged text %s is kept aside before the write', async (_, run) => {
+    await store(KEY, [FAVORITE]);
+    const array = storedArray(KEY, readFavorite);
+    await run(array);
+    expect(await backupsOf(KEY)).toEqual([DAMAGED]);
+    expect(await storedText(KEY)).toBe(JSON.stringify([FAVORITE]));
   });
 });
 
