@@ -195,15 +195,20 @@ test('a failing deletion says so and the listing stays', async () => {
   expect(screen.getByText(L1)).toBeTruthy();
 });
 
-test('a second press of "Hapus" while deleting is ignored', async () => {
+test('while deleting the dialog shows itself busy and stays; a second press of "Hapus" is ignored', async () => {
   const pending = deferred<{ id: string }>();
   const remove = jest.spyOn(listingStore, 'deleteListing').mockReturnValue(pending.promise);
   const { user } = await openManage();
   await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  expect(screen.queryByRole('progressbar')).toBeNull();
   fireEvent.press(screen.getByText('Hapus'));
   fireEvent.press(screen.getByText('Hapus'));
+  expect(await screen.findByRole('progressbar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Batal'));
+  expect(screen.getByText(CONFIRM_L1)).toBeTruthy();
   await act(async () => pending.resolve({ id: 'l1' }));
   expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   expect(remove).toHaveBeenCalledTimes(1);
 });
 
