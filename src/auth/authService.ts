@@ -201,15 +201,15 @@ export function demoSessionUser(role: Role): SessionUser {
   return demoUser(uid, primaryEmail(uid), account.name, account.role);
 }
 
-/**
- * The stored demo session. Text that is not JSON fails (the session then starts signed out);
- * anything without a text uid counts as no session, and odd fields read as safe values.
- */
 /** Demo mode signs in against the demo accounts; with a backend nobody's address is offered. */
 export function usesDemoAccounts(): boolean {
   return getBackend() === null;
 }
 
+/**
+ * The stored demo session. Text that is not JSON fails (the session then starts signed out);
+ * anything without a text uid counts as no session, and odd fields read as safe values.
+ */
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;

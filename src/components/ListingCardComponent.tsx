@@ -1,8 +1,7 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { imageSourceFor } from '../data/images';
 import { formatRating, hasRating } from '../domain/browse';
 import { formatDistance, formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
@@ -12,6 +11,7 @@ import { colors } from '../theme/colors';
 import { DecorativeIcon } from './DecorativeIcon';
 import { FavoriteButton } from './FavoriteButton';
 import { GenderChip } from './GenderChip';
+import { useImageSource } from './useImageSource';
 
 export const CARD_IMAGE_HEIGHT = 172;
 export const CARD_RADIUS = 14;
@@ -40,9 +40,8 @@ export function TypeBadge({ type }: { type: string }) {
 
 /** A listing's cover; the placeholder shows when there is no image or it fails to load. */
 export function CoverImage({ uri, height }: { uri: string | undefined; height: number }) {
-  const [failed, setFailed] = useState(false);
-  const source = imageSourceFor(uri);
-  if (!source || failed) {
+  const { source, onError } = useImageSource(uri);
+  if (!source) {
     return (
       <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">
         <DecorativeIcon name="home-city-outline" size={48} color={colors.gray} />
@@ -54,7 +53,7 @@ export function CoverImage({ uri, height }: { uri: string | undefined; height: n
       source={source}
       style={[styles.image, { height }]}
       resizeMode="cover"
-      onError={() => setFailed(true)}
+      onError={onError}
       accessibilityIgnoresInvertColors
     />
   );

@@ -12,12 +12,12 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { imageSourceFor } from '../data/images';
 import { useWebScrollRest } from '../hooks/useWebScrollRest';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../theme/accessibility';
 import { colors } from '../theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
+import { useImageSource } from './useImageSource';
 
 /** Two presses closer together than this count as a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -254,9 +254,8 @@ function CentredScroll({
 }
 
 function PhotoImage({ uri }: { uri: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = imageSourceFor(uri);
-  if (!source || failed) {
+  const { source, onError } = useImageSource(uri);
+  if (!source) {
     return (
       <View style={styles.placeholder}>
         <DecorativeIcon name="image-off-outline" size={48} color={colors.gray} />
@@ -269,7 +268,7 @@ function PhotoImage({ uri }: { uri: string }) {
       source={source}
       style={styles.image}
       resizeMode="contain"
-      onError={() => setFailed(true)}
+      onError={onError}
       accessibilityIgnoresInvertColors
     />
   );

@@ -7,8 +7,10 @@ import { useUnreadCount } from './useUnreadCount';
 
 /**
  * What the seeker's and the owner's tab bars share: their options, scene layout and back
- * behaviour, and the Notifikasi tab with the unread count, which every tab change counts again
- * so that the badge also follows what happened on other screens.
+ * behaviour, and the Notifikasi tab with the unread count, counted again each time a tab comes to
+ * the front (a tab change, or coming back from a screen over the tabs) so that the badge also
+ * follows what happened on other screens. A tab's own changes, such as Cari writing its keyword
+ * into the address, count nothing.
  */
 export function useTabBarSetup() {
   const { user } = useAuth();
@@ -18,7 +20,7 @@ export function useTabBarSetup() {
       screenOptions: tabScreenOptions,
       screenLayout: tabSceneLayout,
       backBehavior: tabBackBehavior,
-      screenListeners: { state: unread.refresh },
+      screenListeners: { focus: unread.refresh },
     },
     notificationsOptions: { title: 'Notifikasi', ...notificationsTabOptions(unread.count) },
   };

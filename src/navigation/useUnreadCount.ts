@@ -17,8 +17,8 @@ export function notificationsTabLabel(count: number): string {
 
 /**
  * The signed-in user's number of unread notifications, counted again whenever the stored
- * notifications change and whenever `refresh` is called (the tab bar calls it on each tab
- * change). A failing count keeps the last one.
+ * notifications change and whenever `refresh` is called (the tab bar calls it each time a tab
+ * comes to the front). A failing count keeps the last one.
  */
 export function useUnreadCount(user: Pick<SessionUser, 'uid' | 'role'> | null) {
   const [count, setCount] = useState(0);

@@ -70,13 +70,22 @@ describe('ListingCardComponent', () => {
     expect(screen.getByText('HOMESTAY')).toBeTruthy();
   });
 
-  test('a remote image that fails to load falls back to the placeholder', () => {
+  test('a remote image that fails to load falls back to the placeholder; a new cover shows again', () => {
     const listing = listingWith({ images: ['https://example.invalid/broken.jpg'] });
-    render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
+    const { rerender } = render(
+      wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />),
+    );
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://example.invalid/broken.jpg' });
     fireEvent(image, 'error');
     expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+
+    const renewed = listingWith({ images: ['https://example.invalid/baru.jpg'] });
+    rerender(wrap(<ListingCardComponent listing={renewed} onPress={jest.fn()} />));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+      uri: 'https://example.invalid/baru.jpg',
+    });
+    expect(screen.queryByTestId('listing-image-placeholder')).toBeNull();
   });
 
   test('pressing the card calls onPress', async () => {

@@ -1,8 +1,19 @@
-import { act, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderApp } from '../../../test/render';
-import { markAllAsRead, pushNotification } from '../../services/notificationStore';
+import type { Notification } from '../../domain/records';
+import * as notificationStore from '../../services/notificationStore';
 import { notificationsTabLabel, unreadBadge } from '../useUnreadCount';
+
+const { NOTIFICATIONS_KEY, markAllAsRead, pushNotification } = notificationStore;
+const SEARCH_FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
+
+// After the testing library has unmounted the app, which it does on the timers the test ran on.
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test.each([
   [0, undefined, 'Notifikasi'],
@@ -39,3 +50,53 @@ test.each([
     expect(within(readTab).queryByText('2')).toBeNull();
   },
 );
+
+describe('the count again on a tab change', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  test('a tab coming to the front counts what changed unannounced; typing in Cari counts nothing', async () => {
+    await renderApp(demoSeeker);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    expect(await screen.findByLabelText('Notifikasi, 1 belum dibaca')).toBeTruthy();
+
+    // Written to the device directly, so no change is announced to the badge.
+    const stored = ['n-a', 'n-b', 'n-c'].map((id): Notification => ({
+      id,
+      userId: demoSeeker.uid,
+      title: `Baru ${id}`,
+      body: 'Isi',
+      createdAt: '2026-11-25T12:00:00.000Z',
+    }));
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, JSON.stringify(stored));
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(screen.getByLabelText('Notifikasi, 1 belum dibaca')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Cari'));
+    expect(await screen.findByLabelText('Notifikasi, 3 belum dibaca')).toBeTruthy();
+    expect(await screen.findByText('Ditemukan 5 hunian')).toBeTruthy();
+
+    const count = jest.spyOn(notificationStore, 'countUnread');
+    await user.type(screen.getByPlaceholderText(SEARCH_FIELD), 'ujong karang');
+    // The keyword settles and goes into the address of the tab.
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    expect(await screen.findByText('Ditemukan 2 hunian')).toBeTruthy();
+    expect(count).not.toHaveBeenCalled();
+  });
+
+  test('coming back from a screen over the tabs counts again', async () => {
+    await renderApp(demoSeeker);
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    expect(await screen.findByLabelText('Notifikasi, 1 belum dibaca')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Favorit Saya' }));
+    expect(await screen.findByText('Belum ada favorit')).toBeTruthy();
+
+    await AsyncStorage.setItem(NOTIFICATIONS_KEY, '[]');
+    // The empty state's action leads back to Beranda under the stacked screen.
+    await user.press(screen.getByRole('button', { name: 'Cari Hunian' }));
+    expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
+  });
+});

@@ -60,6 +60,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
   const [chosen, setChosen] = useState<Listing | null>(null);
   const snackbar = useSnackbarMessage();
+  const { show: showMessage } = snackbar;
   // The open requests of the chosen listing are looked up when the dialog opens; until that
   // answer is in, "Hapus" waits, so that nobody deletes past a warning not yet shown.
   const [warning, setWarning] = useState('');
@@ -68,9 +69,11 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
 
   const mounted = useMounted();
   // `deleting` spans the whole deletion including the reload; `removing` only the store call, during
-  // which the dialog stays open. A dialog opened for another listing during the reload can be cancelled.
+  // which the dialog stays open and shows itself busy. A dialog opened for another listing during the
+  // reload can be cancelled.
   const deleting = useRef(false);
   const removing = useRef(false);
+  const [removeBusy, setRemoveBusy] = useState(false);
   // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
   const [dialogTitle, setDialogTitle] = useState('');
 
@@ -93,9 +96,9 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
       setChangingId(String(listing.id));
       try {
         await updateListing(String(listing.id), { available });
-        if (mounted.current) snackbar.show(availabilityMessage(listing.title, available));
+        if (mounted.current) showMessage(availabilityMessage(listing.title, available));
       } catch {
-        if (mounted.current) snackbar.show(AVAILABILITY_FAILED_MESSAGE);
+        if (mounted.current) showMessage(AVAILABILITY_FAILED_MESSAGE);
       }
       try {
         await reload();
@@ -104,7 +107,12 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         if (mounted.current) setChangingId(null);
       }
     },
-    [mounted, reload, snackbar],
+    [mounted, reload, showMessage],
+  );
+  // One handler for every card, so that the memoised cards keep their props between renders.
+  const handleAvailabilityPress = useCallback(
+    (listing: Listing, available: boolean) => void handleChangeAvailability(listing, available),
+    [handleChangeAvailability],
   );
   const handleChooseForDeletion = useCallback(
     (listing: Listing) => {
@@ -136,14 +144,16 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     if (!chosen || deleting.current || checking) return;
     deleting.current = true;
     removing.current = true;
+    setRemoveBusy(true);
     const { id, title } = chosen;
     try {
       const result = await deleteListing(id);
-      if (mounted.current) snackbar.show(withDeliveryNote(deletedMessage(title), result));
+      if (mounted.current) showMessage(withDeliveryNote(deletedMessage(title), result));
     } catch {
-      if (mounted.current) snackbar.show(deleteFailedMessage(title));
+      if (mounted.current) showMessage(deleteFailedMessage(title));
     } finally {
       removing.current = false;
+      if (mounted.current) setRemoveBusy(false);
     }
     if (mounted.current) setChosen(null);
     try {
@@ -160,13 +170,11 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         onEdit={handleEdit}
         onDelete={handleChooseForDeletion}
         onPreview={handlePreview}
-        onChangeAvailability={(listing, available) =>
-          void handleChangeAvailability(listing, available)
-        }
+        onChangeAvailability={handleAvailabilityPress}
         changingAvailability={changingId === String(item.id)}
       />
     ),
-    [handleEdit, handleChooseForDeletion, handlePreview, handleChangeAvailability, changingId],
+    [handleEdit, handleChooseForDeletion, handlePreview, handleAvailabilityPress, changingId],
   );
 
   const emptyList = firstLoad ? (
@@ -212,6 +220,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         dismissLabel="Batal"
         confirmLabel="Hapus"
         confirmMode="text"
+        busy={removeBusy}
         confirmDisabled={checking}
         note={warning}
         onConfirm={handleDelete}

@@ -1,11 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { AvailabilityToggle } from '../../components/AvailabilityToggle';
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { imageSourceFor } from '../../data/images';
+import { useImageSource } from '../../components/useImageSource';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
@@ -105,23 +105,15 @@ export const ManagedListingCard = memo(function ManagedListingCard({
 });
 
 function Thumbnail({ uri }: { uri: string | undefined }) {
-  const [failed, setFailed] = useState(false);
-  const source = uri ? imageSourceFor(uri) : null;
-  if (!source || failed) {
+  const { source, onError } = useImageSource(uri);
+  if (!source) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail-placeholder">
         <DecorativeIcon name="home-outline" size={30} color={colors.primary} />
       </View>
     );
   }
-  return (
-    <Image
-      source={source}
-      style={styles.thumbnail}
-      resizeMode="cover"
-      onError={() => setFailed(true)}
-    />
-  );
+  return <Image source={source} style={styles.thumbnail} resizeMode="cover" onError={onError} />;
 }
 
 const styles = StyleSheet.create({

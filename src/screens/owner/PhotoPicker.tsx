@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
+import { useImageSource } from '../../components/useImageSource';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
 import { buttonTarget, fieldIconTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
@@ -225,9 +225,8 @@ function PhotoImage({
   style: typeof styles.previewImage | typeof styles.thumb;
   iconSize: number;
 }) {
-  const [failed, setFailed] = useState(false);
-  const source = imageSourceFor(uri);
-  if (!source || failed) {
+  const { source, onError } = useImageSource(uri);
+  if (!source) {
     return (
       <View style={[style, styles.placeholder]} accessibilityLabel="Foto tidak tersedia">
         <DecorativeIcon name="image-off-outline" size={iconSize} color={colors.gray} />
@@ -239,7 +238,7 @@ function PhotoImage({
       source={source}
       style={style}
       resizeMode="cover"
-      onError={() => setFailed(true)}
+      onError={onError}
       accessibilityLabel={style === styles.previewImage ? 'Pratinjau foto utama' : undefined}
     />
   );

@@ -1,11 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { ListingRow } from '../../components/ListingRow';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import type { Listing } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
@@ -26,8 +27,8 @@ async function favoriteListings(ids: readonly string[]): Promise<Listing[]> {
 
 export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>) {
   const userId = useSignedInUser(ROLES.SEEKER).uid;
-  const [message, setMessage] = useState('');
-  const favorites = useFavorites(userId, setMessage);
+  const snackbar = useSnackbarMessage();
+  const favorites = useFavorites(userId, snackbar.show);
   const { load: loadIds } = favorites;
   const loadListings = useCallback(async () => favoriteListings(await loadIds()), [loadIds]);
   // A failing load keeps the list as it was.
@@ -72,9 +73,7 @@ export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>
         contentContainerStyle={styles.list}
         {...lazyListProps(5)}
       />
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Snackbar, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { MoreListingsSpinner } from '../../components/MoreListingsSpinner';
 import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
@@ -34,7 +35,7 @@ const NOTHING_LOADED: CategoryPage = { category: '', page: NO_PAGE };
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
   /** How many listings of which category the list shows, so that coming back keeps them all. */
   const shown = useRef({ category: '', count: 0 });
   const loadListings = useCallback(async (): Promise<CategoryPage> => {
@@ -68,7 +69,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
     (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
     [navigation],
   );
-  const rows = useFavoriteListingRows(openDetail, setMessage);
+  const rows = useFavoriteListingRows(openDetail, snackbar.show);
 
   const { count } = pages;
   const header = useMemo(
@@ -172,9 +173,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         refreshControl={<BrandRefreshControl refreshing={refreshing} onRefresh={refresh} />}
         {...lazyListProps(4)}
       />
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -72,6 +72,8 @@ export function RentalRequestFormScreen({
   const [whatsappText, setWhatsappText] = useState('');
   const [whatsappError, setWhatsappError] = useState('');
   const busyRef = useRef(false);
+  // Once sent, the screen is about to leave: a press meanwhile must not check or send again.
+  const submitted = useRef(false);
   // The request names the listing's owner and title: a submit waits for this load to end.
   const listingLoad = useRef<Promise<Listing | null>>(Promise.resolve(null));
 
@@ -105,7 +107,7 @@ export function RentalRequestFormScreen({
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || submitted.current) return;
     if (!range.startDate || !range.endDate) {
       setError(RANGE_INCOMPLETE_ERROR);
       return;
@@ -142,6 +144,7 @@ export function RentalRequestFormScreen({
         totalPrice: requested ? rentalTotalPrice(requested.price, duration) : 0,
         ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
       });
+      submitted.current = true;
       snackbar.show(withDeliveryNote(SUBMIT_SUCCESS_MESSAGE, request));
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.

@@ -44,12 +44,15 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   // Home hands over its keyword and category; only a change of either replaces the fields.
   if (received.keyword !== receivedKeyword || received.type !== receivedType) {
     setReceived({ keyword: receivedKeyword, type: receivedType });
-    if (receivedKeyword !== undefined) {
-      setKeywordText(receivedKeyword);
-      remember(receivedKeyword);
-    }
+    if (receivedKeyword !== undefined) setKeywordText(receivedKeyword);
     if (receivedType !== undefined) setType(receivedType);
   }
+
+  // A handed-over keyword (also the one the tab opens with, from Home or from an address) is a
+  // search the seeker asked for, so it is kept among the recent keywords.
+  useEffect(() => {
+    if (received.keyword !== undefined) remember(received.keyword);
+  }, [received, remember]);
 
   useEffect(() => {
     const timer = setTimeout(() => setAppliedKeyword(keywordText), KEYWORD_WAIT_MS);

@@ -1,12 +1,13 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Snackbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
+import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { formatDate } from '../../domain/format';
 import type { Notification } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
@@ -44,7 +45,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
   const opening = useRef(false);
   const markingAll = useRef(false);
   const [marking, setMarking] = useState(false);
-  const [message, setMessage] = useState('');
+  const snackbar = useSnackbarMessage();
   const unreadCount = notifications.filter(isUnread).length;
 
   const handleMarkAll = async () => {
@@ -55,7 +56,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
       await markAllAsRead(user);
       await reload();
     } catch {
-      setMessage(MARK_ALL_FAILED_MESSAGE);
+      snackbar.show(MARK_ALL_FAILED_MESSAGE);
     } finally {
       markingAll.current = false;
       setMarking(false);
@@ -122,9 +123,7 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
         contentContainerStyle={styles.list}
         {...lazyListProps(6)}
       />
-      <Snackbar visible={message !== ''} onDismiss={() => setMessage('')} duration={3000}>
-        {message}
-      </Snackbar>
+      <MessageSnackbar control={snackbar} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
@@ -65,6 +66,25 @@ test('a listing without images shows the placeholder and an unknown type shows a
   expect(await screen.findByText('Villa Baru')).toBeTruthy();
   expect(screen.getByText('villa')).toBeTruthy();
   expect(screen.getByTestId('listing-thumbnail-placeholder')).toBeTruthy();
+});
+
+test('a cover that failed to load gives way to the new cover the listing gets later', async () => {
+  const { navigation } = await openManage();
+  await screen.findByText(L1);
+  const [first] = screen.UNSAFE_getAllByType(Image);
+  if (!first) throw new Error('the first card shows no cover');
+  fireEvent(first, 'error');
+  expect(screen.getByTestId('listing-thumbnail-placeholder')).toBeTruthy();
+
+  await listingStore.updateListing('l1', { images: ['https://example.invalid/sampul-baru.jpg'] });
+  await act(async () => navigation.navigate('Dashboard'));
+  await act(async () => navigation.navigate('Kelola'));
+  await waitFor(() =>
+    expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toEqual({
+      uri: 'https://example.invalid/sampul-baru.jpg',
+    }),
+  );
+  expect(screen.queryByTestId('listing-thumbnail-placeholder')).toBeNull();
 });
 
 test('"Edit" opens the editor for that listing', async () => {
@@ -175,15 +195,20 @@ test('a failing deletion says so and the listing stays', async () => {
   expect(screen.getByText(L1)).toBeTruthy();
 });
 
-test('a second press of "Hapus" while deleting is ignored', async () => {
+test('while deleting the dialog shows itself busy and stays; a second press of "Hapus" is ignored', async () => {
   const pending = deferred<{ id: string }>();
   const remove = jest.spyOn(listingStore, 'deleteListing').mockReturnValue(pending.promise);
   const { user } = await openManage();
   await user.press(await screen.findByLabelText(`Hapus ${L1}`));
+  expect(screen.queryByRole('progressbar')).toBeNull();
   fireEvent.press(screen.getByText('Hapus'));
   fireEvent.press(screen.getByText('Hapus'));
+  expect(await screen.findByRole('progressbar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Batal'));
+  expect(screen.getByText(CONFIRM_L1)).toBeTruthy();
   await act(async () => pending.resolve({ id: 'l1' }));
   expect(await screen.findByText(`"${L1}" berhasil dihapus.`)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   expect(remove).toHaveBeenCalledTimes(1);
 });
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { demoSeeker, renderScreen } from '../../../../test/render';
 import * as favoriteStore from '../../../services/favoriteStore';
@@ -44,6 +44,37 @@ test('a removal the store refuses brings the card back with a message', async ()
   await user.press(await screen.findByRole('button', { name: 'Hapus dari Favorit' }));
   expect(await screen.findByText('Gagal memperbarui favorit. Silakan coba lagi.')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy());
+});
+
+test('the same refusal again late in the message time shows for a full time of its own', async () => {
+  jest.useFakeTimers();
+  try {
+    await favoriteStore.setFavorite('u1', 'l1', true);
+    jest.spyOn(favoriteStore, 'setFavorite').mockRejectedValue(new Error('offline'));
+    await openFavorites();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const refusal = 'Gagal memperbarui favorit. Silakan coba lagi.';
+    const remove = async () =>
+      user.press(await screen.findByRole('button', { name: 'Hapus dari Favorit' }));
+    // Small steps, so that each fade starts as soon as the one before has ended.
+    const pass = async (ms: number) => {
+      for (let passed = 0; passed < ms; passed += 100) {
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+        });
+      }
+    };
+    await remove();
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    await pass(2500);
+    await remove();
+    await pass(2500);
+    expect(screen.getByText(refusal)).toBeTruthy();
+    await pass(2000);
+    expect(screen.queryByText(refusal)).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('pressing a card opens its detail', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { renderScreen } from '../../../../test/render';
@@ -196,6 +196,40 @@ test('the header heart opens Favorit Saya; a card heart keeps its listing', asyn
 
   await user.press(screen.getByRole('button', { name: 'Favorit Saya' }));
   expect(await screen.findByText('Layar Favorites')).toBeTruthy();
+});
+
+test('the same refused heart again late in the message time shows for a full time of its own', async () => {
+  jest.useFakeTimers();
+  try {
+    jest.spyOn(favoriteStore, 'setFavorite').mockRejectedValue(new Error('offline'));
+    await openHome();
+    await screen.findByText('5 Pilihan');
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const refusal = 'Gagal memperbarui favorit. Silakan coba lagi.';
+    const heart = async () => {
+      const [first] = await screen.findAllByRole('button', { name: 'Tambah ke Favorit' });
+      if (!first) throw new Error('the first card has no heart');
+      await user.press(first);
+    };
+    // Small steps, so that each fade starts as soon as the one before has ended.
+    const pass = async (ms: number) => {
+      for (let passed = 0; passed < ms; passed += 100) {
+        await act(async () => {
+          jest.advanceTimersByTime(100);
+        });
+      }
+    };
+    await heart();
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    await pass(2500);
+    await heart();
+    await pass(2500);
+    expect(screen.getByText(refusal)).toBeTruthy();
+    await pass(2000);
+    expect(screen.queryByText(refusal)).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('a long list', () => {

@@ -287,6 +287,29 @@ describe('submitting', () => {
     expect(mine.map((request) => request.status)).toEqual(['pending', 'accepted']);
   });
 
+  test('a press after the success message, before the history opens, sends and checks nothing more', async () => {
+    const check = jest.spyOn(requestStore, 'checkDuplicateRequest');
+    const user = await openForm('l1', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Homestay Meulaboh Indah');
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
+
+    await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+    await act(async () => undefined);
+    expect(
+      screen.queryByText(
+        'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.',
+      ),
+    ).toBeNull();
+    expect(check).toHaveBeenCalledTimes(1);
+    const mine = (await storedRequests()).filter((request) => request.listingId === 'l1');
+    expect(mine.map((request) => request.status)).toEqual(['pending', 'accepted']);
+    await act(async () => {
+      jest.advanceTimersByTime(1200);
+    });
+    expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
+  });
+
   test.each([
     ['the duplicate check', 'checkDuplicateRequest'],
     ['storing the request', 'createRentalRequest'],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as ExpoLinking from 'expo-linking';
 
 import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
@@ -381,6 +382,33 @@ describe('kost gender, nearest first, recent keywords and hearts', () => {
     await again.user.press(await screen.findByRole('button', { name: 'Hapus riwayat pencarian' }));
     await act(async () => undefined);
     expect(screen.queryByText('Pencarian Terakhir')).toBeNull();
+  });
+
+  test.each([
+    [
+      'submitted on Beranda',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await renderApp(demoSeeker);
+        const homeField = await screen.findByPlaceholderText(
+          'Cari kost dekat UTU, Meureubo, Johan Pahlawan...',
+        );
+        await user.type(homeField, 'utu', { submitEditing: true });
+      },
+    ],
+    [
+      'in the address the app opens with',
+      async () => {
+        jest.spyOn(ExpoLinking, 'getInitialURL').mockResolvedValue('rumavio://cari?kata=utu');
+        await renderApp(demoSeeker);
+      },
+    ],
+  ])('a keyword %s is offered again under the emptied field', async (_case, arrive) => {
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await arrive(user);
+    expect(await screen.findByDisplayValue('utu')).toBeTruthy();
+
+    await user.press(screen.getByLabelText('Hapus kata kunci'));
+    expect(await screen.findByRole('button', { name: 'Cari utu' })).toBeTruthy();
   });
 
   test('a heart on a result keeps that listing as a favourite', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification } from '../../../domain/records';
@@ -210,6 +210,36 @@ describe('Tandai semua dibaca', () => {
     await user.press(await screen.findByRole('button', { name: 'Tandai semua dibaca' }));
     expect(await screen.findByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
     expect(unreadCard('Satu')).toBeTruthy();
+  });
+
+  test('the same failure again late in the message time shows for a full time of its own', async () => {
+    jest.useFakeTimers();
+    try {
+      await seedNotifications([notification({ id: 'n1', title: 'Satu' })]);
+      jest.spyOn(notificationStore, 'markAllAsRead').mockRejectedValue(new Error('penuh'));
+      await renderScreen(NotificationsScreen, { route: 'Notifikasi', user: demoSeeker });
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const markAll = async () =>
+        user.press(await screen.findByRole('button', { name: 'Tandai semua dibaca' }));
+      // Small steps, so that each fade starts as soon as the one before has ended.
+      const pass = async (ms: number) => {
+        for (let passed = 0; passed < ms; passed += 100) {
+          await act(async () => {
+            jest.advanceTimersByTime(100);
+          });
+        }
+      };
+      await markAll();
+      expect(await screen.findByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
+      await pass(2500);
+      await markAll();
+      await pass(2500);
+      expect(screen.getByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
+      await pass(2000);
+      expect(screen.queryByText(MARK_ALL_FAILED_MESSAGE)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('with nothing unread there is no such button', async () => {
