@@ -1,5 +1,6 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
 import { demoSeeker, renderScreen } from '../../../../test/render';
 import * as favoriteStore from '../../../services/favoriteStore';
 import { FavoritesScreen } from '../FavoritesScreen';
@@ -56,22 +57,7 @@ test('the same refusal again late in the message time shows for a full time of i
     const refusal = 'Gagal memperbarui favorit. Silakan coba lagi.';
     const remove = async () =>
       user.press(await screen.findByRole('button', { name: 'Hapus dari Favorit' }));
-    // Small steps, so that each fade starts as soon as the one before has ended.
-    const pass = async (ms: number) => {
-      for (let passed = 0; passed < ms; passed += 100) {
-        await act(async () => {
-          jest.advanceTimersByTime(100);
-        });
-      }
-    };
-    await remove();
-    expect(await screen.findByText(refusal)).toBeTruthy();
-    await pass(2500);
-    await remove();
-    await pass(2500);
-    expect(screen.getByText(refusal)).toBeTruthy();
-    await pass(2000);
-    expect(screen.queryByText(refusal)).toBeNull();
+    await expectRepeatShownAfresh(remove, refusal);
   } finally {
     jest.useRealTimers();
   }

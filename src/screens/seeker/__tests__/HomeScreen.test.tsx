@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
 import { renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
@@ -211,22 +212,7 @@ test('the same refused heart again late in the message time shows for a full tim
       if (!first) throw new Error('the first card has no heart');
       await user.press(first);
     };
-    // Small steps, so that each fade starts as soon as the one before has ended.
-    const pass = async (ms: number) => {
-      for (let passed = 0; passed < ms; passed += 100) {
-        await act(async () => {
-          jest.advanceTimersByTime(100);
-        });
-      }
-    };
-    await heart();
-    expect(await screen.findByText(refusal)).toBeTruthy();
-    await pass(2500);
-    await heart();
-    await pass(2500);
-    expect(screen.getByText(refusal)).toBeTruthy();
-    await pass(2000);
-    expect(screen.queryByText(refusal)).toBeNull();
+    await expectRepeatShownAfresh(heart, refusal);
   } finally {
     jest.useRealTimers();
   }

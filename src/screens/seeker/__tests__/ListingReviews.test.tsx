@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
 import type { Review } from '../../../domain/records';
@@ -112,22 +113,7 @@ test('the same refusal again late in the message time shows for a full time of i
   await openDialog(user);
   const refusal = 'Tuliskan sedikit komentar ulasan Anda.';
   const send = () => user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
-  // Small steps, so that each fade starts as soon as the one before has ended.
-  const pass = async (ms: number) => {
-    for (let passed = 0; passed < ms; passed += 100) {
-      await act(async () => {
-        jest.advanceTimersByTime(100);
-      });
-    }
-  };
-  await send();
-  expect(await screen.findByText(refusal)).toBeTruthy();
-  await pass(3000);
-  await send();
-  await pass(2500);
-  expect(screen.getByText(refusal)).toBeTruthy();
-  await pass(2000);
-  expect(screen.queryByText(refusal)).toBeNull();
+  await expectRepeatShownAfresh(send, refusal, 3000);
 });
 
 test('a review that could not be stored reports the failure and keeps the dialog with its stars and comment', async () => {

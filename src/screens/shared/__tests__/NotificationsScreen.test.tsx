@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import type { Notification } from '../../../domain/records';
 import * as notificationStore from '../../../services/notificationStore';
@@ -221,22 +222,7 @@ describe('Tandai semua dibaca', () => {
       const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
       const markAll = async () =>
         user.press(await screen.findByRole('button', { name: 'Tandai semua dibaca' }));
-      // Small steps, so that each fade starts as soon as the one before has ended.
-      const pass = async (ms: number) => {
-        for (let passed = 0; passed < ms; passed += 100) {
-          await act(async () => {
-            jest.advanceTimersByTime(100);
-          });
-        }
-      };
-      await markAll();
-      expect(await screen.findByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
-      await pass(2500);
-      await markAll();
-      await pass(2500);
-      expect(screen.getByText(MARK_ALL_FAILED_MESSAGE)).toBeTruthy();
-      await pass(2000);
-      expect(screen.queryByText(MARK_ALL_FAILED_MESSAGE)).toBeNull();
+      await expectRepeatShownAfresh(markAll, MARK_ALL_FAILED_MESSAGE);
     } finally {
       jest.useRealTimers();
     }
