@@ -37,7 +37,7 @@ test('first start shows the spinner, then the login screen; the page is Indonesi
   ).toEqual(['spinner', 'login']);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page).toHaveTitle(/Rumavio/);
-  await expect(page.getByText('Find, Choose, Stay • Hunian Meulaboh')).toBeVisible();
+  await expect(page.getByText('Cari, Pilih, Tinggal • Hunian Meulaboh')).toBeVisible();
   await checkScreen(page, 'login');
 });
 

@@ -92,7 +92,7 @@ test('the editor shows both photos of a seed listing and asks before its changes
   await page.getByRole('checkbox', { name: 'Foto preset Pesisir Pantai' }).click();
   await expect(page.getByText('Foto Terpilih (3):')).toBeVisible();
   await page.getByRole('button', { name: 'Jadikan foto 3 foto utama' }).click();
-  await page.getByText('Pilih Foto Preset Cepat:').scrollIntoViewIfNeeded();
+  await page.getByText('Pilih Gambar Contoh:').scrollIntoViewIfNeeded();
   await checkScreen(page, 'owner-editor-photos');
 
   await page.getByRole('button', { name: 'Kembali' }).click();

@@ -51,9 +51,9 @@ test('an owner publishes, edits and deletes a kost that the seeker finds and the
 
   await page.getByPlaceholder('cth: Kampus UTU / RSUD').fill(NEARBY_NAME);
   await page.getByPlaceholder('cth: 300 m / 5 mnt').fill(NEARBY_DISTANCE);
-  await page.getByText('Tambahkan Tempat ke Kartu').click();
+  await page.getByText('Tambahkan Tempat', { exact: true }).click();
   await expect(page.getByText(`"${NEARBY_NAME}" ditambahkan ke tempat terdekat!`)).toBeVisible();
-  await page.getByText('Tempat Terdekat dari Hunian (Input Manual)').scrollIntoViewIfNeeded();
+  await page.getByText('Tempat Terdekat dari Hunian (Ketik Sendiri)').scrollIntoViewIfNeeded();
   await checkScreen(page, 'owner-nearby-places');
 
   await page.getByPlaceholder('cth: Meja Belajar, Parkir Mobil').fill(CUSTOM_FACILITY);

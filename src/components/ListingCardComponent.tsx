@@ -99,7 +99,7 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
             ) : null}
           </View>
           <View style={styles.body}>
-            <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
+            <Text variant="titleMedium" numberOfLines={2} style={styles.title}>
               {listing.title}
             </Text>
             <View style={styles.locationRow}>

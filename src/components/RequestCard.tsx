@@ -47,7 +47,7 @@ export function RequestCard({
   const body = (
     <>
       <View style={styles.titleRow}>
-        <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+        <Text variant="titleMedium" style={styles.title}>
           {request.listingTitle}
         </Text>
         <StatusBadge status={request.status} pendingLabel={pendingLabel} />
@@ -132,7 +132,7 @@ export const requestButtonStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: cardSurface,
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   title: { flex: 1, fontWeight: '700', color: colors.textPrimary },
   infoRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
   infoText: { flex: 1, color: colors.textSecondary },

@@ -68,7 +68,7 @@ export const FACILITY_PRESETS: readonly string[] = [
   'Kamar Mandi Dalam',
   'Laundry',
   'Listrik 24 Jam',
-  'Water Heater',
+  'Pemanas Air',
   'Kasur Springbed',
 ];
 

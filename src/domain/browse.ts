@@ -12,7 +12,7 @@ export type SortOption = '' | 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 
 /** The search screen's sort chips; the value goes to the listing store as `sortBy`. */
 export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [
-  { value: '', label: 'Default' },
+  { value: '', label: 'Terbaru' },
   { value: 'priceAsc', label: 'Termurah' },
   { value: 'priceDesc', label: 'Termahal' },
   { value: 'rating', label: 'Rating' },
@@ -37,10 +37,14 @@ export const LANDMARKS: readonly Landmark[] = [
   { id: 'pasar', name: 'Pasar Bina Usaha', lat: 4.142, lng: 96.127, icon: 'store' },
 ];
 
-/** Keywords tried in this order as substrings of the lower-cased facility text; the first hit wins. */
-export const FACILITY_ICONS: readonly { keyword: string; icon: string }[] = [
+/**
+ * Keywords tried in this order against the lower-cased facility text; the first hit wins. A
+ * keyword marked `word` must be a whole word ("AC", "TV"), so that "Jacuzzi" or "CCTV" does not
+ * read as air conditioning or a television; the others may sit inside a word ("Springbed").
+ */
+export const FACILITY_ICONS: readonly { keyword: string; icon: string; word?: boolean }[] = [
   { keyword: 'wifi', icon: 'wifi' },
-  { keyword: 'ac', icon: 'air-conditioner' },
+  { keyword: 'ac', icon: 'air-conditioner', word: true },
   { keyword: 'parkir', icon: 'car' },
   { keyword: 'garasi', icon: 'car' },
   { keyword: 'dapur', icon: 'silverware-fork-knife' },
@@ -50,18 +54,28 @@ export const FACILITY_ICONS: readonly { keyword: string; icon: string }[] = [
   { keyword: 'sarapan', icon: 'coffee' },
   { keyword: 'kopi', icon: 'coffee' },
   { keyword: 'listrik', icon: 'flash-outline' },
-  { keyword: 'air', icon: 'flash-outline' },
-  { keyword: 'tv', icon: 'television' },
+  { keyword: 'pemanas', icon: 'water-boiler' },
+  { keyword: 'water heater', icon: 'water-boiler' },
+  { keyword: 'air', icon: 'water-outline' },
+  { keyword: 'cctv', icon: 'cctv' },
+  { keyword: 'tv', icon: 'television', word: true },
   { keyword: 'kasur', icon: 'bed' },
   { keyword: 'springbed', icon: 'bed' },
   { keyword: 'meja', icon: 'desk' },
+  { keyword: 'kipas', icon: 'fan' },
+  { keyword: 'lemari', icon: 'wardrobe-outline' },
 ];
 
 export const DEFAULT_FACILITY_ICON = 'check-circle-outline';
 
+function mentions(text: string, words: readonly string[], row: (typeof FACILITY_ICONS)[number]) {
+  return row.word ? words.includes(row.keyword) : text.includes(row.keyword);
+}
+
 export function facilityIcon(facility: string): string {
   const text = facility.toLowerCase();
-  return FACILITY_ICONS.find((row) => text.includes(row.keyword))?.icon ?? DEFAULT_FACILITY_ICON;
+  const words = text.split(/[^\p{L}\p{N}]+/u);
+  return FACILITY_ICONS.find((row) => mentions(text, words, row))?.icon ?? DEFAULT_FACILITY_ICON;
 }
 
 /** A rating with exactly one decimal and a decimal point: 5 gives "5.0", 4.9 gives "4.9". */

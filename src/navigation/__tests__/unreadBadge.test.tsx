@@ -39,7 +39,13 @@ test.each([
       pushNotification({ userId: user.uid, title: 'Baru', body: 'Isi', createdAt: 'x' }),
     );
     const tab = await screen.findByLabelText('Notifikasi, 2 belum dibaca');
-    expect(within(tab).getByText('2')).toBeTruthy();
+    // The badge shows beside the tab's button, so that the button's own text is its label alone
+    // and its name ("Notifikasi, …") contains all it shows.
+    expect(screen.getByTestId('unread-badge', { includeHiddenElements: true })).toHaveTextContent(
+      '2',
+    );
+    expect(within(tab).queryByText('2')).toBeNull();
+    expect(within(tab).getByText('Notifikasi')).toBeTruthy();
 
     // Someone else's notification changes nothing here.
     await act(() => pushNotification({ userId: 'u-lain', title: 'X', body: 'Y', createdAt: 'x' }));

@@ -135,7 +135,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     >
       <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={authStyles.form}>
-          <AuthHeader title="Rumavio" tagline="Find, Choose, Stay • Hunian Meulaboh" />
+          <AuthHeader title="Rumavio" tagline="Cari, Pilih, Tinggal • Hunian Meulaboh" />
           <RoleCards
             heading="Masuk Sebagai:"
             options={LOGIN_ROLES}

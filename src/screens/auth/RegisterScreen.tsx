@@ -98,7 +98,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         <View style={authStyles.form}>
           <AuthHeader
             title="Buat Akun Rumavio"
-            tagline="Find, Choose, Stay • Temukan atau sewakan hunian terbaik."
+            tagline="Temukan atau sewakan hunian terbaik di Aceh Barat."
           />
           <RoleCards
             heading="Daftar Sebagai:"

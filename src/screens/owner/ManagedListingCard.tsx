@@ -49,7 +49,7 @@ export const ManagedListingCard = memo(function ManagedListingCard({
               {listingTypeLabel(listing.type)}
             </Text>
           </View>
-          <Text variant="titleSmall" style={styles.title} numberOfLines={1}>
+          <Text variant="titleSmall" style={styles.title} numberOfLines={2}>
             {listing.title}
           </Text>
           <Text style={styles.price}>

@@ -65,7 +65,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
       <View style={styles.headingRow}>
         <DecorativeIcon name="map-marker-distance" size={22} color={colors.primary} />
         <Text variant="titleSmall" style={styles.heading}>
-          Tempat Terdekat dari Hunian (Input Manual)
+          Tempat Terdekat dari Hunian (Ketik Sendiri)
         </Text>
       </View>
       <Text variant="bodySmall" style={styles.explanation}>
@@ -74,7 +74,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
       </Text>
 
       <Text variant="labelLarge" style={formStyles.subheading}>
-        Pilih Cepat Landmark Aceh Barat:
+        Pilih Cepat Tempat Penting di Aceh Barat:
       </Text>
       <ScrollView
         horizontal
@@ -149,7 +149,7 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
         style={styles.addButton}
         theme={brandTonalTheme}
       >
-        Tambahkan Tempat ke Kartu
+        Tambahkan Tempat
       </Button>
     </View>
   );

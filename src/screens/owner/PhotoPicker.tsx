@@ -79,7 +79,7 @@ export function PhotoPicker({
       ) : null}
 
       <Text variant="labelLarge" style={formStyles.subheading}>
-        Pilih Foto Preset Cepat:
+        Pilih Gambar Contoh:
       </Text>
       <ScrollView
         horizontal

@@ -142,7 +142,9 @@ export function LandmarkSection({
 }) {
   return (
     <View style={styles.landmarks}>
-      <Text style={detailStyles.subheading}>Hitung Jarak ke Landmark Aceh Barat Lainnya:</Text>
+      <Text style={detailStyles.subheading}>
+        Hitung Jarak ke Tempat Penting Lainnya di Aceh Barat:
+      </Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}

@@ -168,7 +168,7 @@ export function RentalRequestFormScreen({
             <DecorativeIcon name="home-heart" size={26} color={colors.primary} />
           </View>
           <View style={styles.previewText}>
-            <Text variant="titleMedium" style={styles.previewTitle} numberOfLines={1}>
+            <Text variant="titleMedium" style={styles.previewTitle}>
               {listing ? listing.title : 'Memuat hunian...'}
             </Text>
             <Text style={styles.previewPrice}>

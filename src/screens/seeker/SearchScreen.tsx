@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/ChoiceChip';
@@ -74,6 +74,22 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const handleSearchNow = () => {
     remember(keywordText);
     setSearchRound((round) => round + 1);
+  };
+
+  const listRef = useRef<FlatList>(null);
+  // Set by "Terapkan Filter": once the closed panel has moved the results up, they scroll to the top.
+  const scrollToResults = useRef(false);
+  const handleApplyFilters = () => {
+    handleSearchNow();
+    // A price that cannot be read keeps the panel open beside its message.
+    if (priceError) return;
+    scrollToResults.current = true;
+    setPanelOpen(false);
+  };
+  const handleCountRowLayout = (event: LayoutChangeEvent) => {
+    if (!scrollToResults.current) return;
+    scrollToResults.current = false;
+    listRef.current?.scrollToOffset({ offset: event.nativeEvent.layout.y, animated: true });
   };
 
   const handlePickKeyword = (keyword: string) => {
@@ -164,7 +180,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           onChangeSort={setSort}
           gender={gender}
           onChangeGender={setGender}
-          onApply={handleSearchNow}
+          onApply={handleApplyFilters}
         />
       ) : null}
       {error ? (
@@ -172,7 +188,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           {error}
         </Text>
       ) : null}
-      <View style={styles.countRow}>
+      <View style={styles.countRow} onLayout={handleCountRowLayout}>
         <Text variant="bodyMedium" style={styles.countText}>
           {'Ditemukan '}
           <Text style={styles.countNumber}>{count}</Text>
@@ -188,6 +204,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   return (
     <View style={styles.screen}>
       <FlatList
+        ref={listRef}
         testID="search-results"
         style={styles.screen}
         contentContainerStyle={styles.content}

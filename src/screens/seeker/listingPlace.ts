@@ -33,11 +33,11 @@ export function badgeDistanceKm(listing: Listing, landmark: Landmark): number | 
   return distanceToLandmarkKm(listing, landmark) ?? readCoordinate(listing.distanceKm);
 }
 
-/** "Koordinat Meulaboh: 4.1445, 96.1275". */
+/** "Titik Peta: 4.1445, 96.1275". */
 export function coordinatesLine(listing: Listing): string {
   const lat = readCoordinate(listing.lat) ?? FALLBACK_LAT;
   const lng = readCoordinate(listing.lng) ?? FALLBACK_LNG;
-  return `Koordinat Meulaboh: ${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+  return `Titik Peta: ${lat.toFixed(4)}, ${lng.toFixed(4)}`;
 }
 
 /** A Google Maps search at the listing; the comma between the numbers is left as it is. */

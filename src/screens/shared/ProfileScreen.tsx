@@ -195,7 +195,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
             </Text>
             <Divider />
             <Text variant="bodySmall" style={[styles.credits, styles.centred]}>
-              Dibuat dengan React Native • Safe & Fast Local-First Storage
+              Tetap bisa dipakai saat sinyal lemah • Data tersimpan di perangkat Anda
             </Text>
           </Dialog.Content>
           <Dialog.Actions>

@@ -6,7 +6,7 @@ import { AddEditListingScreen } from '../AddEditListingScreen';
 
 const NAME_HINT = 'cth: Kampus UTU / RSUD';
 const DISTANCE_HINT = 'cth: 300 m / 5 mnt';
-const ADD_PLACE = 'Tambahkan Tempat ke Kartu';
+const ADD_PLACE = 'Tambahkan Tempat';
 
 jest.setTimeout(20_000);
 
@@ -18,7 +18,7 @@ async function openEditor() {
     user: demoOwner,
     route: 'AddEditListing',
   });
-  await screen.findByText('Tempat Terdekat dari Hunian (Input Manual)');
+  await screen.findByText('Tempat Terdekat dari Hunian (Ketik Sendiri)');
   return rendered;
 }
 

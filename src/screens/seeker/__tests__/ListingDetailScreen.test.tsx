@@ -39,7 +39,7 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('1 / 2')).toBeTruthy();
   expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
   expect(screen.getByText('4.7 km dari Kampus UTU')).toBeTruthy();
-  expect(screen.getByText('Koordinat Meulaboh: 4.1445, 96.1275')).toBeTruthy();
+  expect(screen.getByText('Titik Peta: 4.1445, 96.1275')).toBeTruthy();
   expect(screen.getByText('Tempat Terdekat dari Hunian')).toBeTruthy();
   expect(screen.getByText('400 m (5 mnt)')).toBeTruthy();
   for (const facility of seed('l1').facilities ?? [])
@@ -168,10 +168,10 @@ test('a bare listing: no photos, no places, no coordinates, no description, not 
   expect(screen.queryByText(/^\d+ \/ \d+$/)).toBeNull();
   expect(screen.getByText('RUMAH SEWA')).toBeTruthy();
   expect(screen.queryByText('Tempat Terdekat dari Hunian')).toBeNull();
-  expect(screen.getByText('Hitung Jarak ke Landmark Aceh Barat Lainnya:')).toBeTruthy();
+  expect(screen.getByText('Hitung Jarak ke Tempat Penting Lainnya di Aceh Barat:')).toBeTruthy();
   expect(screen.getByText('800 m dari Kampus UTU')).toBeTruthy();
   expect(screen.queryByText(/^\d+ m$|^\d+\.\d km$/)).toBeNull();
-  expect(screen.getByText('Koordinat Meulaboh: 0.0000, 96.1280')).toBeTruthy();
+  expect(screen.getByText('Titik Peta: 0.0000, 96.1280')).toBeTruthy();
   expect(screen.getByText('Tidak ada deskripsi tambahan untuk hunian ini.')).toBeTruthy();
   expect(screen.getByText('Tidak Tersedia')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Ajukan Sewa' })).toBeNull();
@@ -185,7 +185,7 @@ test('a bare listing: no photos, no places, no coordinates, no description, not 
 test('Buka Maps searches the coordinates in their shortest form; a failing link shows a message', async () => {
   const openLink = jest.spyOn(links, 'openExternalLink').mockResolvedValue(false);
   const { user } = await openDetail('l3');
-  expect(screen.getByText('Koordinat Meulaboh: 4.1520, 96.1260')).toBeTruthy();
+  expect(screen.getByText('Titik Peta: 4.1520, 96.1260')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Buka Maps' }));
   expect(openLink).toHaveBeenCalledWith(
     'https://www.google.com/maps/search/?api=1&query=4.152,96.126',

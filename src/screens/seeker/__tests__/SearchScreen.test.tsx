@@ -169,7 +169,7 @@ test.each(['abc', '650,000', '650.5', '+500'])(
   },
 );
 
-test('sorting by price puts the cheapest first; Terapkan Filter searches again and keeps the panel', async () => {
+test('sorting by price puts the cheapest first; Terapkan Filter searches again and closes the panel', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByLabelText('Buka filter'));
   await user.press(screen.getByRole('radio', { name: 'Urutkan: Termurah' }));
@@ -194,6 +194,17 @@ test('sorting by price puts the cheapest first; Terapkan Filter searches again a
     sortBy: 'priceAsc',
     gender: '',
   });
+  expect(screen.queryByText('Urutkan Berdasarkan')).toBeNull();
+  expect(screen.getByLabelText('Buka filter')).toBeTruthy();
+  expect(await found(5)).toBeTruthy();
+});
+
+test('Terapkan Filter with a price that is no price keeps the panel open beside its message', async () => {
+  const { user } = await openSearch();
+  await user.press(screen.getByLabelText('Buka filter'));
+  await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), 'abc');
+  await user.press(screen.getByRole('button', { name: 'Terapkan Filter' }));
+  expect(screen.getByText(PRICE_LIMIT_INVALID_MESSAGE)).toBeTruthy();
   expect(screen.getByText('Urutkan Berdasarkan')).toBeTruthy();
 });
 
@@ -218,7 +229,7 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   await user.press(screen.getByRole('button', { name: 'Reset Pencarian' }));
   expect(await found(5)).toBeTruthy();
   expect(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)').props.value).toBe('');
-  expect(screen.getByRole('radio', { name: 'Urutkan: Default' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Urutkan: Terbaru' })).toBeChecked();
   // The type chip and the kost gender row both start again from "Semua".
   const everything = screen.getAllByRole('radio', { name: 'Semua' });
   expect(everything).toHaveLength(2);
