@@ -369,7 +369,7 @@ const STEPS: Step[] = [
   {
     who: 'seeker',
     does: "reads the listing's reviews",
-    calls: ['listOrdered reviews'],
+    calls: ['queryEqual reviews'],
     run: () => getReviewsForListing(story.listingId),
   },
   {

@@ -1,14 +1,24 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { UpdateNotice } from '../components/UpdateNotice';
 import { colors } from '../theme/colors';
 import { navigationTheme } from '../theme/theme';
 
-import { isTabName, navigationAreaOf, stateForPath, wantedAddressFrom } from './addresses';
+import {
+  destinationFromPath,
+  guestStartFor,
+  homeState,
+  isOpenToGuests,
+  isTabName,
+  navigationAreaOf,
+  stateForPath,
+  wantedAddressFrom,
+} from './addresses';
 import { AuthNavigator } from './AuthNavigator';
+import { GuestEntryContext, type GuestEntry } from './guestEntry';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
 
@@ -73,9 +83,19 @@ function Loading() {
   );
 }
 
+/** A browser that opens a listing's address (a shared link) shows it without asking to sign in. */
+function opensOnGuestAddress(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  const { pathname, search } = window.location;
+  return isOpenToGuests(destinationFromPath(`${pathname}${search}`));
+}
+
 export function RootNavigator() {
   const { user, loading } = useAuth();
-  const area = navigationAreaOf(user);
+  const [guestChosen, setGuestChosen] = useState(opensOnGuestAddress);
+  // A sign-in ends the look around: signing out later leads to the sign-in screen.
+  if (user && guestChosen) setGuestChosen(false);
+  const area = user ? navigationAreaOf(user) : guestChosen ? 'guest' : 'signedOut';
   const signedIn = area !== 'signedOut';
   const [navigationStarted, setNavigationStarted] = useState(false);
   const [screenShown, setScreenShown] = useState(false);
@@ -90,6 +110,7 @@ export function RootNavigator() {
       area={waitsForStack ? 'signedOut' : area}
       SignedInApp={SignedInApp}
       onShown={() => setScreenShown(true)}
+      onBrowseAsGuest={() => setGuestChosen(true)}
     />
   );
 }
@@ -99,24 +120,28 @@ const documentTitle = { formatter: pageTitle };
 /**
  * The navigation container, which starts once the stored session is read so that the first
  * address is read knowing who is signed in. An address asked for while signed out rides on the
- * login screen (/masuk?lanjut=…); the moment sign-in or registration succeeds it is opened.
+ * login screen (/masuk?lanjut=…); the moment sign-in or registration succeeds it is opened. A
+ * guest who signs in without such an address starts on the role's first tab.
  */
 function AddressedNavigation({
   area,
   SignedInApp,
   onShown,
+  onBrowseAsGuest,
 }: {
   area: NavigationArea;
   SignedInApp: SignedInNavigator | undefined;
   /** Called once the first screen is shown. */
   onShown(): void;
+  /** Called when the sign-in screen's visitor chooses to look around first. */
+  onBrowseAsGuest(): void;
 }) {
   const navigationRef = useNavigationContainerRef<ReactNavigation.RootParamList>();
   const linking = useMemo(() => appLinking(area), [area]);
   const wantedAddress = useRef<string | undefined>(undefined);
 
   const rememberWantedAddress = useCallback(() => {
-    if (area !== 'signedOut') return;
+    if (area !== 'signedOut' && area !== 'guest') return;
     const route = navigationRef.getCurrentRoute();
     if (route?.name !== 'Login' && route?.name !== 'Register') return;
     const params = route.params as { lanjut?: string } | undefined;
@@ -132,15 +157,44 @@ function AddressedNavigation({
     setTabInFront(isTabName(navigationRef.getCurrentRoute()?.name ?? ''));
   }, [navigationRef, rememberWantedAddress]);
 
+  const previousArea = useRef(area);
+  const guestStart = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (area === 'signedOut') return;
+    const before = previousArea.current;
+    previousArea.current = area;
+    if (before === area || area === 'signedOut') return;
+    if (area === 'guest') {
+      const start = guestStart.current;
+      guestStart.current = undefined;
+      if (start && navigationRef.isReady()) navigationRef.resetRoot(stateForPath(start, area));
+      return;
+    }
     const wanted = wantedAddress.current;
     wantedAddress.current = undefined;
-    if (wanted && navigationRef.isReady()) navigationRef.resetRoot(stateForPath(wanted, area));
+    if (!navigationRef.isReady()) return;
+    if (wanted) navigationRef.resetRoot(stateForPath(wanted, area));
+    // The guest's stack stays in place under a sign-in, so its screens must go.
+    else if (before === 'guest') navigationRef.resetRoot(homeState(area));
   }, [area, navigationRef]);
 
+  const guestEntry = useMemo<GuestEntry>(
+    () => ({
+      browse: (wanted) => {
+        const start = guestStartFor(wanted);
+        if (area === 'guest') {
+          if (navigationRef.canGoBack()) navigationRef.goBack();
+          else navigationRef.resetRoot(stateForPath(start, area));
+          return;
+        }
+        guestStart.current = start;
+        onBrowseAsGuest();
+      },
+    }),
+    [area, navigationRef, onBrowseAsGuest],
+  );
+
   return (
-    <>
+    <GuestEntryContext.Provider value={guestEntry}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -155,7 +209,7 @@ function AddressedNavigation({
         {area === 'signedOut' || !SignedInApp ? <AuthNavigator /> : <SignedInApp />}
       </NavigationContainer>
       <UpdateNotice aboveTabBar={tabInFront} />
-    </>
+    </GuestEntryContext.Provider>
   );
 }
 

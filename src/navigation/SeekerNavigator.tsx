@@ -1,8 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { useAuth } from '../auth/AuthContext';
 import { HomeScreen } from '../screens/seeker/HomeScreen';
 import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
 import { SearchScreen } from '../screens/seeker/SearchScreen';
+import { GuestTabScreen } from '../screens/shared/GuestTabScreen';
 import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
 import { ProfileScreen } from '../screens/shared/ProfileScreen';
 
@@ -12,8 +14,10 @@ import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
+/** The seeker's tabs; for a guest the tabs that need an account ask to sign in instead. */
 export function SeekerNavigator() {
   const { navigatorProps, notificationsOptions } = useTabBarSetup();
+  const guest = useAuth().user === null;
   return (
     <Tab.Navigator {...navigatorProps}>
       <Tab.Screen
@@ -28,17 +32,17 @@ export function SeekerNavigator() {
       />
       <Tab.Screen
         name="Riwayat"
-        component={RentalHistoryScreen}
+        component={guest ? GuestTabScreen : RentalHistoryScreen}
         options={{ title: 'Riwayat', tabBarIcon: tabIcon('history', 'history') }}
       />
       <Tab.Screen
         name="Notifikasi"
-        component={NotificationsScreen}
+        component={guest ? GuestTabScreen : NotificationsScreen}
         options={notificationsOptions}
       />
       <Tab.Screen
         name="Profil"
-        component={ProfileScreen}
+        component={guest ? GuestTabScreen : ProfileScreen}
         options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
       />
     </Tab.Navigator>

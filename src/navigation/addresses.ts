@@ -93,10 +93,29 @@ export function navigationAreaOf(user: SessionUser | null): NavigationArea {
   return user.role === ROLES.OWNER ? 'owner' : 'seeker';
 }
 
+/** A guest sees the seeker's bar; its tabs other than Beranda and Cari ask for an account. */
 export function tabsOfArea(area: NavigationArea): readonly TabName[] {
   if (area === 'owner') return OWNER_TABS;
-  if (area === 'seeker') return SEEKER_TABS;
+  if (area === 'seeker' || area === 'guest') return SEEKER_TABS;
   return [];
+}
+
+/** The tabs that show their content to a guest. */
+export const GUEST_OPEN_TABS: readonly TabName[] = ['Beranda', 'Cari'];
+
+/**
+ * Whether the destination shows what it is about to someone without an account: the listings
+ * (Beranda, Cari and a listing's detail). Everything else asks to sign in first.
+ */
+export function isOpenToGuests(destination: Destination): boolean {
+  switch (destination.kind) {
+    case 'tab':
+      return GUEST_OPEN_TABS.includes(destination.tab);
+    case 'listing':
+      return destination.screen === 'ListingDetail';
+    default:
+      return false;
+  }
 }
 
 function textParam(params: Params | undefined, name: string): string | undefined {
@@ -243,6 +262,8 @@ export function homeState(area: NavigationArea): RouteState {
 export function stateForDestination(destination: Destination, area: NavigationArea): RouteState {
   if (destination.kind === 'notFound') return stack([targetRoute(destination)]);
 
+  if (area === 'guest') return guestStateFor(destination);
+
   if (area === 'signedOut') {
     if (destination.kind === 'home') return homeState(area);
     if (destination.kind === 'signIn') {
@@ -276,6 +297,51 @@ export function stateForDestination(destination: Destination, area: NavigationAr
     case 'favorites':
       return area === 'seeker' ? stack([main, targetRoute(destination)]) : homeState(area);
   }
+}
+
+/**
+ * Where a guest starts who asked for `wanted` while signed out: that address when it is open to
+ * guests, the listing itself when it was its request form, Beranda otherwise.
+ */
+export function guestStartFor(wanted: string | undefined): string {
+  const destination = wanted ? destinationFromPath(wanted) : undefined;
+  if (!destination) return pathOfDestination({ kind: 'tab', tab: 'Beranda' });
+  if (isOpenToGuests(destination)) return pathOfDestination(destination);
+  if (destination.kind === 'listing') return listingPath(destination.listingId);
+  return pathOfDestination({ kind: 'tab', tab: 'Beranda' });
+}
+
+/**
+ * A guest's screens: the listings open as they are, the seeker's other tabs show their own
+ * request to sign in, and any other address (a request form, favourites, an owner's screen) opens
+ * the sign-in screen above Beranda, holding the address to go on to.
+ */
+function guestStateFor(destination: Exclude<Destination, { kind: 'notFound' }>): RouteState {
+  const main = mainRoute('guest');
+  switch (destination.kind) {
+    case 'home':
+      return homeState('guest');
+    case 'signIn': {
+      const login = { ...targetRoute(destination), name: 'Login' };
+      return destination.screen === 'Register'
+        ? stack([main, login, targetRoute(destination)])
+        : stack([main, login]);
+    }
+    case 'tab':
+      if (SEEKER_TABS.includes(destination.tab as keyof SeekerTabParamList)) {
+        return stack([targetRoute(destination)]);
+      }
+      break;
+    case 'listing': {
+      const detail = { name: 'ListingDetail', params: { listingId: destination.listingId } };
+      if (destination.screen === 'ListingDetail') return stack([main, detail]);
+      const wanted = pathOfDestination(destination);
+      return stack([main, detail, { name: 'Login', params: { lanjut: wanted } }]);
+    }
+    default:
+      break;
+  }
+  return stack([main, { name: 'Login', params: { lanjut: pathOfDestination(destination) } }]);
 }
 
 export function stateForPath(path: string, area: NavigationArea): RouteState {

@@ -47,10 +47,16 @@ export type AppStackParamList = {
   AddEditListing: { listingId?: string } | undefined;
   Favorites: undefined;
   NotFound: undefined;
+  /** While browsing without an account: signing in or registering from a screen, then back to it. */
+  Login: SignInParams;
+  Register: SignInParams;
 };
 
-/** Whose screens the navigation shows: nobody's (the sign-in stack), a seeker's or an owner's. */
-export type NavigationArea = 'signedOut' | 'seeker' | 'owner';
+/**
+ * Whose screens the navigation shows: nobody's (the sign-in stack), a guest's (the listings open
+ * to everyone, with sign-in a step away), a seeker's or an owner's.
+ */
+export type NavigationArea = 'signedOut' | 'guest' | 'seeker' | 'owner';
 
 export type AuthScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

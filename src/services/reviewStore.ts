@@ -80,14 +80,16 @@ export async function addReview(input: NewReview): Promise<Review & Delivered> {
 export async function getReviewsForListing(listingId: string): Promise<Review[]> {
   return readBackendFirst(
     async (backend) => {
-      const documents = await backend.documents.listOrdered(
+      // One listing's reviews, which the rules also let a guest read when the listing is open;
+      // newest first, as the device keeps them.
+      const documents = await backend.documents.queryEqual(
         REVIEWS_COLLECTION,
-        'createdAt',
-        'desc',
+        'listingId',
+        listingId,
       );
-      const reviews = recordsFromDocuments(documents, readReview).filter(
-        (review) => review.listingId === listingId,
-      );
+      const reviews = recordsFromDocuments(documents, readReview)
+        .filter((review) => review.listingId === listingId)
+        .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)));
       return reviews.length > 0 ? reviews : undefined;
     },
     async () => {

@@ -10,6 +10,7 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
 import { ROLES, type Role } from '../../domain/roles';
+import { useGuestEntry } from '../../navigation/guestEntry';
 import type { AuthScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 
@@ -58,6 +59,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   // A second "Kirim Email" while one is on its way would send a second mail.
   const resetSending = useRef(false);
   const snackbar = useSnackbarMessage();
+  const guestEntry = useGuestEntry();
 
   function handleChooseRole(next: Role) {
     setRole(next);
@@ -181,6 +183,15 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           >
             <Text style={authStyles.link}>Belum punya akun? </Text>
             <Text style={authStyles.linkStrong}>Daftar sekarang</Text>
+          </Button>
+          <Button
+            mode="text"
+            icon="home-search-outline"
+            onPress={() => guestEntry.browse(route.params?.lanjut)}
+            compact
+            contentStyle={authStyles.linkTarget}
+          >
+            Lihat hunian tanpa masuk
           </Button>
         </View>
       </ScrollView>

@@ -61,7 +61,7 @@ export function registrationError(
   return '';
 }
 
-export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
+export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'>) {
   const { register } = useAuth();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -88,6 +88,15 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       setBusy(false);
     }
   }
+
+  // Back to the sign-in screen beneath, or (reached from a guest's screen) on to one.
+  const handleOpenLogin = () => {
+    if (navigation.getState().routes.some((entry) => entry.name === 'Login')) {
+      navigation.popTo('Login', route.params);
+    } else {
+      navigation.replace('Login', route.params);
+    }
+  };
 
   return (
     <KeyboardAvoidingView
@@ -140,7 +149,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
           <SubmitButton label="Daftar Sekarang" busy={busy} onPress={handleRegister} />
           <Button
             mode="text"
-            onPress={() => navigation.goBack()}
+            onPress={handleOpenLogin}
             compact
             contentStyle={authStyles.linkTarget}
           >

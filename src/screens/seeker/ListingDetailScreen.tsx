@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
 
@@ -11,6 +11,8 @@ import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { ROLES } from '../../domain/roles';
 import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
+import { useAccountGate } from '../../navigation/accountGate';
+import { listingPath, pathOfDestination } from '../../navigation/addresses';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
@@ -42,10 +44,11 @@ const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
   const { listingId, openReview = false, asSeeker = false } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
+  const gate = useAccountGate();
   const snackbar = useSnackbarMessage();
   const { show: showMessage, hide: hideMessage } = snackbar;
   const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
-  const detail = useListingDetail(listingId, user, showMessage);
+  const detail = useListingDetail(listingId, gate.guest ? null : user, showMessage);
   const { listing, reload } = detail;
   const review = useReviewComposer({ listingId, user, showMessage, reload });
   const favorites = useFavoriteHearts(showMessage);
@@ -59,6 +62,12 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
     setReviewAsked(false);
     openDialog();
   }
+
+  // The page title names the listing; the header keeps its own title.
+  const title = listing?.title;
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   useFocusEffect(
     useCallback(
@@ -95,8 +104,17 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const nearbyPlaces = listing.nearbyPlaces ?? [];
   const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
   const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
+  const here = listingPath(listingId);
   const handleChat = async () => {
+    if (!gate.allows('contact', here)) return;
     if (chatUrl && !(await openExternalLink(chatUrl))) showMessage(CHAT_FAILED_MESSAGE);
+  };
+  const handleWriteReview = () => {
+    if (gate.allows('review', here)) openDialog();
+  };
+  const handleRequest = () => {
+    const form = pathOfDestination({ kind: 'listing', screen: 'RentalRequestForm', listingId });
+    if (gate.allows('request', form)) navigation.navigate('RentalRequestForm', { listingId });
   };
 
   return (
@@ -157,14 +175,18 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           }
         />
         <Divider style={detailStyles.divider} />
-        <ReviewsSection reviews={detail.reviews} canReview={canReview} onWriteReview={openDialog} />
+        <ReviewsSection
+          reviews={detail.reviews}
+          canReview={canReview}
+          onWriteReview={handleWriteReview}
+        />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
         action={action}
         onEdit={() => navigation.navigate('AddEditListing', { listingId })}
         onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true })}
-        onRequest={() => navigation.navigate('RentalRequestForm', { listingId })}
+        onRequest={handleRequest}
       />
       <ReviewDialog
         visible={review.open}

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useSignedInUser } from '../../auth/AuthContext';
+import { useAuth, useSignedInUser } from '../../auth/AuthContext';
 import { ROLES } from '../../domain/roles';
+import { useAccountGate } from '../../navigation/accountGate';
+import { listingPath } from '../../navigation/addresses';
 import { listFavoriteIds, setFavorite } from '../../services/favoriteStore';
 
 export const FAVORITE_FAILED_MESSAGE = 'Gagal memperbarui favorit. Silakan coba lagi.';
@@ -59,15 +61,33 @@ export function useFavorites(userId: string, onError: (message: string) => void)
   return { ids, load, toggle };
 }
 
-/** The signed-in seeker's hearts, read again each time the screen gains focus. */
+const NO_FAVORITES: ReadonlySet<string> = new Set();
+
+/**
+ * The signed-in seeker's hearts, read again each time the screen gains focus. A guest has none;
+ * a guest's heart asks to sign in first and then opens the listing, where the heart is a press
+ * away.
+ */
 export function useFavoriteHearts(onError: (message: string) => void) {
-  const user = useSignedInUser(ROLES.SEEKER);
-  const favorites = useFavorites(user.uid, onError);
-  const { load } = favorites;
+  const { user } = useAuth();
+  const signedInId = useSignedInUser(ROLES.SEEKER).uid;
+  const gate = useAccountGate();
+  const favorites = useFavorites(user ? signedInId : '', onError);
+  const { load, toggle } = favorites;
+  const signedIn = user !== null;
   useFocusEffect(
     useCallback(() => {
-      void load();
-    }, [load]),
+      if (signedIn) void load();
+    }, [load, signedIn]),
   );
-  return favorites;
+  const { allows } = gate;
+  const guardedToggle = useCallback(
+    async (listingId: string) => {
+      if (allows('favorite', listingPath(listingId))) await toggle(listingId);
+    },
+    [allows, toggle],
+  );
+  return signedIn
+    ? { ...favorites, toggle: guardedToggle }
+    : { ids: NO_FAVORITES, load, toggle: guardedToggle };
 }

@@ -22,16 +22,17 @@ const NOTHING_LOADED: ListingDetail = { listing: null, reviews: [], pending: fal
 
 /**
  * The listing, its reviews and the seeker's pending flag, loaded step by step on every focus. A
- * failing step keeps what the earlier steps stored and shows the load message.
+ * failing step keeps what the earlier steps stored and shows the load message. A guest (no user)
+ * has no requests to look for.
  */
 export function useListingDetail(
   listingId: string,
-  user: SessionUser,
+  user: SessionUser | null,
   showMessage: (text: string) => void,
 ) {
   const [highlightedPlaceId, setHighlightedPlaceId] = useState<string | null>(null);
-  const isOwner = user.role === ROLES.OWNER;
-  const seekerId = user.uid;
+  const isOwner = user?.role === ROLES.OWNER;
+  const seekerId = user?.uid;
 
   const loadDetail = useCallback(
     async ({ isLatest, show }: LoadProgress<ListingDetail>): Promise<ListingDetail> => {
@@ -43,7 +44,10 @@ export function useListingDetail(
       const reviews = await getReviewsForListing(listingId);
       show((shown) => ({ ...shown, reviews }));
 
-      const pending = isOwner ? false : await checkDuplicateRequest(seekerId, listingId);
+      const pending =
+        isOwner || seekerId === undefined
+          ? false
+          : await checkDuplicateRequest(seekerId, listingId);
       return { listing, reviews, pending };
     },
     [listingId, isOwner, seekerId],

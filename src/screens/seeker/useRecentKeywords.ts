@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useSignedInUser } from '../../auth/AuthContext';
+import { useAuth, useSignedInUser } from '../../auth/AuthContext';
 import { ROLES } from '../../domain/roles';
 import { logWarning } from '../../platform/log';
 import {
@@ -14,10 +14,12 @@ const NO_KEYWORDS: readonly string[] = [];
 
 /**
  * The seeker's last keywords on this device, read on focus. Keeping or clearing them never gets
- * in the way of searching: a failing store only leaves the row as it was.
+ * in the way of searching: a failing store only leaves the row as it was. A guest's searches are
+ * kept nowhere.
  */
 export function useRecentKeywords() {
-  const userId = useSignedInUser(ROLES.SEEKER).uid;
+  const signedInId = useSignedInUser(ROLES.SEEKER).uid;
+  const userId = useAuth().user ? signedInId : '';
   const [keywords, setKeywords] = useState<readonly string[]>(NO_KEYWORDS);
   const lastChange = useRef(0);
 
@@ -33,20 +35,20 @@ export function useRecentKeywords() {
 
   useFocusEffect(
     useCallback(() => {
-      settle(listRecentKeywords(userId));
+      if (userId) settle(listRecentKeywords(userId));
     }, [settle, userId]),
   );
 
   const remember = useCallback(
     (keyword: string) => {
-      if (keyword.trim() === '') return;
+      if (!userId || keyword.trim() === '') return;
       settle(rememberKeyword(userId, keyword));
     },
     [settle, userId],
   );
 
   const clear = useCallback(() => {
-    settle(clearRecentKeywords(userId).then(() => NO_KEYWORDS));
+    if (userId) settle(clearRecentKeywords(userId).then(() => NO_KEYWORDS));
   }, [settle, userId]);
 
   return { keywords, remember, clear };

@@ -125,7 +125,7 @@ describe('with the backend configured', () => {
     [
       {
         name: 'getReviewsForListing',
-        operation: 'listOrdered',
+        operation: 'queryEqual',
         read: async () => idsOf(await getReviewsForListing('l1')),
         fromBackend: ['b1'],
         // Backend mode keeps no demo reviews on the device.
@@ -142,7 +142,7 @@ describe('with the backend configured', () => {
 
   test('an unreachable backend keeps the review on the device under the same id', async () => {
     memory.current.fail('set', new Error('offline'));
-    memory.current.fail('listOrdered', new Error('offline'));
+    memory.current.fail('queryEqual', new Error('offline'));
     const added = await addReview(NEW_REVIEW);
     expect(added.delivery).toBe('device');
     expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id]);
