@@ -44,6 +44,18 @@ export function describeAuthContract(
       expect(await resetMails()).toContain(email);
     });
 
+    test('a fresh sign-in is taken with the right password only; a deleted account is gone and signed out', async () => {
+      const email = unique();
+      await auth.createAccount(email, 'rahasia1');
+      await expect(auth.reauthenticateWithPassword('salah999')).rejects.toThrow();
+      await auth.reauthenticateWithPassword('rahasia1');
+      await auth.deleteAccount();
+      expect(auth.currentAccount()).toBeNull();
+      await expect(auth.signInWithPassword(email, 'rahasia1')).rejects.toThrow();
+      // The address is free again.
+      expect((await auth.createAccount(email, 'rahasia2')).email).toBe(email);
+    });
+
     test('a Google credential signs in the same account every time', async () => {
       const subject = `sub${Date.now()}`;
       const token = googleIdToken(subject);

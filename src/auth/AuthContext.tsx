@@ -16,11 +16,19 @@ import * as authService from './authService';
 export interface AuthContextValue {
   user: SessionUser | null;
   loading: boolean;
-  signIn(email: string, password: string, role: Role): Promise<void>;
+  /** `name` goes with a demo address outside the directory, which asks for it. */
+  signIn(email: string, password: string, role: Role, name?: string): Promise<void>;
   register(email: string, password: string, name: string, role: Role): Promise<void>;
   signInWithGoogle(role: Role): Promise<void>;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
+  /** Changes the signed-in user's name and WhatsApp number. */
+  updateProfile(changes: authService.ProfileChanges): Promise<void>;
+  /**
+   * Deletes the signed-in account and signs out; `password` gives the fresh sign-in that the
+   * backend may ask for first.
+   */
+  deleteAccount(password?: string): Promise<void>;
 }
 
 const AuthContext = createContext<AuthContextValue | null>(null);
@@ -47,8 +55,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const signIn = useCallback(async (email: string, password: string, role: Role) => {
-    setUser(await authService.loginWithEmail(email, password, role));
+  const signIn = useCallback(async (email: string, password: string, role: Role, name?: string) => {
+    setUser(await authService.loginWithEmail(email, password, role, name));
   }, []);
 
   const register = useCallback(
@@ -69,9 +77,46 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const sendPasswordReset = useCallback((email: string) => authService.forgotPassword(email), []);
 
+  const updateProfile = useCallback(
+    async (changes: authService.ProfileChanges) => {
+      if (!user) throw new Error('Tidak ada pengguna yang masuk.');
+      setUser(await authService.updateProfile(user, changes));
+    },
+    [user],
+  );
+
+  const deleteAccount = useCallback(
+    async (password?: string) => {
+      if (!user) throw new Error('Tidak ada pengguna yang masuk.');
+      await authService.deleteAccount(user, password);
+      setUser(null);
+    },
+    [user],
+  );
+
   const value = useMemo(
-    () => ({ user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset }),
-    [user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset],
+    () => ({
+      user,
+      loading,
+      signIn,
+      register,
+      signInWithGoogle,
+      signOut,
+      sendPasswordReset,
+      updateProfile,
+      deleteAccount,
+    }),
+    [
+      user,
+      loading,
+      signIn,
+      register,
+      signInWithGoogle,
+      signOut,
+      sendPasswordReset,
+      updateProfile,
+      deleteAccount,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

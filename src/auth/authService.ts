@@ -14,6 +14,7 @@ import { getBackend, type Backend, type BackendAccount } from '../platform/backe
 import { delay, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, removeKey, withKeyQueue, writeText } from '../platform/storage';
+import { removeAccountData } from '../services/accountRemoval';
 import { writeToBackend } from '../services/backendWrite';
 
 export const SESSION_KEY = 'rumavio_session';
@@ -43,6 +44,25 @@ export function getMockUid(address: string | undefined, role: Role): string {
   // Each UTF-16 code unit outside a–z and 0–9 becomes one "_".
   const sanitised = cleaned.replace(/[^a-z0-9]/gu, (match) => '_'.repeat(match.length));
   return sanitised ? `user_${sanitised}` : DEMO_SEEKER_ID;
+}
+
+/**
+ * A demo sign-in with an address outside the demo directory and no name to go with it: the name
+ * is asked for rather than made up from the address.
+ */
+export class NameNeededError extends Error {
+  constructor() {
+    super('Nama pengguna demo belum diisi.');
+    this.name = 'NameNeededError';
+  }
+}
+
+/** Whether the backend wants a fresh sign-in before the change (Firebase's requires-recent-login). */
+export function needsFreshSignIn(error: unknown): boolean {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const text = typeof code === 'string' ? code : error instanceof Error ? error.message : '';
+  return text.includes('requires-recent-login');
 }
 
 /** `name` is the one typed at registration or kept in the profile; it wins over the account's. */
@@ -247,10 +267,20 @@ export async function registerWithEmail(
   return persistSession(demoUser(getMockUid(address, chosenRole), address, shownName, chosenRole));
 }
 
+function withProfileNumber(user: SessionUser, profile: { data: Record<string, unknown> } | null) {
+  const number = profile?.data.whatsapp;
+  return typeof number === 'string' && number !== '' ? { ...user, whatsapp: number } : user;
+}
+
+/**
+ * Signs in. In demo mode an address outside the demo directory needs `name` (the user is asked
+ * for it: `NameNeededError`), and it is kept with the session.
+ */
 export async function loginWithEmail(
   email: string,
   password: string,
   role: unknown,
+  name?: string,
 ): Promise<SessionUser> {
   const chosenRole = normalizeRole(role);
   const backend = getBackend();
@@ -258,7 +288,10 @@ export async function loginWithEmail(
     const account = await backend.auth.signInWithPassword(email, password);
     const profile = await backend.documents.get(PROFILES, account.uid);
     if (profile) {
-      return normalizeUser(account, normalizeRole(profile.data.role), profile.data.name);
+      return withProfileNumber(
+        normalizeUser(account, normalizeRole(profile.data.role), profile.data.name),
+        profile,
+      );
     }
     // A registration on this device whose profile did not reach the backend finishes now.
     const pending = await finishPendingProfile(backend, account.uid);
@@ -270,14 +303,71 @@ export async function loginWithEmail(
   if (password !== demoConfig.password) throw new Error('Password demo salah.');
   const address = (email ?? '').toLowerCase().trim();
   const account = findDemoAccount(address);
+  const typedName = name?.trim() ?? '';
+  if (!account && typedName === '') throw new NameNeededError();
   return persistSession(
     demoUser(
       getMockUid(address, chosenRole),
       address,
-      account ? account.name : localPart(address),
+      account ? account.name : typedName,
       account ? account.role : chosenRole,
     ),
   );
+}
+
+export interface ProfileChanges {
+  name: string;
+  /** The number in the stored form 628…, or "" for none. */
+  whatsapp: string;
+}
+
+/**
+ * Changes the signed-in user's name and WhatsApp number; the role stays. In backend mode the
+ * profile document is changed first (a refusal fails and changes nothing); a demo session is
+ * stored again. Gives the user as it now is.
+ */
+export async function updateProfile(
+  user: SessionUser,
+  changes: ProfileChanges,
+): Promise<SessionUser> {
+  const updated: SessionUser = { ...user, name: changes.name.trim() };
+  if (changes.whatsapp) updated.whatsapp = changes.whatsapp;
+  else delete updated.whatsapp;
+  const backend = getBackend();
+  if (backend) {
+    const profile: Record<string, unknown> = (await backend.documents.get(PROFILES, user.uid))
+      ?.data ?? { ...profileOf(user) };
+    const { whatsapp: _old, ...kept } = profile;
+    const next = { ...kept, uid: user.uid, role: user.role, name: updated.name };
+    await backend.documents.set(
+      PROFILES,
+      user.uid,
+      changes.whatsapp ? { ...next, whatsapp: changes.whatsapp } : next,
+    );
+    return updated;
+  }
+  await delay(DEMO_DELAY_MS);
+  return persistSession(updated);
+}
+
+/**
+ * Deletes the account: the data the app keeps of it (`removeAccountData`), then in backend mode
+ * the profile down to its uid and role (so that the uid can never come back in another role)
+ * and the account itself, and last the stored session. When the backend wants a fresh sign-in
+ * first the call fails with its error (`needsFreshSignIn`); calling again with the password
+ * signs in afresh and finishes, since what was removed already is not there to remove. Demo
+ * accounts are the app's own directory: their data on this device goes, the address stays.
+ */
+export async function deleteAccount(user: SessionUser, password?: string): Promise<void> {
+  const backend = getBackend();
+  if (backend && password !== undefined) await backend.auth.reauthenticateWithPassword(password);
+  await removeAccountData(user);
+  if (backend) {
+    await backend.documents.set(PROFILES, user.uid, { uid: user.uid, role: user.role });
+    await forgetPendingProfile(user.uid);
+    await backend.auth.deleteAccount();
+  }
+  await removeKey(SESSION_KEY);
 }
 
 export async function loginWithGoogle(role: unknown): Promise<SessionUser> {

@@ -10,4 +10,6 @@ export interface SessionUser {
   name: string;
   role: Role;
   photoURL?: string;
+  /** The user's WhatsApp number in the stored form 628…, set in "Edit Profil". */
+  whatsapp?: string;
 }

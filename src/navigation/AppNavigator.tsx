@@ -9,9 +9,10 @@ import { FavoritesScreen } from '../screens/seeker/FavoritesScreen';
 import { ListingDetailScreen } from '../screens/seeker/ListingDetailScreen';
 import { RentalRequestFormScreen } from '../screens/seeker/RentalRequestFormScreen';
 import { NotFoundScreen } from '../screens/shared/NotFoundScreen';
+import { PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '../theme/layout';
 
 import { AccountGateProvider } from './accountGate';
-import { stackScreenOptions } from './headerOptions';
+import { stackColumn, stackScreenOptions } from './headerOptions';
 import { OwnerNavigator } from './OwnerNavigator';
 import { SeekerNavigator } from './SeekerNavigator';
 import type { AppStackParamList } from './types';
@@ -36,7 +37,11 @@ export function AppNavigator() {
         <Stack.Screen
           name="ListingDetail"
           component={ListingDetailScreen}
-          options={{ title: 'Detail Hunian', headerTitle: 'Detail Hunian' }}
+          options={{
+            title: 'Detail Hunian',
+            headerTitle: 'Detail Hunian',
+            contentStyle: stackColumn(PAGE_MAX_WIDTH),
+          }}
         />
         {guest ? (
           <>
@@ -51,13 +56,13 @@ export function AppNavigator() {
           <Stack.Screen
             name="AddEditListing"
             component={AddEditListingScreen}
-            options={{ title: 'Tambah Hunian' }}
+            options={{ title: 'Tambah Hunian', contentStyle: stackColumn(READING_MAX_WIDTH) }}
           />
         ) : (
           <Stack.Screen
             name="RentalRequestForm"
             component={RentalRequestFormScreen}
-            options={{ title: 'Ajukan Sewa' }}
+            options={{ title: 'Ajukan Sewa', contentStyle: stackColumn(READING_MAX_WIDTH) }}
           />
         )}
         <Stack.Screen
@@ -69,7 +74,7 @@ export function AppNavigator() {
           <Stack.Screen
             name="Favorites"
             component={FavoritesScreen}
-            options={{ title: 'Favorit Saya' }}
+            options={{ title: 'Favorit Saya', contentStyle: stackColumn(READING_MAX_WIDTH) }}
           />
         )}
       </Stack.Navigator>

@@ -2,12 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { centredColumn, PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '../theme/layout';
+
 /**
  * Wraps a tab's screen. A tab that is not in front stays mounted (it keeps its state), and on
  * the web its controls would still take keyboard focus; `inert` takes them out of the tab order
  * and away from assistive technology until the tab comes back to the front.
  */
-function TabScene({ children }: { children: ReactNode }) {
+/** Tabs of listing cards use the wide column; the tabs of text keep a reading width. */
+const CARD_TABS: readonly string[] = ['Beranda', 'Cari', 'Dashboard', 'Kelola'];
+
+function TabScene({ children, tab }: { children: ReactNode; tab: string }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
 
@@ -19,14 +24,29 @@ function TabScene({ children }: { children: ReactNode }) {
   }, [focused]);
 
   return (
-    <View ref={ref} style={styles.scene}>
+    <View
+      ref={ref}
+      style={[
+        styles.scene,
+        centredColumn(CARD_TABS.includes(tab) ? PAGE_MAX_WIDTH : READING_MAX_WIDTH),
+      ]}
+    >
       {children}
     </View>
   );
 }
 
-export function tabSceneLayout({ children }: { children: ReactNode }) {
-  return <TabScene>{children}</TabScene>;
+/**
+ * A tab's scene: on a wide window a centred column (phones are narrower than it, so unchanged).
+ */
+export function tabSceneLayout({
+  children,
+  route,
+}: {
+  children: ReactNode;
+  route: { name: string };
+}) {
+  return <TabScene tab={route.name}>{children}</TabScene>;
 }
 
 const styles = StyleSheet.create({

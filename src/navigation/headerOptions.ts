@@ -3,10 +3,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { centredColumn } from '../theme/layout';
 
 import { renderBackButton } from './BackButton';
 
 const headerTitleStyle = { color: colors.textPrimary, fontWeight: '700' as const };
+
+/** A stack screen's content as a centred column of at most `maxWidth` on wide windows. */
+export function stackColumn(maxWidth: number): NativeStackNavigationOptions['contentStyle'] {
+  return { backgroundColor: colors.background, ...centredColumn(maxWidth) };
+}
 
 export const stackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.surface },
@@ -35,6 +41,9 @@ export const tabScreenOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: colors.primaryText,
   tabBarInactiveTintColor: colors.mutedText,
   tabBarLabelStyle: { fontSize: 10.5, fontWeight: '600', letterSpacing: 0 },
+  // Also on wide windows, where the bar would put labels beside their icons: the unread badge
+  // sits over the icon's corner.
+  tabBarLabelPosition: 'below-icon',
   tabBarStyle: {
     backgroundColor: colors.surface,
     borderTopWidth: 1,

@@ -1,9 +1,17 @@
 import { useAuth } from '../auth/AuthContext';
+import { useWideLayout } from '../theme/layout';
 
 import { tabBackBehavior, tabScreenOptions } from './headerOptions';
 import { notificationsTabOptions } from './notificationsTab';
 import { tabSceneLayout } from './TabSceneLayout';
 import { useUnreadCount } from './useUnreadCount';
+
+/** On a wide window the tab labels are read from further away. */
+const wideTabScreenOptions = {
+  ...tabScreenOptions,
+  tabBarLabelStyle: { ...(tabScreenOptions.tabBarLabelStyle as object), fontSize: 13 },
+  tabBarStyle: { ...(tabScreenOptions.tabBarStyle as object), height: 62 },
+};
 
 /**
  * What the seeker's and the owner's tab bars share: their options, scene layout and back
@@ -15,9 +23,10 @@ import { useUnreadCount } from './useUnreadCount';
 export function useTabBarSetup() {
   const { user } = useAuth();
   const unread = useUnreadCount(user);
+  const { wide } = useWideLayout();
   return {
     navigatorProps: {
-      screenOptions: tabScreenOptions,
+      screenOptions: wide ? wideTabScreenOptions : tabScreenOptions,
       screenLayout: tabSceneLayout,
       backBehavior: tabBackBehavior,
       screenListeners: { focus: unread.refresh },

@@ -225,3 +225,16 @@ export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Pr
   }
   if (changed || unreadInBackend.length > 0) announceNotificationChange();
 }
+
+/** Removes from the device the notifications addressed to this user alone (a deleted account). */
+export async function removeNotificationsOf(userId: string): Promise<void> {
+  if (!userId) return;
+  const removed = await deviceNotifications.exclusive(async () => {
+    const notifications = await getAll();
+    const kept = notifications.filter((notification) => notification.userId !== userId);
+    if (kept.length === notifications.length) return false;
+    await writeAll(kept);
+    return true;
+  });
+  if (removed) announceNotificationChange();
+}

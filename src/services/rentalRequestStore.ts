@@ -462,6 +462,31 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   }
 }
 
+/**
+ * A pending request withdrawn because its seeker deleted the account: the owner is told, since
+ * the seeker can no longer be asked. The notice is best effort: its failure is logged.
+ */
+export async function cancelForRemovedSeeker(request: RentalRequest): Promise<StatusChange> {
+  const change = await updateRequestStatus(request.id, RENTAL_STATUS.CANCELED);
+  if (request.ownerId) {
+    try {
+      await pushNotification(
+        notificationFor(
+          request.ownerId,
+          'Pengajuan Sewa Dibatalkan',
+          `Pengajuan sewa untuk "${request.listingTitle}" dibatalkan karena penyewa menghapus akunnya.`,
+          'go_to_requests',
+          request.id,
+        ),
+        notificationWaitAfter(change.delivery),
+      );
+    } catch (error) {
+      logWarning('Gagal mengirim notifikasi pembatalan sewa:', error);
+    }
+  }
+  return change;
+}
+
 /** The seeker withdraws a pending request; nobody is notified. */
 export function cancelRequest(id: string): Promise<StatusChange> {
   return updateRequestStatus(id, RENTAL_STATUS.CANCELED);

@@ -7,6 +7,7 @@ import {
   getStoredSession,
   loginWithEmail,
   loginWithGoogle,
+  NameNeededError,
   logout,
   registerWithEmail,
   SESSION_KEY,
@@ -34,14 +35,39 @@ describe('demo e-mail sign-in', () => {
   });
 
   test.each([
-    ['seeker', 'budi.s@mail.id', { uid: 'user_budi_s_mail_id', name: 'budi.s', role: 'seeker' }],
-    ['owner', 'budi.s@mail.id', { uid: 'o1', name: 'budi.s', role: 'owner' }],
-    ['seeker', '   ', { uid: 'u1', name: '', role: 'seeker', email: '' }],
-    ['owner', '', { uid: 'o1', name: '', role: 'owner', email: '' }],
-    ['tamu', 'x@y.z', { uid: 'user_x_y_z', role: 'seeker' }],
-  ])('an address outside the directory as %s: %s', async (role, address, expected) => {
-    const user = await loginWithEmail(address, PASSWORD, role);
-    expect(user).toMatchObject(expected);
+    [
+      'seeker',
+      'budi.s@mail.id',
+      { uid: 'user_budi_s_mail_id', name: 'Budi Santoso', role: 'seeker' },
+    ],
+    ['owner', 'budi.s@mail.id', { uid: 'o1', name: 'Budi Santoso', role: 'owner' }],
+    ['seeker', '   ', { uid: 'u1', name: 'Budi Santoso', role: 'seeker', email: '' }],
+    ['owner', '', { uid: 'o1', name: 'Budi Santoso', role: 'owner', email: '' }],
+    ['tamu', 'x@y.z', { uid: 'user_x_y_z', name: 'Budi Santoso', role: 'seeker' }],
+  ])(
+    'an address outside the directory as %s: %s, under the name typed',
+    async (role, address, expected) => {
+      const user = await loginWithEmail(address, PASSWORD, role, '  Budi Santoso ');
+      expect(user).toMatchObject(expected);
+      expect(await storedSession()).toEqual(user);
+    },
+  );
+
+  test.each([undefined, '', '   '])(
+    'an address outside the directory with the name %p is refused with a request for the name, storing nothing',
+    async (name) => {
+      await expect(
+        loginWithEmail('budi.s@mail.id', PASSWORD, 'seeker', name),
+      ).rejects.toBeInstanceOf(NameNeededError);
+      expect(await storedSession()).toBeNull();
+    },
+  );
+
+  test('a directory address needs no name, and a typed one does not replace its own', async () => {
+    expect((await loginWithEmail(primaryEmail('u1'), PASSWORD, 'seeker')).name).toBe('Nita Kirana');
+    expect((await loginWithEmail(primaryEmail('u1'), PASSWORD, 'seeker', 'Lain')).name).toBe(
+      'Nita Kirana',
+    );
   });
 
   test('a wrong password (even one differing only in case) stores nothing and keeps an earlier session', async () => {

@@ -10,6 +10,7 @@ const session = defineRecord({
   name: text(),
   role: choiceOr([ROLES.SEEKER, ROLES.OWNER], ROLES.SEEKER),
   photoURL: optionalText(),
+  whatsapp: optionalText(),
   // Only demo sessions are ever stored.
   isMock: flag(true),
 });

@@ -2,10 +2,13 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   getAuth,
   GoogleAuthProvider,
   inMemoryPersistence,
   initializeAuth,
+  reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -114,6 +117,15 @@ export function createFirebaseAuth(auth: Auth): BackendAuth {
     },
     sendPasswordReset(email) {
       return sendPasswordResetEmail(auth, email);
+    },
+    async deleteAccount() {
+      if (!auth.currentUser) throw new Error('auth/no-current-user');
+      await deleteUser(auth.currentUser);
+    },
+    async reauthenticateWithPassword(password) {
+      const user = auth.currentUser;
+      if (!user?.email) throw new Error('auth/no-current-user');
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
     },
   };
 }

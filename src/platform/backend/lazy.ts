@@ -47,6 +47,9 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     currentAccount: () => loaded?.auth.currentAccount() ?? null,
     signOut: async () => (await implementation()).auth.signOut(),
     sendPasswordReset: async (email) => (await implementation()).auth.sendPasswordReset(email),
+    deleteAccount: async () => (await implementation()).auth.deleteAccount(),
+    reauthenticateWithPassword: async (password) =>
+      (await implementation()).auth.reauthenticateWithPassword(password),
   };
 
   const documents: BackendDocuments = {

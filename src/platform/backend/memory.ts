@@ -33,7 +33,9 @@ export type MemoryOperation =
   | 'signInWithPassword'
   | 'signInWithGoogleIdToken'
   | 'signOut'
-  | 'sendPasswordReset';
+  | 'sendPasswordReset'
+  | 'deleteAccount'
+  | 'reauthenticateWithPassword';
 
 interface MemoryAccount extends BackendAccount {
   password: string | null;
@@ -53,6 +55,8 @@ export interface MemoryBackend extends Backend {
   calls: Record<string, number>;
   /** Addresses that were sent a password-reset mail. */
   resetMails: string[];
+  /** Makes the current sign-in too old for deleting the account until a fresh sign-in. */
+  expireSignIn(): void;
 }
 
 function clone<T>(value: T): T {
@@ -166,6 +170,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   const calls: Record<string, number> = {};
   const resetMails: string[] = [];
   let signedIn: MemoryAccount | null = null;
+  // Set when the backend would want a fresh sign-in before a sensitive change (test switch).
+  let signInStale = false;
   let nextId = 1;
 
   function collection(name: string): Map<string, DocumentData> {
@@ -304,6 +310,19 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       await enter('signOut');
       signedIn = null;
     },
+    async deleteAccount() {
+      await enter('deleteAccount');
+      if (!signedIn) throw new Error('auth/no-current-user');
+      if (signInStale) throw new Error('auth/requires-recent-login');
+      accounts.delete(signedIn.uid);
+      signedIn = null;
+    },
+    async reauthenticateWithPassword(password) {
+      await enter('reauthenticateWithPassword');
+      if (!signedIn) throw new Error('auth/no-current-user');
+      if (signedIn.password !== password) throw new Error('auth/invalid-credential');
+      signInStale = false;
+    },
     async sendPasswordReset(email) {
       await enter('sendPasswordReset');
       resetMails.push(email);
@@ -315,6 +334,9 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     documents,
     calls,
     resetMails,
+    expireSignIn() {
+      signInStale = true;
+    },
     fail(operation, error = new Error(`${operation} gagal`)) {
       failures.set(operation, error);
     },

@@ -23,6 +23,13 @@ export interface BackendAuth {
   currentAccount(): BackendAccount | null;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
+  /**
+   * Deletes the signed-in account and signs out. Fails with "auth/requires-recent-login" when
+   * the backend wants a fresh sign-in first (`reauthenticateWithPassword`).
+   */
+  deleteAccount(): Promise<void>;
+  /** Signs the signed-in account in again with its password, as a fresh sign-in. */
+  reauthenticateWithPassword(password: string): Promise<void>;
 }
 
 export type DocumentData = Record<string, unknown>;

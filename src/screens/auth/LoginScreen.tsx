@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
-import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
-import { usesDemoAccounts } from '../../auth/authService';
+import { NameNeededError, usesDemoAccounts } from '../../auth/authService';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
@@ -24,6 +24,10 @@ import {
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
+
+export const NAME_ASKED_HINT =
+  'Alamat ini belum ada di akun demo. Tulis nama Anda, lalu tekan Masuk Sekarang lagi.';
+export const NAME_MISSING_MESSAGE = 'Nama lengkap wajib diisi.';
 
 /** Reset-mail messages stay as long as the toolkit's own default, so the address can be read. */
 const LOGIN_MESSAGE_MS = 7000;
@@ -52,6 +56,10 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<Role>(ROLES.SEEKER);
   const [error, setError] = useState('');
+  // A demo address outside the directory asks for the name to sign in under.
+  const [nameAsked, setNameAsked] = useState(false);
+  const [name, setName] = useState('');
+  const [nameError, setNameError] = useState('');
   const [busy, setBusy] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
@@ -80,12 +88,19 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       setError('Email dan password wajib diisi.');
       return;
     }
+    if (nameAsked && !name.trim()) {
+      setError('');
+      setNameError(NAME_MISSING_MESSAGE);
+      return;
+    }
     setError('');
+    setNameError('');
     setBusy(true);
     try {
-      await signIn(email, password, role);
-    } catch {
-      setError('Gagal masuk. Periksa kembali email dan password.');
+      await signIn(email, password, role, nameAsked ? name : undefined);
+    } catch (failure) {
+      if (failure instanceof NameNeededError) setNameAsked(true);
+      else setError('Gagal masuk. Periksa kembali email dan password.');
     } finally {
       setBusy(false);
     }
@@ -154,6 +169,24 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             onToggleShown={() => setPasswordShown((shown) => !shown)}
             onSubmitEditing={handleLogin}
           />
+          {nameAsked ? (
+            <View>
+              <TextInput
+                mode="outlined"
+                label="Nama Lengkap"
+                accessibilityLabel="Nama Lengkap"
+                value={name}
+                onChangeText={setName}
+                onSubmitEditing={handleLogin}
+                error={nameError !== ''}
+                left={<TextInput.Icon icon="account-outline" {...decorativeFieldIcon} />}
+                style={authStyles.input}
+              />
+              <HelperText type={nameError ? 'error' : 'info'} visible>
+                {nameError || NAME_ASKED_HINT}
+              </HelperText>
+            </View>
+          ) : null}
           <FormError error={error} />
           <SubmitButton label="Masuk Sekarang" busy={busy} onPress={handleLogin} />
           <Button

@@ -12,6 +12,8 @@ import { SearchField } from '../../components/SearchField';
 import { SkeletonCard } from '../../components/SkeletonCard';
 import { CATEGORIES } from '../../domain/browse';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import { useAccountGate } from '../../navigation/accountGate';
+import { pathOfDestination } from '../../navigation/addresses';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import {
   SEARCH_PAGE_SIZE,
@@ -21,6 +23,7 @@ import {
 } from '../../services/listingStore';
 import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
+import { useWideLayout } from '../../theme/layout';
 
 import { useFavoriteListingRows } from './useFavoriteListingRows';
 import { NO_PAGE, useMorePages } from './useMorePages';
@@ -69,7 +72,14 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
     (listingId: string) => navigation.navigate('ListingDetail', { listingId }),
     [navigation],
   );
-  const rows = useFavoriteListingRows(openDetail, snackbar.show);
+  const { columns } = useWideLayout();
+  const { allows } = useAccountGate();
+  const handleOpenFavorites = useCallback(() => {
+    if (allows('favorite', pathOfDestination({ kind: 'favorites' }))) {
+      navigation.navigate('Favorites');
+    }
+  }, [allows, navigation]);
+  const rows = useFavoriteListingRows(openDetail, snackbar.show, columns);
 
   const { count } = pages;
   const header = useMemo(
@@ -91,7 +101,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
               containerColor={colors.surface}
               mode="outlined"
               size={20}
-              onPress={() => navigation.navigate('Favorites')}
+              onPress={handleOpenFavorites}
               accessibilityLabel="Favorit Saya"
               style={styles.favoritesButton}
             />
@@ -136,7 +146,7 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
         </View>
       </View>
     ),
-    [keyword, category, loading, count, handleSearch, navigation],
+    [keyword, category, loading, count, handleSearch, handleOpenFavorites],
   );
 
   const showPlaceholders = loading && !refreshing;
@@ -158,6 +168,9 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   return (
     <View style={styles.screen}>
       <FlatList
+        // A FlatList cannot change its number of columns in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
         style={styles.screen}
         contentContainerStyle={styles.content}
         data={showPlaceholders ? [] : listings}

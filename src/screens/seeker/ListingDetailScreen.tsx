@@ -26,7 +26,7 @@ import {
   OwnerSection,
   RatingDistanceBadges,
 } from './ListingFacts';
-import { ListingGallery } from './ListingGallery';
+import { GALLERY_BESIDE_FACTS, ListingGallery } from './ListingGallery';
 import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
@@ -120,39 +120,43 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <ListingGallery
-          images={listing.images ?? []}
-          listing={listing}
-          corner={
-            detail.isOwner ? null : (
-              <FavoriteButton
-                favorite={favorites.ids.has(listingId)}
-                onToggle={() => void favorites.toggle(listingId)}
-              />
-            )
-          }
-        />
-        <View style={styles.titleBlock}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{listing.title}</Text>
-            <ShareListingButton listing={listing} showMessage={showMessage} />
-          </View>
-          {listing.available === false ? (
-            <View style={styles.fullNotice}>
-              <DecorativeIcon name="door-closed-lock" size={18} color={colors.errorText} />
-              <Text style={styles.fullNoticeText}>
-                Hunian ini sedang penuh dan belum menerima pengajuan sewa.
-              </Text>
-            </View>
-          ) : null}
-          <RatingDistanceBadges
+        <View style={GALLERY_BESIDE_FACTS ? styles.galleryBesideFacts : undefined}>
+          <ListingGallery
+            images={listing.images ?? []}
             listing={listing}
-            distanceKm={badgeDistanceKm(listing, landmark)}
-            landmarkName={landmark.name}
+            corner={
+              detail.isOwner ? null : (
+                <FavoriteButton
+                  favorite={favorites.ids.has(listingId)}
+                  onToggle={() => void favorites.toggle(listingId)}
+                />
+              )
+            }
           />
+          <View style={GALLERY_BESIDE_FACTS ? styles.factsBesideGallery : undefined}>
+            <View style={styles.titleBlock}>
+              <View style={styles.titleRow}>
+                <Text style={styles.title}>{listing.title}</Text>
+                <ShareListingButton listing={listing} showMessage={showMessage} />
+              </View>
+              {listing.available === false ? (
+                <View style={styles.fullNotice}>
+                  <DecorativeIcon name="door-closed-lock" size={18} color={colors.errorText} />
+                  <Text style={styles.fullNoticeText}>
+                    Hunian ini sedang penuh dan belum menerima pengajuan sewa.
+                  </Text>
+                </View>
+              ) : null}
+              <RatingDistanceBadges
+                listing={listing}
+                distanceKm={badgeDistanceKm(listing, landmark)}
+                landmarkName={landmark.name}
+              />
+            </View>
+            <Divider style={detailStyles.divider} />
+            <LocationCard listing={listing} onOpenMaps={() => void handleOpenGoogleMaps()} />
+          </View>
         </View>
-        <Divider style={detailStyles.divider} />
-        <LocationCard listing={listing} onOpenMaps={() => void handleOpenGoogleMaps()} />
         {nearbyPlaces.length > 0 ? (
           <NearbyPlacesSection
             places={nearbyPlaces}
@@ -238,4 +242,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },
+  galleryBesideFacts: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 8 },
+  factsBesideGallery: { flex: 1, marginTop: -18 },
 });

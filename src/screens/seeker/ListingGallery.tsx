@@ -9,10 +9,21 @@ import { PhotoViewer } from '../../components/PhotoViewer';
 import type { Listing } from '../../domain/records';
 import { useWebScrollRest } from '../../hooks/useWebScrollRest';
 import { colors } from '../../theme/colors';
+import { PAGE_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../theme/layout';
 
 // Read once: the pager's pages keep the width the app started with.
-const PAGE_WIDTH = Dimensions.get('window').width;
-const GALLERY_HEIGHT = 260;
+const START_WIDTH = Dimensions.get('window').width;
+
+/**
+ * Whether the detail screen stands its gallery beside the facts: decided by the width the app
+ * started with, as the gallery's page width is.
+ */
+export const GALLERY_BESIDE_FACTS = START_WIDTH >= WIDE_MIN_WIDTH;
+/** Beside the facts the gallery takes a little more than half of the screen's column. */
+const PAGE_WIDTH = GALLERY_BESIDE_FACTS
+  ? Math.round(Math.min(START_WIDTH, PAGE_MAX_WIDTH) * 0.55) - 16
+  : START_WIDTH;
+const GALLERY_HEIGHT = GALLERY_BESIDE_FACTS ? 380 : 260;
 
 export interface ListingGalleryProps {
   images: readonly string[];
@@ -89,7 +100,11 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
 }
 
 const styles = StyleSheet.create({
-  gallery: { height: GALLERY_HEIGHT, backgroundColor: colors.surfaceVariant },
+  gallery: {
+    height: GALLERY_HEIGHT,
+    backgroundColor: colors.surfaceVariant,
+    ...(GALLERY_BESIDE_FACTS ? { width: PAGE_WIDTH, borderRadius: 16, overflow: 'hidden' } : {}),
+  },
   page: { width: PAGE_WIDTH, height: GALLERY_HEIGHT },
   pagePill: {
     position: 'absolute',

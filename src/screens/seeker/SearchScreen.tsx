@@ -13,6 +13,7 @@ import type { KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { SeekerTabScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
+import { useWideLayout } from '../../theme/layout';
 
 import { RecentKeywords } from './RecentKeywords';
 import { SearchFilterPanel } from './SearchFilterPanel';
@@ -121,7 +122,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     },
     [navigation, remember, appliedKeyword],
   );
-  const rows = useFavoriteListingRows(openDetail, snackbar.show);
+  const { columns } = useWideLayout();
+  const rows = useFavoriteListingRows(openDetail, snackbar.show, columns);
 
   const header = (
     <View>
@@ -204,6 +206,9 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   return (
     <View style={styles.screen}>
       <FlatList
+        // A FlatList cannot change its number of columns in place.
+        key={`columns-${columns}`}
+        numColumns={columns}
         ref={listRef}
         testID="search-results"
         style={styles.screen}

@@ -12,14 +12,16 @@ import { openExternalLink } from '../../platform/links';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 
+import { DeleteAccountDialog, EditProfileDialog } from './AccountDialogs';
 import { initialsOf, roleLabelOf } from './profileText';
 
-type DialogKey = 'security' | 'support' | 'about';
+type DialogKey = 'editProfile' | 'deleteAccount' | 'security' | 'support' | 'about';
 type MenuKey = 'favorites' | 'notifications' | DialogKey;
 
 const FAVORITES_ROW = { key: 'favorites', icon: 'heart-outline', title: 'Favorit Saya' } as const;
 
 const MENU: readonly { key: MenuKey; icon: string; title: string }[] = [
+  { key: 'editProfile', icon: 'account-edit-outline', title: 'Edit Profil' },
   { key: 'notifications', icon: 'bell-outline', title: 'Notifikasi & Pemberitahuan' },
   { key: 'security', icon: 'shield-check-outline', title: 'Keamanan & Privasi' },
   { key: 'support', icon: 'help-circle-outline', title: 'Pusat Bantuan & CS' },
@@ -41,7 +43,10 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
 
   const roleLabel = roleLabelOf(user?.role);
   // Favourites are the seeker's: owners do not keep any.
-  const menu = user?.role === ROLES.OWNER ? MENU : [FAVORITES_ROW, ...MENU];
+  const menu =
+    user?.role === ROLES.OWNER
+      ? MENU
+      : [MENU[0] as (typeof MENU)[number], FAVORITES_ROW, ...MENU.slice(1)];
 
   function handleMenu(key: MenuKey) {
     if (key === 'favorites') navigation.navigate('Favorites');
@@ -120,6 +125,19 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
       >
         Keluar dari Akun
       </Button>
+      <Button
+        mode="text"
+        icon="account-remove-outline"
+        onPress={() => setOpenDialog('deleteAccount')}
+        textColor={colors.errorText}
+        style={styles.deleteAccount}
+        contentStyle={buttonTarget}
+      >
+        Hapus Akun
+      </Button>
+
+      <EditProfileDialog visible={openDialog === 'editProfile'} onClose={close} />
+      <DeleteAccountDialog visible={openDialog === 'deleteAccount'} onClose={close} />
 
       <Portal>
         <AppDialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
@@ -241,6 +259,7 @@ const styles = StyleSheet.create({
   menuRow: { paddingVertical: 6 },
   menuTitle: { color: colors.textPrimary, fontWeight: '500' },
   divider: { backgroundColor: colors.cardBorder, marginHorizontal: 16 },
+  deleteAccount: { marginTop: 8, alignSelf: 'center' },
   signOut: {
     marginTop: 24,
     borderRadius: 14,

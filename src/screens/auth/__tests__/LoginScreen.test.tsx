@@ -5,6 +5,7 @@ import { renderApp } from '../../../../test/render';
 import * as authService from '../../../auth/authService';
 import { SESSION_KEY } from '../../../auth/authService';
 import { demoConfig, primaryEmail } from '../../../config/demo';
+import { NAME_ASKED_HINT, NAME_MISSING_MESSAGE } from '../LoginScreen';
 
 async function openLogin() {
   const rendered = await renderApp(null);
@@ -49,6 +50,25 @@ describe('the login screen', () => {
     const { user } = await openLogin();
     await user.type(field(), '', { submitEditing: true });
     expect(await screen.findAllByText('Beranda')).not.toHaveLength(0);
+  });
+
+  test('a demo address outside the directory asks for a name, which is then the name signed in under', async () => {
+    const { user } = await openLogin();
+    await user.clear(emailField());
+    await user.type(emailField(), 'budi.santoso@contoh.example');
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findByText(NAME_ASKED_HINT)).toBeTruthy();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findByText(NAME_MISSING_MESSAGE)).toBeTruthy();
+    await user.type(screen.getByLabelText('Nama Lengkap'), 'Budi Santoso');
+    await user.press(screen.getByText('Masuk Sekarang'));
+    expect(await screen.findAllByText('Beranda')).not.toHaveLength(0);
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY))!)).toMatchObject({
+      email: 'budi.santoso@contoh.example',
+      name: 'Budi Santoso',
+    });
   });
 
   test('Enter with an empty password shows the check instead of signing in', async () => {
