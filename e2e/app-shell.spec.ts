@@ -80,7 +80,9 @@ test('the registration form is reachable, usable and sends its fields on Enter',
   await checkScreen(page, 'register');
   // An incomplete form answers Enter with its own check, as the button would.
   await page.getByLabel('Nama Lengkap', { exact: true }).press('Enter');
-  await expect(page.getByText('Semua kolom wajib diisi.')).toBeVisible();
+  await expect(page.getByText('Nama lengkap wajib diisi.')).toBeVisible();
+  await expect(page.getByText('Email wajib diisi.')).toBeVisible();
+  await expect(page.getByText('Password wajib diisi.')).toBeVisible();
   await expectUsableScreen(page, 'register-error');
 });
 

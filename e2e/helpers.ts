@@ -155,7 +155,12 @@ function describeViolation(violation: Result): string {
 /** Runs axe-core over what the page shows and fails on any serious or critical violation. */
 export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
   await settle(page);
-  const results = await withEmptyOverlaysAside(page, () => new AxeBuilder({ page }).analyze());
+  const results = await withEmptyOverlaysAside(page, () =>
+    new AxeBuilder({ page })
+      // Off by default in axe-core: a control's name must contain what it shows (the unread badge).
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze(),
+  );
   const blocking = results.violations.filter(
     (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
   );

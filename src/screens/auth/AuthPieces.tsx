@@ -167,6 +167,16 @@ export function PasswordField({
   );
 }
 
+/** A field's problem, right under the field, drawn only while it has one. */
+export function FieldError({ error }: { error: string }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible style={authStyles.fieldError}>
+      {error}
+    </HelperText>
+  );
+}
+
 /** The form's error line, drawn only while there is an error. */
 export function FormError({ error }: { error: string }) {
   if (!error) return null;
@@ -210,6 +220,7 @@ export const authStyles = StyleSheet.create({
   form: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 14 },
   input: { backgroundColor: colors.surface },
   error: { color: colors.errorMessage, textAlign: 'center' },
+  fieldError: { color: colors.errorMessage, marginTop: -12, paddingHorizontal: 4 },
   primaryButton: { marginTop: 4, borderRadius: 14 },
   buttonContent: { paddingVertical: 6 },
   outlinedButton: {

@@ -12,6 +12,7 @@ import {
   AuthHeader,
   authStyles,
   EmailField,
+  FieldError,
   FormError,
   PasswordField,
   RoleCards,
@@ -43,7 +44,43 @@ export const REGISTER_MESSAGES = {
   shortPassword: 'Password minimal 6 karakter.',
   confirmationMismatch: 'Konfirmasi password tidak cocok.',
   failed: 'Gagal mendaftar. Coba lagi.',
+  missingName: 'Nama lengkap wajib diisi.',
+  missingEmail: 'Email wajib diisi.',
+  missingPassword: 'Password wajib diisi.',
 } as const;
+
+export interface RegistrationErrors {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+}
+
+/** Every problem of the form at once, each for the field it belongs to ("" for none). */
+export function registrationErrors(
+  name: string,
+  email: string,
+  password: string,
+  confirmation: string,
+): RegistrationErrors {
+  return {
+    name: !name ? REGISTER_MESSAGES.missingName : !name.trim() ? REGISTER_MESSAGES.blankName : '',
+    email: !email
+      ? REGISTER_MESSAGES.missingEmail
+      : looksLikeEmailAddress(email)
+        ? ''
+        : REGISTER_MESSAGES.invalidEmail,
+    password: !password
+      ? REGISTER_MESSAGES.missingPassword
+      : password.length < MIN_PASSWORD_LENGTH
+        ? REGISTER_MESSAGES.shortPassword
+        : '',
+    confirmation:
+      password && password !== confirmation ? REGISTER_MESSAGES.confirmationMismatch : '',
+  };
+}
+
+const NO_ERRORS: RegistrationErrors = { name: '', email: '', password: '', confirmation: '' };
 
 /** The first failing check of the form, or "" when it may be sent. */
 export function registrationError(
@@ -70,12 +107,13 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
   const [passwordsShown, setPasswordsShown] = useState(false);
   const [role, setRole] = useState<Role>(ROLES.SEEKER);
   const [error, setError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<RegistrationErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
 
   async function handleRegister() {
-    const problem = registrationError(name, email, password, confirmation);
-    if (problem) {
-      setError(problem);
+    setFieldErrors(registrationErrors(name, email, password, confirmation));
+    if (registrationError(name, email, password, confirmation)) {
+      setError('');
       return;
     }
     setError('');
@@ -124,9 +162,12 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
             onChangeText={setName}
             onSubmitEditing={handleRegister}
             left={<TextInput.Icon icon="account-outline" {...decorativeFieldIcon} />}
+            error={fieldErrors.name !== ''}
             style={authStyles.input}
           />
+          <FieldError error={fieldErrors.name} />
           <EmailField value={email} onChangeText={setEmail} onSubmitEditing={handleRegister} />
+          <FieldError error={fieldErrors.email} />
           <PasswordField
             label="Password"
             placeholder="Minimal 6 karakter"
@@ -136,6 +177,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
             onToggleShown={() => setPasswordsShown((shown) => !shown)}
             onSubmitEditing={handleRegister}
           />
+          <FieldError error={fieldErrors.password} />
           <PasswordField
             label="Konfirmasi Password"
             placeholder="Ulangi kata sandi"
@@ -145,6 +187,7 @@ export function RegisterScreen({ navigation, route }: AuthScreenProps<'Register'
             shown={passwordsShown}
             onSubmitEditing={handleRegister}
           />
+          <FieldError error={fieldErrors.confirmation} />
           <FormError error={error} />
           <SubmitButton label="Daftar Sekarang" busy={busy} onPress={handleRegister} />
           <Button

@@ -13,7 +13,6 @@ import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
-import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { createListing, getListingById, updateListing } from '../../services/listingStore';
@@ -31,6 +30,8 @@ import {
   FORM_MESSAGES,
   formFromListing,
   type ListingForm,
+  type ListingFormErrors,
+  listingFormErrors,
   startingForm,
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
@@ -57,7 +58,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [untouchedForm, setUntouchedForm] = useState<ListingForm>(form);
   const [customFacility, setCustomFacility] = useState('');
   const [errorText, setErrorText] = useState('');
-  const [whatsappError, setWhatsappError] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<ListingFormErrors>(NO_FIELD_ERRORS);
+  const clearFieldError = (field: keyof ListingFormErrors) =>
+    setFieldErrors((errors) => (errors[field] ? { ...errors, [field]: '' } : errors));
   const [busy, setBusy] = useState(false);
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
@@ -122,14 +125,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const handleSave = async () => {
     if (saving.current || saved.current) return;
     const check = checkForm(form);
+    setFieldErrors(listingFormErrors(form));
     if (!check.ok) {
-      setErrorText(check.message);
-      setWhatsappError(check.message === WHATSAPP_INVALID_MESSAGE ? check.message : '');
+      setErrorText(FORM_MESSAGES.checkFields);
       return;
     }
     const record = buildListingRecord(form, check.price, user);
     setErrorText('');
-    setWhatsappError('');
     saving.current = true;
     setBusy(true);
     try {
@@ -175,10 +177,15 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
               <TextInput.Icon icon="home-outline" color={colors.gray} {...decorativeFieldIcon} />
             }
             value={form.title}
-            onChangeText={(title) => update({ title })}
+            onChangeText={(title) => {
+              update({ title });
+              clearFieldError('title');
+            }}
+            error={fieldErrors.title !== ''}
             style={formStyles.input}
             outlineStyle={formStyles.outline}
           />
+          <FieldError error={fieldErrors.title} />
           <Text variant="labelLarge" style={formStyles.subheading}>
             Jenis Hunian
           </Text>
@@ -200,10 +207,15 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             keyboardType="numeric"
             left={<TextInput.Affix text="Rp " />}
             value={form.priceText}
-            onChangeText={(priceText) => update({ priceText })}
+            onChangeText={(priceText) => {
+              update({ priceText });
+              clearFieldError('price');
+            }}
+            error={fieldErrors.price !== ''}
             style={[formStyles.input, styles.fieldGap]}
             outlineStyle={formStyles.outline}
           />
+          <FieldError error={fieldErrors.price} />
         </Section>
 
         <Section title="Lokasi Daerah Aceh Barat">
@@ -221,10 +233,15 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             placeholder="cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat"
             left={<TextInput.Icon icon="map-marker" color={colors.gray} {...decorativeFieldIcon} />}
             value={form.address}
-            onChangeText={(address) => update({ address })}
+            onChangeText={(address) => {
+              update({ address });
+              clearFieldError('address');
+            }}
+            error={fieldErrors.address !== ''}
             style={[formStyles.input, styles.fieldGap]}
             outlineStyle={formStyles.outline}
           />
+          <FieldError error={fieldErrors.address} />
         </Section>
 
         <NearbyPlacesEditor
@@ -262,9 +279,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             value={form.whatsappText}
             onChangeText={(whatsappText) => {
               update({ whatsappText });
-              setWhatsappError('');
+              clearFieldError('whatsapp');
             }}
-            error={whatsappError}
+            error={fieldErrors.whatsapp}
             hint="Pencari dapat menghubungi Anda lewat tombol Hubungi Pemilik."
           />
           <Text variant="labelLarge" style={formStyles.subheading}>
@@ -325,6 +342,18 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
 
       <MessageSnackbar control={snackbar} />
     </View>
+  );
+}
+
+const NO_FIELD_ERRORS: ListingFormErrors = { title: '', price: '', address: '', whatsapp: '' };
+
+/** A field's problem, right under the field, while it has one. */
+function FieldError({ error }: { error: string }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible>
+      {error}
+    </HelperText>
   );
 }
 

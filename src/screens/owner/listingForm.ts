@@ -121,6 +121,9 @@ export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>):
 
 export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
+  missingTitle: 'Nama hunian wajib diisi.',
+  missingPrice: 'Harga sewa wajib diisi.',
+  checkFields: 'Hunian belum disimpan: perbaiki isian yang ditandai merah di atas.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
   missingAddress: 'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
@@ -141,6 +144,29 @@ export function checkForm(form: ListingForm): FormCheck {
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
+}
+
+/** Each field's problem ("" for none), all of them at once, to show beside their fields. */
+export interface ListingFormErrors {
+  title: string;
+  price: string;
+  address: string;
+  whatsapp: string;
+}
+
+export function listingFormErrors(form: ListingForm): ListingFormErrors {
+  const price = parsePriceText(form.priceText);
+  const whatsapp = checkWhatsappNumber(form.whatsappText);
+  return {
+    title: form.title.trim() ? '' : FORM_MESSAGES.missingTitle,
+    price: !form.priceText.trim()
+      ? FORM_MESSAGES.missingPrice
+      : price === null || price <= 0
+        ? FORM_MESSAGES.invalidPrice
+        : '',
+    address: form.address.trim() ? '' : FORM_MESSAGES.missingAddress,
+    whatsapp: whatsapp.ok ? '' : whatsapp.message,
+  };
 }
 
 /**

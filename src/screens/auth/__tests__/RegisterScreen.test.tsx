@@ -53,6 +53,23 @@ describe('the e-mail address form', () => {
   });
 });
 
+test('an empty form lists every missing field at once, each beside its field', async () => {
+  const { user } = await renderApp(null);
+  await user.press(await screen.findByText('Daftar sekarang'));
+  await screen.findByText('Buat Akun Rumavio');
+  await user.type(screen.getByLabelText('Password'), 'abc');
+  await user.press(screen.getByText('Daftar Sekarang'));
+  for (const message of [
+    REGISTER_MESSAGES.missingName,
+    REGISTER_MESSAGES.missingEmail,
+    REGISTER_MESSAGES.shortPassword,
+    REGISTER_MESSAGES.confirmationMismatch,
+  ]) {
+    expect(await screen.findByText(message)).toBeTruthy();
+  }
+  expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+});
+
 test('a name of blanks and an address that is no e-mail are refused on the form', async () => {
   const { user } = await renderApp(null);
   await user.press(await screen.findByText('Daftar sekarang'));
@@ -62,11 +79,14 @@ test('a name of blanks and an address that is no e-mail are refused on the form'
   await user.type(screen.getByLabelText('Password'), 'rahasia1');
   await user.type(screen.getByLabelText('Konfirmasi Password'), 'rahasia1');
   await user.press(screen.getByText('Daftar Sekarang'));
+  // Both at once, each beside its field.
   expect(await screen.findByText(REGISTER_MESSAGES.blankName)).toBeTruthy();
+  expect(screen.getByText(REGISTER_MESSAGES.invalidEmail)).toBeTruthy();
 
   await user.type(screen.getByLabelText('Nama Lengkap'), 'Nita');
   await user.press(screen.getByText('Daftar Sekarang'));
   expect(await screen.findByText(REGISTER_MESSAGES.invalidEmail)).toBeTruthy();
+  expect(screen.queryByText(REGISTER_MESSAGES.blankName)).toBeNull();
   expect(screen.getByText('Buat Akun Rumavio')).toBeTruthy();
   expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
 });

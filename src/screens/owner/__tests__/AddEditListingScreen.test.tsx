@@ -6,6 +6,7 @@ import type { Listing } from '../../../domain/records';
 import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
 import { AddEditListingScreen } from '../AddEditListingScreen';
+import { FORM_MESSAGES } from '../listingForm';
 
 const TITLE_HINT = 'cth: Kost Putri Teuku Umar Asri';
 const PRICE_HINT = 'cth: 650000';
@@ -130,46 +131,39 @@ describe('creating a listing', () => {
     expect(create.mock.calls[0]?.[0]).toMatchObject({ ownerId: 'o1', ownerName: 'Pak Tomo' });
   });
 
+  const TITLE = 'Nama hunian wajib diisi.';
+  const NO_PRICE = 'Harga sewa wajib diisi.';
+  const BAD_PRICE = 'Harga sewa harus berupa angka yang valid.';
+  const NO_ADDRESS = 'Alamat/lokasi hunian di Aceh Barat wajib diisi.';
   test.each([
-    [
-      'a blank title with a bad price',
-      ' ',
-      'abc',
-      'Jl. A',
-      'Nama hunian dan harga sewa wajib diisi.',
-    ],
-    ['a blank price', 'Kost A', '', 'Jl. A', 'Nama hunian dan harga sewa wajib diisi.'],
-    ['a price of 0', 'Kost A', '0', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a negative price', 'Kost A', '-5', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['letters as price', 'Kost A', 'abc', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a comma in the price', 'Kost A', '650,000', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['an exponent as price', 'Kost A', '1e6', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a decimal price', 'Kost A', '650.5', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a fraction below one', 'Kost A', '0.5', '', 'Harga sewa harus berupa angka yang valid.'],
-    ['a plus sign', 'Kost A', '+500', '', 'Harga sewa harus berupa angka yang valid.'],
-    [
-      'a price above Rp 1.000.000.000',
-      'Kost A',
-      '1.500.000.000',
-      '',
-      'Harga sewa harus berupa angka yang valid.',
-    ],
-    [
-      'a blank address',
-      'Kost A',
-      ' 650000 ',
-      '   ',
-      'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
-    ],
-  ])('%s stops the save with its message', async (_case, title, price, address, message) => {
-    const create = jest.spyOn(listingStore, 'createListing');
-    const { user } = await openCreate();
-    await screen.findByPlaceholderText(TITLE_HINT);
-    await fillRequired(user, title, price, address);
-    await user.press(screen.getByText(PUBLISH));
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(create).not.toHaveBeenCalled();
-  });
+    ['a blank title with a bad price', ' ', 'abc', 'Jl. A', [TITLE, BAD_PRICE]],
+    ['a blank price', 'Kost A', '', 'Jl. A', [NO_PRICE]],
+    ['everything missing', '', '', '', [TITLE, NO_PRICE, NO_ADDRESS]],
+    ['a price of 0', 'Kost A', '0', '', [BAD_PRICE, NO_ADDRESS]],
+    ['a negative price', 'Kost A', '-5', 'Jl. A', [BAD_PRICE]],
+    ['letters as price', 'Kost A', 'abc', 'Jl. A', [BAD_PRICE]],
+    ['a comma in the price', 'Kost A', '650,000', 'Jl. A', [BAD_PRICE]],
+    ['an exponent as price', 'Kost A', '1e6', 'Jl. A', [BAD_PRICE]],
+    ['a decimal price', 'Kost A', '650.5', 'Jl. A', [BAD_PRICE]],
+    ['a fraction below one', 'Kost A', '0.5', 'Jl. A', [BAD_PRICE]],
+    ['a plus sign', 'Kost A', '+500', 'Jl. A', [BAD_PRICE]],
+    ['a price above Rp 1.000.000.000', 'Kost A', '1.500.000.000', 'Jl. A', [BAD_PRICE]],
+    ['a blank address', 'Kost A', ' 650000 ', '   ', [NO_ADDRESS]],
+  ])(
+    '%s stops the save with every message beside its field at once',
+    async (_case, title, price, address, messages) => {
+      const create = jest.spyOn(listingStore, 'createListing');
+      const { user } = await openCreate();
+      await screen.findByPlaceholderText(TITLE_HINT);
+      await fillRequired(user, title, price, address);
+      await user.press(screen.getByText(PUBLISH));
+      expect(await screen.findByText(FORM_MESSAGES.checkFields)).toBeTruthy();
+      for (const message of [TITLE, NO_PRICE, BAD_PRICE, NO_ADDRESS]) {
+        expect(screen.queryAllByText(message)).toHaveLength(messages.includes(message) ? 1 : 0);
+      }
+      expect(create).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['650.000', 650000],
@@ -609,7 +603,8 @@ describe('kost gender, WhatsApp number and availability', () => {
     await fillRequired(user, 'Rumah A', '100', 'Jl. A');
     await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
     await user.press(screen.getByText(PUBLISH));
-    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);
+    expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(1);
+    expect(screen.getByText(FORM_MESSAGES.checkFields)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
   });
 
