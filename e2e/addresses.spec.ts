@@ -23,23 +23,25 @@ async function expectAddress(page: Page, address: string, title: string): Promis
   await expect(page).toHaveTitle(title);
 }
 
-test("a listing's address opened while signed out leads there after sign-in, and a reload keeps it", async ({
+test("a request form's address opened while signed out leads there after sign-in, and a reload keeps it", async ({
   page,
 }) => {
-  await page.goto('/hunian/l1');
+  await page.goto('/hunian/l1/ajukan');
   await expect(page.getByText('Masuk Sekarang')).toBeVisible();
-  await expectAddress(page, '/masuk?lanjut=%2Fhunian%2Fl1', 'Masuk · Rumavio');
+  await expectAddress(page, '/masuk?lanjut=%2Fhunian%2Fl1%2Fajukan', 'Masuk · Rumavio');
 
   await page.getByText('Masuk Sekarang').click();
-  await expect(visibleText(page, 'Lokasi di Aceh Barat')).toBeVisible();
-  await expect(visibleText(page, HOMESTAY)).toBeVisible();
-  await expectAddress(page, '/hunian/l1', 'Detail Hunian · Rumavio');
+  await expect(visibleText(page, 'Rentang Tanggal Sewa')).toBeVisible();
+  await expectAddress(page, '/hunian/l1/ajukan', 'Ajukan Sewa · Rumavio');
 
   await page.reload();
-  await expect(visibleText(page, HOMESTAY)).toBeVisible();
-  await expectAddress(page, '/hunian/l1', 'Detail Hunian · Rumavio');
+  await expect(visibleText(page, 'Rentang Tanggal Sewa')).toBeVisible();
+  await expectAddress(page, '/hunian/l1/ajukan', 'Ajukan Sewa · Rumavio');
 
-  // The page opened straight at the listing still has the way back to the app's start.
+  // The page opened straight at the form still has the way back to the listing and the start.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(visibleText(page, 'Lokasi di Aceh Barat')).toBeVisible();
+  await expectAddress(page, '/hunian/l1', `${HOMESTAY} · Rumavio`);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(tab(page, 'Beranda')).toBeVisible();
   await expectAddress(page, '/beranda', 'Beranda · Rumavio');
@@ -51,20 +53,20 @@ test("the browser's back and forward move between the app's screens", async ({ p
   await expectAddress(page, '/beranda', 'Beranda · Rumavio');
 
   await visibleText(page, HOMESTAY).first().click();
-  await expectAddress(page, '/hunian/l1', 'Detail Hunian · Rumavio');
+  await expectAddress(page, '/hunian/l1', `${HOMESTAY} · Rumavio`);
   await page.getByRole('button', { name: 'Ajukan Sewa' }).click();
   await expect(visibleText(page, 'Rentang Tanggal Sewa')).toBeVisible();
   await expectAddress(page, '/hunian/l1/ajukan', 'Ajukan Sewa · Rumavio');
 
   await page.goBack();
   await expect(visibleText(page, 'Lokasi di Aceh Barat')).toBeVisible();
-  await expectAddress(page, '/hunian/l1', 'Detail Hunian · Rumavio');
+  await expectAddress(page, '/hunian/l1', `${HOMESTAY} · Rumavio`);
   await page.goBack();
   await expect(visibleText(page, 'Hunian Tersedia')).toBeVisible();
   await expectAddress(page, '/beranda', 'Beranda · Rumavio');
   await page.goForward();
   await expect(visibleText(page, 'Lokasi di Aceh Barat')).toBeVisible();
-  await expectAddress(page, '/hunian/l1', 'Detail Hunian · Rumavio');
+  await expectAddress(page, '/hunian/l1', `${HOMESTAY} · Rumavio`);
 
   // Switching tabs is a step of the history too.
   await page.getByRole('button', { name: 'Kembali' }).click();
@@ -100,7 +102,7 @@ test.describe('every screen has its address and page title', () => {
     ['/riwayat', 'Riwayat · Rumavio', 'Kost Putri Teuku Umar Asri'],
     ['/notifikasi', 'Notifikasi · Rumavio', 'Selamat datang di Rumavio'],
     ['/profil', 'Profil · Rumavio', 'Nita Kirana'],
-    ['/hunian/l2', 'Detail Hunian · Rumavio', 'Kost Putri Teuku Umar Asri'],
+    ['/hunian/l2', 'Kost Putri Teuku Umar Asri · Rumavio', 'Kost Putri Teuku Umar Asri'],
     ['/hunian/l1/ajukan', 'Ajukan Sewa · Rumavio', 'Rentang Tanggal Sewa'],
   ];
   const ownerScreens: [string, string, string][] = [

@@ -155,16 +155,27 @@ function describeViolation(violation: Result): string {
 /** Runs axe-core over what the page shows and fails on any serious or critical violation. */
 export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
   await settle(page);
-  const results = await withEmptyOverlaysAside(page, () =>
-    new AxeBuilder({ page })
-      // Off by default in axe-core: a control's name must contain what it shows (the unread badge).
-      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-      .analyze(),
-  );
+  const results = await withEmptyOverlaysAside(page, () => new AxeBuilder({ page }).analyze());
   const blocking = results.violations.filter(
     (violation) => violation.impact != null && BLOCKING_IMPACTS.has(violation.impact),
   );
   expect(blocking.map(describeViolation), `accessibility of ${where}`).toEqual([]);
+  await expectTabNamesHoldTheirText(page, where);
+}
+
+/**
+ * The tab bar's names contain what each tab shows (axe's label-in-name rule, which axe-core runs
+ * only when asked), so that the Notifikasi tab with its unread badge can be called by what it
+ * shows. Checked on every screen with a tab bar, badge or not.
+ */
+async function expectTabNamesHoldTheirText(page: Page, where: string): Promise<void> {
+  const tabBar = '[role="tablist"]:not([aria-hidden="true"] *)';
+  if ((await page.locator(tabBar).count()) === 0) return;
+  const results = await new AxeBuilder({ page })
+    .include(tabBar)
+    .options({ runOnly: { type: 'rule', values: ['label-content-name-mismatch'] } })
+    .analyze();
+  expect(results.violations.map(describeViolation), `tab names of ${where}`).toEqual([]);
 }
 
 /**

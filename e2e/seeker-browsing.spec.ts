@@ -69,7 +69,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
 
   // A reload of the whole app keeps the listing's page, with the review and the new average.
   await page.reload();
-  await expect(page).toHaveTitle('Detail Hunian · Rumavio');
+  await expect(page).toHaveTitle('Homestay Meulaboh Indah · Rumavio');
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
   await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
 });

@@ -27,7 +27,7 @@ test.describe('Bagikan on the listing detail', () => {
     const other = await context.newPage();
     await other.goto(copied);
     await expect(visibleText(other, KOST)).toBeVisible();
-    await expect(other).toHaveTitle('Detail Hunian · Rumavio');
+    await expect(other).toHaveTitle(`${KOST} · Rumavio`);
   });
 
   test("with the browser's share dialog the listing goes there, and nothing is copied", async ({

@@ -47,7 +47,7 @@ export function AccountGateProvider({ children }: { children: ReactNode }) {
         <AppDialog visible={gate !== null} onDismiss={close}>
           <Dialog.Title>{GATE_TITLE}</Dialog.Title>
           <Dialog.Content>
-            <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>
+            <Text variant="bodyMedium" style={{ color: colors.textPrimary }}>
               {gate ? gateMessage(gate.action) : ''}
             </Text>
           </Dialog.Content>

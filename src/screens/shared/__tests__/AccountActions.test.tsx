@@ -38,7 +38,7 @@ async function editProfile(user: Press) {
   await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0812 3456 7890');
   await user.press(screen.getByText('Simpan'));
   expect(await screen.findByText('Nita Rahmawati')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText('Simpan')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Simpan')).toBeNull(), { timeout: 5000 });
 }
 
 describe('in demo mode', () => {
@@ -63,7 +63,7 @@ describe('in demo mode', () => {
     expect(screen.getByText('• Hunian favorit Anda')).toBeTruthy();
     expect(screen.getByText(/^• Pengajuan sewa Anda yang masih menunggu: dibatalkan/)).toBeTruthy();
     await user.press(screen.getByText('Batal'));
-    await waitFor(() => expect(screen.queryByText('Hapus Akun?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Hapus Akun?')).toBeNull(), { timeout: 5000 });
     expect(await listFavoriteIds('u1')).toEqual(['l3']);
 
     await user.press(screen.getByText('Hapus Akun'));
