@@ -59,7 +59,7 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                 accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
               >
-                <CoverImage uri={uri} height={GALLERY_HEIGHT} />
+                <CoverImage uri={uri} height={GALLERY_HEIGHT} size="full" />
               </Pressable>
             ))}
           </ScrollView>
