@@ -4,7 +4,7 @@ import type { PhotoData, PreparedPhoto } from '../src/domain/photoData';
 export function jpegBytes(length: number, seed = 1): Buffer {
   const bytes = Buffer.alloc(length);
   for (let index = 0; index < length; index += 1) bytes[index] = (index * 31 + seed * 7) % 251;
-  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0].slice(0, length), 0);
   return bytes;
 }
 

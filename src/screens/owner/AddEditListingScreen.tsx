@@ -49,8 +49,8 @@ import {
   startingForm,
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
-import { PHOTO_MESSAGES, sendingText } from './photoMessages';
 import { addPhotos, roomForPhotos } from './photoList';
+import { PHOTO_MESSAGES, sendingText } from './photoMessages';
 import { PhotoPicker } from './PhotoPicker';
 import { usePhotoIntake } from './usePhotoIntake';
 
