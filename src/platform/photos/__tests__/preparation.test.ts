@@ -1,3 +1,4 @@
+import { jpegBytes } from '../../../../test/photoFixtures';
 import { PhotoRefusedError } from '../port';
 import {
   type ImageCodec,
@@ -7,7 +8,6 @@ import {
   resizeFor,
 } from '../preparation';
 
-import { jpegBytes } from '../../../../test/photoFixtures';
 
 interface FakePicture {
   width: number;
