@@ -8,7 +8,6 @@ import {
   resizeFor,
 } from '../preparation';
 
-
 interface FakePicture {
   width: number;
   height: number;
