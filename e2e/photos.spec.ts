@@ -56,7 +56,7 @@ test('an owner adds a large phone photo through the file chooser; after a reload
   await signInAs(page, 'seeker');
   await searchFor(page, 'Foto Asli');
   await page.getByRole('button', { name: TITLE }).click();
-  await expect(page.getByText('Detail Hunian')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Detail Hunian' })).toBeVisible();
   // The gallery draws the full size, shrunk to at most 1600 px on its long side.
   await expect.poll(async () => (await shownPhotoWidths(page)).includes(1600)).toBe(true);
   await checkScreen(page, 'seeker-detail-own-photo');

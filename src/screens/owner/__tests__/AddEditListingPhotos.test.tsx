@@ -74,7 +74,7 @@ describe('photos from the phone in the listing editor', () => {
     await user.press(screen.getByLabelText('Jadikan foto 2 foto utama'));
     await fillAndPublish(user);
 
-    const images = create.mock.calls[0]?.[0].images ?? [];
+    const images = create.mock.calls[0]?.[0]?.images ?? [];
     const ids = images.map((image) => photoIdOf(image));
     const preparedIds = await Promise.all(
       prepare.mock.results.map(async (result) => (await result.value).id),
