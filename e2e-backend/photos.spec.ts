@@ -28,8 +28,9 @@ test('a photo the owner takes on one phone shows on the seeker’s phone, small 
   await searchFor(seeker, 'Cempaka');
   const card = seeker.getByRole('button', { name: TITLE });
   await expect(card).toBeVisible({ timeout: 20_000 });
-  // An upright photo: the card's small size is 480 px high, 360 px wide.
-  expect(await shownPhotoWidths(seeker)).toEqual([360]);
+  // An upright photo: the card's small size is 480 px high, 360 px wide (Beranda, which stays
+  // drawn behind Cari, may show the same card).
+  expect(new Set(await shownPhotoWidths(seeker))).toEqual(new Set([360]));
   await snap(seeker, 'backend-seeker-card-photo');
 
   await card.click();
