@@ -300,6 +300,8 @@ function ChosenPhoto({ uri, position, count, onMakeMain, onMove, onRemove }: Cho
             <CompactIconButton
               icon="chevron-left"
               iconColor={colors.primaryDark}
+              circleColor={colors.surfaceVariant}
+              circleSize={30}
               onPress={() => onMove(-1)}
               label={`Pindahkan foto ${position} ke kiri`}
             />
@@ -310,6 +312,8 @@ function ChosenPhoto({ uri, position, count, onMakeMain, onMove, onRemove }: Cho
             <CompactIconButton
               icon="chevron-right"
               iconColor={colors.primaryDark}
+              circleColor={colors.surfaceVariant}
+              circleSize={30}
               onPress={() => onMove(1)}
               label={`Pindahkan foto ${position} ke kanan`}
             />
@@ -371,7 +375,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   mainLabelText: { color: colors.surface, fontWeight: '700' },
-  row: { gap: 10, paddingRight: 4 },
+  row: { gap: 16, paddingRight: 4 },
   tile: { width: 104, alignItems: 'center' },
   thumbFrame: {
     width: 104,
@@ -408,7 +412,7 @@ const styles = StyleSheet.create({
   hint: { marginTop: 6, color: colors.textSecondary },
   progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   flushHelper: { paddingHorizontal: 0 },
-  moveRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  moveRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
   moveSpace: { width: MIN_TOUCH_TARGET },
   customButton: { alignSelf: 'flex-end', borderRadius: 12 },
 });
