@@ -157,9 +157,14 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const handleSave = async () => {
     if (saving.current || saved.current) return;
     const check = checkForm(form);
-    setFieldErrors(listingFormErrors(form));
+    const { photo, ...besideFields } = listingFormErrors(form);
+    setFieldErrors({ ...besideFields, photo: '' });
     if (!check.ok) {
-      setErrorText(FORM_MESSAGES.checkFields);
+      // The problems beside their fields are pointed to; a typed photo address's is said here.
+      const anyBesideField = Object.values(besideFields).some(Boolean);
+      setErrorText(
+        [anyBesideField ? FORM_MESSAGES.checkFields : '', photo].filter(Boolean).join(' '),
+      );
       return;
     }
     const record = buildListingRecord(form, check.price, user);
@@ -416,7 +421,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   );
 }
 
-const NO_FIELD_ERRORS: ListingFormErrors = { title: '', price: '', address: '', whatsapp: '' };
+const NO_FIELD_ERRORS: ListingFormErrors = {
+  title: '',
+  price: '',
+  address: '',
+  whatsapp: '',
+  photo: '',
+};
 
 /** A field's problem, right under the field, while it has one. */
 function FieldError({ error }: { error: string }) {

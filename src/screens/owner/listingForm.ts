@@ -143,13 +143,8 @@ export function checkForm(form: ListingForm): FormCheck {
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
-  if (form.customPhoto.trim() !== '') {
-    const address = checkPhotoAddress(form.customPhoto);
-    if (!address.ok) return { ok: false, message: address.message };
-    if (!form.photos.includes(address.address) && form.photos.length >= MAX_LISTING_PHOTOS) {
-      return { ok: false, message: FORM_MESSAGES.tooManyPhotos };
-    }
-  }
+  const photo = photoProblem(form);
+  if (photo) return { ok: false, message: photo };
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
@@ -161,12 +156,24 @@ export interface ListingFormErrors {
   price: string;
   address: string;
   whatsapp: string;
+  /** The typed photo address that saving would add. */
+  photo: string;
+}
+
+function photoProblem(form: ListingForm): string {
+  if (form.customPhoto.trim() === '') return '';
+  const address = checkPhotoAddress(form.customPhoto);
+  if (!address.ok) return address.message;
+  return !form.photos.includes(address.address) && form.photos.length >= MAX_LISTING_PHOTOS
+    ? FORM_MESSAGES.tooManyPhotos
+    : '';
 }
 
 export function listingFormErrors(form: ListingForm): ListingFormErrors {
   const price = parsePriceText(form.priceText);
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   return {
+    photo: photoProblem(form),
     title: form.title.trim() ? '' : FORM_MESSAGES.missingTitle,
     price: !form.priceText.trim()
       ? FORM_MESSAGES.missingPrice

@@ -226,7 +226,7 @@ export function RentalRequestFormScreen({
           </View>
         </View>
 
-        <View style={styles.card}>
+        <View style={[styles.card, styles.calendarCard]}>
           <MonthCalendar
             view={view}
             range={range}
@@ -329,6 +329,8 @@ function SummaryRow({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
+  // A month keeps the size of a phone's on a wide window, its days within easy reach.
+  calendarCard: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 32 },
   card: {

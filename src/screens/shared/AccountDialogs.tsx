@@ -231,7 +231,7 @@ export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; on
                 </Text>
               ))}
               <Text variant="bodyMedium" style={styles.warning}>
-                Setelah itu Anda keluar dari akun. Akun yang sudah dihapus tidak dapat dikembalikan.
+                Setelah itu Anda keluar dari akun. Yang sudah dihapus tidak dapat dikembalikan.
               </Text>
             </>
           )}
@@ -264,8 +264,8 @@ const styles = StyleSheet.create({
   scrollArea: { paddingHorizontal: 0, borderColor: 'transparent' },
   form: { gap: 8, paddingHorizontal: 24, paddingVertical: 8 },
   input: { backgroundColor: colors.surface },
-  note: { color: colors.textSecondary },
-  text: { color: colors.textSecondary },
+  note: { color: colors.textPrimary },
+  text: { color: colors.textPrimary },
   warning: { color: colors.errorText, fontWeight: '600', marginTop: 4 },
   centred: { textAlign: 'center' },
 });
