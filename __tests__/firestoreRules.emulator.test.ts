@@ -461,6 +461,7 @@ describe("the app's own calls are allowed", () => {
 // ---- hostile calls ------------------------------------------------------------------------------
 
 const LISTING = 'listing-1';
+const FULL_LISTING = 'listing-full';
 const PENDING = 'request-pending';
 const ACCEPTED = 'request-accepted';
 const REJECTED = 'request-rejected';
@@ -504,6 +505,7 @@ async function seedFixtures(): Promise<void> {
   await env.withSecurityRulesDisabled(async (context) => {
     const documents = documentsOnFirestore(context.firestore() as unknown as Firestore);
     await documents.set('listings', LISTING, listingFixture());
+    await documents.set('listings', FULL_LISTING, listingFixture({ available: false }));
     await documents.set('rentalRequests', PENDING, requestFixture({ status: 'pending' }));
     await documents.set('rentalRequests', ACCEPTED, requestFixture({ status: 'accepted' }));
     await documents.set('rentalRequests', REJECTED, requestFixture({ status: 'rejected' }));
@@ -565,9 +567,9 @@ const REFUSED: Case[] = [
   // listings
   { name: 'nobody signed in lists listings', who: 'nobody', act: (d) => d.list('listings') },
   {
-    name: 'nobody signed in opens a listing',
+    name: 'nobody signed in opens a listing that takes no requests',
     who: 'nobody',
-    act: (d) => d.get('listings', LISTING),
+    act: (d) => d.get('listings', FULL_LISTING),
   },
   {
     name: "a seeker publishes a listing in the owner's name",
@@ -1010,6 +1012,11 @@ const REFUSED: Case[] = [
 
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
+  {
+    name: 'nobody signed in opens a listing that takes requests',
+    who: 'nobody',
+    act: (d) => d.get('listings', LISTING),
+  },
   {
     name: 'a listing without search words',
     who: 'owner',
