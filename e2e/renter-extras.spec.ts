@@ -105,10 +105,13 @@ test('the gallery opens the full-screen photo viewer', async ({ page }) => {
 /** The request card of the listing that offers the given action. */
 function requestCard(page: Page, listingTitle: string, action: string) {
   // Every ancestor of the card matches too; the last match in document order is the card itself.
+  // A div holding a second card's price line is a list, not a card: while the list still shows
+  // the card before its change, the list would otherwise lend it another card's button.
   return page
     .locator('div')
     .filter({ hasText: listingTitle })
     .filter({ has: page.getByRole('button', { name: action }) })
+    .filter({ hasNot: page.getByText(/^Total Biaya/).nth(1) })
     .last();
 }
 
