@@ -21,7 +21,7 @@ test("a guest finds an owner's listing on another phone without signing in, then
   await searchFor(guest, title.toLowerCase());
   await visibleText(guest, title).click();
   await expect(guest).toHaveTitle(`${title} · Rumavio`);
-  await expect(guest.getByText('Rp 700.000', { exact: false }).first()).toBeVisible();
+  await expect(visibleText(guest, /^Rp 700\.000/).first()).toBeVisible();
 
   await visibleText(guest, 'Ajukan Sewa').click();
   await guest.getByRole('button', { name: 'Daftar', exact: true }).click();

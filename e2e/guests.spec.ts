@@ -2,14 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { checkScreen, tab, visibleText } from './helpers';
 
-const LISTING = { id: 'l1', title: 'Homestay Meulaboh Indah', price: 'Rp 350.000' };
+const LISTING = { id: 'l1', title: 'Homestay Meulaboh Indah', price: /^Rp 350\.000/ };
 
 test('a signed-out visitor opens a listing address, sees its name and price, asks for a rental, registers and lands on the request form', async ({
   page,
 }) => {
   await page.goto(`/hunian/${LISTING.id}`);
   await expect(visibleText(page, LISTING.title)).toBeVisible();
-  await expect(page.getByText(LISTING.price, { exact: false }).first()).toBeVisible();
+  await expect(visibleText(page, LISTING.price).first()).toBeVisible();
   await expect(page).toHaveTitle(`${LISTING.title} · Rumavio`);
   await expect(page.getByText('Masuk Sekarang')).toHaveCount(0);
   await checkScreen(page, 'guest-detail');
