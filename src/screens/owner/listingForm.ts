@@ -1,9 +1,5 @@
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
-import {
-  DEFAULT_COORDINATES,
-  STARTING_FACILITIES,
-  STARTING_NEARBY_PLACES,
-} from '../../data/listingPresets';
+import { nearbyPlaceDistance } from '../../domain/distance';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import { parsePriceText } from '../../domain/price';
@@ -23,8 +19,9 @@ export interface ListingForm {
   photos: readonly string[];
   /** An own photo address being typed; it joins the photos when added or saved. */
   customPhoto: string;
-  lat: number;
-  lng: number;
+  /** Null until the owner places the listing by choosing an area: no point is made up. */
+  lat: number | null;
+  lng: number | null;
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
@@ -57,6 +54,7 @@ export type ListingRecordInput = Pick<
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
+/** A new listing starts empty: no facility, no nearby place and no point that the owner did not give. */
 export function startingForm(): ListingForm {
   return {
     title: '',
@@ -65,11 +63,11 @@ export function startingForm(): ListingForm {
     address: '',
     photos: [],
     customPhoto: '',
-    lat: DEFAULT_COORDINATES.lat,
-    lng: DEFAULT_COORDINATES.lng,
+    lat: null,
+    lng: null,
     description: '',
-    facilities: [...STARTING_FACILITIES],
-    nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    facilities: [],
+    nearbyPlaces: [],
     whatsappText: '',
     gender: '',
     available: true,
@@ -126,6 +124,7 @@ export const FORM_MESSAGES = {
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
   updated: 'Hunian berhasil diperbarui!',
+  notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
 } as const;
 
 export type FormCheck = { ok: true; price: number } | { ok: false; message: string };
@@ -141,6 +140,14 @@ export function checkForm(form: ListingForm): FormCheck {
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
+}
+
+/** The nearby places, a landmark's distance written as measured from the listing's point. */
+function placesWithMeasuredDistances(form: ListingForm): NearbyPlace[] {
+  return form.nearbyPlaces.map((place) => {
+    const distance = nearbyPlaceDistance(place, form);
+    return distance.measured ? { ...place, distance: distance.text } : { ...place };
+  });
 }
 
 /**
@@ -163,11 +170,10 @@ export function buildListingRecord(
     location: form.address.trim(),
     description: form.description.trim(),
     facilities: [...form.facilities],
-    nearbyPlaces: [...form.nearbyPlaces],
+    nearbyPlaces: placesWithMeasuredDistances(form),
     images: photosToSave(form),
-    lat: form.lat,
-    lng: form.lng,
+    ...(form.lat !== null && form.lng !== null ? { lat: form.lat, lng: form.lng } : {}),
     ownerId: user.uid,
-    ownerName: user.name || 'Pak Tomo',
+    ownerName: user.name,
   };
 }
