@@ -64,7 +64,7 @@ test('a landmark preset gets the distance measured from the chosen area, nothing
   const places = await saveAndGetSentPlaces(user);
   expect(places?.map((place) => place.name)).toEqual(['RSUD Cut Nyak Dhien']);
   expect(places?.[0]).toMatchObject({ distance: '910 m', icon: 'hospital-building' });
-  expect(places?.[0]?.id).toMatch(/^nb-\d+$/);
+  expect(places?.[0]?.id).toMatch(/^nb-\d+-[0-9a-z]{10}$/);
 });
 
 test('a preset that is no landmark asks the owner for its distance', async () => {
@@ -98,13 +98,13 @@ test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates a
   const added = places ?? [];
   expect(added).toEqual([
     {
-      id: expect.stringMatching(/^nb-\d+$/),
+      id: expect.stringMatching(/^nb-\d+-[0-9a-z]{10}$/),
       name: 'Warung Kopi Khop',
       distance: 'Dekat hunian',
       icon: 'map-marker-radius',
     },
     {
-      id: expect.stringMatching(/^nb-\d+$/),
+      id: expect.stringMatching(/^nb-\d+-[0-9a-z]{10}$/),
       name: 'Warung Kopi Khop',
       distance: '200 m',
       icon: 'map-marker-radius',
