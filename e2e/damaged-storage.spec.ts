@@ -34,7 +34,7 @@ test('damaged stored data never breaks the app: listings reseed, other lists rea
 
   await tab(page, 'Beranda').click();
   await visibleText(page, 'Homestay Meulaboh Indah').click();
-  await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
+  await expect(visibleText(page, '4,7 km dari Kampus UTU')).toBeVisible();
   await expect(visibleText(page, 'Belum ada ulasan untuk hunian ini.')).toBeVisible();
   await expectUsableScreen(page, 'detail without reviews');
 });
