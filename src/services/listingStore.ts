@@ -57,6 +57,11 @@ export interface ListingInput {
   /** In the form "628…"; empty means no number. */
   whatsapp?: string;
   gender?: KostGender;
+  /**
+   * An id chosen beforehand with reserveListingId, for a listing whose photos were sent to the
+   * backend before it.
+   */
+  id?: string;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
@@ -428,6 +433,14 @@ function listOr<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) && value.length > 0 ? value.slice() : [];
 }
 
+/**
+ * The backend id that the next listing will get, known before it is written, so that its photos
+ * can be sent first under it; undefined in demo mode, where photos stay on the device.
+ */
+export function reserveListingId(): string | undefined {
+  return getBackend()?.documents.newId(LISTINGS_COLLECTION);
+}
+
 function buildListing(input: ListingInput): Listing {
   const ownerId = textOr(input.ownerId, isDemoMode() ? DEMO_OWNER_ID : '');
   return {
@@ -479,7 +492,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    listing.id = backend.documents.newId(LISTINGS_COLLECTION);
+    listing.id = input.id || backend.documents.newId(LISTINGS_COLLECTION);
     delivery = await writeToBackend(
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
       () =>
