@@ -40,7 +40,12 @@ describe('demo e-mail sign-in', () => {
       'budi.s@mail.id',
       { uid: 'user_budi_s_mail_id', name: 'Budi Santoso', role: 'seeker' },
     ],
-    ['owner', 'budi.s@mail.id', { uid: 'o1', name: 'Budi Santoso', role: 'owner' }],
+    // A new owner is an account of its own, never the demo owner.
+    [
+      'owner',
+      'budi.s@mail.id',
+      { uid: 'user_budi_s_mail_id', name: 'Budi Santoso', role: 'owner' },
+    ],
     ['seeker', '   ', { uid: 'u1', name: 'Budi Santoso', role: 'seeker', email: '' }],
     ['owner', '', { uid: 'o1', name: 'Budi Santoso', role: 'owner', email: '' }],
     ['tamu', 'x@y.z', { uid: 'user_x_y_z', name: 'Budi Santoso', role: 'seeker' }],
@@ -107,9 +112,14 @@ describe('demo registration', () => {
     expect(await storedSession()).toEqual(user);
   });
 
-  test('a new owner without a name is the demo owner named after the address', async () => {
+  test('a new owner without a name is an account of its own, named after the address', async () => {
     const user = await registerWithEmail('Sari@Kost.id', '', '', 'owner');
-    expect(user).toMatchObject({ uid: 'o1', email: 'sari@kost.id', name: 'sari', role: 'owner' });
+    expect(user).toMatchObject({
+      uid: 'user_sari_kost_id',
+      email: 'sari@kost.id',
+      name: 'sari',
+      role: 'owner',
+    });
   });
 });
 

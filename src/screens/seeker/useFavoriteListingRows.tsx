@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import { ListingRow } from '../../components/ListingRow';
+import type { Landmark } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
 
 import { useFavoriteHearts } from './useFavorites';
@@ -14,6 +15,8 @@ import { useFavoriteHearts } from './useFavorites';
 export function useFavoriteListingRows(
   openDetail: (listingId: string) => void,
   onError: (message: string) => void,
+  /** What the cards' distances are measured to; Kampus UTU when not given. */
+  landmark?: Landmark,
   columns = 1,
 ) {
   const { ids, toggle } = useFavoriteHearts(onError);
@@ -26,11 +29,12 @@ export function useFavoriteListingRows(
           onOpen={openDetail}
           favorite={ids.has(String(item.id))}
           onToggleFavorite={handleToggle}
+          landmark={landmark}
         />
       );
       return columns > 1 ? <View style={{ width: `${100 / columns}%` }}>{row}</View> : row;
     },
-    [ids, openDetail, handleToggle, columns],
+    [ids, openDetail, handleToggle, landmark, columns],
   );
   return { renderItem, extraData: ids };
 }
