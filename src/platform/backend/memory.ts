@@ -57,6 +57,8 @@ export interface MemoryBackend extends Backend {
   resetMails: string[];
   /** Makes the current sign-in too old for deleting the account until a fresh sign-in. */
   expireSignIn(): void;
+  /** Marks the account of this address as having its e-mail address checked. */
+  verifyEmail(email: string): void;
 }
 
 function clone<T>(value: T): T {
@@ -197,6 +199,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       email: account.email,
       displayName: account.displayName,
       photoURL: account.photoURL,
+      ...(account.emailVerified ? { emailVerified: true } : {}),
     };
   }
 
@@ -336,6 +339,10 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     resetMails,
     expireSignIn() {
       signInStale = true;
+    },
+    verifyEmail(email) {
+      const account = accountByEmail(email);
+      if (account) account.emailVerified = true;
     },
     fail(operation, error = new Error(`${operation} gagal`)) {
       failures.set(operation, error);
