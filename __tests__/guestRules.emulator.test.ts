@@ -21,8 +21,8 @@ import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
 import { switchDeviceStorage } from '../test/phoneStorage';
 
 /**
- * What someone who is not signed in may read: the listings that take requests and their reviews,
- * through the app's own reads, and nothing else.
+ * What someone who is not signed in may read: the listings that take requests, with their photos
+ * and reviews, through the app's own reads, and nothing else.
  */
 
 const PROJECT = 'demo-rumavio-guests';
@@ -76,6 +76,10 @@ beforeAll(async () => {
     await documents.set('profiles', SEEKER, { uid: SEEKER, role: 'seeker', name: 'Nisa' });
     await documents.set('favorites', `${SEEKER}_${OPEN}`, { userId: SEEKER, listingId: OPEN });
     await documents.set('notifications', 'notice-1', { userId: SEEKER, title: 'Hai' });
+    for (const collection of ['photos', 'photoThumbnails']) {
+      await documents.set(collection, 'photo-open', { ownerId: OWNER, listingId: OPEN });
+      await documents.set(collection, 'photo-full', { ownerId: OWNER, listingId: FULL });
+    }
   });
 });
 
@@ -119,6 +123,8 @@ describe('what the rules refuse a guest', () => {
     ['a profile', (d) => d.get('profiles', SEEKER)],
     ['a favourite', (d) => d.get('favorites', `${SEEKER}_${OPEN}`)],
     ['a notification', (d) => d.get('notifications', 'notice-1')],
+    ["a full listing's photo", (d) => d.get('photos', 'photo-full')],
+    ["a full listing's card photo", (d) => d.get('photoThumbnails', 'photo-full')],
     ['a new listing', (d) => d.add('listings', listing('x', true))],
     ['a new review', (d) => d.add('reviews', review(OPEN))],
     ['a change of a listing', (d) => d.update('listings', OPEN, { price: 1 })],
@@ -132,5 +138,7 @@ describe('what the rules refuse a guest', () => {
     await assertSucceeds(documents.get('listings', OPEN));
     await assertSucceeds(documents.get('reviews', 'review-open'));
     await assertSucceeds(documents.queryEqual('reviews', 'listingId', OPEN));
+    await assertSucceeds(documents.get('photos', 'photo-open'));
+    await assertSucceeds(documents.get('photoThumbnails', 'photo-open'));
   });
 });
