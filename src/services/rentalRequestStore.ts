@@ -8,6 +8,7 @@ import {
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { todayDateStr } from '../domain/rentalDates';
 import { readRentalRequest } from '../domain/schemas';
 import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
@@ -118,6 +119,11 @@ function notificationFor(
   // The backend's rules check the recipient against the request; demo mode keeps the old shape.
   if (!isDemoMode()) notification.requestId = requestId;
   return notification;
+}
+
+/** The id of the notification that tells of `event` (a status, or "sent") of a request. */
+export function notificationIdFor(requestId: string, event: string): string {
+  return `${requestId}_${event}`;
 }
 
 function newRequestForOwner(
@@ -237,8 +243,13 @@ export async function createRentalRequest(
     await pushNotification(
       newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
       wait,
+      notificationIdFor(request.id, RENTAL_STATUS.PENDING),
     );
-    await pushNotification(newRequestForSeeker(request.id, seekerId, request.listingTitle), wait);
+    await pushNotification(
+      newRequestForSeeker(request.id, seekerId, request.listingTitle),
+      wait,
+      notificationIdFor(request.id, 'sent'),
+    );
   } catch (error) {
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
@@ -390,10 +401,13 @@ function lastWithId(requests: readonly RentalRequest[], id: string): RentalReque
   return found;
 }
 
-/** Refuses a move that the device's copy of the request does not allow. */
+/** Refuses a move that the device's copy of the request does not allow, or a stay's end before it began. */
 function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
   if (!request) return;
-  const refusal = refusedStatusChange(request.status, status);
+  const refusal = refusedStatusChange(request.status, status, {
+    startDate: typeof request.startDate === 'string' ? request.startDate : undefined,
+    today: todayDateStr(new Date(nowMs())),
+  });
   if (refusal) throw refusal;
 }
 
@@ -454,6 +468,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
         id,
       ),
       notificationWaitAfter(delivery),
+      notificationIdFor(id, status),
     );
     return { ...settled, seekerNotice: 'sent' };
   } catch (error) {

@@ -51,7 +51,9 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={detailStyles.heading}>Rating & Ulasan</Text>
-          <Text style={styles.count}>{`${reviews.length} Ulasan Terverifikasi`}</Text>
+          <Text
+            style={styles.count}
+          >{`${reviews.filter(isVerifiedRenterReview).length} Ulasan Terverifikasi`}</Text>
         </View>
         {canReview ? (
           <Button

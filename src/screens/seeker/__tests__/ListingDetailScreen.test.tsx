@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
+import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
@@ -46,7 +46,7 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
     expect(screen.getByText(facility)).toBeTruthy();
   expect(screen.getByText('PA')).toBeTruthy();
   expect(screen.getByText('Pak Tomo')).toBeTruthy();
-  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.getByText('Nita Kirana')).toBeTruthy();
   expect(screen.getByText('10 Mar 2026')).toBeTruthy();
   expect(screen.getByText('BIAYA SEWA')).toBeTruthy();
@@ -76,14 +76,15 @@ test('the page pill follows the photo in view once a swipe comes to rest', async
 });
 
 test('a reload keeps the chosen landmark and highlights the first nearby place again', async () => {
-  const { user } = await openDetail('l1');
+  // A seeker who has not reviewed l1 yet, so that the review goes through and reloads the page.
+  const { user } = await openDetail('l1', { ...demoSeeker, uid: 'u7', name: 'Rina' });
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
 
   await user.press(screen.getByRole('button', { name: 'Beri Ulasan' }));
   await user.type(screen.getByLabelText('Tulis komentar ulasan Anda...'), 'Oke');
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
-  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(await screen.findByText('Ulasan Anda berhasil dikirim! Terima kasih.')).toBeTruthy();
 
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
@@ -142,7 +143,7 @@ test('an owner sees Edit Hunian even on a listing with a pending request, and no
   const { user } = await openDetail('l2', demoOwner);
   expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();
   expect(screen.queryByText('Beri Ulasan')).toBeNull();
-  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Edit Hunian' }));
   expect(await screen.findByText('Layar AddEditListing {"listingId":"l2"}')).toBeTruthy();
 });
@@ -307,7 +308,7 @@ describe('what seekers expect beyond the facts', () => {
     await storeListings([{ ...seed('l1'), whatsapp: '6281234567890' }]);
     await openAs('l1', { asSeeker: true }, demoOwner);
     expect(screen.getByText('Tampilan Pencari')).toBeTruthy();
-    expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+    expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hubungi Pemilik' })).toBeTruthy();
     for (const name of ['Edit Hunian', 'Ajukan Sewa', 'Tambah ke Favorit', 'Beri Ulasan']) {
       expect(screen.queryByRole('button', { name })).toBeNull();

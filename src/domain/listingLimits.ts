@@ -1,0 +1,20 @@
+/**
+ * How much one listing holds. firestore.rules holds every listing to the same limits, so that no
+ * listing weighs down a page of search results.
+ */
+export const LISTING_LIMITS = {
+  photos: 10,
+  facilities: 30,
+  facilityLength: 60,
+  nearbyPlaces: 6,
+  /** The id, name, distance and icon name of one nearby place together. */
+  nearbyPlaceLength: 250,
+} as const;
+
+const BUNDLED_IMAGE = /^asset:[a-z0-9-]{1,40}$/;
+const SECURE_ADDRESS = /^https:\/\/\S{1,1000}$/;
+
+/** A photo a listing can carry: a bundled image key or a secure web address without blanks. */
+export function isListingPhotoAddress(address: string): boolean {
+  return BUNDLED_IMAGE.test(address) || SECURE_ADDRESS.test(address);
+}
