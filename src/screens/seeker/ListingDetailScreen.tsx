@@ -157,7 +157,14 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           }
         />
         <Divider style={detailStyles.divider} />
-        <ReviewsSection reviews={detail.reviews} canReview={canReview} onWriteReview={openDialog} />
+        <ReviewsSection
+          reviews={detail.reviews}
+          canReview={canReview}
+          onWriteReview={openDialog}
+          hasMore={detail.hasMoreReviews}
+          loadingMore={detail.loadingMoreReviews}
+          onShowMore={() => void detail.showMoreReviews()}
+        />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}

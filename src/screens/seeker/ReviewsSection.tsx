@@ -43,9 +43,20 @@ export interface ReviewsSectionProps {
   /** Owners read reviews but do not write them. */
   canReview: boolean;
   onWriteReview: () => void;
+  /** Whether more reviews than those shown can be read, a page at a time. */
+  hasMore?: boolean;
+  loadingMore?: boolean;
+  onShowMore?: () => void;
 }
 
-export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSectionProps) {
+export function ReviewsSection({
+  reviews,
+  canReview,
+  onWriteReview,
+  hasMore = false,
+  loadingMore = false,
+  onShowMore,
+}: ReviewsSectionProps) {
   return (
     <View style={detailStyles.section}>
       <View style={styles.header}>
@@ -81,6 +92,18 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
           {reviews.map((review) => (
             <ReviewCard key={review.id} review={review} />
           ))}
+          {hasMore && onShowMore ? (
+            <Button
+              mode="outlined"
+              icon="chevron-down"
+              onPress={onShowMore}
+              loading={loadingMore}
+              disabled={loadingMore}
+              contentStyle={buttonTarget}
+            >
+              Lihat Ulasan Lainnya
+            </Button>
+          ) : null}
         </View>
       )}
     </View>

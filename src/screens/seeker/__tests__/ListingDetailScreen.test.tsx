@@ -211,7 +211,7 @@ test('an unknown id shows the loading view, then only the not-found view', async
 
 test('a failing review read keeps the listing on screen and shows the load message', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(reviewStore, 'getReviewsForListing').mockRejectedValue(new Error('rusak'));
+  jest.spyOn(reviewStore, 'getReviewsPage').mockRejectedValue(new Error('rusak'));
   await openDetail('l5');
   expect(screen.getByText('Homestay Pantai Ujong Karang')).toBeTruthy();
   expect(await screen.findByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeTruthy();

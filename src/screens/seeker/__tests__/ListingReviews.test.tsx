@@ -187,27 +187,30 @@ test('a listing without reviews shows the invitation to write the first one', as
 });
 
 test('a review card shows the avatar letter (U without a name), the stored rating and the date', async () => {
-  jest.spyOn(reviewStore, 'getReviewsForListing').mockResolvedValue([
-    {
-      id: 'rv-a',
-      listingId: 'l3',
-      reviewerId: 'u2',
-      reviewerName: 'gilang',
-      rating: 5,
-      comment: 'Luas',
-      createdAt: '2026-05-05T03:00:00.000Z',
-      rentalRequestId: 'req-gilang',
-    },
-    {
-      id: 'rv-b',
-      listingId: 'l3',
-      reviewerId: 'u9',
-      reviewerName: '',
-      rating: 4.8,
-      comment: 'Tenang',
-      createdAt: '2026-03-14T08:15:00.000Z',
-    },
-  ]);
+  jest.spyOn(reviewStore, 'getReviewsPage').mockResolvedValue({
+    next: null,
+    reviews: [
+      {
+        id: 'rv-a',
+        listingId: 'l3',
+        reviewerId: 'u2',
+        reviewerName: 'gilang',
+        rating: 5,
+        comment: 'Luas',
+        createdAt: '2026-05-05T03:00:00.000Z',
+        rentalRequestId: 'req-gilang',
+      },
+      {
+        id: 'rv-b',
+        listingId: 'l3',
+        reviewerId: 'u9',
+        reviewerName: '',
+        rating: 4.8,
+        comment: 'Tenang',
+        createdAt: '2026-03-14T08:15:00.000Z',
+      },
+    ],
+  });
   await openDetail('l3');
   // Only gilang's review names a completed stay.
   expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
@@ -278,4 +281,25 @@ describe('reviews by verified renters', () => {
     expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
   });
+});
+
+test('reviews show a page at a time; Lihat Ulasan Lainnya adds the next page until all show', async () => {
+  const many: Review[] = Array.from({ length: 25 }, (_, index) => ({
+    id: `rv-${index}`,
+    listingId: 'l3',
+    reviewerId: `u-${index}`,
+    reviewerName: `Penyewa ${index}`,
+    rating: 4,
+    comment: `Ulasan nomor ${index}`,
+    createdAt: '2026-05-05T03:00:00.000Z',
+  }));
+  await AsyncStorage.setItem(reviewStore.REVIEWS_KEY, JSON.stringify(many));
+  const { user } = await openDetail('l3');
+  expect(screen.getByText('Ulasan nomor 19')).toBeTruthy();
+  expect(screen.queryByText('Ulasan nomor 20')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Lihat Ulasan Lainnya' }));
+  expect(await screen.findByText('Ulasan nomor 24')).toBeTruthy();
+  expect(screen.getByText('Ulasan nomor 0')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Lihat Ulasan Lainnya' })).toBeNull();
 });
