@@ -1647,6 +1647,11 @@ const ATTACKS: Record<string, Case[]> = {
       act: newListing({ images: ['javascript:alert(1)'] }),
     },
     {
+      name: 'a photo-store image whose id leaves the photo store',
+      who: 'owner',
+      act: newListing({ images: ['photo:../users/x'] }),
+    },
+    {
       name: 'an image over plain http',
       who: 'owner',
       act: newListing({ images: ['http://foto.example/a.jpg'] }),
@@ -1813,6 +1818,11 @@ const ALLOWED: Case[] = [
       facilities: Array.from({ length: 30 }, () => longText(60)),
       nearbyPlaces: places(6),
     }),
+  },
+  {
+    name: 'a listing showing photos of the photo store',
+    who: 'owner',
+    act: newListing({ images: ['photo:Ab3_x-9', 'photo:zz00', 'asset:listing-c'] }),
   },
   {
     name: 'an edit to the most a listing holds',

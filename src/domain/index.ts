@@ -1,8 +1,8 @@
+export * from './distance';
 export * from './format';
 export * from './geo';
 export * from './kostGender';
 export * from './listingTypes';
-export * from './nearest';
 export * from './recentKeywords';
 export * from './records';
 export * from './rentalStatus';
@@ -10,6 +10,7 @@ export * from './roles';
 export * from './session';
 export * from './price';
 export * from './rating';
+export * from './searchQuery';
 export * from './searchWords';
 export * from './verifiedRenter';
 export * from './whatsapp';

@@ -3,7 +3,6 @@
  * listing weighs down a page of search results.
  */
 export const LISTING_LIMITS = {
-  photos: 10,
   facilities: 30,
   facilityLength: 60,
   nearbyPlaces: 6,
@@ -12,9 +11,13 @@ export const LISTING_LIMITS = {
 } as const;
 
 const BUNDLED_IMAGE = /^asset:[a-z0-9-]{1,40}$/;
+const STORED_PHOTO = /^photo:[A-Za-z0-9_-]{1,64}$/;
 const SECURE_ADDRESS = /^https:\/\/\S{1,1000}$/;
 
-/** A photo a listing can carry: a bundled image key or a secure web address without blanks. */
+/**
+ * A photo a listing can carry: a bundled image key, a photo of the photo store, or a secure web
+ * address without blanks.
+ */
 export function isListingPhotoAddress(address: string): boolean {
-  return BUNDLED_IMAGE.test(address) || SECURE_ADDRESS.test(address);
+  return BUNDLED_IMAGE.test(address) || STORED_PHOTO.test(address) || SECURE_ADDRESS.test(address);
 }

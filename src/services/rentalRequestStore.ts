@@ -39,7 +39,6 @@ import { handOut, storedArray } from './storeCache';
 export const REQUESTS_KEY = 'rumavio_requests';
 
 const REQUESTS_COLLECTION = 'rentalRequests';
-const SECOND_DEMO_SEEKER_ID = 'u2';
 
 export interface NewRentalRequest {
   listingId: string;
@@ -69,10 +68,6 @@ function isDemoMode(): boolean {
 /** The demo owner or seeker stands in for a missing id in demo mode only. */
 function idOrDemo(value: string | null | undefined, demoId: string): string {
   return orDefault(value, isDemoMode() ? demoId : '');
-}
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 // ---- the device array -------------------------------------------------------------------------
@@ -256,7 +251,7 @@ export async function createRentalRequest(
   return delivery ? { ...request, delivery } : request;
 }
 
-/** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
+/** The seeker's own requests; without an id, every request. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -268,27 +263,17 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new seeker starts empty.
+      // Every account has an id; only a read without one (the store's own checks) sees them all.
       const requests = await readRequests();
       if (!seekerId) return handOut(requests);
-      if (!isDemoMode())
-        return handOut(requests.filter((request) => request.seekerId === seekerId));
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.seekerId === seekerId ||
-            request.seekerId === DEMO_SEEKER_ID ||
-            request.seekerId === SECOND_DEMO_SEEKER_ID,
-        ),
-      );
+      return handOut(requests.filter((request) => request.seekerId === seekerId));
     },
     'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
-/**
- * The owner's requests; on the device also those of the demo owner o1 and those without owner,
- * and o1 sees every request.
- */
+/** The requests for the owner's listings; without an id, every request. */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -296,17 +281,10 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new owner starts empty.
       const requests = await readRequests();
-      if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
-      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.ownerId === ownerId ||
-            request.ownerId === DEMO_OWNER_ID ||
-            isBlank(request.ownerId),
-        ),
-      );
+      if (!ownerId) return handOut(requests);
+      return handOut(requests.filter((request) => request.ownerId === ownerId));
     },
     'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
@@ -401,9 +379,23 @@ function lastWithId(requests: readonly RentalRequest[], id: string): RentalReque
   return found;
 }
 
-/** Refuses a move that the device's copy of the request does not allow, or a stay's end before it began. */
-function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
+export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
+
+/**
+ * Refuses a move that the request does not allow, one by an account that is not its party (only
+ * its seeker cancels it, only its owner accepts, rejects or completes it), and the end of a stay
+ * before it began.
+ */
+function checkMove(
+  request: RentalRequest | undefined,
+  status: RentalStatus,
+  actorId: string | undefined,
+): void {
   if (!request) return;
+  if (actorId !== undefined) {
+    const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
+    if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
+  }
   const refusal = refusedStatusChange(request.status, status, {
     startDate: typeof request.startDate === 'string' ? request.startDate : undefined,
     today: todayDateStr(new Date(nowMs())),
@@ -420,8 +412,13 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
  * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
  * the backend fails and changes nothing.
  */
-export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
-  checkMove(lastWithId(await readRequests(), id), status);
+export async function updateRequestStatus(
+  id: string,
+  status: RentalStatus,
+  /** The account asking; when given, it must be the request's seeker (cancel) or owner. */
+  actorId?: string,
+): Promise<StatusChange> {
+  checkMove(lastWithId(await readRequests(), id), status, actorId);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -430,7 +427,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   let remote: RentalRequest | undefined;
   if (backend) {
     remote = await readBackendRequest(backend, id);
-    checkMove(remote, status);
+    checkMove(remote, status, actorId);
     delivery = await writeToBackend(
       'Gagal update status permintaan di Firestore, update ke lokal:',
       () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
@@ -439,7 +436,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
-    checkMove(lastWithId(requests, id), status);
+    checkMove(lastWithId(requests, id), status, actorId);
     let lastMatch: RentalRequest | undefined;
     for (let index = 0; index < requests.length; index += 1) {
       const request = requests[index];
@@ -478,8 +475,8 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 }
 
 /** The seeker withdraws a pending request; nobody is notified. */
-export function cancelRequest(id: string): Promise<StatusChange> {
-  return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
+export function cancelRequest(id: string, seekerId?: string): Promise<StatusChange> {
+  return updateRequestStatus(id, RENTAL_STATUS.CANCELED, seekerId);
 }
 
 export { RequestStatusError };

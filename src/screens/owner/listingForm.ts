@@ -1,12 +1,9 @@
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
-import {
-  DEFAULT_COORDINATES,
-  STARTING_FACILITIES,
-  STARTING_NEARBY_PLACES,
-} from '../../data/listingPresets';
+import { nearbyPlaceDistance } from '../../domain/distance';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { isListingPhotoAddress, LISTING_LIMITS } from '../../domain/listingLimits';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
 import { MIN_PRICE, parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
@@ -24,8 +21,9 @@ export interface ListingForm {
   photos: readonly string[];
   /** An own photo address being typed; it joins the photos when added or saved. */
   customPhoto: string;
-  lat: number;
-  lng: number;
+  /** Null until the owner places the listing by choosing an area: no point is made up. */
+  lat: number | null;
+  lng: number | null;
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
@@ -58,6 +56,7 @@ export type ListingRecordInput = Pick<
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
+/** A new listing starts empty: no facility, no nearby place and no point that the owner did not give. */
 export function startingForm(): ListingForm {
   return {
     title: '',
@@ -66,11 +65,11 @@ export function startingForm(): ListingForm {
     address: '',
     photos: [],
     customPhoto: '',
-    lat: DEFAULT_COORDINATES.lat,
-    lng: DEFAULT_COORDINATES.lng,
+    lat: null,
+    lng: null,
     description: '',
-    facilities: [...STARTING_FACILITIES],
-    nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    facilities: [],
+    nearbyPlaces: [],
     whatsappText: '',
     gender: '',
     available: true,
@@ -124,14 +123,16 @@ export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
   priceTooLow: 'Harga sewa minimal Rp 10.000.',
-  tooManyPhotos: `Paling banyak ${LISTING_LIMITS.photos} foto per hunian.`,
-  photoAddress: 'Alamat foto harus diawali https:// dan tanpa spasi.',
+  /** A kept photo that the backend would not take (an older address, say). */
+  photoAddress: 'Setiap foto harus berupa alamat https:// tanpa spasi.',
   tooManyFacilities: `Paling banyak ${LISTING_LIMITS.facilities} fasilitas, masing-masing paling panjang ${LISTING_LIMITS.facilityLength} huruf.`,
   tooManyPlaces: `Paling banyak ${LISTING_LIMITS.nearbyPlaces} tempat terdekat per hunian, masing-masing dengan nama dan jarak yang singkat.`,
   missingAddress: 'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
   updated: 'Hunian berhasil diperbarui!',
+  notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
+  tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
 export type FormCheck = { ok: true; price: number } | { ok: false; message: string };
@@ -143,7 +144,7 @@ function placeLength(place: NearbyPlace): number {
 /** What keeps the photos, facilities or nearby places from being saved, or null. */
 function listsProblemOf(form: ListingForm): string | null {
   const photos = photosToSave(form);
-  if (photos.length > LISTING_LIMITS.photos) return FORM_MESSAGES.tooManyPhotos;
+  if (photos.length > MAX_LISTING_PHOTOS) return FORM_MESSAGES.tooManyPhotos;
   if (!photos.every(isListingPhotoAddress)) return FORM_MESSAGES.photoAddress;
   if (
     form.facilities.length > LISTING_LIMITS.facilities ||
@@ -169,11 +170,26 @@ export function checkForm(form: ListingForm): FormCheck {
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (price < MIN_PRICE) return { ok: false, message: FORM_MESSAGES.priceTooLow };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
+  if (form.customPhoto.trim() !== '') {
+    const address = checkPhotoAddress(form.customPhoto);
+    if (!address.ok) return { ok: false, message: address.message };
+    if (!form.photos.includes(address.address) && form.photos.length >= MAX_LISTING_PHOTOS) {
+      return { ok: false, message: FORM_MESSAGES.tooManyPhotos };
+    }
+  }
   const listsProblem = listsProblemOf(form);
   if (listsProblem) return { ok: false, message: listsProblem };
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
+}
+
+/** The nearby places, a landmark's distance written as measured from the listing's point. */
+function placesWithMeasuredDistances(form: ListingForm): NearbyPlace[] {
+  return form.nearbyPlaces.map((place) => {
+    const distance = nearbyPlaceDistance(place, form);
+    return distance.measured ? { ...place, distance: distance.text } : { ...place };
+  });
 }
 
 /**
@@ -196,11 +212,10 @@ export function buildListingRecord(
     location: form.address.trim(),
     description: form.description.trim(),
     facilities: [...form.facilities],
-    nearbyPlaces: [...form.nearbyPlaces],
+    nearbyPlaces: placesWithMeasuredDistances(form),
     images: photosToSave(form),
-    lat: form.lat,
-    lng: form.lng,
+    ...(form.lat !== null && form.lng !== null ? { lat: form.lat, lng: form.lng } : {}),
     ownerId: user.uid,
-    ownerName: user.name || 'Pak Tomo',
+    ownerName: user.name,
   };
 }

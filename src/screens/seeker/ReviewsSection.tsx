@@ -38,8 +38,29 @@ function ReviewCard({ review }: { review: Review }) {
   );
 }
 
+/**
+ * How many reviews the section lists, and of how many the rating was made when those differ
+ * (older ratings came without their reviews): "Menampilkan 1 dari 28 ulasan".
+ */
+export function reviewCountText(shown: number, ratedCount: number): string {
+  if (ratedCount > shown) return `Menampilkan ${shown} dari ${ratedCount} ulasan`;
+  return `${shown} ulasan`;
+}
+
+/**
+ * The count line, followed by how many of the shown reviews were written after a completed stay
+ * when there are any: "3 ulasan · 1 Ulasan Terverifikasi".
+ */
+export function reviewHeaderText(reviews: readonly Review[], ratedCount: number): string {
+  const counted = reviewCountText(reviews.length, ratedCount);
+  const verified = reviews.filter(isVerifiedRenterReview).length;
+  return verified > 0 ? `${counted} · ${verified} Ulasan Terverifikasi` : counted;
+}
+
 export interface ReviewsSectionProps {
   reviews: readonly Review[];
+  /** The number of ratings the listing's average was made from. */
+  ratedCount: number;
   /** Owners read reviews but do not write them. */
   canReview: boolean;
   onWriteReview: () => void;
@@ -51,6 +72,7 @@ export interface ReviewsSectionProps {
 
 export function ReviewsSection({
   reviews,
+  ratedCount,
   canReview,
   onWriteReview,
   hasMore = false,
@@ -62,9 +84,7 @@ export function ReviewsSection({
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={detailStyles.heading}>Rating & Ulasan</Text>
-          <Text
-            style={styles.count}
-          >{`${reviews.filter(isVerifiedRenterReview).length} Ulasan Terverifikasi`}</Text>
+          <Text style={styles.count}>{reviewHeaderText(reviews, ratedCount)}</Text>
         </View>
         {canReview ? (
           <Button
@@ -82,10 +102,18 @@ export function ReviewsSection({
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
           <DecorativeIcon name="comment-text-multiple-outline" size={36} color={colors.gray} />
-          <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
-          <Text style={styles.emptyHint}>
-            Jadilah yang pertama memberikan penilaian pengalaman menginap!
-          </Text>
+          {ratedCount > 0 ? (
+            <Text style={styles.emptyTitle}>
+              {`Ulasan dari ${ratedCount} penilaian sebelumnya belum dapat ditampilkan.`}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
+              <Text style={styles.emptyHint}>
+                Jadilah yang pertama memberikan penilaian pengalaman menginap!
+              </Text>
+            </>
+          )}
         </View>
       ) : (
         <View style={styles.list}>

@@ -1,3 +1,4 @@
+import { PHOTO_ADDRESS_MESSAGES } from '../../../domain/photoRefs';
 import { checkForm, FORM_MESSAGES, startingForm, type ListingForm } from '../listingForm';
 
 const filled: ListingForm = {
@@ -28,7 +29,7 @@ describe('a listing holds only what the backend takes', () => {
     [
       'a typed photo address with a blank',
       { customPhoto: 'https://foto example' },
-      FORM_MESSAGES.photoAddress,
+      PHOTO_ADDRESS_MESSAGES.notWeb,
     ],
     [
       '31 facilities',
