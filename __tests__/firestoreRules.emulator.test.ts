@@ -69,7 +69,8 @@ import {
 const PROJECT = 'demo-rumavio-rules';
 let env: RulesTestEnvironment;
 
-type Who = 'owner' | 'seeker' | 'stranger' | 'newcomer' | 'nobody';
+/** 'verified owner' is the owner with a token that says the e-mail address was verified. */
+type Who = 'owner' | 'verified owner' | 'seeker' | 'stranger' | 'newcomer' | 'nobody';
 
 const STRANGER_UID = 'stranger-uid';
 /** Signed in, but without a profile. */
@@ -93,15 +94,16 @@ const story: Story = {
   ownerNotificationId: '',
 };
 
-const EMAILS = {
+const EMAILS: Record<Exclude<Who, 'nobody'>, string> = {
   owner: 'rahmat@rumavio.example',
+  'verified owner': 'rahmat@rumavio.example',
   seeker: 'nisa@rumavio.example',
   stranger: 'orang@rumavio.example',
   newcomer: 'baru@rumavio.example',
-} as const;
+};
 
 function uidOf(who: Who): string | null {
-  if (who === 'owner') return story.owner.uid;
+  if (who === 'owner' || who === 'verified owner') return story.owner.uid;
   if (who === 'seeker') return story.seeker.uid;
   if (who === 'stranger') return STRANGER_UID;
   if (who === 'newcomer') return NEWCOMER_UID;
@@ -110,9 +112,10 @@ function uidOf(who: Who): string | null {
 
 function documentsAs(who: Who): BackendDocuments {
   const uid = uidOf(who);
+  const verified = who === 'verified owner' ? { email_verified: true } : {};
   const context =
     uid && who !== 'nobody'
-      ? env.authenticatedContext(uid, { email: EMAILS[who] })
+      ? env.authenticatedContext(uid, { email: EMAILS[who], ...verified })
       : env.unauthenticatedContext();
   // The test context hands out the compat instance; the modular functions unwrap it.
   return documentsOnFirestore(context.firestore() as unknown as Firestore);
@@ -770,6 +773,26 @@ const isoIn = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOSt
 
 const REFUSED: Case[] = [
   // listings
+  {
+    name: 'an owner whose e-mail address is not verified marks the listing as verified',
+    who: 'owner',
+    act: newListing({ ownerVerified: true }),
+  },
+  {
+    name: 'an owner whose e-mail address is not verified marks an existing listing',
+    who: 'owner',
+    act: changeListing({ ownerVerified: true }),
+  },
+  {
+    name: 'a verified owner writes a mark that is no true or false',
+    who: 'verified owner',
+    act: newListing({ ownerVerified: 'ya' }),
+  },
+  {
+    name: 'a seeker marks the listing of another as verified',
+    who: 'seeker',
+    act: changeListing({ ownerVerified: true }),
+  },
   { name: 'nobody signed in lists listings', who: 'nobody', act: (d) => d.list('listings') },
   {
     name: 'nobody signed in opens a listing',
@@ -1773,6 +1796,21 @@ function reviewPageQuery() {
 
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
+  {
+    name: 'an owner whose e-mail address is verified marks the listing',
+    who: 'verified owner',
+    act: newListing({ ownerVerified: true }),
+  },
+  {
+    name: 'an owner whose e-mail address is verified marks an existing listing',
+    who: 'verified owner',
+    act: changeListing({ ownerVerified: true }),
+  },
+  {
+    name: 'any owner may say the listing is not marked',
+    who: 'owner',
+    act: newListing({ ownerVerified: false }),
+  },
   {
     name: 'a listing without search words',
     who: 'owner',
