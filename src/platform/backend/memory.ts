@@ -24,6 +24,7 @@ export type MemoryOperation =
   | 'add'
   | 'set'
   | 'update'
+  | 'commit'
   | 'remove'
   | 'list'
   | 'queryEqual'
@@ -53,6 +54,8 @@ export interface MemoryBackend extends Backend {
   calls: Record<string, number>;
   /** Addresses that were sent a password-reset mail. */
   resetMails: string[];
+  /** Marks the account of this address as having its e-mail address checked. */
+  verifyEmail(email: string): void;
 }
 
 function clone<T>(value: T): T {
@@ -191,6 +194,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       email: account.email,
       displayName: account.displayName,
       photoURL: account.photoURL,
+      ...(account.emailVerified ? { emailVerified: true } : {}),
     };
   }
 
@@ -223,6 +227,21 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     async remove(name, id) {
       await enter('remove');
       collection(name).delete(documentId(name, id));
+    },
+    async commit(writes) {
+      await enter('commit');
+      // Every update must find its document before anything is written.
+      for (const write of writes) {
+        if (write.op === 'update' && !collection(write.collection).has(write.id)) {
+          throw refusal('not-found', `No document to update: ${write.collection}/${write.id}`);
+        }
+      }
+      for (const write of writes) {
+        const documents = collection(write.collection);
+        const id = documentId(write.collection, write.id);
+        if (write.op === 'set') documents.set(id, clone(write.data));
+        else documents.set(id, { ...documents.get(id), ...clone(write.fields) });
+      }
     },
     async list(name) {
       await enter('list');
@@ -315,6 +334,10 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     documents,
     calls,
     resetMails,
+    verifyEmail(email) {
+      const account = accountByEmail(email);
+      if (account) account.emailVerified = true;
+    },
     fail(operation, error = new Error(`${operation} gagal`)) {
       failures.set(operation, error);
     },

@@ -156,6 +156,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <Divider style={detailStyles.divider} />
         <OwnerSection
           ownerName={listing.ownerName ?? ''}
+          verified={listing.ownerVerified === true}
           contact={
             chatUrl && action !== 'edit' ? (
               <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />
@@ -168,6 +169,9 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           ratedCount={Number(listing.reviewCount) || 0}
           canReview={canReview}
           onWriteReview={openDialog}
+          hasMore={detail.hasMoreReviews}
+          loadingMore={detail.loadingMoreReviews}
+          onShowMore={() => void detail.showMoreReviews()}
         />
       </ScrollView>
       <DetailBottomBar

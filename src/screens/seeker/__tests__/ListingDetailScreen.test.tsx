@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
+import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
@@ -57,6 +57,17 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
 });
 
+test('the owner card shows a mark only for an owner whose e-mail the backend verified', async () => {
+  await storeListings([{ ...seed('l1'), ownerVerified: true }, seed('l2')]);
+  await openDetail('l1');
+  expect(screen.getByText(/E-mail pemilik terverifikasi/)).toBeTruthy();
+  expect(screen.queryByText('Pemilik hunian')).toBeNull();
+  screen.unmount();
+  await openDetail('l2');
+  expect(screen.getByText('Pemilik hunian')).toBeTruthy();
+  expect(screen.queryByText(/terverifikasi/)).toBeNull();
+});
+
 test('choosing a landmark moves the distance badge; the landmark cards show live distances', async () => {
   const { user } = await openDetail('l1');
   expect(screen.getAllByText('182 m')).toHaveLength(2);
@@ -80,7 +91,8 @@ test('the page pill follows the photo in view once a swipe comes to rest', async
 });
 
 test('a reload keeps the chosen landmark and highlights the first nearby place again', async () => {
-  const { user } = await openDetail('l1');
+  // A seeker who has not reviewed l1 yet, so that the review goes through and reloads the page.
+  const { user } = await openDetail('l1', { ...demoSeeker, uid: 'u7', name: 'Rina' });
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   await user.press(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ }));
 
@@ -221,7 +233,7 @@ test('an unknown id shows the loading view, then only the not-found view', async
 
 test('a failing review read keeps the listing on screen and shows the load message', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(reviewStore, 'getReviewsForListing').mockRejectedValue(new Error('rusak'));
+  jest.spyOn(reviewStore, 'getReviewsPage').mockRejectedValue(new Error('rusak'));
   await openDetail('l5');
   expect(screen.getByText('Homestay Pantai Ujong Karang')).toBeTruthy();
   expect(await screen.findByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeTruthy();
