@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.home/*',
       '.tmp/*',
+      'assets/icon-font/*',
     ],
   },
   {

@@ -13,10 +13,7 @@ const FULL_ICON_SET = new Set([
 ]);
 
 const config = getDefaultConfig(__dirname);
-const { modulePath } = writeIconFont(
-  __dirname,
-  path.join(__dirname, 'node_modules', '.cache', 'app-icons'),
-);
+const { modulePath } = writeIconFont(__dirname, path.join(__dirname, 'assets', 'icon-font'));
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -105,7 +105,7 @@ test('after one visit the app opens and works in demo mode with the network gone
     .toBeGreaterThan(0);
   const iconFontStatus = await page.evaluate(() =>
     [...document.fonts]
-      .filter((face) => face.family.replace(/"/g, '') === 'material-community')
+      .filter((face) => face.family.replace(/"/g, '') === 'app-icons')
       .map((face) => face.status),
   );
   expect(iconFontStatus).toEqual(['loaded']);

@@ -1,7 +1,9 @@
 // Which Material Design Icons the app's code names. Every quoted name in the sources that the
 // icon set knows is kept (a word that only looks like an icon costs one glyph); a quoted name
 // given as an icon (`icon=`, `icon:`, `tabIcon(…)`, `<DecorativeIcon name=…>` and the like) that
-// the set does not know is an error, so that the build stops instead of drawing a blank.
+// the set does not know is an error, so that the build stops instead of drawing a blank. The
+// demo data under src/data/ is stored data like any other: its names are kept when the set has
+// them, and one it lacks is drawn as the screen's fallback icon, as a stored record's would be.
 const { readdirSync, readFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
@@ -27,14 +29,15 @@ function quotedNames(text) {
 }
 
 /**
- * The icon names in `sources` ({ path, text }) against `glyphMap`: `used` are the names to keep,
+ * The icon names in `sources` ({ path, text, data }) against `glyphMap`: `used` are the names to keep,
  * sorted; `unknown` lists each name given as an icon that has no glyph, with where it stands.
  */
 function iconNamesIn(sources, glyphMap) {
   const used = new Set();
   const unknown = [];
-  for (const { path, text } of sources) {
+  for (const { path, text, data = false } of sources) {
     for (const name of quotedNames(text)) if (name in glyphMap) used.add(name);
+    if (data) continue;
     text.split('\n').forEach((line, index) => {
       for (const pattern of ICON_POSITIONS) {
         for (const match of line.matchAll(pattern)) {
@@ -53,6 +56,7 @@ function appSources(root) {
   return [join(root, 'App.tsx'), ...sourceFiles(join(root, 'src'))].map((path) => ({
     path: relative(root, path),
     text: readFileSync(path, 'utf8'),
+    data: relative(root, path).startsWith(join('src', 'data')),
   }));
 }
 

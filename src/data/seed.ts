@@ -142,7 +142,7 @@ export const mockListings: readonly Listing[] = [
         distance: '150 m',
         icon: 'silverware-fork-knife',
       },
-      { id: 'nb3', name: 'Tugu Prasasti Tsunami Meulaboh', distance: '500 m', icon: 'pillar' },
+      { id: 'nb3', name: 'Tugu Prasasti Tsunami Meulaboh', distance: '500 m', icon: 'monument' },
       { id: 'nb4', name: 'Pusat Kota Meulaboh', distance: '2.0 km', icon: 'city' },
     ],
     images: [IMG.I, IMG.J],

@@ -33,6 +33,14 @@ test.each([
   expect(unknown).toEqual([`a.tsx:2: "${name}"`]);
 });
 
+test("demo data's names are kept when the set has them, and one it lacks is no error", () => {
+  const text = `{ icon: 'school' }, { icon: 'monument' }`;
+  expect(iconNamesIn([{ path: 'src/data/seed.ts', text, data: true }], GLYPHS)).toEqual({
+    used: ['school'],
+    unknown: [],
+  });
+});
+
 test('colours and other values of icon-named keys are not taken for icon names', () => {
   const text = `const tint = { successIcon: '#16A34A', iconColor: 'red' };`;
   expect(iconNamesIn([{ path: 'a.ts', text }], GLYPHS)).toEqual({ used: [], unknown: [] });
