@@ -168,13 +168,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       return;
     }
     const check = checkForm(form);
-    const { photo, ...besideFields } = listingFormErrors(form);
-    setFieldErrors({ ...besideFields, photo: '' });
+    const { photo, lists, ...besideFields } = listingFormErrors(form);
+    setFieldErrors({ ...besideFields, photo: '', lists: '' });
     if (!check.ok) {
       // The problems beside their fields are pointed to; a typed photo address's is said here.
       const anyBesideField = Object.values(besideFields).some(Boolean);
       setErrorText(
-        [anyBesideField ? FORM_MESSAGES.checkFields : '', photo].filter(Boolean).join(' '),
+        [anyBesideField ? FORM_MESSAGES.checkFields : '', photo, lists].filter(Boolean).join(' '),
       );
       return;
     }
@@ -211,7 +211,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       .map(photoIdOf)
       .filter((id): id is string => id !== null && unsentPhotoIds.current.has(id));
     if (ids.length === 0) return true;
-    const forListing = isEdit ? listingId : (reservedId.current ??= reserveListingId());
+    const forListing = isEdit ? listingId : (reservedId.current ??= reserveListingId(user.uid));
     if (forListing === undefined) return true;
     try {
       setSendProgress(sendingText(0, ids.length));
@@ -439,6 +439,7 @@ const NO_FIELD_ERRORS: ListingFormErrors = {
   address: '',
   whatsapp: '',
   photo: '',
+  lists: '',
 };
 
 /** A field's problem, right under the field, while it has one. */

@@ -135,7 +135,7 @@ describe('creating a listing', () => {
   test('an owner without a name or uid saves as the demo owner', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate({ ...demoOwner, uid: '', name: '' });
-    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await fillRequired(user, 'Rumah A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({ ownerId: 'o1', ownerName: 'Pak Tomo' });
@@ -144,6 +144,7 @@ describe('creating a listing', () => {
   const TITLE = 'Nama hunian wajib diisi.';
   const NO_PRICE = 'Harga sewa wajib diisi.';
   const BAD_PRICE = 'Harga sewa harus berupa angka yang valid.';
+  const LOW_PRICE = 'Harga sewa minimal Rp 10.000.';
   const NO_ADDRESS = 'Alamat/lokasi hunian di Aceh Barat wajib diisi.';
   test.each([
     ['a blank title with a bad price', ' ', 'abc', 'Jl. A', [TITLE, BAD_PRICE]],
@@ -157,6 +158,7 @@ describe('creating a listing', () => {
     ['a decimal price', 'Kost A', '650.5', 'Jl. A', [BAD_PRICE]],
     ['a fraction below one', 'Kost A', '0.5', 'Jl. A', [BAD_PRICE]],
     ['a plus sign', 'Kost A', '+500', 'Jl. A', [BAD_PRICE]],
+    ['a price below Rp 10.000', 'Kost A', '9.999', 'Jl. A', [LOW_PRICE]],
     ['a price above Rp 1.000.000.000', 'Kost A', '1.500.000.000', 'Jl. A', [BAD_PRICE]],
     ['a blank address', 'Kost A', ' 650000 ', '   ', [NO_ADDRESS]],
   ])(
@@ -168,7 +170,7 @@ describe('creating a listing', () => {
       await fillRequired(user, title, price, address);
       await user.press(screen.getByText(PUBLISH));
       expect(await screen.findByText(FORM_MESSAGES.checkFields)).toBeTruthy();
-      for (const message of [TITLE, NO_PRICE, BAD_PRICE, NO_ADDRESS]) {
+      for (const message of [TITLE, NO_PRICE, BAD_PRICE, LOW_PRICE, NO_ADDRESS]) {
         expect(screen.queryAllByText(message)).toHaveLength(messages.includes(message) ? 1 : 0);
       }
       expect(create).not.toHaveBeenCalled();
@@ -608,7 +610,7 @@ describe('kost gender, WhatsApp number and availability', () => {
     await user.press(screen.getByText('Kost'));
     await user.press(screen.getByRole('button', { name: 'Kost Campur' }));
     await user.press(screen.getByText('Homestay'));
-    await fillRequired(user, 'Homestay A', '100', 'Jl. A');
+    await fillRequired(user, 'Homestay A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).not.toHaveProperty('gender');
@@ -617,7 +619,7 @@ describe('kost gender, WhatsApp number and availability', () => {
   test('a number that is not an Indonesian mobile is refused under the field and nothing is saved', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
-    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await fillRequired(user, 'Rumah A', '100000', 'Jl. A');
     await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
     await user.press(screen.getByText(PUBLISH));
     expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(1);
