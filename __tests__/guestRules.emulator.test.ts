@@ -14,7 +14,7 @@ import { listingSearchWords } from '../src/domain/searchWords';
 import { setBackendForTests } from '../src/platform/backend';
 import { documentsOnFirestore } from '../src/platform/backend/firebase';
 import { createMemoryBackend } from '../src/platform/backend/memory';
-import type { BackendDocuments, DocumentData } from '../src/platform/backend/port';
+import type { BackendDocuments, DocumentData, DocumentQuery } from '../src/platform/backend/port';
 import { getListingById, searchListings } from '../src/services/listingStore';
 import { getReviewsForListing } from '../src/services/reviewStore';
 import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
@@ -56,6 +56,13 @@ function review(listingId: string): DocumentData {
     createdAt: '2026-11-02T08:00:00.000Z',
   };
 }
+
+/** A page of a listing's reviews, as the app asks for it. */
+const reviewPage = (listingId: string): DocumentQuery => ({
+  where: [{ field: 'listingId', op: '==', value: listingId }],
+  orderBy: [{ field: 'createdAt', direction: 'desc' }],
+  limit: 21,
+});
 
 const guestDocuments = (): BackendDocuments =>
   documentsOnFirestore(env.unauthenticatedContext().firestore() as unknown as Firestore);
@@ -117,7 +124,7 @@ describe('what the rules refuse a guest', () => {
       (d) => d.query('listings', { where: [], orderBy: [] }),
     ],
     ['a review of a full listing', (d) => d.get('reviews', 'review-full')],
-    ['the reviews of a full listing', (d) => d.queryEqual('reviews', 'listingId', FULL)],
+    ['the reviews of a full listing', (d) => d.query('reviews', reviewPage(FULL))],
     ['every review', (d) => d.list('reviews')],
     ['a rental request', (d) => d.get('rentalRequests', 'request-1')],
     ['a profile', (d) => d.get('profiles', SEEKER)],
@@ -137,7 +144,7 @@ describe('what the rules refuse a guest', () => {
     const documents = guestDocuments();
     await assertSucceeds(documents.get('listings', OPEN));
     await assertSucceeds(documents.get('reviews', 'review-open'));
-    await assertSucceeds(documents.queryEqual('reviews', 'listingId', OPEN));
+    await assertSucceeds(documents.query('reviews', reviewPage(OPEN)));
     await assertSucceeds(documents.get('photos', 'photo-open'));
     await assertSucceeds(documents.get('photoThumbnails', 'photo-open'));
   });

@@ -479,7 +479,7 @@ export async function updateRequestStatus(
  * the seeker can no longer be asked. The notice is best effort: its failure is logged.
  */
 export async function cancelForRemovedSeeker(request: RentalRequest): Promise<StatusChange> {
-  const change = await updateRequestStatus(request.id, RENTAL_STATUS.CANCELED);
+  const change = await updateRequestStatus(request.id, RENTAL_STATUS.CANCELED, request.seekerId);
   if (request.ownerId) {
     try {
       await pushNotification(
@@ -491,6 +491,7 @@ export async function cancelForRemovedSeeker(request: RentalRequest): Promise<St
           request.id,
         ),
         notificationWaitAfter(change.delivery),
+        notificationIdFor(request.id, RENTAL_STATUS.CANCELED),
       );
     } catch (error) {
       logWarning('Gagal mengirim notifikasi pembatalan sewa:', error);
