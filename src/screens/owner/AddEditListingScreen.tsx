@@ -171,11 +171,11 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     const { photo, lists, ...besideFields } = listingFormErrors(form);
     setFieldErrors({ ...besideFields, photo: '', lists: '' });
     if (!check.ok) {
-      // The problems beside their fields are pointed to; a typed photo address's is said here.
+      // The problems beside their fields are pointed to; the photos' and the lists' are said
+      // here, each on a line of its own.
       const anyBesideField = Object.values(besideFields).some(Boolean);
-      setErrorText(
-        [anyBesideField ? FORM_MESSAGES.checkFields : '', photo, lists].filter(Boolean).join(' '),
-      );
+      const lines = [anyBesideField ? FORM_MESSAGES.checkFields : '', photo, lists];
+      setErrorText([...new Set(lines.filter(Boolean))].join('\n'));
       return;
     }
     const record = buildListingRecord(form, check.price, user);
@@ -378,11 +378,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           </Text>
         </Section>
 
-        {errorText ? (
-          <HelperText type="error" visible style={styles.error}>
-            {errorText}
-          </HelperText>
-        ) : null}
+        {errorText
+          ? errorText.split('\n').map((line) => (
+              <HelperText key={line} type="error" visible style={styles.error}>
+                {line}
+              </HelperText>
+            ))
+          : null}
         {sendProgress !== null ? (
           <View style={styles.sendProgress} accessibilityLiveRegion="polite">
             <ActivityIndicator size="small" color={colors.primary} />
