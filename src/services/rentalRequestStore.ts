@@ -384,10 +384,9 @@ export interface StatusChange extends Delivered {
   seekerNotice: SeekerNotice;
 }
 
-function lastWithId(requests: readonly RentalRequest[], id: string): RentalRequest | undefined {
-  let found: RentalRequest | undefined;
-  for (const request of requests) if (request.id === id) found = request;
-  return found;
+/** The request with this id; the reader keeps one per id, and only that one is ever changed. */
+function withId(requests: readonly RentalRequest[], id: string): RentalRequest | undefined {
+  return requests.find((request) => request.id === id);
 }
 
 /** Refuses a move that the device's copy of the request does not allow. */
@@ -398,7 +397,7 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
 }
 
 /**
- * Sets the status of the backend document (when there is a backend) and of every device request
+ * Sets the status of the backend document (when there is a backend) and of the device request
  * with this id, then tells the seeker of an accepted, rejected or completed request. Only
  * "pending" → "accepted" / "rejected" / "canceled" and "accepted" → "completed" are allowed: the
  * device's copy is checked before anything is written and again at the moment of writing, and in
@@ -407,7 +406,7 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
  * the backend fails and changes nothing.
  */
 export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
-  checkMove(lastWithId(await readRequests(), id), status);
+  checkMove(withId(await readRequests(), id), status);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -425,17 +424,13 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
-    checkMove(lastWithId(requests, id), status);
-    let lastMatch: RentalRequest | undefined;
-    for (let index = 0; index < requests.length; index += 1) {
-      const request = requests[index];
-      if (request && request.id === id) {
-        lastMatch = { ...request, status };
-        requests[index] = lastMatch;
-      }
-    }
+    const index = requests.findIndex((request) => request.id === id);
+    const found = requests[index];
+    checkMove(found, status);
+    const changed = found ? { ...found, status } : undefined;
+    if (changed) requests[index] = changed;
     await persistMockRequests(requests);
-    return lastMatch;
+    return changed;
   });
 
   const message = STATUS_MESSAGES[status];

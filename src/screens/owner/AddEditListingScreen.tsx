@@ -11,12 +11,18 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
-import type { NearbyPlace } from '../../domain/records';
+import type { Listing, NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
-import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import {
+  createListing,
+  getListingById,
+  ListingEditConflictError,
+  ListingNotFoundError,
+  updateListing,
+} from '../../services/listingStore';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, radii } from '../../theme/tokens';
@@ -28,9 +34,12 @@ import { KostGenderPicker } from './KostGenderPicker';
 import {
   buildListingRecord,
   checkForm,
+  editConflictMessage,
   FORM_MESSAGES,
   formFromListing,
+  formWithStoredFields,
   type ListingForm,
+  listingEditOf,
   startingForm,
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
@@ -62,6 +71,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
   const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
+  // The stored listing as the editor last read it: an edit sends only what differs from it.
+  const loaded = useRef<Listing | null>(null);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -93,7 +104,12 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     if (!isEdit) return;
     getListingById(listingId)
       .then((listing) => {
-        if (!mounted.current || !listing) return;
+        if (!mounted.current) return;
+        if (!listing) {
+          setErrorText(FORM_MESSAGES.notFound);
+          return;
+        }
+        loaded.current = listing;
         setForm((current) => formFromListing(listing, current));
         setUntouchedForm(formFromListing(listing, startingForm()));
       })
@@ -119,6 +135,32 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     else navigation.navigate('Main');
   }, [navigation]);
 
+  const saveEdit = (record: ReturnType<typeof buildListingRecord>) => {
+    const base = loaded.current;
+    if (!base) return updateListing(listingId, record);
+    const { changes, expected } = listingEditOf(record, base, user);
+    return updateListing(listingId, changes, expected);
+  };
+
+  const showSaveFailure = (error: unknown) => {
+    if (error instanceof ListingNotFoundError) {
+      setErrorText(FORM_MESSAGES.notFound);
+      return;
+    }
+    const base = loaded.current;
+    if (error instanceof ListingEditConflictError && base) {
+      // The newer values take the place of the owner's for those fields; the rest stays typed.
+      const fields = Object.keys(error.newer) as (keyof Listing)[];
+      const newer = { ...base, ...error.newer };
+      loaded.current = newer;
+      setForm((current) => formWithStoredFields(current, newer, fields));
+      setUntouchedForm(formFromListing(newer, startingForm()));
+      setErrorText(editConflictMessage(fields));
+      return;
+    }
+    setErrorText(FORM_MESSAGES.saveFailed);
+  };
+
   const handleSave = async () => {
     if (saving.current || saved.current) return;
     const check = checkForm(form);
@@ -133,7 +175,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     saving.current = true;
     setBusy(true);
     try {
-      const result = isEdit ? await updateListing(listingId, record) : await createListing(record);
+      const result = isEdit ? await saveEdit(record) : await createListing(record);
       saved.current = true;
       if (!mounted.current) return;
       setHasSaved(true);
@@ -141,8 +183,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result),
       );
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
-    } catch {
-      if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
+    } catch (error) {
+      if (mounted.current) showSaveFailure(error);
     } finally {
       saving.current = false;
       if (mounted.current) setBusy(false);

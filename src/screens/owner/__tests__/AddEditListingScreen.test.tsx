@@ -371,7 +371,7 @@ describe('the photo, area and facility pickers', () => {
 });
 
 describe('editing a listing', () => {
-  test('fills the form from the stored listing and sends the changes with all its images', async () => {
+  test('fills the form from the stored listing and sends only the changed fields, keeping all its images', async () => {
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l1');
     expect(await screen.findByDisplayValue('Homestay Meulaboh Indah')).toBeTruthy();
@@ -388,36 +388,9 @@ describe('editing a listing', () => {
     expect(update).toHaveBeenCalledTimes(1);
     const [id, changes] = update.mock.calls[0] ?? [];
     expect(id).toBe('l1');
-    expect(changes).toEqual(
-      expect.objectContaining({
-        title: 'Homestay Meulaboh Indah',
-        type: 'homestay',
-        price: 375000,
-        location: 'Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat',
-        facilities: ['WiFi', 'AC', 'Parkir', 'Dapur', 'Sarapan Kopi Khop'],
-        images: ['asset:listing-a', 'asset:listing-b'],
-        lat: 4.1445,
-        lng: 96.1275,
-        ownerId: 'o1',
-        ownerName: 'Pak Tomo',
-      }),
-    );
-    expect(Object.keys(changes ?? {}).sort()).toEqual([
-      'available',
-      'description',
-      'facilities',
-      'images',
-      'lat',
-      'lng',
-      'location',
-      'nearbyPlaces',
-      'ownerId',
-      'ownerName',
-      'price',
-      'title',
-      'type',
-      'whatsapp',
-    ]);
+    // Only what the owner changed is sent, checked against the value the editor read.
+    expect(changes).toEqual({ price: 375000 });
+    expect(update.mock.calls[0]?.[2]).toEqual({ price: 350000 });
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
       price: 375000,
@@ -446,26 +419,26 @@ describe('editing a listing', () => {
     await user.paste(screen.getByPlaceholderText(PRICE_HINT), '400000');
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]).toMatchObject({
-      facilities: [],
+    // The starting places and map point that the editor showed are saved; nothing else changed.
+    expect(update.mock.calls[0]?.[1]).toEqual({
+      price: 400000,
       nearbyPlaces: STARTING_PLACES,
-      images: ['asset:listing-c'],
       lat: 4.144,
       lng: 96.128,
     });
   });
 
-  test('an id the store does not know keeps the starting form and still saves as an update of that id', async () => {
-    const update = jest.spyOn(listingStore, 'updateListing');
+  test('an id the store does not know says Hunian tidak ditemukan, and saving stores nothing', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openEdit('l-missing');
-    await screen.findByText('Simpan Perubahan');
-    expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
+    expect(await screen.findByText('Hunian tidak ditemukan')).toBeTruthy();
+    const before = await AsyncStorage.getItem('rumavio_listings');
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
     await user.press(screen.getByText('Simpan Perubahan'));
-    await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[0]).toBe('l-missing');
+    expect(await screen.findByText('Hunian tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Hunian berhasil diperbarui!')).toBeNull();
     expect(create).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('rumavio_listings')).toBe(before);
   });
 
   test('every photo of the listing is shown; a new main photo and an added one are saved in order', async () => {
@@ -496,7 +469,8 @@ describe('editing a listing', () => {
     expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]?.images).toEqual(['asset:listing-a', 'asset:listing-b']);
+    // The photos are as stored, so they are not sent at all.
+    expect(update.mock.calls[0]?.[1]).not.toHaveProperty('images');
   });
 
   test('a failing load leaves the starting form usable', async () => {
@@ -631,11 +605,15 @@ describe('kost gender, WhatsApp number and availability', () => {
     await user.clear(field);
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]).toMatchObject({
-      whatsapp: '',
+    const changes = update.mock.calls[0]?.[1];
+    expect(changes).toMatchObject({ whatsapp: '' });
+    expect(changes).not.toHaveProperty('gender');
+    expect(changes).not.toHaveProperty('available');
+    expect(await listingStore.getListingById('k1')).toMatchObject({
       gender: 'putri',
       available: false,
     });
+    expect(await listingStore.getListingById('k1')).not.toHaveProperty('whatsapp', '6281234567890');
   });
 
   test('Lihat sebagai Pencari opens the saved listing as seekers see it', async () => {
