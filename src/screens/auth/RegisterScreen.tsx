@@ -6,6 +6,7 @@ import { useAuth } from '../../auth/AuthContext';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { looksLikeEmailAddress } from '../../domain/emailAddress';
 import { ROLES, type Role } from '../../domain/roles';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import type { AuthScreenProps } from '../../navigation/types';
 
 import {
@@ -39,6 +40,7 @@ const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_MESSAGES = {
   missingField: 'Semua kolom wajib diisi.',
   blankName: 'Nama lengkap tidak boleh hanya berisi spasi.',
+  invisibleName: 'Nama lengkap harus memuat huruf atau angka yang terlihat.',
   invalidEmail: 'Format email tidak valid. Contoh: nama@email.com',
   shortPassword: 'Password minimal 6 karakter.',
   confirmationMismatch: 'Konfirmasi password tidak cocok.',
@@ -55,6 +57,7 @@ export function registrationError(
   if (!name || !email || !password) return REGISTER_MESSAGES.missingField;
   // A name of blanks would show as an empty name and an avatar without initials everywhere.
   if (!name.trim()) return REGISTER_MESSAGES.blankName;
+  if (!hasVisibleLetterOrDigit(name)) return REGISTER_MESSAGES.invisibleName;
   if (!looksLikeEmailAddress(email)) return REGISTER_MESSAGES.invalidEmail;
   if (password.length < MIN_PASSWORD_LENGTH) return REGISTER_MESSAGES.shortPassword;
   if (password !== confirmation) return REGISTER_MESSAGES.confirmationMismatch;

@@ -7,6 +7,7 @@ import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import type { NearbyPlace } from '../../domain/records';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import { makeId } from '../../platform/clock';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
@@ -47,6 +48,10 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
     const name = nameText.trim();
     if (!name) {
       onMessage('Masukkan nama tempat terdekat.');
+      return;
+    }
+    if (!hasVisibleLetterOrDigit(name)) {
+      onMessage('Nama tempat harus memuat huruf atau angka yang terlihat.');
       return;
     }
     const distance = distanceText.trim() || MANUAL_PLACE_DEFAULT_DISTANCE;

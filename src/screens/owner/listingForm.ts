@@ -9,6 +9,7 @@ import { LISTING_TYPES } from '../../domain/listingTypes';
 import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
 
 import { addPhoto, photosFromImages } from './photoList';
@@ -121,6 +122,7 @@ export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>):
 
 export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
+  invisibleTitle: 'Nama hunian harus memuat huruf atau angka yang terlihat.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
   missingAddress: 'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
@@ -135,6 +137,9 @@ export type FormCheck = { ok: true; price: number } | { ok: false; message: stri
 export function checkForm(form: ListingForm): FormCheck {
   if (!form.title.trim() || !form.priceText.trim()) {
     return { ok: false, message: FORM_MESSAGES.missingTitleOrPrice };
+  }
+  if (!hasVisibleLetterOrDigit(form.title)) {
+    return { ok: false, message: FORM_MESSAGES.invisibleTitle };
   }
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };

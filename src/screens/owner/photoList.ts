@@ -1,3 +1,5 @@
+import { MAX_LISTING_PHOTOS } from '../../domain/listingLimits';
+
 /**
  * The listing editor's photos: an ordered list of image addresses whose first entry is the main
  * photo. Every change gives a new list and leaves the given one alone; a change that cannot apply
@@ -5,10 +7,12 @@
  * A listing keeps at least one photo.
  */
 
-/** Appends an address (trimmed) unless it is blank or already in the list. */
+/** Appends an address (trimmed) unless it is blank, already in the list or the list is full. */
 export function addPhoto(photos: readonly string[], address: string): readonly string[] {
   const trimmed = address.trim();
-  if (trimmed === '' || photos.includes(trimmed)) return photos;
+  if (trimmed === '' || photos.includes(trimmed) || photos.length >= MAX_LISTING_PHOTOS) {
+    return photos;
+  }
   return [...photos, trimmed];
 }
 

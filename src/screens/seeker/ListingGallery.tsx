@@ -13,6 +13,8 @@ import { colors } from '../../theme/colors';
 // Read once: the pager's pages keep the width the app started with.
 const PAGE_WIDTH = Dimensions.get('window').width;
 const GALLERY_HEIGHT = 260;
+/** How many photos on either side of the shown one are drawn. */
+const DRAWN_AROUND = 1;
 
 export interface ListingGalleryProps {
   images: readonly string[];
@@ -59,7 +61,10 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                 accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
               >
-                <CoverImage uri={uri} height={GALLERY_HEIGHT} />
+                {/* Only the photos next to the one shown are loaded and drawn. */}
+                {Math.abs(index - shownPage) <= DRAWN_AROUND ? (
+                  <CoverImage uri={uri} height={GALLERY_HEIGHT} />
+                ) : null}
               </Pressable>
             ))}
           </ScrollView>

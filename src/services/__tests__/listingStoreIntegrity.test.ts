@@ -186,3 +186,22 @@ describe('one stored record per id', () => {
     expect(JSON.parse(backup ?? '[]')).toEqual([twin]);
   });
 });
+
+describe('stored lists are capped where they are read', () => {
+  test.each([
+    ['10,000 addresses', 10_000, 10],
+    ['eleven addresses', 11, 10],
+    ['ten addresses', 10, 10],
+  ])('a listing with %s shows its first %i photos', async (_case, count, shown) => {
+    const images = Array.from({ length: count }, (_, index) => `https://example.test/${index}.jpg`);
+    await store(STORAGE_VERSION_KEY, CURRENT_VERSION);
+    await store(LISTINGS_STORAGE_KEY, [{ ...mine, images }]);
+    const listing = await getListingById('l-mine');
+    expect(listing?.images).toEqual(images.slice(0, shown));
+    await updateListing('l-mine', { price: 5 });
+    const backups = await backupsOf(LISTINGS_STORAGE_KEY);
+    // Only a list that was cut is kept aside, whole.
+    expect(backups.length).toBe(count > 10 ? 1 : 0);
+    if (count > 10) expect(JSON.parse(backups[0] ?? '[]')[0].images).toHaveLength(count);
+  });
+});

@@ -161,6 +161,20 @@ describe('creating a listing', () => {
       '   ',
       'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
     ],
+    [
+      'a title of zero-width spaces',
+      '\u200B\u200B\u200B',
+      '650000',
+      'Jl. A',
+      'Nama hunian harus memuat huruf atau angka yang terlihat.',
+    ],
+    [
+      'a title of braille blanks',
+      '\u2800\u2800',
+      '650000',
+      'Jl. A',
+      'Nama hunian harus memuat huruf atau angka yang terlihat.',
+    ],
   ])('%s stops the save with its message', async (_case, title, price, address, message) => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();

@@ -1,0 +1,24 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CoverImage } from '../../../components/ListingCardComponent';
+import { ListingGallery } from '../ListingGallery';
+
+const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
+
+function drawnPhotos(): string[] {
+  return screen.UNSAFE_queryAllByType(CoverImage).map((image) => String(image.props.uri));
+}
+
+test('the gallery draws only the photos next to the one shown, and follows the pager', () => {
+  render(<ListingGallery images={images} listing={{ type: 'kost' }} />);
+  expect(
+    screen.getAllByRole('button', { name: /^Lihat foto \d+ dari 10 layar penuh$/ }),
+  ).toHaveLength(10);
+  expect(drawnPhotos()).toEqual([images[0], images[1]]);
+  const width = Dimensions.get('window').width;
+  fireEvent(screen.getByLabelText('Galeri foto hunian'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: width * 5, y: 0 } },
+  });
+  expect(drawnPhotos()).toEqual([images[4], images[5], images[6]]);
+});
