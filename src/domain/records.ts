@@ -49,6 +49,11 @@ export interface Listing {
   whatsapp?: string;
   /** For whom a kost lets its rooms; read only on kost listings. */
   gender?: KostGender;
+  /**
+   * The last reviews whose rating this device folded into `rating` (demo mode), so that a fold
+   * repeated to complete an interrupted review counts once.
+   */
+  foldedReviewIds?: string[];
 }
 
 export interface RentalRequest {

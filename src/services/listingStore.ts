@@ -674,18 +674,38 @@ export function foldRating(
   return { rating: Number(average.toFixed(1)), reviewCount };
 }
 
+/** How many folded review ids a listing remembers: enough for the reviews a start completes. */
+const FOLDED_REVIEWS_KEPT = 20;
+
+/** The fold of the review's rating; null when the listing has folded this review already. */
+function foldOnce(listing: Listing, rating: number, reviewId: string | undefined) {
+  const folded = listing.foldedReviewIds ?? [];
+  if (reviewId === undefined) return foldRating(listing, rating);
+  if (folded.includes(reviewId)) return null;
+  return {
+    ...foldRating(listing, rating),
+    foldedReviewIds: [...folded, reviewId].slice(-FOLDED_REVIEWS_KEPT),
+  };
+}
+
 /**
  * Folds a new rating into the listing's average. In demo mode the device array is read and
  * written in one step, so ratings given at the same time are all counted, and a listing that is
- * not on the device is left alone.
+ * not on the device is left alone; given the review's id, a review already folded is not folded
+ * again.
  */
-export async function updateListingRating(id: string, rating: number): Promise<Delivered> {
+export async function updateListingRating(
+  id: string,
+  rating: number,
+  reviewId?: string,
+): Promise<Delivered> {
   const wanted = String(id);
   const backend = getBackend();
   if (backend) return foldRatingWithBackend(backend, wanted, rating);
   const deviceError = await changeDeviceListings((listings) => {
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
-    return listing ? mergeChanges(listings, wanted, foldRating(listing, rating)) : null;
+    const changes = listing ? foldOnce(listing, rating, reviewId) : null;
+    return changes ? mergeChanges(listings, wanted, changes) : null;
   });
   // Without a backend the device is the only place the rating is kept.
   if (deviceError) throw deviceError;

@@ -154,20 +154,29 @@ export async function markAsRead(id: string): Promise<void> {
   announceNotificationChange();
 }
 
+/** The id a new notification is stored under: the backend's kind in backend mode. */
+export function newNotificationId(): string {
+  const backend = getBackend();
+  return backend ? backend.documents.newId(NOTIFICATIONS_COLLECTION) : makeId('n');
+}
+
 /**
- * Puts the notification at the front of the device's array under a new id. In backend mode a
- * notification of a request for another user also goes to the backend under the same id, waiting at most
+ * Puts the notification at the front of the device's array under a new id, or under `id` when
+ * one is given; a notification already stored under that id is not stored again, so a push that
+ * is repeated to complete an interrupted change stores it once. In backend mode a notification
+ * of a request for another user also goes to the backend under the same id, waiting at most
  * `backendWaitMs` for it; a backend failure is logged and never fails the push.
  */
 export async function pushNotification(
   notification: NewNotification,
   backendWaitMs: number = NOTIFICATION_WRITE_TIMEOUT_MS,
+  id: string = newNotificationId(),
 ): Promise<void> {
   const backend = getBackend();
-  const id = backend ? backend.documents.newId(NOTIFICATIONS_COLLECTION) : makeId('n');
   const stored: Notification = { ...notification, id };
   await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
+    if (notifications.some((held) => held.id === id)) return;
     notifications.unshift(stored);
     await writeAll(notifications);
   });

@@ -15,6 +15,7 @@ import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
+import { recordIntent, settleIntent } from './changeJournal';
 import {
   checkedDocumentId,
   documentDataOf,
@@ -22,6 +23,7 @@ import {
   recordsFromDocuments,
 } from './documentRecord';
 import {
+  newNotificationId,
   NOTIFICATION_WRITE_TIMEOUT_MS,
   pushNotification,
   type NewNotification,
@@ -180,15 +182,52 @@ const STATUS_MESSAGES: Partial<
 
 // ---- operations -------------------------------------------------------------------------------
 
+/** The seeker has a pending request for this listing already; nothing was stored. */
+export class DuplicateRequestError extends Error {
+  constructor() {
+    super('Permintaan sewa yang menunggu untuk hunian ini sudah ada.');
+    this.name = 'DuplicateRequestError';
+  }
+}
+
+export interface CreatedRequest extends RentalRequest, Delivered {
+  /**
+   * Set when the request is stored but its notifications could not be (for example with the
+   * device storage full): the screen must say so. They are stored at the next start.
+   */
+  notifications?: 'failed';
+}
+
+/** A notification of a request with the id it is stored under, decided before any write. */
+type PlannedNotification = NewNotification & { id: string };
+
+function planned(notification: NewNotification): PlannedNotification {
+  return { ...notification, id: newNotificationId() };
+}
+
+/** Stores the planned notifications in order; each one already stored is left as it is. */
+async function pushPlanned(
+  notifications: readonly PlannedNotification[],
+  wait: number,
+): Promise<void> {
+  for (const { id, ...notification } of notifications) {
+    await pushNotification(notification, wait, id);
+  }
+}
+
 /**
  * Records a pending request (in the backend when there is one, always on the device), then tells
  * the owner and after that the seeker. The backend's document id is chosen before writing and
  * the device copy keeps it, so a write applied late never shows twice. A refusal of the backend
- * fails and keeps nothing. A failed notification never undoes the request.
+ * fails and keeps nothing.
+ *
+ * A second pending request of the seeker for the listing fails with `DuplicateRequestError`: the
+ * check and the write run under the requests key's lock in one step, so two tabs that send at
+ * once store one request. The request and its notifications are recorded in the change journal
+ * first, so notifications lost to a closed app are stored at the next start; notifications that
+ * cannot be stored never undo the request, and the result says "failed" for them.
  */
-export async function createRentalRequest(
-  input: NewRentalRequest,
-): Promise<RentalRequest & Delivered> {
+export async function createRentalRequest(input: NewRentalRequest): Promise<CreatedRequest> {
   const ownerId = idOrDemo(input.ownerId, DEMO_OWNER_ID);
   const seekerId = idOrDemo(input.seekerId, DEMO_SEEKER_ID);
   // Without a known owner (a listing that could not be read) the request would reach nobody.
@@ -214,35 +253,72 @@ export async function createRentalRequest(
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
-  if (backend) {
-    request.id = backend.documents.newId(REQUESTS_COLLECTION);
-    // The document's own id is its name; the fields leave `id` out.
-    const data = documentDataOf({ ...request, id: undefined });
-    delivery = await writeToBackend(
-      'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
-      () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
-    );
-  } else {
-    request.id = generateMockRequestId();
-  }
+  request.id = backend ? backend.documents.newId(REQUESTS_COLLECTION) : generateMockRequestId();
+  const notifications = [
+    planned(newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName)),
+    planned(newRequestForSeeker(request.id, seekerId, request.listingTitle)),
+  ];
 
-  await deviceRequests.exclusive(async () => {
+  const intent = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
+    const listingId = String(input.listingId);
+    if (requests.some((held) => isPendingFor(held, seekerId, listingId))) {
+      throw new DuplicateRequestError();
+    }
+    const recorded = await recordIntent({
+      kind: 'request-notifications',
+      requestId: request.id,
+      notifications,
+    });
+    if (backend) {
+      // The document's own id is its name; the fields leave `id` out.
+      const data = documentDataOf({ ...request, id: undefined });
+      try {
+        delivery = await writeToBackend(
+          'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
+          () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
+        );
+      } catch (error) {
+        await settleIntent(recorded);
+        throw error;
+      }
+    }
     requests.unshift(request);
-    await persistMockRequests(requests);
+    try {
+      await persistMockRequests(requests);
+    } catch (error) {
+      await settleIntent(recorded);
+      throw error;
+    }
+    return recorded;
   });
 
-  const wait = notificationWaitAfter(delivery);
+  let told = true;
   try {
-    await pushNotification(
-      newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
-      wait,
-    );
-    await pushNotification(newRequestForSeeker(request.id, seekerId, request.listingTitle), wait);
+    await pushPlanned(notifications, notificationWaitAfter(delivery));
+    await settleIntent(intent);
   } catch (error) {
+    // The intent stays: the next start stores what is missing.
+    told = false;
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
-  return delivery ? { ...request, delivery } : request;
+  return {
+    ...request,
+    ...(delivery ? { delivery } : {}),
+    ...(told ? {} : { notifications: 'failed' as const }),
+  };
+}
+
+/**
+ * Completes a request's notifications that an earlier run recorded and did not finish. A
+ * request that was never stored has nothing to complete.
+ */
+export async function completeRequestNotifications(
+  requestId: string,
+  notifications: readonly PlannedNotification[],
+): Promise<void> {
+  const stored = (await readRequests()).some((request) => request.id === requestId);
+  if (stored) await pushPlanned(notifications, notificationWaitAfter(undefined));
 }
 
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */

@@ -42,8 +42,23 @@ function persistMockReviews(reviews: Review[]): Promise<void> {
   return deviceReviews.write(reviews);
 }
 
-/** A refusal of the backend fails and keeps nothing. */
-export async function addReview(input: NewReview): Promise<Review & Delivered> {
+/** The id a new review is stored under: the backend's kind in backend mode. */
+export function newReviewId(): string {
+  const backend = getBackend();
+  return backend ? backend.documents.newId(REVIEWS_COLLECTION) : makeId('rv-');
+}
+
+/** Whether the device holds a review with this id. */
+export async function isReviewOnDevice(id: string): Promise<boolean> {
+  const reviews = await deviceReviews.exclusive(getMockReviews);
+  return reviews.some((review) => review.id === id);
+}
+
+/** A refusal of the backend fails and keeps nothing; `id` names it when given. */
+export async function addReview(
+  input: NewReview,
+  id: string = newReviewId(),
+): Promise<Review & Delivered> {
   const createdAt = nowIso();
   const build = (id: string): Review => ({
     id,
@@ -58,7 +73,7 @@ export async function addReview(input: NewReview): Promise<Review & Delivered> {
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
-  const review = build(backend ? backend.documents.newId(REVIEWS_COLLECTION) : makeId('rv-'));
+  const review = build(id);
   if (backend) {
     // The document's own id is its name; the fields leave `id` out.
     const data = documentDataOf({ ...review, id: undefined });

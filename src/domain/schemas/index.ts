@@ -1,3 +1,4 @@
+export { readJournalEntry, type JournalEntry } from './journal';
 export { readListing } from './listing';
 export { readNotification } from './notification';
 export {

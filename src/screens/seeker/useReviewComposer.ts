@@ -2,10 +2,8 @@ import { useRef, useState } from 'react';
 
 import { withDeliveryNote } from '../../domain/delivery';
 import type { SessionUser } from '../../domain/session';
-import { logWarning } from '../../platform/log';
-import { updateListingRating } from '../../services/listingStore';
 import { completedRentalIdFor } from '../../services/renterVerification';
-import { addReview } from '../../services/reviewStore';
+import { addReviewWithRating, type ReviewWithRating } from '../../services/reviewWithRating';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
@@ -44,11 +42,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
-      let review: Awaited<ReturnType<typeof addReview>>;
+      let sent: ReviewWithRating;
       try {
         // A completed rental of this listing makes the review one by a verified renter.
         const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        review = await addReview({
+        sent = await addReviewWithRating({
           listingId,
           reviewerId: user.uid,
           reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -62,18 +60,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
       }
       // From here on the review is kept: the dialog closes, so that sending again cannot store
       // it twice, and a rating that could not be folded in is told as such, not as a failure.
-      let folded = true;
-      try {
-        await updateListingRating(listingId, stars);
-      } catch (error) {
-        folded = false;
-        logWarning('Ulasan tersimpan, rating hunian gagal diperbarui:', error);
-      }
       setOpen(false);
       setComment('');
       showMessage(
-        folded
-          ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
+        sent.folded
+          ? withDeliveryNote(REVIEW_MESSAGES.sent, sent.review)
           : REVIEW_MESSAGES.savedWithoutRating,
       );
       await reload();
