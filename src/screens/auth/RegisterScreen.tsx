@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { SessionStorageError } from '../../auth/authService';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { looksLikeEmailAddress } from '../../domain/emailAddress';
 import { ROLES, type Role } from '../../domain/roles';
@@ -16,6 +17,7 @@ import {
   FormError,
   PasswordField,
   RoleCards,
+  SESSION_STORAGE_FAILED_MESSAGE,
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
@@ -85,8 +87,12 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     setBusy(true);
     try {
       await register(email, password, name, role);
-    } catch {
-      setError(REGISTER_MESSAGES.failed);
+    } catch (failure) {
+      setError(
+        failure instanceof SessionStorageError
+          ? SESSION_STORAGE_FAILED_MESSAGE
+          : REGISTER_MESSAGES.failed,
+      );
     } finally {
       setBusy(false);
     }
