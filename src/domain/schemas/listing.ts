@@ -1,4 +1,4 @@
-import { MAX_LISTING_PHOTOS } from '../listingLimits';
+import { MAX_LISTING_PHOTOS } from '../photoRefs';
 import type { Listing } from '../records';
 
 import {

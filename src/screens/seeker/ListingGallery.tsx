@@ -13,8 +13,6 @@ import { colors } from '../../theme/colors';
 // Read once: the pager's pages keep the width the app started with.
 const PAGE_WIDTH = Dimensions.get('window').width;
 const GALLERY_HEIGHT = 260;
-/** How many photos on either side of the shown one are drawn. */
-const DRAWN_AROUND = 1;
 
 export interface ListingGalleryProps {
   images: readonly string[];
@@ -23,13 +21,20 @@ export interface ListingGalleryProps {
   corner?: ReactNode;
 }
 
-/** The listing's photos as a pager; a tap on a photo opens it in the full-screen viewer. */
+/**
+ * The listing's photos as a pager; a tap on a photo opens it in the full-screen viewer. A photo
+ * is loaded once the pager comes next to it, so opening a listing fetches the first two, not all.
+ */
 export function ListingGallery({ images, listing, corner }: ListingGalleryProps) {
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // The last page that has come into view or next to it; pages after it are not loaded yet.
+  const [furthestNear, setFurthestNear] = useState(1);
 
   const settle = (offsetX: number) => {
-    setPage(Math.round(offsetX / PAGE_WIDTH));
+    const next = Math.round(offsetX / PAGE_WIDTH);
+    setPage(next);
+    setFurthestNear((furthest) => Math.max(furthest, next + 1));
   };
   const handleScroll = useWebScrollRest(settle);
 
@@ -61,10 +66,11 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                 accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
               >
-                {/* Only the photos next to the one shown are loaded and drawn. */}
-                {Math.abs(index - shownPage) <= DRAWN_AROUND ? (
-                  <CoverImage uri={uri} height={GALLERY_HEIGHT} />
-                ) : null}
+                <CoverImage
+                  uri={index <= furthestNear ? uri : undefined}
+                  height={GALLERY_HEIGHT}
+                  size="full"
+                />
               </Pressable>
             ))}
           </ScrollView>

@@ -6,11 +6,15 @@ import { ListingGallery } from '../ListingGallery';
 
 const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
 
+/** The photos the gallery loads: pages further on are drawn without an address. */
 function drawnPhotos(): string[] {
-  return screen.UNSAFE_queryAllByType(CoverImage).map((image) => String(image.props.uri));
+  return screen
+    .UNSAFE_queryAllByType(CoverImage)
+    .map((image) => image.props.uri as string | undefined)
+    .filter((uri): uri is string => uri !== undefined);
 }
 
-test('the gallery draws only the photos next to the one shown, and follows the pager', () => {
+test('the gallery loads only the photos up to the one next to the page shown', () => {
   render(<ListingGallery images={images} listing={{ type: 'kost' }} />);
   expect(
     screen.getAllByRole('button', { name: /^Lihat foto \d+ dari 10 layar penuh$/ }),
@@ -20,5 +24,5 @@ test('the gallery draws only the photos next to the one shown, and follows the p
   fireEvent(screen.getByLabelText('Galeri foto hunian'), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: width * 5, y: 0 } },
   });
-  expect(drawnPhotos()).toEqual([images[4], images[5], images[6]]);
+  expect(drawnPhotos()).toEqual(images.slice(0, 7));
 });
