@@ -221,13 +221,16 @@ async function pushPlanned(
  * the device copy keeps it, so a write applied late never shows twice. A refusal of the backend
  * fails and keeps nothing.
  *
- * A second pending request of the seeker for the listing fails with `DuplicateRequestError`: the
- * check and the write run under the requests key's lock in one step, so two tabs that send at
- * once store one request. The request and its notifications are recorded in the change journal
+ * With `refuseDuplicate` (the request form), a second pending request of the seeker for the
+ * listing fails with `DuplicateRequestError`: the check and the write run under the requests
+ * key's lock in one step, so two tabs that send at once store one request. The request and its notifications are recorded in the change journal
  * first, so notifications lost to a closed app are stored at the next start; notifications that
  * cannot be stored never undo the request, and the result says "failed" for them.
  */
-export async function createRentalRequest(input: NewRentalRequest): Promise<CreatedRequest> {
+export async function createRentalRequest(
+  input: NewRentalRequest,
+  { refuseDuplicate = false }: { refuseDuplicate?: boolean } = {},
+): Promise<CreatedRequest> {
   const ownerId = idOrDemo(input.ownerId, DEMO_OWNER_ID);
   const seekerId = idOrDemo(input.seekerId, DEMO_SEEKER_ID);
   // Without a known owner (a listing that could not be read) the request would reach nobody.
@@ -262,7 +265,7 @@ export async function createRentalRequest(input: NewRentalRequest): Promise<Crea
   const intent = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
     const listingId = String(input.listingId);
-    if (requests.some((held) => isPendingFor(held, seekerId, listingId))) {
+    if (refuseDuplicate && requests.some((held) => isPendingFor(held, seekerId, listingId))) {
       throw new DuplicateRequestError();
     }
     const recorded = await recordIntent({

@@ -156,19 +156,23 @@ export function RentalRequestFormScreen({
         setError(DUPLICATE_ERROR);
         return;
       }
-      const request = await createRentalRequest({
-        listingId,
-        seekerId: user.uid,
-        seekerName: user.name || 'Penyewa',
-        // Without a known owner the store puts in the demo owner, in demo mode only.
-        ownerId: requested.ownerId,
-        listingTitle: requested.title || 'Hunian Meulaboh',
-        startDate: range.startDate,
-        endDate: range.endDate,
-        durationDays: duration.days,
-        totalPrice: rentalTotalPrice(requested.price, duration),
-        ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
-      });
+      const request = await createRentalRequest(
+        {
+          listingId,
+          seekerId: user.uid,
+          seekerName: user.name || 'Penyewa',
+          // Without a known owner the store puts in the demo owner, in demo mode only.
+          ownerId: requested.ownerId,
+          listingTitle: requested.title || 'Hunian Meulaboh',
+          startDate: range.startDate,
+          endDate: range.endDate,
+          durationDays: duration.days,
+          totalPrice: rentalTotalPrice(requested.price, duration),
+          ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
+        },
+        // The check above covers the backend's copies; this one runs with the write itself.
+        { refuseDuplicate: true },
+      );
       submitted.current = true;
       snackbar.show(
         request.notifications === 'failed'

@@ -24,12 +24,7 @@ describe("the seeker's WhatsApp number on a request", () => {
       ...NEW_REQUEST,
       seekerWhatsapp: '628123456789',
     });
-    // Another listing: a second pending request for the same one is refused.
-    const without = await createRentalRequest({
-      ...NEW_REQUEST,
-      listingId: 'l4',
-      seekerWhatsapp: '',
-    });
+    const without = await createRentalRequest({ ...NEW_REQUEST, seekerWhatsapp: '' });
     const stored = await getRequestsBySeeker('u5');
     expect(stored.find((r) => r.id === withNumber.id)?.seekerWhatsapp).toBe('628123456789');
     expect(stored.find((r) => r.id === without.id)).not.toHaveProperty('seekerWhatsapp');

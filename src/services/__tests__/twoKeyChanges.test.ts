@@ -56,7 +56,9 @@ describe('the duplicate check and the write of a request are one step', () => {
   ])('%s', async (_case, before, listingIds, stored) => {
     await seedRequests(before);
     const results = await Promise.allSettled(
-      listingIds.map((listingId) => createRentalRequest({ ...NEW_REQUEST, listingId })),
+      listingIds.map((listingId) =>
+        createRentalRequest({ ...NEW_REQUEST, listingId }, { refuseDuplicate: true }),
+      ),
     );
     const sent = results.filter((result) => result.status === 'fulfilled');
     expect(sent).toHaveLength(stored);
