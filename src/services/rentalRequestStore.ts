@@ -40,7 +40,6 @@ import { handOut, storedArray } from './storeCache';
 export const REQUESTS_KEY = 'rumavio_requests';
 
 const REQUESTS_COLLECTION = 'rentalRequests';
-const SECOND_DEMO_SEEKER_ID = 'u2';
 
 export interface NewRentalRequest {
   listingId: string;
@@ -70,10 +69,6 @@ function isDemoMode(): boolean {
 /** The demo owner or seeker stands in for a missing id in demo mode only. */
 function idOrDemo(value: string | null | undefined, demoId: string): string {
   return orDefault(value, isDemoMode() ? demoId : '');
-}
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 // ---- the device array -------------------------------------------------------------------------
@@ -324,7 +319,7 @@ export async function completeRequestNotifications(
   if (stored) await pushPlanned(notifications, notificationWaitAfter(undefined));
 }
 
-/** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
+/** The seeker's own requests; without an id, every request. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -336,27 +331,17 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new seeker starts empty.
+      // Every account has an id; only a read without one (the store's own checks) sees them all.
       const requests = await readRequests();
       if (!seekerId) return handOut(requests);
-      if (!isDemoMode())
-        return handOut(requests.filter((request) => request.seekerId === seekerId));
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.seekerId === seekerId ||
-            request.seekerId === DEMO_SEEKER_ID ||
-            request.seekerId === SECOND_DEMO_SEEKER_ID,
-        ),
-      );
+      return handOut(requests.filter((request) => request.seekerId === seekerId));
     },
     'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
-/**
- * The owner's requests; on the device also those of the demo owner o1 and those without owner,
- * and o1 sees every request.
- */
+/** The requests for the owner's listings; without an id, every request. */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -364,17 +349,10 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new owner starts empty.
       const requests = await readRequests();
-      if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
-      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.ownerId === ownerId ||
-            request.ownerId === DEMO_OWNER_ID ||
-            isBlank(request.ownerId),
-        ),
-      );
+      if (!ownerId) return handOut(requests);
+      return handOut(requests.filter((request) => request.ownerId === ownerId));
     },
     'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
@@ -468,9 +446,22 @@ function withId(requests: readonly RentalRequest[], id: string): RentalRequest |
   return requests.find((request) => request.id === id);
 }
 
-/** Refuses a move that the device's copy of the request does not allow. */
-function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
+export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
+
+/**
+ * Refuses a move that the request does not allow, and one by an account that is not its party:
+ * only its seeker cancels it, only its owner accepts, rejects or completes it.
+ */
+function checkMove(
+  request: RentalRequest | undefined,
+  status: RentalStatus,
+  actorId: string | undefined,
+): void {
   if (!request) return;
+  if (actorId !== undefined) {
+    const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
+    if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
+  }
   const refusal = refusedStatusChange(request.status, status);
   if (refusal) throw refusal;
 }
@@ -484,8 +475,13 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
  * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
  * the backend fails and changes nothing.
  */
-export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
-  checkMove(withId(await readRequests(), id), status);
+export async function updateRequestStatus(
+  id: string,
+  status: RentalStatus,
+  /** The account asking; when given, it must be the request's seeker (cancel) or owner. */
+  actorId?: string,
+): Promise<StatusChange> {
+  checkMove(withId(await readRequests(), id), status, actorId);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -494,7 +490,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   let remote: RentalRequest | undefined;
   if (backend) {
     remote = await readBackendRequest(backend, id);
-    checkMove(remote, status);
+    checkMove(remote, status, actorId);
     delivery = await writeToBackend(
       'Gagal update status permintaan di Firestore, update ke lokal:',
       () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
@@ -505,7 +501,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
     const requests = await getMockRequests();
     const index = requests.findIndex((request) => request.id === id);
     const found = requests[index];
-    checkMove(found, status);
+    checkMove(found, status, actorId);
     const changed = found ? { ...found, status } : undefined;
     if (changed) requests[index] = changed;
     await persistMockRequests(requests);
@@ -537,8 +533,8 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 }
 
 /** The seeker withdraws a pending request; nobody is notified. */
-export function cancelRequest(id: string): Promise<StatusChange> {
-  return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
+export function cancelRequest(id: string, seekerId?: string): Promise<StatusChange> {
+  return updateRequestStatus(id, RENTAL_STATUS.CANCELED, seekerId);
 }
 
 export { RequestStatusError };

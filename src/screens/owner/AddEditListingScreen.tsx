@@ -87,6 +87,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
   // The stored listing as the editor last read it: an edit sends only what differs from it.
   const loaded = useRef<Listing | null>(null);
+  // A listing of another owner is never filled in nor saved over.
+  const [othersListing, setOthersListing] = useState(false);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -137,6 +139,11 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           setErrorText(FORM_MESSAGES.notFound);
           return;
         }
+        if (listing.ownerId !== user.uid) {
+          setOthersListing(true);
+          setErrorText(FORM_MESSAGES.notYourListing);
+          return;
+        }
         loaded.current = listing;
         setForm((current) => formFromListing(listing, current));
         setUntouchedForm(formFromListing(listing, startingForm()));
@@ -144,7 +151,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       .catch(() => {
         // The form keeps its starting values; the owner can still fill it in and save.
       });
-  }, [isEdit, listingId, mounted]);
+  }, [isEdit, listingId, mounted, user.uid]);
 
   const hasUnsavedChanges =
     !hasSaved &&
@@ -191,6 +198,10 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
 
   const handleSave = async () => {
     if (saving.current || saved.current) return;
+    if (othersListing) {
+      setErrorText(FORM_MESSAGES.notYourListing);
+      return;
+    }
     const check = checkForm(form);
     if (!check.ok) {
       setErrorText(check.message);
@@ -332,6 +343,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           places={form.nearbyPlaces}
           onChangePlaces={setNearbyPlaces}
           onMessage={snackbar.show}
+          point={form}
         />
 
         <Section title="Fasilitas Hunian">
