@@ -54,6 +54,11 @@ export interface Listing {
    * repeated to complete an interrupted review counts once.
    */
   foldedReviewIds?: string[];
+  /**
+   * True when the owner's e-mail address was verified by the backend when the listing was last
+   * saved; the backend's rules accept true only from such an owner. Never set in demo mode.
+   */
+  ownerVerified?: boolean;
 }
 
 export interface RentalRequest {

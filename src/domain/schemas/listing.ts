@@ -51,6 +51,7 @@ const listing = defineRecord({
   whatsapp: optionalText(),
   gender: optionalChoice(['putra', 'putri', 'campur']),
   foldedReviewIds: optionalTextList(),
+  ownerVerified: optionalFlag(),
 });
 
 // Typed as the app's record, so a field table that drifts from `Listing` does not compile.

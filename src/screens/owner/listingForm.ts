@@ -221,7 +221,9 @@ export function listingEditOf(
   const changes: Record<string, unknown> = {};
   const expected: Record<string, unknown> = {};
   for (const name of Object.keys(record) as (keyof ListingRecordInput)[]) {
-    if (sameValue(record[name], before[name])) continue;
+    // The owner's id goes with every save: the editor opens only the owner's own listings, and
+    // the backend marks a save of a verified owner by it.
+    if (name !== 'ownerId' && sameValue(record[name], before[name])) continue;
     changes[name] = record[name];
     expected[name] = loaded[name];
   }

@@ -15,8 +15,6 @@ const PHOTO_HINT = 'https://';
 const FACILITY_HINT = 'cth: Meja Belajar, Parkir Mobil';
 const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
 
-jest.setTimeout(20_000);
-
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -419,9 +417,9 @@ describe('editing a listing', () => {
     expect(update).toHaveBeenCalledTimes(1);
     const [id, changes] = update.mock.calls[0] ?? [];
     expect(id).toBe('l1');
-    // Only what the owner changed is sent, checked against the value the editor read.
-    expect(changes).toEqual({ price: 375000 });
-    expect(update.mock.calls[0]?.[2]).toEqual({ price: 350000 });
+    // Only what the owner changed is sent (with the owner's id), checked against what was read.
+    expect(changes).toEqual({ ownerId: 'o1', price: 375000 });
+    expect(update.mock.calls[0]?.[2]).toEqual({ ownerId: 'o1', price: 350000 });
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
       price: 375000,
@@ -451,7 +449,7 @@ describe('editing a listing', () => {
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
     // Only the price changed: no places or map point are made up for it.
-    expect(update.mock.calls[0]?.[1]).toEqual({ price: 400000 });
+    expect(update.mock.calls[0]?.[1]).toEqual({ ownerId: 'o1', price: 400000 });
   });
 
   test('an id the store does not know says Hunian tidak ditemukan, and saving stores nothing', async () => {
