@@ -8,6 +8,7 @@ import {
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { todayDateStr } from '../domain/rentalDates';
 import { readRentalRequest } from '../domain/schemas';
 import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
@@ -23,7 +24,7 @@ import {
   recordsFromDocuments,
 } from './documentRecord';
 import {
-  newNotificationId,
+  notificationIdsOnDevice,
   NOTIFICATION_WRITE_TIMEOUT_MS,
   pushNotification,
   type NewNotification,
@@ -117,6 +118,11 @@ function notificationFor(
   return notification;
 }
 
+/** The id of the notification that tells of `event` (a status, or "sent") of a request. */
+export function notificationIdFor(requestId: string, event: string): string {
+  return `${requestId}_${event}`;
+}
+
 function newRequestForOwner(
   requestId: string,
   ownerId: string,
@@ -196,17 +202,18 @@ export interface CreatedRequest extends RentalRequest, Delivered {
 /** A notification of a request with the id it is stored under, decided before any write. */
 type PlannedNotification = NewNotification & { id: string };
 
-function planned(notification: NewNotification): PlannedNotification {
-  return { ...notification, id: newNotificationId() };
+/** In backend mode the event's id, which the backend's rules require; a device id otherwise. */
+function planned(notification: NewNotification, eventId: string): PlannedNotification {
+  return { ...notification, id: isDemoMode() ? makeId('n') : eventId };
 }
 
-/** Stores the planned notifications in order; each one already stored is left as it is. */
+/** Stores the planned notifications in order, each under its planned id. */
 async function pushPlanned(
   notifications: readonly PlannedNotification[],
   wait: number,
 ): Promise<void> {
   for (const { id, ...notification } of notifications) {
-    await pushNotification(notification, wait, id);
+    await pushNotification(notification, wait, id, id);
   }
 }
 
@@ -253,8 +260,14 @@ export async function createRentalRequest(
   const backend = getBackend();
   request.id = backend ? backend.documents.newId(REQUESTS_COLLECTION) : generateMockRequestId();
   const notifications = [
-    planned(newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName)),
-    planned(newRequestForSeeker(request.id, seekerId, request.listingTitle)),
+    planned(
+      newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
+      notificationIdFor(request.id, RENTAL_STATUS.PENDING),
+    ),
+    planned(
+      newRequestForSeeker(request.id, seekerId, request.listingTitle),
+      notificationIdFor(request.id, 'sent'),
+    ),
   ];
 
   const intent = await deviceRequests.exclusive(async () => {
@@ -316,7 +329,11 @@ export async function completeRequestNotifications(
   notifications: readonly PlannedNotification[],
 ): Promise<void> {
   const stored = (await readRequests()).some((request) => request.id === requestId);
-  if (stored) await pushPlanned(notifications, notificationWaitAfter(undefined));
+  if (!stored) return;
+  // One stored already (the app stopped after it) is left as the user may have read it.
+  const held = await notificationIdsOnDevice();
+  const missing = notifications.filter((notification) => !held.has(notification.id));
+  await pushPlanned(missing, notificationWaitAfter(undefined));
 }
 
 /** The seeker's own requests; without an id, every request. */
@@ -449,8 +466,9 @@ function withId(requests: readonly RentalRequest[], id: string): RentalRequest |
 export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
 
 /**
- * Refuses a move that the request does not allow, and one by an account that is not its party:
- * only its seeker cancels it, only its owner accepts, rejects or completes it.
+ * Refuses a move that the request does not allow, one by an account that is not its party (only
+ * its seeker cancels it, only its owner accepts, rejects or completes it), and the end of a stay
+ * before it began.
  */
 function checkMove(
   request: RentalRequest | undefined,
@@ -462,7 +480,10 @@ function checkMove(
     const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
     if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
   }
-  const refusal = refusedStatusChange(request.status, status);
+  const refusal = refusedStatusChange(request.status, status, {
+    startDate: typeof request.startDate === 'string' ? request.startDate : undefined,
+    today: todayDateStr(new Date(nowMs())),
+  });
   if (refusal) throw refusal;
 }
 
@@ -524,6 +545,7 @@ export async function updateRequestStatus(
         id,
       ),
       notificationWaitAfter(delivery),
+      notificationIdFor(id, status),
     );
     return { ...settled, seekerNotice: 'sent' };
   } catch (error) {

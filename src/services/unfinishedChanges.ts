@@ -2,7 +2,7 @@ import { logWarning } from '../platform/log';
 
 import { settleIntent, unsettledIntents, type JournalEntry } from './changeJournal';
 import { completeRequestNotifications } from './rentalRequestStore';
-import { completeReviewRating } from './reviewWithRating';
+import { completeReviewRating } from './reviewStore';
 
 async function complete(entry: JournalEntry): Promise<void> {
   if (entry.kind === 'request-notifications' && entry.requestId) {

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { withDeliveryNote } from '../../domain/delivery';
 import type { SessionUser } from '../../domain/session';
 import { completedRentalIdFor } from '../../services/renterVerification';
-import { addReviewWithRating, type ReviewWithRating } from '../../services/reviewWithRating';
+import { addReview, DuplicateReviewError } from '../../services/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
@@ -42,11 +42,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
-      let sent: ReviewWithRating;
+      let review: Awaited<ReturnType<typeof addReview>>;
       try {
         // A completed rental of this listing makes the review one by a verified renter.
         const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        sent = await addReviewWithRating({
+        review = await addReview({
           listingId,
           reviewerId: user.uid,
           reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -54,8 +54,8 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
           comment: trimmed,
           ...(rentalRequestId ? { rentalRequestId } : {}),
         });
-      } catch {
-        showMessage(REVIEW_MESSAGES.failed);
+      } catch (error) {
+        showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
         return;
       }
       // From here on the review is kept: the dialog closes, so that sending again cannot store
@@ -63,8 +63,8 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
       setOpen(false);
       setComment('');
       showMessage(
-        sent.folded
-          ? withDeliveryNote(REVIEW_MESSAGES.sent, sent.review)
+        review.ratingFolded
+          ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
           : REVIEW_MESSAGES.savedWithoutRating,
       );
       await reload();

@@ -12,8 +12,7 @@ import { JOURNAL_KEY, unsettledIntents } from '../changeJournal';
 import { getListingById, LISTINGS_STORAGE_KEY } from '../listingStore';
 import { NOTIFICATIONS_KEY } from '../notificationStore';
 import { createRentalRequest, DuplicateRequestError, REQUESTS_KEY } from '../rentalRequestStore';
-import { REVIEWS_KEY } from '../reviewStore';
-import { addReviewWithRating } from '../reviewWithRating';
+import { addReview, REVIEWS_KEY } from '../reviewStore';
 import { completeUnfinishedChanges } from '../unfinishedChanges';
 
 setUpStoreTests();
@@ -143,7 +142,7 @@ describe('a request and its notifications', () => {
 describe('a review and its rating', () => {
   const review = {
     listingId: 'l1',
-    reviewerId: 'u3',
+    reviewerId: 'u9',
     reviewerName: 'Dewi',
     rating: 1,
     comment: 'Bocor',
@@ -156,10 +155,10 @@ describe('a review and its rating', () => {
   test('a rating that cannot be folded is told apart and folded at the next start, once', async () => {
     const before = await l1();
     failStorage('setItem', LISTINGS_STORAGE_KEY, full(LISTINGS_STORAGE_KEY));
-    const sent = await addReviewWithRating(review);
-    expect(sent.folded).toBe(false);
+    const sent = await addReview(review);
+    expect(sent.ratingFolded).toBe(false);
     const reviews = await storedJson<Review[]>(REVIEWS_KEY);
-    expect(reviews.map((held) => held.id)).toContain(sent.review.id);
+    expect(reviews.map((held) => held.id)).toContain(sent.id);
     expect((await l1())?.reviewCount).toBe(before?.reviewCount);
 
     restoreStorage();
@@ -172,14 +171,14 @@ describe('a review and its rating', () => {
 
   test('an intent left after both parts were stored folds nothing twice', async () => {
     const before = await l1();
-    const sent = await addReviewWithRating(review);
-    expect(sent.folded).toBe(true);
+    const sent = await addReview(review);
+    expect(sent.ratingFolded).toBe(true);
     await store(JOURNAL_KEY, [
       {
         id: 'j-3',
         kind: 'review-rating',
-        createdAt: sent.review.createdAt,
-        reviewId: sent.review.id,
+        createdAt: sent.createdAt,
+        reviewId: sent.id,
         listingId: 'l1',
         rating: 1,
       },
