@@ -186,7 +186,8 @@ test.describe('a tab closed between the two writes of a change', () => {
     {
       name: 'a review keeps its rating',
       stopAt: 'rumavio_listings',
-      address: '/hunian/l1',
+      // The demo seeker has reviewed l1 already; one review per listing.
+      address: '/hunian/l3',
       act: async (page: Page) => {
         await page.getByRole('button', { name: /Beri Ulasan/ }).click();
         await page.getByLabel('Tulis komentar ulasan Anda...').fill('Ulasan sebelum tutup');
@@ -197,8 +198,8 @@ test.describe('a tab closed between the two writes of a change', () => {
           (review) => review.comment === 'Ulasan sebelum tutup',
         ),
       secondPartStored: async (page: Page) =>
-        (await stored(page, 'rumavio_listings')).find((listing) => listing.id === 'l1')
-          ?.reviewCount === 29,
+        (await stored(page, 'rumavio_listings')).find((listing) => listing.id === 'l3')
+          ?.reviewCount === 18,
     },
   ];
 
