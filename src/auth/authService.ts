@@ -190,8 +190,23 @@ async function resumeRegistration(
   return account;
 }
 
+/**
+ * The sign-in itself succeeded but the device could not keep the session (storage full or
+ * refused): the user is not signed in, and the screen says why instead of blaming the password.
+ */
+export class SessionStorageError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Sesi tidak dapat disimpan di perangkat.');
+    this.name = 'SessionStorageError';
+  }
+}
+
 async function persistSession(user: SessionUser): Promise<SessionUser> {
-  await writeText(SESSION_KEY, JSON.stringify(user));
+  try {
+    await writeText(SESSION_KEY, JSON.stringify(user));
+  } catch (error) {
+    throw new SessionStorageError(error);
+  }
   return user;
 }
 
