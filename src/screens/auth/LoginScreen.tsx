@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
-import { NameNeededError, usesDemoAccounts } from '../../auth/authService';
+import { NameNeededError, SessionStorageError, usesDemoAccounts } from '../../auth/authService';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
@@ -21,6 +21,7 @@ import {
   FormError,
   PasswordField,
   RoleCards,
+  SESSION_STORAGE_FAILED_MESSAGE,
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
@@ -100,7 +101,13 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       await signIn(email, password, role, nameAsked ? name : undefined);
     } catch (failure) {
       if (failure instanceof NameNeededError) setNameAsked(true);
-      else setError('Gagal masuk. Periksa kembali email dan password.');
+      else {
+        setError(
+          failure instanceof SessionStorageError
+            ? SESSION_STORAGE_FAILED_MESSAGE
+            : 'Gagal masuk. Periksa kembali email dan password.',
+        );
+      }
     } finally {
       setBusy(false);
     }
@@ -111,8 +118,12 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     setBusy(true);
     try {
       await signInWithGoogle(role);
-    } catch {
-      setError('Gagal masuk dengan Google.');
+    } catch (failure) {
+      setError(
+        failure instanceof SessionStorageError
+          ? SESSION_STORAGE_FAILED_MESSAGE
+          : 'Gagal masuk dengan Google.',
+      );
     } finally {
       setBusy(false);
     }
