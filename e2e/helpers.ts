@@ -45,6 +45,11 @@ export async function signInAs(
   if (role === 'owner') await page.getByRole('radio', { name: 'Pemilik Hunian' }).click();
   if (email) await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByText('Masuk Sekarang').click();
+  if (email) {
+    // An address outside the demo directory is asked for the name to sign in under.
+    await page.getByLabel('Nama Lengkap', { exact: true }).fill('Rina Safitri');
+    await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
+  }
   await expect(tab(page, role === 'owner' ? 'Dashboard' : 'Beranda')).toBeVisible();
 }
 
