@@ -67,6 +67,27 @@ export function recordingDocuments(
       calls.push({ op: 'query', collection, query });
       return inner.query(collection, query);
     },
+    async commit(writes) {
+      // Each write of a batch needs the rules' leave on its own, so each is recorded as one call.
+      for (const write of writes) {
+        if (write.kind === 'delete') {
+          calls.push({ op: 'remove', collection: write.collection, id: write.id });
+        } else {
+          calls.push({
+            op: write.kind,
+            collection: write.collection,
+            id: write.id,
+            data: sent(write.data),
+          });
+        }
+      }
+      return inner.commit(writes);
+    },
+    watchEqual(collection, field, value, onChange, onError) {
+      // A watch is read like the query it follows.
+      calls.push({ op: 'queryEqual', collection, field, value });
+      return inner.watchEqual(collection, field, value, onChange, onError);
+    },
   };
 }
 

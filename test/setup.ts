@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { resetOutboxForTests } from '../src/services/outbox';
 import { resetStoredArraysForTests } from '../src/services/storeCache';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -43,6 +44,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   resetStoredArraysForTests();
+  resetOutboxForTests();
 });
 
 // The tests run on real timers. Lists, the tab bar, Paper's dialogs and animations finish their work

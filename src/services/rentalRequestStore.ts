@@ -8,24 +8,32 @@ import {
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { RENTAL_STATUS_LABEL } from '../domain/rentalStatus';
 import { readRentalRequest } from '../domain/schemas';
-import { getBackend, type Backend } from '../platform/backend';
+import {
+  getBackend,
+  type Backend,
+  type StoredDocument,
+  type Unsubscribe,
+} from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
-import { writeToBackend } from './backendWrite';
 import {
   checkedDocumentId,
   documentDataOf,
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
+import { followQuery } from './liveQuery';
 import {
   NOTIFICATION_WRITE_TIMEOUT_MS,
+  NOTIFICATIONS_KEY,
   pushNotification,
   type NewNotification,
 } from './notificationStore';
+import { sendToBackend, waitingDocumentIds } from './outbox';
 import { RequestStatusError, refusedStatusChange } from './requestStatus';
 import { handOut, storedArray } from './storeCache';
 
@@ -218,9 +226,13 @@ export async function createRentalRequest(
     request.id = backend.documents.newId(REQUESTS_COLLECTION);
     // The document's own id is its name; the fields leave `id` out.
     const data = documentDataOf({ ...request, id: undefined });
-    delivery = await writeToBackend(
+    delivery = await sendToBackend(
+      backend,
       'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
-      () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
+      {
+        label: `Permintaan sewa "${request.listingTitle}"`,
+        writes: [{ kind: 'set', collection: REQUESTS_COLLECTION, id: request.id, data }],
+      },
     );
   } else {
     request.id = generateMockRequestId();
@@ -245,8 +257,61 @@ export async function createRentalRequest(
   return delivery ? { ...request, delivery } : request;
 }
 
+/** The seeker's requests on this device; in demo mode also those of the demo seekers u1 and u2. */
+async function deviceRequestsOfSeeker(seekerId: string): Promise<RentalRequest[]> {
+  const requests = await readRequests();
+  if (!seekerId) return handOut(requests);
+  if (!isDemoMode()) return handOut(requests.filter((request) => request.seekerId === seekerId));
+  return handOut(
+    requests.filter(
+      (request) =>
+        request.seekerId === seekerId ||
+        request.seekerId === DEMO_SEEKER_ID ||
+        request.seekerId === SECOND_DEMO_SEEKER_ID,
+    ),
+  );
+}
+
+/**
+ * The owner's requests on this device; in demo mode also those of the demo owner o1 and those
+ * without owner, and o1 sees every request.
+ */
+async function deviceRequestsOfOwner(ownerId: string): Promise<RentalRequest[]> {
+  const requests = await readRequests();
+  if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
+  if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
+  return handOut(
+    requests.filter(
+      (request) =>
+        request.ownerId === ownerId ||
+        request.ownerId === DEMO_OWNER_ID ||
+        isBlank(request.ownerId),
+    ),
+  );
+}
+
+/**
+ * The backend's requests, with this device's copy of those whose change is still waiting in the
+ * outbox (newer than the backend's, or not there yet) first; the device's alone when the backend
+ * holds none.
+ */
+async function withWaitingRequests(
+  documents: readonly StoredDocument[],
+  fromDevice: () => Promise<RentalRequest[]>,
+): Promise<RentalRequest[]> {
+  const remote = recordsFromDocuments(documents, readRentalRequest);
+  if (remote.length === 0) return fromDevice();
+  const waiting = await waitingDocumentIds(REQUESTS_COLLECTION).catch(() => new Set<string>());
+  if (waiting.size === 0) return remote;
+  const local = (await fromDevice()).filter((request) => waiting.has(request.id));
+  if (local.length === 0) return remote;
+  const localIds = new Set(local.map((request) => request.id));
+  return [...local, ...remote.filter((request) => !localIds.has(request.id))];
+}
+
 /** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
+  const fromDevice = () => deviceRequestsOfSeeker(seekerId);
   return readBackendFirst(
     async (backend) => {
       const documents = await backend.documents.queryEqual(
@@ -254,22 +319,9 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
         'seekerId',
         seekerId,
       );
-      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+      return documents.length > 0 ? withWaitingRequests(documents, fromDevice) : undefined;
     },
-    async () => {
-      const requests = await readRequests();
-      if (!seekerId) return handOut(requests);
-      if (!isDemoMode())
-        return handOut(requests.filter((request) => request.seekerId === seekerId));
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.seekerId === seekerId ||
-            request.seekerId === DEMO_SEEKER_ID ||
-            request.seekerId === SECOND_DEMO_SEEKER_ID,
-        ),
-      );
-    },
+    fromDevice,
     'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
@@ -279,26 +331,51 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
  * and o1 sees every request.
  */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
+  const fromDevice = () => deviceRequestsOfOwner(ownerId);
   return readBackendFirst(
     async (backend) => {
       const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'ownerId', ownerId);
-      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+      return documents.length > 0 ? withWaitingRequests(documents, fromDevice) : undefined;
     },
-    async () => {
-      const requests = await readRequests();
-      if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
-      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.ownerId === ownerId ||
-            request.ownerId === DEMO_OWNER_ID ||
-            isBlank(request.ownerId),
-        ),
-      );
-    },
+    fromDevice,
     'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
+}
+
+function followRequests(
+  field: 'seekerId' | 'ownerId',
+  id: string,
+  fromDevice: () => Promise<RentalRequest[]>,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followQuery(
+    {
+      collection: REQUESTS_COLLECTION,
+      field,
+      value: id,
+      fromDocuments: (documents) => withWaitingRequests(documents, fromDevice),
+      fromDevice,
+      deviceKeys: [REQUESTS_KEY, NOTIFICATIONS_KEY],
+      warning: 'Gagal mengikuti permintaan sewa dari Firestore:',
+    },
+    onChange,
+  );
+}
+
+/** Follows the seeker's requests as `getRequestsBySeeker` reads them, until stopped. */
+export function watchRequestsBySeeker(
+  seekerId: string,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followRequests('seekerId', seekerId, () => deviceRequestsOfSeeker(seekerId), onChange);
+}
+
+/** Follows the owner's requests as `getRequestsByOwner` reads them, until stopped. */
+export function watchRequestsByOwner(
+  ownerId: string,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followRequests('ownerId', ownerId, () => deviceRequestsOfOwner(ownerId), onChange);
 }
 
 export async function getRequestById(id: string): Promise<RentalRequest | undefined> {
@@ -417,9 +494,21 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   if (backend) {
     remote = await readBackendRequest(backend, id);
     checkMove(remote, status);
-    delivery = await writeToBackend(
+    const title = (remote ?? lastWithId(await readRequests(), id))?.listingTitle ?? '';
+    delivery = await sendToBackend(
+      backend,
       'Gagal update status permintaan di Firestore, update ke lokal:',
-      () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
+      {
+        label: `Status "${RENTAL_STATUS_LABEL[status]}" untuk permintaan sewa "${title}"`,
+        writes: [
+          {
+            kind: 'update',
+            collection: REQUESTS_COLLECTION,
+            id,
+            data: { status },
+          },
+        ],
+      },
     );
   }
 

@@ -4,14 +4,15 @@ import {
   createUserWithEmailAndPassword,
   getAuth,
   GoogleAuthProvider,
-  inMemoryPersistence,
   initializeAuth,
+  onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
   type Auth,
+  type Dependencies,
   type User,
 } from 'firebase/auth';
 import {
@@ -26,12 +27,14 @@ import {
   getFirestore,
   initializeFirestore,
   limit,
+  onSnapshot,
   orderBy,
   query,
   setDoc,
   startAfter,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData as FirestoreData,
   type Firestore,
   type QueryConstraint,
@@ -41,14 +44,16 @@ import { Platform } from 'react-native';
 
 import { emulatorConfig, parseEmulatorHost } from '../../config/firebase';
 
+import { authDependencies } from './authPersistence';
 import { getFirebaseApp } from './firebaseApp';
-import type {
-  Backend,
-  BackendAccount,
-  BackendAuth,
-  BackendDocuments,
-  DocumentQuery,
-  StoredDocument,
+import {
+  AccountGoneError,
+  type Backend,
+  type BackendAccount,
+  type BackendAuth,
+  type BackendDocuments,
+  type DocumentQuery,
+  type StoredDocument,
 } from './port';
 import { checkQuery } from './query';
 
@@ -65,13 +70,26 @@ function toStored(snapshot: QueryDocumentSnapshot<FirestoreData>): StoredDocumen
   return { id: snapshot.id, data: snapshot.data() };
 }
 
-function authOf(app: FirebaseApp): Auth {
-  // The session is not kept by the backend between starts: the app signs in again after a restart.
+function authOf(app: FirebaseApp, dependencies: Dependencies): Auth {
   try {
-    return initializeAuth(app, { persistence: inMemoryPersistence });
+    return initializeAuth(app, dependencies);
   } catch {
     return getAuth(app);
   }
+}
+
+/** Answers of the backend that say the account itself is gone, not that it could not be asked. */
+const ACCOUNT_GONE_CODES = new Set([
+  'auth/user-not-found',
+  'auth/user-disabled',
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+]);
+
+function isAccountGone(error: unknown): boolean {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && ACCOUNT_GONE_CODES.has(code);
 }
 
 export interface FirebaseBackendOptions {
@@ -80,6 +98,8 @@ export interface FirebaseBackendOptions {
   authEmulatorUrl?: string;
   /** e.g. "127.0.0.1:8080" to talk to the local Firestore emulator. */
   firestoreEmulatorHost?: string;
+  /** Where the session is kept; the platform's own place when not given. */
+  authDependencies?: Dependencies;
 }
 
 export function createFirebaseAuth(auth: Auth): BackendAuth {
@@ -108,6 +128,23 @@ export function createFirebaseAuth(auth: Auth): BackendAuth {
         : undefined,
     currentAccount() {
       return auth.currentUser ? toAccount(auth.currentUser) : null;
+    },
+    async restoreAccount() {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) return null;
+      try {
+        // Asks the backend whether the account still exists and may sign in.
+        await user.reload();
+      } catch (error) {
+        if (!isAccountGone(error)) return toAccount(user);
+        await signOut(auth).catch(() => undefined);
+        throw new AccountGoneError(error);
+      }
+      return toAccount(auth.currentUser ?? user);
+    },
+    onAccountChange(listener) {
+      return onAuthStateChanged(auth, (user) => listener(user ? toAccount(user) : null));
     },
     signOut() {
       return signOut(auth);
@@ -196,6 +233,25 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
     },
+    async commit(writes) {
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const ref = doc(db, write.collection, write.id);
+        if (write.kind === 'set') batch.set(ref, write.data);
+        else if (write.kind === 'update') batch.update(ref, write.data);
+        else batch.delete(ref);
+      }
+      await batch.commit();
+    },
+    watchEqual(name, field, value, onChange, onError) {
+      // The client keeps one watch per distinct query however many listen to it, and after the
+      // first answer it is sent only the documents that changed.
+      return onSnapshot(
+        query(collection(db, name), where(field, '==', value)),
+        (snapshot) => onChange(snapshot.docs.map(toStored)),
+        (error) => onError?.(error),
+      );
+    },
   };
 }
 
@@ -206,7 +262,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
     authEmulatorUrl = emulatorConfig.authUrl,
     firestoreEmulatorHost = emulatorConfig.firestoreHost,
   } = options;
-  const auth = authOf(app);
+  const auth = authOf(app, options.authDependencies ?? authDependencies());
   if (authEmulatorUrl) {
     connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }

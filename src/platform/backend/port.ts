@@ -21,11 +21,41 @@ export interface BackendAuth {
    */
   googleIdTokenFromPopup?(): Promise<string>;
   currentAccount(): BackendAccount | null;
+  /**
+   * The account that this device kept signed in from an earlier run, once the backend has read
+   * it back and checked it; null when none is kept. An account that the backend no longer knows
+   * (deleted or disabled) is signed out and fails with `AccountGoneError`. When the backend
+   * cannot be reached, the kept account stays signed in.
+   */
+  restoreAccount(): Promise<BackendAccount | null>;
+  /**
+   * Calls `listener` with the signed-in account (or null) whenever it changes, here or in another
+   * tab of this device. Gives the function that stops listening.
+   */
+  onAccountChange(listener: (account: BackendAccount | null) => void): () => void;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
 }
 
+/** The backend no longer knows the account that this device kept signed in. */
+export class AccountGoneError extends Error {
+  readonly code = 'account-gone';
+  constructor(readonly cause?: unknown) {
+    super('Akun tidak lagi dikenal oleh server.');
+    this.name = 'AccountGoneError';
+  }
+}
+
 export type DocumentData = Record<string, unknown>;
+
+/** One document write, as data: a change can be kept on the device and sent again later. */
+export type DocumentWrite =
+  | { kind: 'set'; collection: string; id: string; data: DocumentData }
+  | { kind: 'update'; collection: string; id: string; data: DocumentData }
+  | { kind: 'delete'; collection: string; id: string };
+
+/** Stops a watch; calling it again does nothing. */
+export type Unsubscribe = () => void;
 
 export interface StoredDocument {
   id: string;
@@ -86,6 +116,20 @@ export interface BackendDocuments {
   ): Promise<StoredDocument[]>;
   /** The documents that match the query, in its order; refused when its shape is not valid. */
   query(collection: string, query: DocumentQuery): Promise<StoredDocument[]>;
+  /** Applies the writes together, in order: all of them or, when one is refused, none. */
+  commit(writes: readonly DocumentWrite[]): Promise<void>;
+  /**
+   * Follows the documents whose `field` equals `value`: `onChange` gets all of them (in document
+   * id order) once they are first known and again after every change to them, until the returned
+   * function is called. A refused or failed watch calls `onError` and ends.
+   */
+  watchEqual(
+    collection: string,
+    field: string,
+    value: unknown,
+    onChange: (documents: StoredDocument[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface Backend {
