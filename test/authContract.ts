@@ -79,10 +79,8 @@ export function describeAuthContract(
       const account = await auth.createAccount(unique(), 'rahasia1');
       await kept.removeAccount(account);
       auth = await kept.restart();
-      await expect(auth.restoreAccount()).rejects.toMatchObject({ code: 'account-gone' });
-      expect(auth.currentAccount()).toBeNull();
-      auth = await kept.restart();
       expect(await auth.restoreAccount()).toBeNull();
+      expect(auth.currentAccount()).toBeNull();
     });
 
     test('a Google credential signs in the same account every time', async () => {

@@ -11,7 +11,7 @@ import {
 
 import type { Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
-import { AccountGoneError, getBackend } from '../platform/backend';
+import { getBackend } from '../platform/backend';
 
 import * as authService from './authService';
 
@@ -48,7 +48,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       })
       .catch((error: unknown) => {
         // An unreadable stored session starts the app signed out; a deleted account says so.
-        if (active && error instanceof AccountGoneError) {
+        if (active && error instanceof authService.SessionGoneError) {
           setSessionNotice(authService.ACCOUNT_GONE_MESSAGE);
         }
       })

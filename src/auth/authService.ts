@@ -10,21 +10,24 @@ import { normalizeRole, ROLES, type Role } from '../domain/roles';
 // The session's reader alone: the sign-in screen has no use for the other records' readers.
 import { readSession } from '../domain/schemas/session';
 import type { SessionUser } from '../domain/session';
-import {
-  AccountGoneError,
-  getBackend,
-  type Backend,
-  type BackendAccount,
-} from '../platform/backend';
+import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, removeKey, withKeyQueue, writeText } from '../platform/storage';
 import { readBackendOr } from '../services/backendFirst';
 import { writeToBackend } from '../services/backendWrite';
 
-/** Shown on the sign-in screen when the backend no longer knows the account kept signed in. */
+/** Shown on the sign-in screen when the backend no longer honours the account kept signed in. */
 export const ACCOUNT_GONE_MESSAGE =
-  'Akun Anda sudah tidak terdaftar atau dinonaktifkan, jadi Anda telah dikeluarkan. Silakan masuk dengan akun lain atau daftar lagi.';
+  'Sesi Anda telah berakhir: akun ini tidak lagi dikenali server, mungkin sudah dihapus atau dinonaktifkan. Silakan masuk lagi.';
+
+/** The backend dropped the session that this device kept: the account is gone or disabled. */
+export class SessionGoneError extends Error {
+  constructor() {
+    super(ACCOUNT_GONE_MESSAGE);
+    this.name = 'SessionGoneError';
+  }
+}
 
 export const SESSION_KEY = 'rumavio_session';
 /**
@@ -222,8 +225,9 @@ export function usesDemoAccounts(): boolean {
  *
  * In backend mode the backend keeps the session itself: the session is the account it restores
  * (checked with the backend when it can be reached), with the role and name that this device
- * kept for it, else those of its profile. Without a restored account nothing is kept; an account
- * the backend no longer knows fails with `AccountGoneError` and its kept copy is removed.
+ * kept for it, else those of its profile. Without a restored account nothing is kept; when this
+ * device had kept a backend session that the backend no longer honours (a deleted or disabled
+ * account), its copy is removed and the read fails with `SessionGoneError`.
  */
 export async function getStoredSession(): Promise<SessionUser | null> {
   const backend = getBackend();
@@ -238,18 +242,14 @@ async function readKeptSession(): Promise<SessionUser | null> {
 }
 
 async function restoreBackendSession(backend: Backend): Promise<SessionUser | null> {
-  let account: BackendAccount | null;
-  try {
-    account = await backend.auth.restoreAccount();
-  } catch (error) {
-    if (error instanceof AccountGoneError) await removeKey(SESSION_KEY).catch(() => undefined);
-    throw error;
-  }
+  const account = await backend.auth.restoreAccount();
+  const kept = await readKeptSession().catch(() => null);
   if (!account) {
     await removeKey(SESSION_KEY);
+    // Only a backend sign-in keeps a copy with isMock false, and sign-out removes it.
+    if (kept?.isMock === false) throw new SessionGoneError();
     return null;
   }
-  const kept = await readKeptSession().catch(() => null);
   if (kept && kept.uid === account.uid) {
     const user: SessionUser = {
       uid: kept.uid,

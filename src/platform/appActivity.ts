@@ -6,9 +6,9 @@ import { AppState } from 'react-native';
  */
 
 export function isAppActive(): boolean {
-  const state = AppState.currentState as string | null | undefined;
-  // Some runtimes do not know yet at start; the app is being shown then.
-  return state === 'active' || state === null || state === undefined || state === 'unknown';
+  const state: unknown = AppState.currentState;
+  // A runtime that cannot tell yet (at start, or without the app state) is showing the app.
+  return typeof state !== 'string' || state === 'active' || state === 'unknown';
 }
 
 /** Calls `listener` with true when the app comes to the front and false when it leaves it. */
@@ -45,8 +45,9 @@ export function onBackOnline(listener: () => void): () => void {
  */
 export function whileAppActive(start: () => () => void): () => void {
   let stop: (() => void) | undefined;
+  let ended = false;
   const follow = (active: boolean) => {
-    if (active) stop ??= start();
+    if (active && !ended) stop ??= start();
     else {
       stop?.();
       stop = undefined;
@@ -55,6 +56,7 @@ export function whileAppActive(start: () => () => void): () => void {
   follow(isAppActive());
   const stopActivity = onAppActivityChange(follow);
   return () => {
+    ended = true;
     stopActivity();
     follow(false);
   };

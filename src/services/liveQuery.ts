@@ -1,4 +1,9 @@
-import { getBackend, type Backend, type StoredDocument, type Unsubscribe } from '../platform/backend';
+import {
+  getBackend,
+  type Backend,
+  type StoredDocument,
+  type Unsubscribe,
+} from '../platform/backend';
 import { logWarning } from '../platform/log';
 import { onStorageChangedElsewhere } from '../platform/storage';
 
@@ -41,8 +46,7 @@ export function followQuery<T>(query: LiveQuery<T>, onChange: (answer: T) => voi
     );
   };
 
-  const fromWhatIsKnown = () =>
-    documents ? query.fromDocuments(documents) : query.fromDevice();
+  const fromWhatIsKnown = () => (documents ? query.fromDocuments(documents) : query.fromDevice());
 
   const keys = new Set(backend ? [...query.deviceKeys, OUTBOX_KEY] : query.deviceKeys);
   const stopDevice = onStorageChangedElsewhere((key) => {

@@ -146,7 +146,8 @@ function attempt(
   const flight = Promise.resolve().then(() => commitWrites(backend, entry.writes));
   inFlight.add(entry.id);
   holdCrossTabLock(FLIGHT_LOCK_PREFIX + entry.id, flight);
-  flight.then(
+  // Once the backend has answered, the outbox follows: a confirmed or refused entry goes.
+  const settled = flight.then(
     () => removeEntry(entry.id),
     async (error: unknown) => {
       if (!isRefusal(error)) return;
@@ -154,18 +155,17 @@ function attempt(
       if (answered && !(await alreadyHeld(backend, entry))) announceRefusal(entry.label);
     },
   );
-  void flight
-    .catch(() => undefined)
-    .then(() => {
-      inFlight.delete(entry.id);
-    });
+  void settled.then(() => {
+    inFlight.delete(entry.id);
+  });
   return writeToBackend(logLabel, () => flight, timeoutMs).then(
-    (delivery) => {
+    async (delivery) => {
       answered = delivery !== 'sent';
+      if (delivery !== 'pending') await settled;
       return delivery;
     },
-    (error: unknown) => {
-      answered = false;
+    async (error: unknown) => {
+      await settled;
       throw error;
     },
   );

@@ -10,6 +10,7 @@ import {
   PENDING_PROFILES_KEY,
   registerWithEmail,
   SESSION_KEY,
+  SessionGoneError,
 } from '../authService';
 
 jest.mock('../../platform/googleSignIn', () => ({
@@ -197,7 +198,7 @@ describe('a backend session at start', () => {
   test('an account the backend deleted is signed out, its copy removed, and the failure says so', async () => {
     const user = await registerWithEmail('hapus@x.id', 'rahasia1', 'Dihapus', 'seeker');
     backend.current.removeAccount(user.uid);
-    await expect(getStoredSession()).rejects.toMatchObject({ code: 'account-gone' });
+    await expect(getStoredSession()).rejects.toThrow(SessionGoneError);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
     expect(backend.current.auth.currentAccount()).toBeNull();
   });

@@ -46,14 +46,13 @@ import { emulatorConfig, parseEmulatorHost } from '../../config/firebase';
 
 import { authDependencies } from './authPersistence';
 import { getFirebaseApp } from './firebaseApp';
-import {
-  AccountGoneError,
-  type Backend,
-  type BackendAccount,
-  type BackendAuth,
-  type BackendDocuments,
-  type DocumentQuery,
-  type StoredDocument,
+import type {
+  Backend,
+  BackendAccount,
+  BackendAuth,
+  BackendDocuments,
+  DocumentQuery,
+  StoredDocument,
 } from './port';
 import { checkQuery } from './query';
 
@@ -76,20 +75,6 @@ function authOf(app: FirebaseApp, dependencies: Dependencies): Auth {
   } catch {
     return getAuth(app);
   }
-}
-
-/** Answers of the backend that say the account itself is gone, not that it could not be asked. */
-const ACCOUNT_GONE_CODES = new Set([
-  'auth/user-not-found',
-  'auth/user-disabled',
-  'auth/user-token-expired',
-  'auth/invalid-user-token',
-]);
-
-function isAccountGone(error: unknown): boolean {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' && ACCOUNT_GONE_CODES.has(code);
 }
 
 export interface FirebaseBackendOptions {
@@ -130,18 +115,10 @@ export function createFirebaseAuth(auth: Auth): BackendAuth {
       return auth.currentUser ? toAccount(auth.currentUser) : null;
     },
     async restoreAccount() {
+      // Reading the kept session back, the library asks the backend about the account and drops
+      // it for any answer but an unreachable network.
       await auth.authStateReady();
-      const user = auth.currentUser;
-      if (!user) return null;
-      try {
-        // Asks the backend whether the account still exists and may sign in.
-        await user.reload();
-      } catch (error) {
-        if (!isAccountGone(error)) return toAccount(user);
-        await signOut(auth).catch(() => undefined);
-        throw new AccountGoneError(error);
-      }
-      return toAccount(auth.currentUser ?? user);
+      return auth.currentUser ? toAccount(auth.currentUser) : null;
     },
     onAccountChange(listener) {
       return onAuthStateChanged(auth, (user) => listener(user ? toAccount(user) : null));

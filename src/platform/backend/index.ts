@@ -3,7 +3,6 @@ import { FIREBASE_ENABLED } from '../../config/firebase';
 import { createLazyBackend } from './lazy';
 import type { Backend } from './port';
 
-export { AccountGoneError } from './port';
 export type {
   Backend,
   BackendAccount,

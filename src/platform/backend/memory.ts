@@ -1,5 +1,4 @@
 import {
-  AccountGoneError,
   type Backend,
   type BackendAccount,
   type BackendAuth,
@@ -417,7 +416,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       if (!accounts.has(signedIn.uid)) {
         signedIn = null;
         announceAccount();
-        throw new AccountGoneError();
+        return null;
       }
       return publicAccount(signedIn);
     },

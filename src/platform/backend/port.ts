@@ -22,10 +22,10 @@ export interface BackendAuth {
   googleIdTokenFromPopup?(): Promise<string>;
   currentAccount(): BackendAccount | null;
   /**
-   * The account that this device kept signed in from an earlier run, once the backend has read
-   * it back and checked it; null when none is kept. An account that the backend no longer knows
-   * (deleted or disabled) is signed out and fails with `AccountGoneError`. When the backend
-   * cannot be reached, the kept account stays signed in.
+   * The account that this device kept signed in from an earlier run, once the backend client has
+   * read it back and checked it with the backend; null when none is kept, and null for an account
+   * that the backend no longer honours (deleted or disabled), which is signed out. When the
+   * backend cannot be reached, the kept account stays signed in.
    */
   restoreAccount(): Promise<BackendAccount | null>;
   /**
@@ -35,15 +35,6 @@ export interface BackendAuth {
   onAccountChange(listener: (account: BackendAccount | null) => void): () => void;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
-}
-
-/** The backend no longer knows the account that this device kept signed in. */
-export class AccountGoneError extends Error {
-  readonly code = 'account-gone';
-  constructor(readonly cause?: unknown) {
-    super('Akun tidak lagi dikenal oleh server.');
-    this.name = 'AccountGoneError';
-  }
 }
 
 export type DocumentData = Record<string, unknown>;
