@@ -104,12 +104,17 @@ test('a request sent offline survives a reload offline, waits visibly, and reach
     seeker.getByText(`Pengajuan sewa berhasil dikirim ke pemilik hunian! ${ON_ITS_WAY}`),
   ).toBeVisible({ timeout: 20_000 });
 
-  await seeker.reload();
-  await expect(tab(seeker, 'Beranda')).toBeVisible({ timeout: 30_000 });
-  await tab(seeker, 'Riwayat').click();
+  // The form moves on to Riwayat, which shows the request waiting; then the page is reloaded there.
   const card = seeker.getByRole('button', { name: `Lihat hunian ${title}` });
-  await expect(card.getByLabel('Status: Menunggu Konfirmasi')).toBeVisible({ timeout: 20_000 });
-  await expect(seeker.getByText('Menunggu koneksi')).toBeVisible();
+  await expect(card.getByText('Menunggu koneksi')).toBeVisible({ timeout: 20_000 });
+  await seeker.reload();
+  await expect(tab(seeker, 'Riwayat')).toBeVisible({ timeout: 30_000 });
+  await tab(seeker, 'Riwayat').click();
+  const cardAfterReload = seeker.getByRole('button', { name: `Lihat hunian ${title}` });
+  await expect(cardAfterReload.getByLabel('Status: Menunggu Konfirmasi')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(cardAfterReload.getByText('Menunggu koneksi')).toBeVisible();
   await snap(seeker, 'backend-seeker-waiting-offline');
   // The owner has nothing yet.
   await expect(owner.getByText('Belum ada permintaan sewa')).toBeVisible();

@@ -22,6 +22,7 @@ import { filtersOnlyByKind, type ListingFilters } from './listingFilters';
 import { listingIndexOf, type ListingIndex } from './listingIndex';
 import { attachOwnerName } from './listingOwnerName';
 import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
+import { sendToBackend } from './outbox';
 import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
@@ -444,14 +445,20 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   const backend = getBackend();
   if (backend) {
     listing.id = backend.documents.newId(LISTINGS_COLLECTION);
-    delivery = await writeToBackend(
+    delivery = await sendToBackend(
+      backend,
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
-      () =>
-        backend.documents.set(
-          LISTINGS_COLLECTION,
-          listing.id,
-          documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
-        ),
+      {
+        label: `Hunian "${listing.title}"`,
+        writes: [
+          {
+            kind: 'set',
+            collection: LISTINGS_COLLECTION,
+            id: listing.id,
+            data: documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
+          },
+        ],
+      },
     );
   }
   const deviceError = await deviceListings.exclusive(async () => {
@@ -504,13 +511,27 @@ async function updateBackendListing(
 ): Promise<Delivery | undefined> {
   const backend = getBackend();
   if (!backend) return undefined;
-  return writeToBackend('Gagal update Firestore:', async () => {
-    const documentId = checkedDocumentId(id);
-    await backend.documents.update(
-      LISTINGS_COLLECTION,
-      documentId,
-      await documentChangesOf(backend, documentId, changes),
-    );
+  const label = 'Gagal update Firestore:';
+  let fields: Record<string, unknown>;
+  try {
+    fields = await withBackendTimeout(documentChangesOf(backend, checkedDocumentId(id), changes));
+  } catch {
+    // The fields could not be worked out now: the write works them out itself, unkept.
+    return writeToBackend(label, async () => {
+      const documentId = checkedDocumentId(id);
+      await backend.documents.update(
+        LISTINGS_COLLECTION,
+        documentId,
+        await documentChangesOf(backend, documentId, changes),
+      );
+    });
+  }
+  return sendToBackend(backend, label, {
+    label:
+      typeof changes.title === 'string'
+        ? `Perubahan hunian "${changes.title}"`
+        : 'Perubahan hunian',
+    writes: [{ kind: 'update', collection: LISTINGS_COLLECTION, id, data: fields }],
   });
 }
 
@@ -530,9 +551,10 @@ export async function deleteListing(id: string): Promise<{ id: string } & Delive
   let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    delivery = await writeToBackend('Gagal delete Firestore:', () =>
-      backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id)),
-    );
+    delivery = await sendToBackend(backend, 'Gagal delete Firestore:', {
+      label: 'Penghapusan hunian',
+      writes: [{ kind: 'delete', collection: LISTINGS_COLLECTION, id }],
+    });
   }
   const deviceError = await deviceListings.exclusive(async () => {
     const listings = await loadListings();

@@ -5,8 +5,8 @@ import { getBackend } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 
 import { readBackendFirst } from './backendFirst';
-import { writeToBackend } from './backendWrite';
 import { documentDataOf, recordsFromDocuments } from './documentRecord';
+import { sendToBackend } from './outbox';
 import { handOut, storedArray } from './storeCache';
 
 /**
@@ -62,8 +62,13 @@ export async function addReview(input: NewReview): Promise<Review & Delivered> {
   if (backend) {
     // The document's own id is its name; the fields leave `id` out.
     const data = documentDataOf({ ...review, id: undefined });
-    delivery = await writeToBackend('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', () =>
-      backend.documents.set(REVIEWS_COLLECTION, review.id, data),
+    delivery = await sendToBackend(
+      backend,
+      'Gagal simpan ulasan ke Firestore, disimpan ke lokal:',
+      {
+        label: 'Ulasan Anda',
+        writes: [{ kind: 'set', collection: REVIEWS_COLLECTION, id: review.id, data }],
+      },
     );
     if (delivery === 'sent') return { ...review, delivery };
   }
