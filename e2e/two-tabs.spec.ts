@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, signInAs, visibleText } from './helpers';
+import { openFresh, signInAs, tab, visibleText } from './helpers';
 
 const LISTING = 'Homestay Meulaboh Indah';
 const REVIEWS_EACH = 10;
@@ -69,4 +69,34 @@ test('two tabs sending reviews at the same time keep every review and every rati
   await visibleText(first, LISTING).click();
   await expect(visibleText(first, `${2 * REVIEWS_EACH + 1} Ulasan Terverifikasi`)).toBeVisible();
   await expect(visibleText(first, /\(48 ulasan\)$/)).toBeVisible();
+});
+
+test('a request sent in a second tab shows on Riwayat and in the badge of the first, untouched', async ({
+  context,
+}) => {
+  const title = 'Homestay Pantai Ujong Karang';
+  const first = await context.newPage();
+  await openFresh(first);
+  await signInAs(first, 'seeker');
+  await tab(first, 'Riwayat').click();
+  await expect(visibleText(first, 'Kost Putri Teuku Umar Asri')).toBeVisible();
+  await expect(first.getByRole('button', { name: `Lihat hunian ${title}` })).toHaveCount(0);
+  const [second] = await Promise.all([
+    context.waitForEvent('page'),
+    first.evaluate(() => {
+      window.open('/', '_blank', 'popup,noopener,width=390,height=844');
+    }),
+  ]);
+  await visibleText(second, title).click();
+  await second.getByRole('button', { name: 'Ajukan Sewa' }).click();
+  await second.getByText(/^Ajukan Sewa \(1 Bulan/).click();
+  await expect(
+    second.getByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!'),
+  ).toBeVisible();
+
+  // Nothing is pressed in the first tab: the device store's change reaches it.
+  await expect(first.getByRole('button', { name: `Lihat hunian ${title}` })).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  await expect(tab(first, 'Notifikasi, 2 belum dibaca')).toBeVisible({ timeout: 10_000 });
 });

@@ -1,10 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request } from '../../../../test/requestFixtures';
 import { setUpMemoryBackend, setUpStoreTests } from '../../../../test/storeTestUtils';
 import { WAITING_TEXT } from '../../../components/RequestCard';
+import { resendOutbox } from '../../../services/outbox';
+import { createRentalRequest } from '../../../services/rentalRequestStore';
+import { RentalHistoryScreen } from '../../seeker/RentalHistoryScreen';
 import { RentalRequestsScreen } from '../RentalRequestsScreen';
 
 setUpStoreTests();
@@ -58,5 +61,38 @@ describe('the owner’s requests in backend mode', () => {
     expect(backend.current.watchCount()).toBe(0);
     act(() => appStateListeners().forEach((listener) => listener('active')));
     expect(backend.current.watchCount()).toBe(shown);
+  });
+});
+
+describe('the seeker’s history in backend mode', () => {
+  test('a request still waiting for the backend says so until it has been sent', async () => {
+    const seeker = { ...demoOwner, uid: 'seeker-live', role: 'seeker' as const, isMock: false };
+    backend.current.signInAs({
+      uid: seeker.uid,
+      email: seeker.email,
+      displayName: null,
+      photoURL: null,
+    });
+    backend.current.fail('set', new Error('offline'));
+    await createRentalRequest({
+      listingId: 'l-1',
+      seekerId: seeker.uid,
+      seekerName: 'Cut Nisa',
+      ownerId: 'owner-1',
+      listingTitle: 'Kost Seulanga',
+      startDate: '2027-01-01',
+      endDate: '2027-02-01',
+      durationDays: 31,
+      totalPrice: 700000,
+    });
+    await renderScreen(RentalHistoryScreen, { route: 'Riwayat', user: seeker });
+    expect(await screen.findByText(WAITING_TEXT)).toBeTruthy();
+
+    backend.current.clearFaults();
+    await act(async () => {
+      await resendOutbox();
+    });
+    await waitFor(() => expect(screen.queryByText(WAITING_TEXT)).toBeNull());
+    expect(screen.getByText('Kost Seulanga')).toBeTruthy();
   });
 });
