@@ -6,6 +6,7 @@ import {
 } from '../../data/listingPresets';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
 import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
@@ -126,6 +127,7 @@ export const FORM_MESSAGES = {
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
   updated: 'Hunian berhasil diperbarui!',
+  tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
 export type FormCheck = { ok: true; price: number } | { ok: false; message: string };
@@ -138,6 +140,13 @@ export function checkForm(form: ListingForm): FormCheck {
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
+  if (form.customPhoto.trim() !== '') {
+    const address = checkPhotoAddress(form.customPhoto);
+    if (!address.ok) return { ok: false, message: address.message };
+    if (!form.photos.includes(address.address) && form.photos.length >= MAX_LISTING_PHOTOS) {
+      return { ok: false, message: FORM_MESSAGES.tooManyPhotos };
+    }
+  }
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   return { ok: true, price };
