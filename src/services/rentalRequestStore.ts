@@ -46,7 +46,6 @@ import { handOut, storedArray } from './storeCache';
 export const REQUESTS_KEY = 'rumavio_requests';
 
 const REQUESTS_COLLECTION = 'rentalRequests';
-const SECOND_DEMO_SEEKER_ID = 'u2';
 
 export interface NewRentalRequest {
   listingId: string;
@@ -76,10 +75,6 @@ function isDemoMode(): boolean {
 /** The demo owner or seeker stands in for a missing id in demo mode only. */
 function idOrDemo(value: string | null | undefined, demoId: string): string {
   return orDefault(value, isDemoMode() ? demoId : '');
-}
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 // ---- the device array -------------------------------------------------------------------------
@@ -257,37 +252,22 @@ export async function createRentalRequest(
   return delivery ? { ...request, delivery } : request;
 }
 
-/** The seeker's requests on this device; in demo mode also those of the demo seekers u1 and u2. */
+/**
+ * The seeker's own requests on this device; without an id, every request. Nobody sees another
+ * account's requests, in demo mode neither: a new seeker starts empty. Every account has an id;
+ * only a read without one (the store's own checks) sees them all.
+ */
 async function deviceRequestsOfSeeker(seekerId: string): Promise<RentalRequest[]> {
   const requests = await readRequests();
   if (!seekerId) return handOut(requests);
-  if (!isDemoMode()) return handOut(requests.filter((request) => request.seekerId === seekerId));
-  return handOut(
-    requests.filter(
-      (request) =>
-        request.seekerId === seekerId ||
-        request.seekerId === DEMO_SEEKER_ID ||
-        request.seekerId === SECOND_DEMO_SEEKER_ID,
-    ),
-  );
+  return handOut(requests.filter((request) => request.seekerId === seekerId));
 }
 
-/**
- * The owner's requests on this device; in demo mode also those of the demo owner o1 and those
- * without owner, and o1 sees every request.
- */
+/** The requests for the owner's listings on this device; without an id, every request. */
 async function deviceRequestsOfOwner(ownerId: string): Promise<RentalRequest[]> {
   const requests = await readRequests();
-  if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
-  if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-  return handOut(
-    requests.filter(
-      (request) =>
-        request.ownerId === ownerId ||
-        request.ownerId === DEMO_OWNER_ID ||
-        isBlank(request.ownerId),
-    ),
-  );
+  if (!ownerId) return handOut(requests);
+  return handOut(requests.filter((request) => request.ownerId === ownerId));
 }
 
 /**
@@ -309,7 +289,7 @@ async function withWaitingRequests(
   return [...local, ...remote.filter((request) => !localIds.has(request.id))];
 }
 
-/** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
+/** The seeker's own requests; without an id, every request. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
   const fromDevice = () => deviceRequestsOfSeeker(seekerId);
   return readBackendFirst(
@@ -326,10 +306,7 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
   );
 }
 
-/**
- * The owner's requests; on the device also those of the demo owner o1 and those without owner,
- * and o1 sees every request.
- */
+/** The requests for the owner's listings; without an id, every request. */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
   const fromDevice = () => deviceRequestsOfOwner(ownerId);
   return readBackendFirst(
@@ -467,9 +444,22 @@ function lastWithId(requests: readonly RentalRequest[], id: string): RentalReque
   return found;
 }
 
-/** Refuses a move that the device's copy of the request does not allow. */
-function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
+export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
+
+/**
+ * Refuses a move that the request does not allow, and one by an account that is not its party:
+ * only its seeker cancels it, only its owner accepts, rejects or completes it.
+ */
+function checkMove(
+  request: RentalRequest | undefined,
+  status: RentalStatus,
+  actorId: string | undefined,
+): void {
   if (!request) return;
+  if (actorId !== undefined) {
+    const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
+    if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
+  }
   const refusal = refusedStatusChange(request.status, status);
   if (refusal) throw refusal;
 }
@@ -483,8 +473,13 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
  * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
  * the backend fails and changes nothing.
  */
-export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
-  checkMove(lastWithId(await readRequests(), id), status);
+export async function updateRequestStatus(
+  id: string,
+  status: RentalStatus,
+  /** The account asking; when given, it must be the request's seeker (cancel) or owner. */
+  actorId?: string,
+): Promise<StatusChange> {
+  checkMove(lastWithId(await readRequests(), id), status, actorId);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -493,7 +488,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   let remote: RentalRequest | undefined;
   if (backend) {
     remote = await readBackendRequest(backend, id);
-    checkMove(remote, status);
+    checkMove(remote, status, actorId);
     const title = (remote ?? lastWithId(await readRequests(), id))?.listingTitle ?? '';
     delivery = await sendToBackend(
       backend,
@@ -514,7 +509,7 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
-    checkMove(lastWithId(requests, id), status);
+    checkMove(lastWithId(requests, id), status, actorId);
     let lastMatch: RentalRequest | undefined;
     for (let index = 0; index < requests.length; index += 1) {
       const request = requests[index];
@@ -552,8 +547,8 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
 }
 
 /** The seeker withdraws a pending request; nobody is notified. */
-export function cancelRequest(id: string): Promise<StatusChange> {
-  return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
+export function cancelRequest(id: string, seekerId?: string): Promise<StatusChange> {
+  return updateRequestStatus(id, RENTAL_STATUS.CANCELED, seekerId);
 }
 
 export { RequestStatusError };

@@ -1,9 +1,5 @@
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
-import {
-  DEFAULT_COORDINATES,
-  STARTING_FACILITIES,
-  STARTING_NEARBY_PLACES,
-} from '../../data/listingPresets';
+import { nearbyPlaceDistance } from '../../domain/distance';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
@@ -24,8 +20,9 @@ export interface ListingForm {
   photos: readonly string[];
   /** An own photo address being typed; it joins the photos when added or saved. */
   customPhoto: string;
-  lat: number;
-  lng: number;
+  /** Null until the owner places the listing by choosing an area: no point is made up. */
+  lat: number | null;
+  lng: number | null;
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
@@ -58,6 +55,7 @@ export type ListingRecordInput = Pick<
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
+/** A new listing starts empty: no facility, no nearby place and no point that the owner did not give. */
 export function startingForm(): ListingForm {
   return {
     title: '',
@@ -66,11 +64,11 @@ export function startingForm(): ListingForm {
     address: '',
     photos: [],
     customPhoto: '',
-    lat: DEFAULT_COORDINATES.lat,
-    lng: DEFAULT_COORDINATES.lng,
+    lat: null,
+    lng: null,
     description: '',
-    facilities: [...STARTING_FACILITIES],
-    nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    facilities: [],
+    nearbyPlaces: [],
     whatsappText: '',
     gender: '',
     available: true,
@@ -127,6 +125,7 @@ export const FORM_MESSAGES = {
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
   updated: 'Hunian berhasil diperbarui!',
+  notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
   tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
@@ -152,6 +151,14 @@ export function checkForm(form: ListingForm): FormCheck {
   return { ok: true, price };
 }
 
+/** The nearby places, a landmark's distance written as measured from the listing's point. */
+function placesWithMeasuredDistances(form: ListingForm): NearbyPlace[] {
+  return form.nearbyPlaces.map((place) => {
+    const distance = nearbyPlaceDistance(place, form);
+    return distance.measured ? { ...place, distance: distance.text } : { ...place };
+  });
+}
+
 /**
  * What the editor saves. The WhatsApp number is always sent, '' when removed, so that an edit can
  * take an old number away; a gender goes only with a kost that has one chosen.
@@ -172,11 +179,10 @@ export function buildListingRecord(
     location: form.address.trim(),
     description: form.description.trim(),
     facilities: [...form.facilities],
-    nearbyPlaces: [...form.nearbyPlaces],
+    nearbyPlaces: placesWithMeasuredDistances(form),
     images: photosToSave(form),
-    lat: form.lat,
-    lng: form.lng,
+    ...(form.lat !== null && form.lng !== null ? { lat: form.lat, lng: form.lng } : {}),
     ownerId: user.uid,
-    ownerName: user.name || 'Pak Tomo',
+    ownerName: user.name,
   };
 }

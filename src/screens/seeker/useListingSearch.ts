@@ -26,6 +26,8 @@ export interface SearchFilters {
   sortBy: SortOption;
   /** For whom a kost lets its rooms; '' keeps every listing. */
   gender: KostGender | '';
+  /** The landmark id "Terdekat" measures to; '' for the one the text names, else Kampus UTU. */
+  near: string;
 }
 
 interface Answer {
@@ -42,10 +44,10 @@ interface Answer {
  * of the search and reported in `priceError`, so the seeker learns why instead of finding nothing.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
-  const { type, city, sortBy, gender } = filters;
+  const { type, city, sortBy, gender, near } = filters;
   const priceUsable = isUsablePriceLimit(filters.maxPrice);
   const maxPrice = priceUsable ? filters.maxPrice : '';
-  const key = JSON.stringify([type, city, maxPrice, sortBy, gender, round]);
+  const key = JSON.stringify([type, city, maxPrice, sortBy, gender, near, round]);
   // Searches are told apart by a serial rather than by their filters: filters that come back to
   // those of the shown answer while another search runs must still count as searching.
   const [request, setRequest] = useState({ key, serial: 0 });
@@ -55,7 +57,7 @@ export function useListingSearch(filters: SearchFilters, round: number) {
 
   useEffect(() => {
     let superseded = false;
-    searchListingsPage({ type, city, maxPrice, sortBy, gender }).then(
+    searchListingsPage({ type, city, maxPrice, sortBy, gender, near }).then(
       (page) => {
         if (!superseded) setAnswer({ serial, page, error: '' });
       },
@@ -66,13 +68,13 @@ export function useListingSearch(filters: SearchFilters, round: number) {
     return () => {
       superseded = true;
     };
-  }, [serial, type, city, maxPrice, sortBy, gender]);
+  }, [serial, type, city, maxPrice, sortBy, gender, near]);
 
   const searching = answer?.serial !== serial;
   const loadPage = useCallback(
     (cursor: ListingPageCursor) =>
-      searchListingsPage({ type, city, maxPrice, sortBy, gender }, cursor),
-    [type, city, maxPrice, sortBy, gender],
+      searchListingsPage({ type, city, maxPrice, sortBy, gender, near }, cursor),
+    [type, city, maxPrice, sortBy, gender, near],
   );
   const pages = useMorePages(answer?.page ?? NO_PAGE, loadPage, !searching);
 
