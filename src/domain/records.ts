@@ -49,6 +49,11 @@ export interface Listing {
   whatsapp?: string;
   /** For whom a kost lets its rooms; read only on kost listings. */
   gender?: KostGender;
+  /**
+   * True when the owner's e-mail address was verified by the backend when the listing was last
+   * saved; the backend's rules accept true only from such an owner. Never set in demo mode.
+   */
+  ownerVerified?: boolean;
 }
 
 export interface RentalRequest {

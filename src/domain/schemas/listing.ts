@@ -47,6 +47,7 @@ const listing = defineRecord({
   // Stored as "628…"; an odd value is left out, and the chat button with it.
   whatsapp: optionalText(),
   gender: optionalChoice(['putra', 'putri', 'campur']),
+  ownerVerified: optionalFlag(),
 });
 
 // Typed as the app's record, so a field table that drifts from `Listing` does not compile.

@@ -65,6 +65,8 @@ export interface MemoryBackend extends Backend {
   watchCount(): number;
   /** How many documents the watches have been sent in all (the first answer and every change). */
   watchedDocuments(): number;
+  /** Marks the account of this address as having its e-mail address checked. */
+  verifyEmail(email: string): void;
 }
 
 function clone<T>(value: T): T {
@@ -245,6 +247,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       email: account.email,
       displayName: account.displayName,
       photoURL: account.photoURL,
+      ...(account.emailVerified ? { emailVerified: true } : {}),
     };
   }
 
@@ -442,6 +445,10 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     documents,
     calls,
     resetMails,
+    verifyEmail(email) {
+      const account = accountByEmail(email);
+      if (account) account.emailVerified = true;
+    },
     fail(operation, error = new Error(`${operation} gagal`)) {
       failures.set(operation, error);
     },

@@ -21,8 +21,6 @@ const prepare = jest.mocked(prepareImage);
 const TITLE_HINT = 'cth: Kost Putri Teuku Umar Asri';
 const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
 
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   pick.mockReset();
   prepare.mockReset();

@@ -15,8 +15,6 @@ const PHOTO_HINT = 'https://';
 const FACILITY_HINT = 'cth: Meja Belajar, Parkir Mobil';
 const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
 
-jest.setTimeout(20_000);
-
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();

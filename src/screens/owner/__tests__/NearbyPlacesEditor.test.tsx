@@ -8,8 +8,6 @@ const NAME_HINT = 'cth: Kampus UTU / RSUD';
 const DISTANCE_HINT = 'cth: 300 m / 5 mnt';
 const ADD_PLACE = 'Tambahkan Tempat ke Kartu';
 
-jest.setTimeout(20_000);
-
 afterEach(() => jest.restoreAllMocks());
 
 /** The editor lives inside the listing form, whose snackbar shows its messages and whose save sends its list. */
