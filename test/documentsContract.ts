@@ -92,6 +92,27 @@ export function describeDocumentsContract(
       expect(await documents.get(collection, 'hilang')).toBeNull();
     });
 
+    test('a commit applies every write, or none when one of them cannot apply', async () => {
+      await documents.set(collection, 'l1', { rating: 4.5, reviewCount: 2 });
+      await documents.commit([
+        { op: 'set', collection, id: 'r1', data: { rating: 4 } },
+        { op: 'update', collection, id: 'l1', fields: { rating: 4.3, reviewCount: 3 } },
+      ]);
+      expect(await documents.get(collection, 'r1')).toEqual({ id: 'r1', data: { rating: 4 } });
+      expect((await documents.get(collection, 'l1'))?.data).toEqual({
+        rating: 4.3,
+        reviewCount: 3,
+      });
+
+      await expect(
+        documents.commit([
+          { op: 'set', collection, id: 'r2', data: { rating: 5 } },
+          { op: 'update', collection, id: 'hilang', fields: { rating: 1 } },
+        ]),
+      ).rejects.toMatchObject({ code: 'not-found' });
+      expect(await documents.get(collection, 'r2')).toBeNull();
+    });
+
     test('ids made before writing are fresh, and a set under one creates that document', async () => {
       const first = documents.newId(collection);
       const second = documents.newId(collection);
@@ -284,13 +305,13 @@ export function describeDocumentsContract(
       expect(await documents.list(collection)).toEqual([]);
     });
 
-    test('commit applies its writes together, and one refused write leaves every document as it was', async () => {
+    test('a commit deletes too, and one refused write leaves every document as it was', async () => {
       await documents.set(collection, 'a', { n: 1 });
       await documents.set(collection, 'gone', { n: 0 });
       await documents.commit([
-        { kind: 'set', collection, id: 'b', data: { n: 2 } },
-        { kind: 'update', collection, id: 'a', data: { n: 10 } },
-        { kind: 'delete', collection, id: 'gone' },
+        { op: 'set', collection, id: 'b', data: { n: 2 } },
+        { op: 'update', collection, id: 'a', fields: { n: 10 } },
+        { op: 'delete', collection, id: 'gone' },
       ]);
       expect(await documents.list(collection)).toEqual([
         { id: 'a', data: { n: 10 } },
@@ -298,8 +319,8 @@ export function describeDocumentsContract(
       ]);
       await expect(
         documents.commit([
-          { kind: 'set', collection, id: 'c', data: { n: 3 } },
-          { kind: 'update', collection, id: 'missing', data: { n: 4 } },
+          { op: 'set', collection, id: 'c', data: { n: 3 } },
+          { op: 'update', collection, id: 'missing', fields: { n: 4 } },
         ]),
       ).rejects.toMatchObject({ code: expect.stringMatching(/not-found$/) });
       expect(ids(await documents.list(collection))).toEqual(['a', 'b']);

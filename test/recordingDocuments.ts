@@ -1,5 +1,6 @@
 import type {
   BackendDocuments,
+  BatchWrite,
   DocumentData,
   DocumentQuery,
   SortDirection,
@@ -11,6 +12,7 @@ export type DocumentCall =
   | { op: 'get' | 'remove'; collection: string; id: string }
   | { op: 'add'; collection: string; data: DocumentData; id: string }
   | { op: 'set' | 'update'; collection: string; id: string; data: DocumentData }
+  | { op: 'commit'; collection: string; writes: BatchWrite[] }
   | { op: 'list'; collection: string }
   | { op: 'queryEqual'; collection: string; field: string; value: unknown }
   | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection }
@@ -51,6 +53,19 @@ export function recordingDocuments(
       calls.push({ op: 'remove', collection, id });
       return inner.remove(collection, id);
     },
+    async commit(writes) {
+      calls.push({
+        op: 'commit',
+        // The collections it writes, in order, name the batch.
+        collection: writes.map((write) => write.collection).join('+'),
+        writes: writes.map((write) => {
+          if (write.op === 'set') return { ...write, data: sent(write.data) };
+          if (write.op === 'update') return { ...write, fields: sent(write.fields) };
+          return write;
+        }),
+      });
+      return inner.commit(writes);
+    },
     async list(collection) {
       calls.push({ op: 'list', collection });
       return inner.list(collection);
@@ -66,22 +81,6 @@ export function recordingDocuments(
     async query(collection, query) {
       calls.push({ op: 'query', collection, query });
       return inner.query(collection, query);
-    },
-    async commit(writes) {
-      // Each write of a batch needs the rules' leave on its own, so each is recorded as one call.
-      for (const write of writes) {
-        if (write.kind === 'delete') {
-          calls.push({ op: 'remove', collection: write.collection, id: write.id });
-        } else {
-          calls.push({
-            op: write.kind,
-            collection: write.collection,
-            id: write.id,
-            data: sent(write.data),
-          });
-        }
-      }
-      return inner.commit(writes);
     },
     watchEqual(collection, field, value, onChange, onError) {
       // A watch is read like the query it follows.
@@ -109,6 +108,8 @@ export function replay(
       return documents.set(call.collection, call.id, call.data);
     case 'update':
       return documents.update(call.collection, call.id, call.data);
+    case 'commit':
+      return documents.commit(call.writes);
     case 'list':
       return documents.list(call.collection);
     case 'queryEqual':
@@ -134,6 +135,8 @@ export function describeCall(call: DocumentCall): string {
     case 'set':
     case 'update':
       return `${call.op} ${call.collection} {${Object.keys(call.data).join(', ')}}`;
+    case 'commit':
+      return `commit ${call.writes.map((write) => `${write.op} ${write.collection}`).join(', ')}`;
     default:
       return `${call.op} ${call.collection}`;
   }

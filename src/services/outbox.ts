@@ -122,9 +122,9 @@ async function removeEntry(id: string): Promise<void> {
 function commitWrites(backend: Backend, writes: readonly QueuedWrite[]): Promise<void> {
   const [only] = writes;
   if (writes.length === 1 && only) {
-    if (only.kind === 'set') return backend.documents.set(only.collection, only.id, only.data);
-    if (only.kind === 'update') {
-      return backend.documents.update(only.collection, only.id, only.data);
+    if (only.op === 'set') return backend.documents.set(only.collection, only.id, only.data);
+    if (only.op === 'update') {
+      return backend.documents.update(only.collection, only.id, only.fields);
     }
     return backend.documents.remove(only.collection, only.id);
   }
@@ -215,11 +215,12 @@ export async function sendToBackend(
 /** Whether the backend already holds what the entry's first write writes (sent by an earlier try). */
 async function alreadyHeld(backend: Backend, entry: OutboxEntry): Promise<boolean> {
   const [first] = entry.writes;
-  if (!first || first.kind === 'delete') return false;
+  if (!first || first.op === 'delete') return false;
   try {
     const stored = await backend.documents.get(first.collection, first.id);
     if (!stored) return false;
-    return Object.entries(first.data).every(
+    const written = first.op === 'set' ? first.data : first.fields;
+    return Object.entries(written).every(
       ([field, value]) => JSON.stringify(stored.data[field]) === JSON.stringify(value),
     );
   } catch {

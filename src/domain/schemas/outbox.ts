@@ -8,10 +8,10 @@ const target = {
 };
 const fields = v.record(v.string(), v.unknown());
 
-const queuedWrite = v.variant('kind', [
-  v.object({ kind: v.literal('set'), ...target, data: fields }),
-  v.object({ kind: v.literal('update'), ...target, data: fields }),
-  v.object({ kind: v.literal('delete'), ...target }),
+const queuedWrite = v.variant('op', [
+  v.object({ op: v.literal('set'), ...target, data: fields }),
+  v.object({ op: v.literal('update'), ...target, fields }),
+  v.object({ op: v.literal('delete'), ...target }),
 ]);
 
 const outboxEntry = v.looseObject({

@@ -194,6 +194,16 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
     async remove(name, id) {
       await deleteDoc(doc(db, name, id));
     },
+    async commit(writes) {
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const ref = doc(db, write.collection, write.id);
+        if (write.op === 'set') batch.set(ref, write.data);
+        else if (write.op === 'update') batch.update(ref, write.fields);
+        else batch.delete(ref);
+      }
+      await batch.commit();
+    },
     async list(name) {
       const snapshot = await getDocs(collection(db, name));
       return snapshot.docs.map(toStored);
@@ -210,16 +220,6 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       checkQuery(shape);
       const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
-    },
-    async commit(writes) {
-      const batch = writeBatch(db);
-      for (const write of writes) {
-        const ref = doc(db, write.collection, write.id);
-        if (write.kind === 'set') batch.set(ref, write.data);
-        else if (write.kind === 'update') batch.update(ref, write.data);
-        else batch.delete(ref);
-      }
-      await batch.commit();
     },
     watchEqual(name, field, value, onChange, onError) {
       // The client keeps one watch per distinct query however many listen to it, and after the

@@ -6,8 +6,8 @@ import type { Backend } from './port';
 export type {
   Backend,
   BackendAccount,
+  BatchWrite,
   DocumentData,
-  DocumentWrite,
   Unsubscribe,
   DocumentQuery,
   QueryCondition,

@@ -82,13 +82,13 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     update: async (collection, id, fields) =>
       (await implementation()).documents.update(collection, id, fields),
     remove: async (collection, id) => (await implementation()).documents.remove(collection, id),
+    commit: async (writes) => (await implementation()).documents.commit(writes),
     list: async (collection) => (await implementation()).documents.list(collection),
     queryEqual: async (collection, field, value) =>
       (await implementation()).documents.queryEqual(collection, field, value),
     listOrdered: async (collection, field, direction) =>
       (await implementation()).documents.listOrdered(collection, field, direction),
     query: async (collection, query) => (await implementation()).documents.query(collection, query),
-    commit: async (writes) => (await implementation()).documents.commit(writes),
     watchEqual: (collection, field, value, onChange, onError) =>
       watchLater(
         (backend) => backend.documents.watchEqual(collection, field, value, onChange, onError),

@@ -3,9 +3,9 @@ import {
   type BackendAccount,
   type BackendAuth,
   type BackendDocuments,
+  type BatchWrite,
   type DocumentData,
   type DocumentQuery,
-  type DocumentWrite,
   type QueryCondition,
   type SortDirection,
   type StoredDocument,
@@ -25,12 +25,12 @@ export type MemoryOperation =
   | 'add'
   | 'set'
   | 'update'
+  | 'commit'
   | 'remove'
   | 'list'
   | 'queryEqual'
   | 'listOrdered'
   | 'query'
-  | 'commit'
   | 'watchEqual'
   | 'restoreAccount'
   | 'createAccount'
@@ -274,12 +274,16 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     },
     async update(name, id, fields) {
       await enter('update');
-      applyWrites([{ kind: 'update', collection: name, id, data: fields }]);
+      applyWrites([{ op: 'update', collection: name, id, fields }]);
     },
     async remove(name, id) {
       await enter('remove');
       collection(name).delete(documentId(name, id));
       changedCollection(name);
+    },
+    async commit(writes) {
+      await enter('commit');
+      applyWrites(writes);
     },
     async list(name) {
       await enter('list');
@@ -308,10 +312,6 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       requireIndex(indexes, name, query);
       return runQuery(collection(name), query);
     },
-    async commit(writes) {
-      await enter('commit');
-      applyWrites(writes);
-    },
     watchEqual(name, field, value, onChange, onError) {
       const watch: Watch = { collection: name, field, value, onChange, last: null };
       watches.add(watch);
@@ -330,7 +330,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   };
 
   /** Checks every write first, then applies them all: a refused one leaves everything as it was. */
-  function applyWrites(writes: readonly DocumentWrite[]): void {
+  function applyWrites(writes: readonly BatchWrite[]): void {
     const staged = new Map<string, Map<string, DocumentData | null>>();
     const read = (name: string, id: string): DocumentData | undefined => {
       const pending = staged.get(name)?.get(id);
@@ -343,15 +343,15 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     };
     for (const write of writes) {
       const id = documentId(write.collection, write.id);
-      if (write.kind === 'set') stage(write.collection, id, clone(write.data));
-      else if (write.kind === 'delete') stage(write.collection, id, null);
+      if (write.op === 'set') stage(write.collection, id, clone(write.data));
+      else if (write.op === 'delete') stage(write.collection, id, null);
       else {
         const current = read(write.collection, id);
         // Firestore's answer carries the code "not-found".
         if (!current) {
           throw refusal('not-found', `No document to update: ${write.collection}/${id}`);
         }
-        stage(write.collection, id, { ...current, ...clone(write.data) });
+        stage(write.collection, id, { ...current, ...clone(write.fields) });
       }
     }
     for (const [name, rows] of staged) {

@@ -41,12 +41,6 @@ export interface BackendAuth {
 
 export type DocumentData = Record<string, unknown>;
 
-/** One document write, as data: a change can be kept on the device and sent again later. */
-export type DocumentWrite =
-  | { kind: 'set'; collection: string; id: string; data: DocumentData }
-  | { kind: 'update'; collection: string; id: string; data: DocumentData }
-  | { kind: 'delete'; collection: string; id: string };
-
 /** Stops a watch; calling it again does nothing. */
 export type Unsubscribe = () => void;
 
@@ -82,6 +76,16 @@ export interface DocumentQuery {
   limit?: number;
 }
 
+/**
+ * One write of a batch: a document created or replaced, fields of an existing one changed, or a
+ * document deleted. Written as data, so that a change can also be kept on the device and sent
+ * again later.
+ */
+export type BatchWrite =
+  | { op: 'set'; collection: string; id: string; data: DocumentData }
+  | { op: 'update'; collection: string; id: string; fields: DocumentData }
+  | { op: 'delete'; collection: string; id: string };
+
 export interface BackendDocuments {
   /** The document, or null when it does not exist. */
   get(collection: string, id: string): Promise<StoredDocument | null>;
@@ -97,6 +101,8 @@ export interface BackendDocuments {
   /** Changes the given fields of an existing document; fails when it does not exist. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
   remove(collection: string, id: string): Promise<void>;
+  /** Applies all the writes as one: every one of them or, when one is refused, none. */
+  commit(writes: readonly BatchWrite[]): Promise<void>;
   /** Every document of the collection, in the backend's own order. */
   list(collection: string): Promise<StoredDocument[]>;
   /** Documents whose `field` equals `value`. */
@@ -109,8 +115,6 @@ export interface BackendDocuments {
   ): Promise<StoredDocument[]>;
   /** The documents that match the query, in its order; refused when its shape is not valid. */
   query(collection: string, query: DocumentQuery): Promise<StoredDocument[]>;
-  /** Applies the writes together, in order: all of them or, when one is refused, none. */
-  commit(writes: readonly DocumentWrite[]): Promise<void>;
   /**
    * Follows the documents whose `field` equals `value`: `onChange` gets all of them (in document
    * id order) once they are first known and again after every change to them, until the returned

@@ -96,7 +96,7 @@ describe('the outbox', () => {
     backend.current.fail('update', new Error('offline'));
     const request = await createRentalRequest(newRequest('Kost Melati'));
     await cancelRequest(request.id);
-    expect((await listOutbox()).map((entry) => entry.writes[0]?.kind)).toEqual([
+    expect((await listOutbox()).map((entry) => entry.writes[0]?.op)).toEqual([
       'set',
       'set',
       'update',
@@ -135,7 +135,7 @@ describe('the outbox', () => {
     const request = await createRentalRequest(newRequest('Kost Teratai'));
     const [entry] = await listOutbox();
     const write = entry?.writes[0];
-    if (write?.kind !== 'set') throw new Error('expected the request write first');
+    if (write?.op !== 'set') throw new Error('expected the request write first');
     // It got through after all; writing the document again is refused as a change.
     backend.current.seed('rentalRequests', [{ id: request.id, data: write.data }]);
     backend.current.fail('set', refusal('permission-denied'));
