@@ -50,6 +50,11 @@ export interface Listing {
   /** For whom a kost lets its rooms; read only on kost listings. */
   gender?: KostGender;
   /**
+   * The last reviews whose rating this device folded into `rating` (demo mode), so that a fold
+   * repeated to complete an interrupted review counts once.
+   */
+  foldedReviewIds?: string[];
+  /**
    * True when the owner's e-mail address was verified by the backend when the listing was last
    * saved; the backend's rules accept true only from such an owner. Never set in demo mode.
    */

@@ -1,8 +1,10 @@
+import { MAX_LISTING_PHOTOS } from '../photoRefs';
 import type { Listing } from '../records';
 
 import {
   amount,
   optionalAmount,
+  optionalCappedTextList,
   optionalChoice,
   optionalFlag,
   optionalText,
@@ -31,7 +33,8 @@ const listing = defineRecord({
   description: text(),
   facilities: optionalTextList(),
   nearbyPlaces: optionalRecordList(nearbyPlace),
-  images: optionalTextList(),
+  // The rest of an overlong list is kept aside with the stored record; the screens draw ten.
+  images: optionalCappedTextList(MAX_LISTING_PHOTOS),
   ownerId: reference(),
   // Filled in from the owner directory when missing.
   ownerName: optionalText(),
@@ -47,6 +50,7 @@ const listing = defineRecord({
   // Stored as "628…"; an odd value is left out, and the chat button with it.
   whatsapp: optionalText(),
   gender: optionalChoice(['putra', 'putri', 'campur']),
+  foldedReviewIds: optionalTextList(),
   ownerVerified: optionalFlag(),
 });
 
