@@ -4,12 +4,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import type { Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
+import { getBackend } from '../platform/backend';
 
 import * as authService from './authService';
 
@@ -29,13 +31,21 @@ export interface AuthContextValue {
    * backend may ask for first.
    */
   deleteAccount(password?: string): Promise<void>;
+  /** Why the session ended without the user signing out (shown on the sign-in screen), or null. */
+  sessionNotice: string | null;
 }
+
+/** Shown when the backend session ended elsewhere: sign-out in another tab, or an expired account. */
+export const SESSION_ENDED_MESSAGE = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [loading, setLoading] = useState(true);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
+  // The backend announces this tab's own sign-out as well; that one needs no notice.
+  const signingOut = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -44,8 +54,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .then((stored) => {
         if (active && stored) setUser(stored);
       })
-      .catch(() => {
-        // An unreadable stored session starts the app signed out.
+      .catch((error: unknown) => {
+        // An unreadable stored session starts the app signed out; a deleted account says so.
+        if (active && error instanceof authService.SessionGoneError) {
+          setSessionNotice(authService.ACCOUNT_GONE_MESSAGE);
+        }
       })
       .finally(() => {
         if (active) setLoading(false);
@@ -55,23 +68,56 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const signIn = useCallback(async (email: string, password: string, role: Role, name?: string) => {
-    setUser(await authService.loginWithEmail(email, password, role, name));
+  const backendSignedIn = user !== null && getBackend() !== null;
+  useEffect(() => {
+    const backend = getBackend();
+    if (!backendSignedIn || !backend) return undefined;
+    // The session ended without this tab's "Keluar dari Akun": in another tab, or the backend
+    // stopped honouring it.
+    return backend.auth.onAccountChange((account) => {
+      if (account || signingOut.current) return;
+      setSessionNotice(SESSION_ENDED_MESSAGE);
+      setUser(null);
+      void authService.clearStoredSession().catch(() => undefined);
+    });
+  }, [backendSignedIn]);
+
+  const signedIn = useCallback((next: SessionUser) => {
+    signingOut.current = false;
+    setSessionNotice(null);
+    setUser(next);
   }, []);
+
+  const signIn = useCallback(
+    async (email: string, password: string, role: Role, name?: string) => {
+      signedIn(await authService.loginWithEmail(email, password, role, name));
+    },
+    [signedIn],
+  );
 
   const register = useCallback(
     async (email: string, password: string, name: string, role: Role) => {
-      setUser(await authService.registerWithEmail(email, password, name, role));
+      signedIn(await authService.registerWithEmail(email, password, name, role));
     },
-    [],
+    [signedIn],
   );
 
-  const signInWithGoogle = useCallback(async (role: Role) => {
-    setUser(await authService.loginWithGoogle(role));
-  }, []);
+  const signInWithGoogle = useCallback(
+    async (role: Role) => {
+      signedIn(await authService.loginWithGoogle(role));
+    },
+    [signedIn],
+  );
 
   const signOut = useCallback(async () => {
-    await authService.logout();
+    // Stays set until the next sign-in: the backend may announce the sign-out a moment later.
+    signingOut.current = true;
+    try {
+      await authService.logout();
+    } catch (error) {
+      signingOut.current = false;
+      throw error;
+    }
     setUser(null);
   }, []);
 
@@ -88,7 +134,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const deleteAccount = useCallback(
     async (password?: string) => {
       if (!user) throw new Error('Tidak ada pengguna yang masuk.');
-      await authService.deleteAccount(user, password);
+      // The backend announces the deleted account's end like a sign-out of its own.
+      signingOut.current = true;
+      try {
+        await authService.deleteAccount(user, password);
+      } catch (error) {
+        signingOut.current = false;
+        throw error;
+      }
       setUser(null);
     },
     [user],
@@ -105,6 +158,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       sendPasswordReset,
       updateProfile,
       deleteAccount,
+      sessionNotice,
     }),
     [
       user,
@@ -116,6 +170,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       sendPasswordReset,
       updateProfile,
       deleteAccount,
+      sessionNotice,
     ],
   );
 

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuth } from '../auth/AuthContext';
+import { OutboxNotice } from '../components/OutboxNotice';
 import { ROLES } from '../domain/roles';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
@@ -23,7 +24,8 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
  * The signed-in stack. Each role gets only the forms it can use (a seeker the rental request
  * form, an owner the listing editor), so neither an address nor a history entry can open the
  * other role's form. A guest gets the listings and the sign-in screens above them, so that a
- * sign-in started from a listing can come back to it.
+ * sign-in started from a listing can come back to it. The device's waiting backend changes are
+ * sent again while it is shown.
  */
 export function AppNavigator() {
   const { user } = useAuth();
@@ -78,6 +80,7 @@ export function AppNavigator() {
           />
         )}
       </Stack.Navigator>
+      {user ? <OutboxNotice uid={user.uid} aboveTabBar /> : null}
     </AccountGateProvider>
   );
 }

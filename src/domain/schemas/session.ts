@@ -11,7 +11,7 @@ const session = defineRecord({
   role: choiceOr([ROLES.SEEKER, ROLES.OWNER], ROLES.SEEKER),
   photoURL: optionalText(),
   whatsapp: optionalText(),
-  // Only demo sessions are ever stored.
+  // Demo sessions; a backend session is stored with false.
   isMock: flag(true),
 });
 
