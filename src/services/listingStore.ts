@@ -53,6 +53,37 @@ export interface ListingInput {
   /** In the form "628…"; empty means no number. */
   whatsapp?: string;
   gender?: KostGender;
+  priceUnit?: Listing['priceUnit'];
+  otherPrices?: Listing['otherPrices'];
+  deposit?: number;
+  electricity?: Listing['electricity'];
+  roomSizeM2?: number;
+  curfew?: string;
+  guestsAllowed?: boolean;
+  petsAllowed?: boolean;
+  roomCount?: number;
+}
+
+/** Fields a new listing carries only when the owner gave them. */
+const OPTIONAL_FACTS = [
+  'priceUnit',
+  'otherPrices',
+  'deposit',
+  'electricity',
+  'roomSizeM2',
+  'curfew',
+  'guestsAllowed',
+  'petsAllowed',
+  'roomCount',
+] as const;
+
+function givenFacts(input: ListingInput): Partial<Listing> {
+  const facts: Record<string, unknown> = {};
+  for (const key of OPTIONAL_FACTS) {
+    const value = input[key];
+    if (value !== undefined && value !== '') facts[key] = value;
+  }
+  return facts as Partial<Listing>;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
@@ -424,6 +455,7 @@ function buildListing(input: ListingInput): Listing {
     // Optional fields are written only when given, so that older readers see the record they know.
     ...(input.whatsapp ? { whatsapp: input.whatsapp } : {}),
     ...(input.gender ? { gender: input.gender } : {}),
+    ...givenFacts(input),
   };
 }
 

@@ -2,19 +2,26 @@ import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedRequests } from '../data/seed';
 import {
   RENTAL_STATUS,
+  findStayConflict,
+  isExpiredRequest,
+  quoteRental,
+  stayCapacity,
   type Delivered,
   type Delivery,
+  type NamedStay,
   type NotificationAction,
+  type PricedListing,
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
+import { todayDateStr } from '../domain/rentalDates';
 import { readRentalRequest } from '../domain/schemas';
 import { getBackend, type Backend } from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
-import { writeToBackend } from './backendWrite';
+import { BackendRefusal, isRefusal, writeToBackend } from './backendWrite';
 import {
   checkedDocumentId,
   documentDataOf,
@@ -26,7 +33,14 @@ import {
   pushNotification,
   type NewNotification,
 } from './notificationStore';
-import { RequestStatusError, refusedStatusChange } from './requestStatus';
+import { REQUESTS_COLLECTION, acceptInBackend, readBackendStays, stayOf } from './listingCalendar';
+import { getListingById } from './listingStore';
+import {
+  RequestExpiredError,
+  RequestStatusError,
+  StayConflictError,
+  refusedStatusChange,
+} from './requestStatus';
 import { handOut, storedArray } from './storeCache';
 
 /**
@@ -37,7 +51,6 @@ import { handOut, storedArray } from './storeCache';
 
 export const REQUESTS_KEY = 'rumavio_requests';
 
-const REQUESTS_COLLECTION = 'rentalRequests';
 const SECOND_DEMO_SEEKER_ID = 'u2';
 
 export interface NewRentalRequest {
@@ -55,6 +68,11 @@ export interface NewRentalRequest {
   totalPrice: number;
   /** The seeker's WhatsApp number in the form "628…"; left out when empty. */
   seekerWhatsapp?: string;
+  /**
+   * The listing's prices: when given, the duration and total are computed from them and the
+   * dates, and the request keeps the unit and price it was charged at.
+   */
+  listingPrices?: PricedListing;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {
@@ -196,6 +214,9 @@ export async function createRentalRequest(
     throw new Error('Permintaan sewa tanpa pemilik atau pencari tidak dikirim.');
   }
   const seekerName = orDefault(input.seekerName, 'Penyewa');
+  const quote = input.listingPrices
+    ? quoteRental(input.listingPrices, input.startDate, input.endDate)
+    : null;
   const request: RentalRequest = {
     id: '',
     listingId: input.listingId,
@@ -205,11 +226,12 @@ export async function createRentalRequest(
     listingTitle: input.listingTitle,
     startDate: input.startDate,
     endDate: input.endDate,
-    durationDays: input.durationDays,
-    totalPrice: input.totalPrice,
+    durationDays: quote ? quote.days : input.durationDays,
+    totalPrice: quote ? quote.total : input.totalPrice,
     status: RENTAL_STATUS.PENDING,
     createdAt: nowIso(),
     ...(input.seekerWhatsapp ? { seekerWhatsapp: input.seekerWhatsapp } : {}),
+    ...(quote ? { priceUnit: quote.unit, unitPrice: quote.unitPrice } : {}),
   };
 
   let delivery: Delivery | undefined;
@@ -315,12 +337,60 @@ export async function getRequestById(id: string): Promise<RentalRequest | undefi
   );
 }
 
+function today(): string {
+  return todayDateStr(new Date(nowMs()));
+}
+
+/** A pending request whose start has passed no longer counts: the seeker may send a new one. */
 function isPendingFor(request: RentalRequest, seekerId: string, listingId: string): boolean {
   return (
     request.seekerId === seekerId &&
     String(request.listingId) === listingId &&
-    request.status === RENTAL_STATUS.PENDING
+    request.status === RENTAL_STATUS.PENDING &&
+    !isExpiredRequest(request, today())
   );
+}
+
+/** Accepted stays hold their dates; so do completed ones, whose dates have been lived. */
+function holdsDates(request: RentalRequest): boolean {
+  return request.status === RENTAL_STATUS.ACCEPTED || request.status === RENTAL_STATUS.COMPLETED;
+}
+
+function deviceStaysOf(requests: readonly RentalRequest[], listingId: string): NamedStay[] {
+  return requests
+    .filter((request) => String(request.listingId) === listingId && holdsDates(request))
+    .map((request) => ({ ...stayOf(request), seekerName: request.seekerName }));
+}
+
+/**
+ * The stays that hold the listing's dates: the accepted requests on this device and, in backend
+ * mode, those of the listing's calendar in the backend (without names: the seekers' names are
+ * known to the owner's device only).
+ */
+export async function getBookedStays(listingId: string): Promise<NamedStay[]> {
+  const id = String(listingId);
+  const onDevice = deviceStaysOf(await readRequests(), id);
+  const backend = getBackend();
+  if (!backend) return onDevice;
+  const remote = (await readBackendStays(backend, id)) ?? [];
+  const known = new Set(onDevice.map((stay) => stay.requestId));
+  return [...onDevice, ...remote.filter((stay) => !known.has(stay.requestId))];
+}
+
+/** How many stays of the listing may overlap, or null for no limit (a listing not found too). */
+async function capacityOf(listingId: string): Promise<number | null> {
+  const listing = await getListingById(listingId).catch(() => undefined);
+  return listing ? stayCapacity(listing) : null;
+}
+
+/** The stays of a conflict with the seekers' names where this device knows them. */
+async function namedConflict(error: StayConflictError): Promise<StayConflictError> {
+  const requests = await readRequests().catch(() => [] as RentalRequest[]);
+  const stays = error.conflict.stays.map((stay) => {
+    const known = requests.find((request) => request.id === stay.requestId);
+    return known?.seekerName ? { ...stay, seekerName: known.seekerName } : stay;
+  });
+  return new StayConflictError({ ...error.conflict, stays }, error.capacity);
 }
 
 /** The seeker's requests in the backend, or none when they cannot be read in time. */
@@ -397,6 +467,62 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
   if (refusal) throw refusal;
 }
 
+export interface StatusChangeOptions {
+  /** With a rejection: the owner's short reason, shown to the seeker. Blank is left out. */
+  rejectionReason?: string;
+}
+
+/** Most a rejection reason holds; longer text is cut. */
+export const REJECTION_REASON_MAX = 200;
+
+function changedFields(status: RentalStatus, options: StatusChangeOptions): Partial<RentalRequest> {
+  const reason = options.rejectionReason?.trim().slice(0, REJECTION_REASON_MAX) ?? '';
+  return status === RENTAL_STATUS.REJECTED && reason !== ''
+    ? { status, rejectionReason: reason }
+    : { status };
+}
+
+/** Refuses accepting a request whose start has passed. */
+function checkNotExpired(request: RentalRequest | undefined, status: RentalStatus): void {
+  if (request && status === RENTAL_STATUS.ACCEPTED && isExpiredRequest(request, today())) {
+    throw new RequestExpiredError();
+  }
+}
+
+/**
+ * The backend half of a status change. An acceptance runs as one transaction with the listing's
+ * calendar and must reach the backend: it is refused or fails rather than being queued. Other
+ * changes are written as any other change. Gives where the change went and the backend's copy
+ * of the request, when known.
+ */
+async function changeInBackend(
+  backend: Backend,
+  id: string,
+  fields: Partial<RentalRequest>,
+): Promise<{ delivery: Delivery; remote?: RentalRequest }> {
+  if (fields.status === RENTAL_STATUS.ACCEPTED) {
+    try {
+      const remote = await acceptInBackend(backend, id, today());
+      return { delivery: 'sent', remote };
+    } catch (error) {
+      if (error instanceof StayConflictError) throw await namedConflict(error);
+      if (error instanceof RequestStatusError) throw error;
+      const label = 'Gagal menyetujui permintaan sewa di Firestore:';
+      logWarning(label, error);
+      // A request the backend does not hold (or will not let this user change) is refused.
+      if (isRefusal(error)) throw new BackendRefusal(label, error);
+      throw error;
+    }
+  }
+  const remote = await readBackendRequest(backend, id);
+  checkMove(remote, fields.status as RentalStatus);
+  const delivery = await writeToBackend(
+    'Gagal update status permintaan di Firestore, update ke lokal:',
+    () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), fields),
+  );
+  return { delivery, remote };
+}
+
 /**
  * Sets the status of the backend document (when there is a backend) and of every device request
  * with this id, then tells the seeker of an accepted, rejected or completed request. Only
@@ -405,9 +531,20 @@ function checkMove(request: RentalRequest | undefined, status: RentalStatus): vo
  * backend mode the backend's copy too (the other party may have moved first on their own phone);
  * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
  * the backend fails and changes nothing.
+ *
+ * Accepting is refused for a request whose start has passed (`RequestExpiredError`) and for one
+ * whose stay does not fit beside the listing's accepted stays (`StayConflictError`, naming them):
+ * in backend mode by the listing's calendar, in one transaction; on the device by its requests.
  */
-export async function updateRequestStatus(id: string, status: RentalStatus): Promise<StatusChange> {
-  checkMove(lastWithId(await readRequests(), id), status);
+export async function updateRequestStatus(
+  id: string,
+  status: RentalStatus,
+  options: StatusChangeOptions = {},
+): Promise<StatusChange> {
+  const deviceCopy = lastWithId(await readRequests(), id);
+  checkMove(deviceCopy, status);
+  checkNotExpired(deviceCopy, status);
+  const fields = changedFields(status, options);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -415,22 +552,26 @@ export async function updateRequestStatus(id: string, status: RentalStatus): Pro
   // sent from another device is known only to the backend.
   let remote: RentalRequest | undefined;
   if (backend) {
-    remote = await readBackendRequest(backend, id);
-    checkMove(remote, status);
-    delivery = await writeToBackend(
-      'Gagal update status permintaan di Firestore, update ke lokal:',
-      () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
-    );
+    ({ delivery, remote } = await changeInBackend(backend, id, fields));
   }
+  // On the device the accepted requests are the calendar, unless the backend has just kept it.
+  const checkRooms = status === RENTAL_STATUS.ACCEPTED && delivery !== 'sent';
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
-    checkMove(lastWithId(requests, id), status);
+    const current = lastWithId(requests, id);
+    checkMove(current, status);
+    const rooms = current && checkRooms ? await capacityOf(String(current.listingId)) : null;
+    if (current && rooms !== null) {
+      const stays = deviceStaysOf(requests, String(current.listingId));
+      const conflict = findStayConflict(stays, rooms, stayOf(current), id);
+      if (conflict) throw new StayConflictError(conflict, rooms);
+    }
     let lastMatch: RentalRequest | undefined;
     for (let index = 0; index < requests.length; index += 1) {
       const request = requests[index];
       if (request && request.id === id) {
-        lastMatch = { ...request, status };
+        lastMatch = { ...request, ...fields };
         requests[index] = lastMatch;
       }
     }
@@ -467,4 +608,4 @@ export function cancelRequest(id: string): Promise<StatusChange> {
   return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
 }
 
-export { RequestStatusError };
+export { RequestExpiredError, RequestStatusError, StayConflictError };

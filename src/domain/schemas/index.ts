@@ -6,3 +6,4 @@ export { readReview } from './review';
 export { readSession } from './session';
 export { readFavorite } from './favorite';
 export { readRecentSearches, type RecentSearches } from './recentSearches';
+export { readBookedStay, readCalendarStays } from './calendar';

@@ -28,6 +28,7 @@ import {
   limit,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
@@ -195,6 +196,22 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       checkQuery(shape);
       const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
+    },
+    transact(work) {
+      return runTransaction(db, (transaction) =>
+        work({
+          async get(name, id) {
+            const snapshot = await transaction.get(doc(db, name, id));
+            return snapshot.exists() ? { id: snapshot.id, data: snapshot.data() } : null;
+          },
+          set(name, id, data) {
+            transaction.set(doc(db, name, id), data);
+          },
+          update(name, id, fields) {
+            transaction.update(doc(db, name, id), fields);
+          },
+        }),
+      );
     },
   };
 }

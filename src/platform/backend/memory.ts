@@ -29,6 +29,7 @@ export type MemoryOperation =
   | 'queryEqual'
   | 'listOrdered'
   | 'query'
+  | 'transact'
   | 'createAccount'
   | 'signInWithPassword'
   | 'signInWithGoogleIdToken'
@@ -167,6 +168,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   const resetMails: string[] = [];
   let signedIn: MemoryAccount | null = null;
   let nextId = 1;
+  // Transactions run one after another, so none sees another's half-done state.
+  let transactions: Promise<unknown> = Promise.resolve();
 
   function collection(name: string): Map<string, DocumentData> {
     let found = collections.get(name);
@@ -250,6 +253,42 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       checkQuery(query);
       requireIndex(indexes, name, query);
       return runQuery(collection(name), query);
+    },
+    transact(work) {
+      const run = transactions.then(async () => {
+        await enter('transact');
+        const writes: (() => void)[] = [];
+        const result = await work({
+          async get(name, id) {
+            const data = collection(name).get(documentId(name, id));
+            return data ? { id, data: clone(data) } : null;
+          },
+          set(name, id, data) {
+            const copy = clone(data);
+            writes.push(() => collection(name).set(documentId(name, id), copy));
+          },
+          update(name, id, fields) {
+            const copy = clone(fields);
+            writes.push(() => {
+              const current = collection(name).get(documentId(name, id));
+              if (!current) throw refusal('not-found', `No document to update: ${name}/${id}`);
+              collection(name).set(id, { ...current, ...copy });
+            });
+          },
+        });
+        // Like Firestore, a transaction whose update names a missing document writes nothing.
+        const before = new Map([...collections].map(([name, rows]) => [name, new Map(rows)]));
+        try {
+          for (const write of writes) write();
+        } catch (error) {
+          collections.clear();
+          for (const [name, rows] of before) collections.set(name, rows);
+          throw error;
+        }
+        return result;
+      });
+      transactions = run.catch(() => undefined);
+      return run;
     },
   };
 
