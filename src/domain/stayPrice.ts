@@ -148,10 +148,11 @@ function chargeIn(unit: PriceUnit, unitPrice: number, range: Range): Omit<Rental
         return { unitPrice, days, total: unitPrice * years, label: `${years} Tahun` };
       }
       const label = months !== null ? `${months} Bulan` : durationLabel(days);
+      // Up to a year costs a whole year; beyond that whole months count as twelfths of a year,
+      // other ranges as days ÷ 365.
+      const share = months !== null ? months / MONTHS_PER_YEAR : days / DAYS_PER_YEAR_BLOCK;
       const total =
-        days <= DAYS_PER_YEAR_BLOCK
-          ? unitPrice
-          : Math.round(unitPrice * (days / DAYS_PER_YEAR_BLOCK));
+        days <= DAYS_PER_YEAR_BLOCK || share <= 1 ? unitPrice : Math.round(unitPrice * share);
       return { unitPrice, days, total, label };
     }
   }
@@ -177,8 +178,8 @@ export function defaultEndDate(startDate: string, unit: PriceUnit): string {
  * - per night: the number of nights (at least one) × the nightly price;
  * - per month: whole calendar months × the monthly price; otherwise up to 30 days one month,
  *   beyond that the monthly price × days ÷ 30, rounded to whole rupiah;
- * - per year: whole calendar years × the yearly price; otherwise up to 365 days one year,
- *   beyond that the yearly price × days ÷ 365, rounded.
+ * - per year: whole calendar years × the yearly price; otherwise up to a year one year, beyond
+ *   that the yearly price × months ÷ 12 for whole calendar months, else × days ÷ 365, rounded.
  *
  * Without both dates the quote is one unit of the listing's own kind.
  */

@@ -28,13 +28,13 @@ import {
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
+import { REQUESTS_COLLECTION, acceptInBackend, readBackendStays, stayOf } from './listingCalendar';
+import { getListingById } from './listingStore';
 import {
   NOTIFICATION_WRITE_TIMEOUT_MS,
   pushNotification,
   type NewNotification,
 } from './notificationStore';
-import { REQUESTS_COLLECTION, acceptInBackend, readBackendStays, stayOf } from './listingCalendar';
-import { getListingById } from './listingStore';
 import {
   RequestExpiredError,
   RequestStatusError,
