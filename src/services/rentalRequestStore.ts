@@ -369,7 +369,10 @@ function deviceStaysOf(requests: readonly RentalRequest[], listingId: string): N
  */
 export async function getBookedStays(listingId: string): Promise<NamedStay[]> {
   const id = String(listingId);
-  const onDevice = deviceStaysOf(await readRequests(), id);
+  // Only a read: a fresh device is not seeded by looking at a calendar.
+  const stored = await deviceRequests.exclusive(() => deviceRequests.read());
+  const requests = stored ?? (isDemoMode() ? buildSeedRequests(nowMs()) : []);
+  const onDevice = deviceStaysOf(requests, id);
   const backend = getBackend();
   if (!backend) return onDevice;
   const remote = (await readBackendStays(backend, id)) ?? [];

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
@@ -18,7 +18,7 @@ import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { formatDate } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
 import { todayDateStr } from '../../domain/rentalDates';
-import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
+import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
 import {
   OWNER_STATUS_FILTERS,
@@ -28,7 +28,11 @@ import {
 import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { openExternalLink } from '../../platform/links';
 import { isListingRemoved as isListingGone } from '../../services/listingPresence';
-import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
+import {
+  REJECTION_REASON_MAX,
+  getRequestsByOwner,
+  updateRequestStatus,
+} from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
@@ -54,7 +58,7 @@ const REJECT: ChangeOutcome = {
   failure: 'Gagal menolak permintaan. Coba lagi.',
 };
 
-type OwnerDialog = 'reject' | 'complete';
+type OwnerDialog = 'reject' | 'complete' | 'conflict';
 
 function setStatus(status: RentalStatus) {
   return (request: RentalRequest) => updateRequestStatus(request.id, status);
@@ -76,9 +80,21 @@ export function RentalRequestsScreen() {
   const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
   const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const changes = useRequestChanges<OwnerDialog>(reload);
+  const [conflictMessage, setConflictMessage] = useState('');
+  const [reason, setReason] = useState('');
+  const changes = useRequestChanges<OwnerDialog>(reload, (request, error) => {
+    setConflictMessage(error.message);
+    changes.choose(request, 'conflict');
+  });
   const { chosen, chosenKind } = changes;
   const today = todayDateStr();
+
+  const askReject = (request: RentalRequest) => {
+    setReason('');
+    changes.choose(request, 'reject');
+  };
+  const reject = (request: RentalRequest) =>
+    updateRequestStatus(request.id, RENTAL_STATUS.REJECTED, { rejectionReason: reason });
 
   const shown = filterByStatus(requests, filter);
   const showMessage = (message: string) => changes.snackbar.show(message);
@@ -108,8 +124,9 @@ export function RentalRequestsScreen() {
           <>
             <RequestActions
               status={item.status}
+              expired={isExpiredRequest(item, today)}
               onAccept={() => void changes.run(item, accept, ACCEPT)}
-              onReject={() => changes.choose(item, 'reject')}
+              onReject={() => askReject(item)}
               onComplete={() => changes.choose(item, 'complete')}
             />
             {chatUrl ? (
@@ -152,8 +169,20 @@ export function RentalRequestsScreen() {
         dismissLabel="Batal"
         confirmLabel="Ya, Tolak"
         busy={changes.confirming}
-        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.REJECTED), REJECT)}
+        onConfirm={() => changes.confirm(reject, REJECT)}
         onDismiss={changes.dismissDialog}
+        extra={
+          <TextInput
+            mode="outlined"
+            label="Alasan penolakan (opsional)"
+            accessibilityLabel="Alasan penolakan (opsional)"
+            value={reason}
+            onChangeText={setReason}
+            maxLength={REJECTION_REASON_MAX}
+            placeholder="Misalnya: tanggal tersebut sudah terisi"
+            style={styles.reasonField}
+          />
+        }
       >
         Anda yakin ingin menolak permintaan sewa{' '}
         {chosen?.seekerName ? (
@@ -163,6 +192,17 @@ export function RentalRequestsScreen() {
         ) : null}
         untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan
         mendapatkan notifikasi penolakan.
+      </ConfirmDialog>
+      <ConfirmDialog
+        visible={chosenKind === 'conflict'}
+        title="Tanggal Sudah Terisi"
+        dismissLabel="Tutup"
+        confirmLabel="Tolak"
+        icon="calendar-alert"
+        onConfirm={() => chosen && askReject(chosen)}
+        onDismiss={changes.dismissDialog}
+      >
+        {conflictMessage} Permintaan ini tidak dapat diterima; Anda dapat menolaknya.
       </ConfirmDialog>
       <ConfirmDialog
         visible={chosenKind === 'complete'}
@@ -191,11 +231,14 @@ export function RentalRequestsScreen() {
 
 function RequestActions({
   status,
+  expired,
   onAccept,
   onReject,
   onComplete,
 }: {
   status: string;
+  /** A pending request whose start has passed can only be rejected. */
+  expired: boolean;
   onAccept(): void;
   onReject(): void;
   onComplete(): void;
@@ -213,15 +256,17 @@ function RequestActions({
         >
           Tolak
         </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={onAccept}
-          style={requestButtonStyles.button}
-          icon="check"
-        >
-          Terima
-        </Button>
+        {expired ? null : (
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            onPress={onAccept}
+            style={requestButtonStyles.button}
+            icon="check"
+          >
+            Terima
+          </Button>
+        )}
       </RequestActionRow>
     );
   }
@@ -250,4 +295,5 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
   chatButton: { marginTop: spacing.md, borderRadius: 12 },
+  reasonField: { marginTop: spacing.md, backgroundColor: colors.surface },
 });

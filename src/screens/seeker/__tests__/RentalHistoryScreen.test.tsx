@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
 import { renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
 import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
@@ -15,7 +16,11 @@ async function openHistory(options: { user?: null } = {}) {
 const chip = (label: string) =>
   within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('on a fresh device the demo seeker sees both seed requests; only the pending one can be cancelled', async () => {
   await openHistory();
