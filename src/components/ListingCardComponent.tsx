@@ -6,6 +6,8 @@ import { formatRating, hasRating } from '../domain/browse';
 import { formatDistance, formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
 import type { Listing } from '../domain/records';
+import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../domain/stayPrice';
+import { useOccupancy } from '../hooks/useOccupancy';
 import { colors } from '../theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
@@ -70,6 +72,7 @@ export interface ListingCardProps {
 function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: ListingCardProps) {
   const cover = listing.images?.[0];
   const showDistance = 'distanceKm' in listing;
+  const { roomsLeftText } = useOccupancy(listing.type === 'kost' ? listing : null);
   return (
     <View style={cardFrame.card}>
       <TouchableRipple
@@ -111,8 +114,14 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
             <View style={styles.footer}>
               <Text style={styles.price}>
                 {formatRupiah(listing.price)}
-                <Text style={styles.perMonth}> /bulan</Text>
+                <Text style={styles.perMonth}> {PRICE_UNIT_SUFFIX[priceUnitOf(listing)]}</Text>
               </Text>
+              {roomsLeftText ? (
+                <View style={styles.roomsBadge}>
+                  <DecorativeIcon name="bed-outline" size={13} color={colors.accentText} />
+                  <Text style={styles.roomsText}>{roomsLeftText}</Text>
+                </View>
+              ) : null}
               {showDistance ? (
                 <View style={styles.distanceBadge}>
                   <DecorativeIcon
@@ -189,8 +198,10 @@ const styles = StyleSheet.create({
   location: { flex: 1, color: colors.textSecondary },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
@@ -208,4 +219,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   distanceText: { fontSize: 12, fontWeight: '600', color: colors.primaryDark },
+  roomsBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.accentLight,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  roomsText: { fontSize: 12, fontWeight: '700', color: colors.accentText },
 });

@@ -61,7 +61,10 @@ export function RequestCard({
         <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
           {request.listingTitle}
         </Text>
-        <StatusBadge status={expired ? EXPIRED_STATUS : request.status} pendingLabel={pendingLabel} />
+        <StatusBadge
+          status={expired ? EXPIRED_STATUS : request.status}
+          pendingLabel={pendingLabel}
+        />
       </View>
       {details}
       {listingRemoved ? (

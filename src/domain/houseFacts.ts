@@ -40,7 +40,7 @@ export interface HouseFacts {
   electricity?: Electricity;
   /** Floor area of the room (a kost) or the dwelling, in square metres. */
   roomSizeM2?: number;
-  /** "22:00"; none means no curfew. */
+  /** "22:00"; "" when the owner said there is none; missing when the owner said nothing. */
   curfew?: string;
   guestsAllowed?: boolean;
   petsAllowed?: boolean;
@@ -48,7 +48,60 @@ export interface HouseFacts {
   roomCount?: number;
 }
 
-/** Whether a listing has no curfew ("tanpa jam malam"); one that gives no time has none. */
+/**
+ * Whether the owner said the listing has no curfew ("tanpa jam malam"): an empty curfew. A
+ * listing that says nothing about it is not claimed to have none.
+ */
 export function hasNoCurfew(listing: { curfew?: string }): boolean {
-  return !listing.curfew;
+  return listing.curfew === '';
+}
+
+export interface HouseFactRow {
+  /** A Material Design Icons name. */
+  icon: string;
+  label: string;
+  value: string;
+}
+
+function rupiahText(amount: number): string {
+  return `Rp ${new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(amount)}`;
+}
+
+/** The facts the owner gave, as the detail lists them; a fact not given is left out. */
+export function houseFactRows(listing: HouseFacts & { type?: string }): HouseFactRow[] {
+  const rows: HouseFactRow[] = [];
+  if (listing.type === 'kost' && listing.roomCount && listing.roomCount > 0) {
+    rows.push({ icon: 'door', label: 'Jumlah Kamar', value: `${listing.roomCount} kamar` });
+  }
+  if (listing.roomSizeM2 && listing.roomSizeM2 > 0) {
+    const label = listing.type === 'kost' ? 'Ukuran Kamar' : 'Luas Hunian';
+    rows.push({ icon: 'ruler-square', label, value: `${listing.roomSizeM2} m²` });
+  }
+  if (listing.deposit && listing.deposit > 0) {
+    rows.push({ icon: 'cash-lock', label: 'Deposit', value: rupiahText(listing.deposit) });
+  }
+  const electricity = electricityLabel(listing.electricity);
+  if (electricity) rows.push({ icon: 'flash-outline', label: 'Listrik', value: electricity });
+  if (listing.curfew !== undefined) {
+    rows.push({
+      icon: 'clock-alert-outline',
+      label: 'Jam Malam',
+      value: listing.curfew ? `Pukul ${listing.curfew}` : 'Tanpa jam malam',
+    });
+  }
+  if (listing.guestsAllowed !== undefined) {
+    rows.push({
+      icon: 'account-group-outline',
+      label: 'Tamu',
+      value: listing.guestsAllowed ? 'Boleh berkunjung' : 'Tidak diizinkan',
+    });
+  }
+  if (listing.petsAllowed !== undefined) {
+    rows.push({
+      icon: 'paw',
+      label: 'Hewan Peliharaan',
+      value: listing.petsAllowed ? 'Boleh' : 'Tidak diizinkan',
+    });
+  }
+  return rows;
 }

@@ -60,7 +60,7 @@ export interface Listing {
   electricity?: Electricity;
   /** Square metres of the room (a kost) or the dwelling. */
   roomSizeM2?: number;
-  /** "22:00"; none means no curfew. */
+  /** "22:00"; "" when the owner said there is none; missing when the owner said nothing. */
   curfew?: string;
   guestsAllowed?: boolean;
   petsAllowed?: boolean;

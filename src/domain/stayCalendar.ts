@@ -137,3 +137,31 @@ export function describeStay(stay: NamedStay): string {
   const period = `${formatDate(stay.startDate)} s/d ${formatDate(stay.endDate)}`;
   return stay.seekerName ? `${stay.seekerName} (${period})` : period;
 }
+
+export interface Occupancy {
+  /** "Sisa 2 kamar" for a kost with rooms; null for a single unit or no limit. */
+  roomsLeftText: string | null;
+  /** For a single unit taken today: "Terisi, tersedia lagi mulai 30 Des 2026". */
+  freeAgainText: string | null;
+}
+
+/** What a card and the detail say about today's occupancy. */
+export function occupancyToday(
+  stays: readonly BookedStay[],
+  capacity: number | null,
+  today: string,
+): Occupancy {
+  if (capacity === null) return { roomsLeftText: null, freeAgainText: null };
+  if (capacity > 1) {
+    const left = roomsLeftOn(stays, capacity, today) ?? capacity;
+    return {
+      roomsLeftText: left > 0 ? `Sisa ${left} kamar` : 'Semua kamar terisi',
+      freeAgainText: null,
+    };
+  }
+  const free = freeAgainFrom(stays, capacity, today);
+  return {
+    roomsLeftText: null,
+    freeAgainText: free ? `Sedang terisi, tersedia lagi mulai ${formatDate(free)}` : null,
+  };
+}

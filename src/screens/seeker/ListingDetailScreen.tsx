@@ -9,6 +9,9 @@ import { FavoriteButton } from '../../components/FavoriteButton';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
+import { formatRupiah } from '../../domain/format';
+import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '../../domain/stayPrice';
+import { useOccupancy } from '../../hooks/useOccupancy';
 import { ROLES } from '../../domain/roles';
 import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
@@ -24,6 +27,7 @@ import {
   OwnerSection,
   RatingDistanceBadges,
 } from './ListingFacts';
+import { HouseFactsSection } from './HouseFactsSection';
 import { ListingGallery } from './ListingGallery';
 import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
@@ -51,6 +55,8 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const favorites = useFavoriteHearts(showMessage);
   const { openDialog } = review;
   const canReview = !detail.isOwner;
+  const [focusCount, setFocusCount] = useState(0);
+  const occupancy = useOccupancy(listing, focusCount);
 
   // Arriving from a completed rental's "Beri Ulasan" opens the dialog once the listing shows.
   const [reviewAsked, setReviewAsked] = useState(openReview);
@@ -61,11 +67,12 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }
 
   useFocusEffect(
-    useCallback(
+    useCallback(() => {
+      // Stays may have been accepted while the screen was away.
+      setFocusCount((count) => count + 1);
       // A message left over would otherwise float over the screen opened next.
-      () => hideMessage,
-      [hideMessage],
-    ),
+      return hideMessage;
+    }, [hideMessage]),
   );
 
   const handleOpenGoogleMaps = async () => {
@@ -93,6 +100,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }
 
   const nearbyPlaces = listing.nearbyPlaces ?? [];
+  const otherPrices = otherPricesOf(listing);
   const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
   const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
   const handleChat = async () => {
@@ -127,6 +135,25 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
               </Text>
             </View>
           ) : null}
+          {otherPrices.length > 0 ? (
+            <Text style={styles.otherPrices}>
+              {`Harga lain: ${otherPrices
+                .map((other) => `${formatRupiah(other.amount)} ${PRICE_UNIT_SUFFIX[other.unit]}`)
+                .join(' • ')}`}
+            </Text>
+          ) : null}
+          {occupancy.roomsLeftText || occupancy.freeAgainText ? (
+            <View style={styles.occupancy}>
+              <DecorativeIcon
+                name={occupancy.roomsLeftText ? 'bed-outline' : 'calendar-clock'}
+                size={18}
+                color={colors.accentText}
+              />
+              <Text style={styles.occupancyText}>
+                {occupancy.roomsLeftText ?? occupancy.freeAgainText}
+              </Text>
+            </View>
+          ) : null}
           <RatingDistanceBadges
             listing={listing}
             distanceKm={badgeDistanceKm(listing, landmark)}
@@ -145,6 +172,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <LandmarkSection listing={listing} selected={landmark} onSelect={setLandmark} />
         <Divider style={detailStyles.divider} />
         <FacilitiesSection facilities={listing.facilities ?? []} />
+        <HouseFactsSection listing={listing} />
         <Divider style={detailStyles.divider} />
         <DescriptionSection description={listing.description} />
         <Divider style={detailStyles.divider} />
@@ -161,6 +189,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
+        unitSuffix={PRICE_UNIT_SUFFIX[priceUnitOf(listing)]}
         action={action}
         onEdit={() => navigation.navigate('AddEditListing', { listingId })}
         onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true })}
@@ -213,6 +242,17 @@ const styles = StyleSheet.create({
     borderColor: colors.errorBorder,
   },
   fullNoticeText: { flex: 1, color: colors.errorText, fontWeight: '600', fontSize: 13 },
+  otherPrices: { marginTop: spacing.sm, color: colors.textSecondary, fontSize: 13 },
+  occupancy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.button,
+    backgroundColor: colors.accentLight,
+  },
+  occupancyText: { flex: 1, color: colors.accentText, fontWeight: '700', fontSize: 13 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },

@@ -119,7 +119,11 @@ const DayCell = memo(function DayCell({
 }: DayCellProps) {
   const isEdge = day.kind === 'start' || day.kind === 'end' || day.kind === 'startEnd';
   const band = bandStyle(day, rangeComplete);
-  const takenNote = taken ? (selectable ? ', sudah terisi, bisa untuk check-out' : ', sudah terisi') : '';
+  const takenNote = taken
+    ? selectable
+      ? ', sudah terisi, bisa untuk check-out'
+      : ', sudah terisi'
+    : '';
   return (
     <Pressable
       style={styles.cell}
