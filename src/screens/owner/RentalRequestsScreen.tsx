@@ -58,7 +58,7 @@ const REJECT: ChangeOutcome = {
   failure: 'Gagal menolak permintaan. Coba lagi.',
 };
 
-type OwnerDialog = 'reject' | 'complete' | 'conflict';
+type OwnerDialog = 'reject' | 'complete';
 
 function setStatus(status: RentalStatus) {
   return (request: RentalRequest) => updateRequestStatus(request.id, status);
@@ -80,12 +80,14 @@ export function RentalRequestsScreen() {
   const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
   const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const [conflictMessage, setConflictMessage] = useState('');
   const [reason, setReason] = useState('');
-  const changes = useRequestChanges<OwnerDialog>(reload, (request, error) => {
-    setConflictMessage(error.message);
-    changes.choose(request, 'conflict');
-  });
+  // An acceptance refused because the dates are taken, with what is in the way.
+  const [conflict, setConflict] = useState<{ request: RentalRequest; message: string } | null>(
+    null,
+  );
+  const changes = useRequestChanges<OwnerDialog>(reload, (request, error) =>
+    setConflict({ request, message: error.message }),
+  );
   const { chosen, chosenKind } = changes;
   const today = todayDateStr();
 
@@ -194,15 +196,19 @@ export function RentalRequestsScreen() {
         mendapatkan notifikasi penolakan.
       </ConfirmDialog>
       <ConfirmDialog
-        visible={chosenKind === 'conflict'}
+        visible={conflict !== null}
         title="Tanggal Sudah Terisi"
         dismissLabel="Tutup"
         confirmLabel="Tolak"
         icon="calendar-alert"
-        onConfirm={() => chosen && askReject(chosen)}
-        onDismiss={changes.dismissDialog}
+        onConfirm={() => {
+          const refused = conflict?.request;
+          setConflict(null);
+          if (refused) askReject(refused);
+        }}
+        onDismiss={() => setConflict(null)}
       >
-        {conflictMessage} Permintaan ini tidak dapat diterima; Anda dapat menolaknya.
+        {conflict?.message} Permintaan ini tidak dapat diterima; Anda dapat menolaknya.
       </ConfirmDialog>
       <ConfirmDialog
         visible={chosenKind === 'complete'}

@@ -10,10 +10,10 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
 import { formatRupiah } from '../../domain/format';
-import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '../../domain/stayPrice';
-import { useOccupancy } from '../../hooks/useOccupancy';
 import { ROLES } from '../../domain/roles';
+import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '../../domain/stayPrice';
 import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
+import { useOccupancy } from '../../hooks/useOccupancy';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
@@ -21,13 +21,13 @@ import { radii, spacing } from '../../theme/tokens';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
+import { HouseFactsSection } from './HouseFactsSection';
 import {
   DescriptionSection,
   FacilitiesSection,
   OwnerSection,
   RatingDistanceBadges,
 } from './ListingFacts';
-import { HouseFactsSection } from './HouseFactsSection';
 import { ListingGallery } from './ListingGallery';
 import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';

@@ -20,6 +20,7 @@ import {
   type DateRange,
   type MonthView,
 } from '../../domain/rentalDates';
+import { ROLES } from '../../domain/roles';
 import {
   canCheckOutOn,
   findStayConflict,
@@ -36,7 +37,6 @@ import {
   quoteRental,
   type PriceUnit,
 } from '../../domain/stayPrice';
-import { ROLES } from '../../domain/roles';
 import { checkWhatsappNumber } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
