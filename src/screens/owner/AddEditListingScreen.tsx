@@ -35,6 +35,12 @@ import {
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
 import { PhotoPicker } from './PhotoPicker';
+import {
+  HouseFactsFields,
+  OtherPricesFields,
+  PriceUnitPicker,
+  perUnitLabel,
+} from './StayTermsEditor';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
 
@@ -127,7 +133,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       setWhatsappError(check.message === WHATSAPP_INVALID_MESSAGE ? check.message : '');
       return;
     }
-    const record = buildListingRecord(form, check.price, user);
+    const record = buildListingRecord(form, check.price, user, isEdit ? untouchedForm : undefined);
     setErrorText('');
     setWhatsappError('');
     saving.current = true;
@@ -192,11 +198,12 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           {form.type === 'kost' ? (
             <KostGenderPicker value={form.gender} onChange={(gender) => update({ gender })} />
           ) : null}
+          <PriceUnitPicker form={form} update={update} />
           <TextInput
             mode="outlined"
-            label="Harga Sewa (Rp / bulan)"
-            accessibilityLabel="Harga Sewa (Rp / bulan)"
-            placeholder="cth: 650000"
+            label={`Harga Sewa ${perUnitLabel(form.priceUnit)}`}
+            accessibilityLabel={`Harga Sewa ${perUnitLabel(form.priceUnit)}`}
+            placeholder={form.priceUnit === 'night' ? 'cth: 150000' : 'cth: 650000'}
             keyboardType="numeric"
             left={<TextInput.Affix text="Rp " />}
             value={form.priceText}
@@ -204,6 +211,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             style={[formStyles.input, styles.fieldGap]}
             outlineStyle={formStyles.outline}
           />
+          <OtherPricesFields form={form} update={update} />
         </Section>
 
         <Section title="Lokasi Daerah Aceh Barat">
@@ -240,6 +248,10 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             onChangeCustomText={setCustomFacility}
             onChangeFacilities={(facilities) => update({ facilities })}
           />
+        </Section>
+
+        <Section title="Info & Aturan Hunian (opsional)">
+          <HouseFactsFields form={form} update={update} />
         </Section>
 
         <Section title="Deskripsi Hunian">
