@@ -1,4 +1,5 @@
 import type { KostGender, Listing, NearbyPlace } from '../domain';
+import { hasNoCurfew } from '../domain/houseFacts';
 import { kostGenderOf } from '../domain/kostGender';
 import { compareNearest } from '../domain/nearest';
 import { parsePriceText } from '../domain/price';
@@ -18,6 +19,26 @@ export interface ListingFilters {
   sortBy?: ListingSortBy | (string & {});
   /** Only kost listings let to this group; empty keeps every listing. */
   gender?: KostGender | '';
+  /** Facilities a listing must all have (letter case aside); empty keeps every listing. */
+  facilities?: readonly string[];
+  /** Only listings whose owner said they have no curfew ("tanpa jam malam"). */
+  noCurfew?: boolean;
+}
+
+/** Whether the listing has every wanted facility and, when asked, no curfew. */
+export function passesHouseFilters(
+  listing: Listing,
+  filters: Pick<ListingFilters, 'facilities' | 'noCurfew'>,
+): boolean {
+  if (filters.noCurfew && !hasNoCurfew(listing)) return false;
+  const wanted = filters.facilities ?? [];
+  if (wanted.length === 0) return true;
+  const offered = new Set(
+    (Array.isArray(listing.facilities) ? listing.facilities : []).map((facility) =>
+      String(facility).toLowerCase(),
+    ),
+  );
+  return wanted.every((facility) => offered.has(facility.toLowerCase()));
 }
 
 /**
@@ -67,7 +88,12 @@ export function isSortBy(value: unknown): value is ListingSortBy {
 
 /** True when only the type and the kost gender narrow the listings, which an index can count. */
 export function filtersOnlyByKind(filters: ListingFilters): boolean {
-  return priceLimitOf(filters.maxPrice) === null && !filters.city;
+  return (
+    priceLimitOf(filters.maxPrice) === null &&
+    !filters.city &&
+    !filters.facilities?.length &&
+    !filters.noCurfew
+  );
 }
 
 /**
@@ -86,6 +112,7 @@ export function listingMatcher(
     (!type || listing.type === type) &&
     (!gender || kostGenderOf(listing)?.value === gender) &&
     (limit === null || Number(listing.price) <= limit) &&
+    passesHouseFilters(listing, filters) &&
     (term === null || textsOf(listing).some((text) => text.includes(term)));
 }
 

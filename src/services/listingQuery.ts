@@ -16,6 +16,8 @@ export interface BackendSearch {
   query: DocumentQuery;
   /** Further keyword words, which the listing's title or location must also hold. */
   otherWords: string[];
+  /** Facilities and curfew, checked on the listings the query gives; absent when not asked. */
+  houseFilters?: Pick<ListingFilters, 'facilities' | 'noCurfew'>;
 }
 
 const NEWEST_FIRST: QueryOrder = { field: 'createdAt', direction: 'desc' };
@@ -63,5 +65,12 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
       orderBy = [...orderBy, { field: 'price', direction: 'desc' }];
     }
   }
-  return { query: { where, orderBy }, otherWords };
+  const search: BackendSearch = { query: { where, orderBy }, otherWords };
+  if (filters.facilities?.length || filters.noCurfew) {
+    search.houseFilters = {
+      facilities: filters.facilities ?? [],
+      noCurfew: filters.noCurfew === true,
+    };
+  }
+  return search;
 }

@@ -18,7 +18,7 @@ import { readText, writeText } from '../platform/storage';
 import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { filtersOnlyByKind, type ListingFilters } from './listingFilters';
+import { filtersOnlyByKind, passesHouseFilters, type ListingFilters } from './listingFilters';
 import { listingIndexOf, type ListingIndex } from './listingIndex';
 import { attachOwnerName } from './listingOwnerName';
 import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
@@ -284,7 +284,7 @@ async function backendSearchAll(
   const documents = await backend.documents.query(LISTINGS_COLLECTION, search.query);
   return listingsFromDocuments(
     documents.filter((document) => holdsWords(document, search.otherWords)),
-  );
+  ).filter((listing) => passesHouseFilters(listing, search.houseFilters ?? {}));
 }
 
 /**
@@ -317,7 +317,7 @@ async function backendSearchPage(
       const listing = holdsWords(document, search.otherWords)
         ? listingFromDocument(document)
         : null;
-      if (!listing) continue;
+      if (!listing || !passesHouseFilters(listing, search.houseFilters ?? {})) continue;
       listings.push(listing);
       if (listings.length === size) {
         const last = position === read.length - 1 && !more;

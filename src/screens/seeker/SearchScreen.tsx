@@ -34,6 +34,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [priceText, setPriceText] = useState('');
   const [sort, setSort] = useState<SortOption>('');
   const [gender, setGender] = useState<KostGender | ''>('');
+  const [facilities, setFacilities] = useState<readonly string[]>([]);
+  const [noCurfew, setNoCurfew] = useState(false);
   const snackbar = useSnackbarMessage();
   const recent = useRecentKeywords();
   const { remember } = recent;
@@ -67,7 +69,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
 
   const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
-    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender },
+    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender, facilities, noCurfew },
     searchRound,
   );
 
@@ -93,6 +95,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     setPriceText('');
     setSort('');
     setGender('');
+    setFacilities([]);
+    setNoCurfew(false);
     // Also searches when every filter was empty already, so that a failed search can be retried.
     setSearchRound((round) => round + 1);
   };
@@ -164,6 +168,10 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           onChangeSort={setSort}
           gender={gender}
           onChangeGender={setGender}
+          facilities={facilities}
+          onChangeFacilities={setFacilities}
+          noCurfew={noCurfew}
+          onChangeNoCurfew={setNoCurfew}
           onApply={handleSearchNow}
         />
       ) : null}
