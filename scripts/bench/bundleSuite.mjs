@@ -1,13 +1,14 @@
-// What a user waits for at start, side by side with a bare Expo SDK 56 app (Paper, bottom tabs,
-// AsyncStorage) in one run: the JavaScript loaded before the first screen's text (raw and gzip),
-// the Android Hermes bundle, and navigation → first screen's text in headless Chromium at
-// 390x844, also at 4x CPU slow-down. A backend-flavour web build shows firebase as a chunk of
-// its own that the start does not load.
+// What a user waits for at start, side by side with a bare Expo app of the same SDK (Paper,
+// bottom tabs, AsyncStorage) in one run: the JavaScript loaded before the first screen's text
+// (raw and gzip), the Android Hermes bundle, and navigation → first screen's text in headless
+// Chromium at 390x844, also at 4x CPU slow-down. A backend-flavour web build shows firebase as a
+// chunk of its own that the start does not load.
 //
 // The bare app is built from its committed sources (scripts/bare-app) with the project's own
-// installed packages: nothing is installed for it. BENCH_REUSE_BUILDS=1 keeps exports that
-// already exist. Every build has its own Metro cache folder: the cache does not key on the
-// EXPO_PUBLIC_* values that a build writes into the code.
+// installed packages: nothing is installed for it. Its package.json names the versions it stands
+// for, and a run refuses when its expo is of another SDK than the installed one.
+// BENCH_REUSE_BUILDS=1 keeps exports that already exist. Every build has its own Metro cache
+// folder: the cache does not key on the EXPO_PUBLIC_* values that a build writes into the code.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -86,6 +87,21 @@ async function exportApp({ name, dir, platform, out, tmp, settings = {} }) {
 function prepareBareApp() {
   mkdirSync(BARE_DIR, { recursive: true });
   cpSync(BARE_SOURCES, BARE_DIR, { recursive: true });
+}
+
+/** "Expo SDK 57 (expo 57.0.34)", once the bare app's declared expo is of the installed SDK. */
+function sharedSdk() {
+  const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+  const declared = readJson(join(BARE_SOURCES, 'package.json')).dependencies.expo;
+  const installed = readJson(join(ROOT, 'node_modules', 'expo', 'package.json')).version;
+  const major = (version) => version.replace(/^[~^]/, '').split('.')[0];
+  if (major(declared) !== major(installed)) {
+    throw new Error(
+      `scripts/bare-app declares expo ${declared} but expo ${installed} is installed:` +
+        ' move the bare app to the installed SDK, so that the two builds compare like with like',
+    );
+  }
+  return `Expo SDK ${major(installed)} (expo ${installed})`;
 }
 
 function filesUnder(dir) {
@@ -193,6 +209,7 @@ function firebaseChunks(dist) {
 }
 
 export async function run() {
+  const sdk = sharedSdk();
   prepareBareApp();
   const bareOut = join(OUT, 'bare');
   const builds = [
@@ -296,6 +313,7 @@ export async function run() {
     rows,
     notes: [
       '',
+      `both apps: ${sdk}`,
       `demo web build, scripts before the first text: ${appStart.scripts.join(', ')}`,
       `firebase in the demo builds: web ${firebaseChunks(app.dist).length > 0 ? 'yes' : 'no'},` +
         ` android ${holdsFirebase(androidBundle) ? 'yes' : 'no'}`,

@@ -238,7 +238,7 @@ describe('writes on the device', () => {
     await getListingsFromStorage();
     const created = await createListing({});
     expect(created).toEqual({
-      id: expect.stringMatching(/^l-\d+$/),
+      id: expect.stringMatching(/^l-\d+-[0-9a-z]{10}$/),
       title: 'Hunian Baru Meulaboh',
       type: 'homestay',
       price: 0,

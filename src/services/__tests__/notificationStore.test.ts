@@ -80,14 +80,17 @@ describe('pushing', () => {
     await pushNotification(message('u1'));
     const stored = await storedJson<Notification[]>(NOTIFICATIONS_KEY);
     expect(stored.map((notification) => notification.userId)).toEqual(['u1', 'o1', undefined]);
-    expect(stored[0]).toEqual({ ...message('u1'), id: expect.stringMatching(/^n\d+$/) });
+    expect(stored[0]).toEqual({
+      ...message('u1'),
+      id: expect.stringMatching(/^n\d+-[0-9a-z]{10}$/),
+    });
     expect(Object.keys(stored[0] ?? {}).at(-1)).toBe('id');
   });
 
   test('an id given by the caller is replaced', async () => {
     await pushNotification({ ...message('u1'), id: 'n1' } as NewNotification);
     const [pushed] = await storedJson<Notification[]>(NOTIFICATIONS_KEY);
-    expect(pushed?.id).toMatch(/^n\d{6,}$/);
+    expect(pushed?.id).toMatch(/^n\d{6,}-[0-9a-v]{10}$/);
   });
 
   test('two pushes within one millisecond get distinct ids, and marking one read leaves the other', async () => {

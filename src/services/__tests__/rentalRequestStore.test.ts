@@ -151,7 +151,7 @@ describe('creating a request', () => {
     await getRequestsBySeeker('u1');
     const created = await createRentalRequest(NEW_REQUEST);
     expect(created).toEqual({
-      id: expect.stringMatching(/^req-\d+$/),
+      id: expect.stringMatching(/^req-\d+-[0-9a-z]{10}$/),
       ...NEW_REQUEST,
       status: 'pending',
       createdAt: expect.stringMatching(/Z$/),
@@ -182,7 +182,7 @@ describe('creating a request', () => {
       body: 'Ada pengajuan sewa baru untuk "Rumah Sewa Keluarga Suak Ribee" dari Dewi Lestari. Segera periksa di tab Permintaan.',
       action: 'go_to_requests',
       createdAt: expect.any(String),
-      id: expect.stringMatching(/^n\d+$/),
+      id: expect.stringMatching(/^n\d+-[0-9a-z]{10}$/),
     });
     expect(toSeeker).toEqual({
       userId: 'u3',
@@ -190,7 +190,7 @@ describe('creating a request', () => {
       body: 'Permintaan sewa untuk "Rumah Sewa Keluarga Suak Ribee" berhasil dikirim. Menunggu konfirmasi pemilik hunian.',
       action: 'go_to_history',
       createdAt: expect.any(String),
-      id: expect.stringMatching(/^n\d+$/),
+      id: expect.stringMatching(/^n\d+-[0-9a-z]{10}$/),
     });
     expect(toSeeker?.id).not.toBe(toOwner?.id);
     expect(Object.keys(toOwner ?? {})).toEqual([
@@ -292,7 +292,7 @@ describe('changing a status', () => {
         body,
         createdAt: expect.any(String),
         action: 'go_to_history',
-        id: expect.stringMatching(/^n\d+$/),
+        id: expect.stringMatching(/^n\d+-[0-9a-z]{10}$/),
       });
       expect(welcome?.id).toBe('n1');
     },

@@ -43,7 +43,7 @@ describe('on the device', () => {
   test('an added review comes first and is stored with its id and time', async () => {
     const added = await addReview(NEW_REVIEW);
     expect(added).toEqual({
-      id: expect.stringMatching(/^rv-\d+$/),
+      id: expect.stringMatching(/^rv-\d+-[0-9a-z]{10}$/),
       ...NEW_REVIEW,
       createdAt: expect.stringMatching(/Z$/),
     });

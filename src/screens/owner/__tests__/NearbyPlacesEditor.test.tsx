@@ -68,7 +68,7 @@ test('a new preset is appended with its own distance and icon and a fresh id', a
     'RSUD Cut Nyak Dhien',
   ]);
   expect(places?.[2]).toMatchObject({ distance: '1.2 km', icon: 'hospital-building' });
-  expect(places?.[2]?.id).toMatch(/^nb-\d+$/);
+  expect(places?.[2]?.id).toMatch(/^nb-\d+-[0-9a-z]{10}$/);
 });
 
 test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates allowed, distinct ids', async () => {
@@ -93,13 +93,13 @@ test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates a
   const added = places?.slice(2) ?? [];
   expect(added).toEqual([
     {
-      id: expect.stringMatching(/^nb-\d+$/),
+      id: expect.stringMatching(/^nb-\d+-[0-9a-z]{10}$/),
       name: 'Warung Kopi Khop',
       distance: 'Dekat hunian',
       icon: 'map-marker-radius',
     },
     {
-      id: expect.stringMatching(/^nb-\d+$/),
+      id: expect.stringMatching(/^nb-\d+-[0-9a-z]{10}$/),
       name: 'Warung Kopi Khop',
       distance: '200 m',
       icon: 'map-marker-radius',
