@@ -73,11 +73,20 @@ export async function signIn(page: Page, role: 'seeker' | 'owner', email: string
   });
 }
 
-/** Publishes a kost from the dashboard's "Tambah"; `saved` is the snackbar text to wait for. */
-export async function publishKost(page: Page, title: string, saved: string | RegExp) {
+/**
+ * Publishes a kost from the dashboard's "Tambah"; `saved` is the snackbar text to wait for.
+ * `addPhotos` runs in the opened editor first.
+ */
+export async function publishKost(
+  page: Page,
+  title: string,
+  saved: string | RegExp,
+  addPhotos?: () => Promise<void>,
+) {
   await tab(page, 'Dashboard').click();
   await page.getByText('Tambah', { exact: true }).click();
   await expect(page.getByText('Foto Hunian (Wajib & Menarik)')).toBeVisible();
+  await addPhotos?.();
   await page.getByPlaceholder('cth: Kost Putri Teuku Umar Asri').fill(title);
   await page.getByRole('button', { name: 'Kost', exact: true }).click();
   await page.getByPlaceholder('cth: 650000').fill('700000');

@@ -4,9 +4,17 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
+import { setPhotoStoresForTests } from '../src/platform/photos';
+import { createMemoryPhotoStore } from '../src/platform/photos/memory';
+import { resetPhotoCacheForTests } from '../src/services/photoStore';
 import { resetStoredArraysForTests } from '../src/services/storeCache';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The phone's photo folder has no jest stand-in; each test gets a photo store in memory below.
+jest.mock('../src/platform/photos/device', () => ({
+  createDevicePhotoStore: () =>
+    jest.requireActual('../src/platform/photos/memory').createMemoryPhotoStore(),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -43,6 +51,8 @@ beforeAll(async () => {
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   resetStoredArraysForTests();
+  setPhotoStoresForTests({ device: createMemoryPhotoStore() });
+  resetPhotoCacheForTests();
 });
 
 // The tests run on real timers. Lists, the tab bar, Paper's dialogs and animations finish their work

@@ -5,6 +5,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { formatRating, hasRating } from '../domain/browse';
 import { formatDistance, formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
+import type { PhotoSize } from '../domain/photoRefs';
 import type { Listing } from '../domain/records';
 import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../domain/stayPrice';
 import { useOccupancy } from '../hooks/useOccupancy';
@@ -40,9 +41,20 @@ export function TypeBadge({ type }: { type: string }) {
   );
 }
 
-/** A listing's cover; the placeholder shows when there is no image or it fails to load. */
-export function CoverImage({ uri, height }: { uri: string | undefined; height: number }) {
-  const { source, onError } = useImageSource(uri);
+/**
+ * A listing's cover; the placeholder shows when there is no image, while a stored photo loads and
+ * when it fails. Cards take a stored photo's small size, the gallery its full one.
+ */
+export function CoverImage({
+  uri,
+  height,
+  size = 'small',
+}: {
+  uri: string | undefined;
+  height: number;
+  size?: PhotoSize;
+}) {
+  const { source, onError } = useImageSource(uri, size);
   if (!source) {
     return (
       <View style={[styles.placeholder, { height }]} testID="listing-image-placeholder">

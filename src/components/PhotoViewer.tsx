@@ -102,6 +102,9 @@ export function PhotoViewer({ visible, images, startIndex, onClose }: PhotoViewe
           scrollEnabled={!zoomed && count > 1}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={clampIndex(startIndex, count)}
+          // One full-size photo at a time, and its neighbours: not the whole listing at once.
+          initialNumToRender={1}
+          windowSize={3}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
           onScroll={handleScroll}

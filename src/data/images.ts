@@ -1,5 +1,7 @@
 import { type ImageSourcePropType } from 'react-native';
 
+import { isPhotoRef } from '../domain/photoRefs';
+
 import { LISTING_IMAGE_KEYS } from './imageKeys';
 
 /** Bundled listing illustrations by the stable key that listings store in `images`. */
@@ -24,11 +26,13 @@ const BUNDLED_PREFIX = 'asset:';
  * The image source for a stored image text: the bundled file for an "asset:" key, a remote
  * address for any other text, and null when there is nothing to show. An "asset:" key that names
  * no bundled file also gives null, so the caller shows its placeholder rather than trying to load
- * the key as an address.
+ * the key as an address. A `photo:` text is no address either: its image comes from the photo
+ * store (useImageSource), so here it gives null.
  */
 export function imageSourceFor(uri: string | undefined | null): ImageSourcePropType | null {
   const text = uri?.trim();
   if (!text) return null;
   if (text.startsWith(BUNDLED_PREFIX)) return BUNDLED_IMAGES[text] ?? null;
+  if (isPhotoRef(text)) return null;
   return { uri: text };
 }

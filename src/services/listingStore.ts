@@ -53,6 +53,11 @@ export interface ListingInput {
   /** In the form "628…"; empty means no number. */
   whatsapp?: string;
   gender?: KostGender;
+  /**
+   * An id chosen beforehand with reserveListingId, for a listing whose photos were sent to the
+   * backend before it.
+   */
+  id?: string;
   priceUnit?: Listing['priceUnit'];
   otherPrices?: Listing['otherPrices'];
   deposit?: number;
@@ -428,6 +433,14 @@ function numberOr(value: number | string | undefined, fallback: number): number 
   return value === undefined ? fallback : Number(value);
 }
 
+/**
+ * The backend id that the next listing will get, known before it is written, so that its photos
+ * can be sent first under it; undefined in demo mode, where photos stay on the device.
+ */
+export function reserveListingId(): string | undefined {
+  return getBackend()?.documents.newId(LISTINGS_COLLECTION);
+}
+
 function buildListing(input: ListingInput): Listing {
   return {
     id: makeId('l-'),
@@ -475,7 +488,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    listing.id = backend.documents.newId(LISTINGS_COLLECTION);
+    listing.id = input.id || backend.documents.newId(LISTINGS_COLLECTION);
     delivery = await writeToBackend(
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
       () =>

@@ -1,7 +1,14 @@
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Button,
+  HelperText,
+  SegmentedButtons,
+  Text,
+  TextInput,
+} from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { AvailabilityToggle } from '../../components/AvailabilityToggle';
@@ -11,12 +18,20 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { photoIdOf } from '../../domain/photoRefs';
 import type { NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
 import type { AppStackScreenProps } from '../../navigation/types';
-import { createListing, getListingById, updateListing } from '../../services/listingStore';
+import { PhotoRefusedError } from '../../platform/photos/port';
+import {
+  createListing,
+  getListingById,
+  reserveListingId,
+  updateListing,
+} from '../../services/listingStore';
+import { sendPhotos } from '../../services/photoStore';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, radii } from '../../theme/tokens';
@@ -34,6 +49,8 @@ import {
   startingForm,
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
+import { addPhotos, roomForPhotos } from './photoList';
+import { PHOTO_MESSAGES, sendingText } from './photoMessages';
 import { PhotoPicker } from './PhotoPicker';
 import {
   HouseFactsFields,
@@ -41,6 +58,7 @@ import {
   PriceUnitPicker,
   perUnitLabel,
 } from './StayTermsEditor';
+import { usePhotoIntake } from './usePhotoIntake';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
 
@@ -74,6 +92,20 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   // Once saved, the screen is about to close: a second press must not publish the listing twice.
   const saved = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Photos picked on this screen that the backend does not hold yet.
+  const unsentPhotoIds = useRef(new Set<string>());
+  // A new listing's id, chosen when its photos are first sent, so that a second attempt keeps it.
+  const reservedId = useRef<string | undefined>(undefined);
+  const [sendProgress, setSendProgress] = useState<string | null>(null);
+
+  const handleAddedPhotos = useCallback((refs: string[]) => {
+    for (const ref of refs) {
+      const id = photoIdOf(ref);
+      if (id) unsentPhotoIds.current.add(id);
+    }
+    setForm((current) => ({ ...current, photos: addPhotos(current.photos, refs) }));
+  }, []);
+  const intake = usePhotoIntake(roomForPhotos(form.photos), user.uid, handleAddedPhotos);
 
   const update = useCallback(
     (fields: Partial<ListingForm>) => setForm((current) => ({ ...current, ...fields })),
@@ -139,7 +171,10 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     saving.current = true;
     setBusy(true);
     try {
-      const result = isEdit ? await updateListing(listingId, record) : await createListing(record);
+      if (!(await sendNewPhotos(record.images ?? []))) return;
+      const result = isEdit
+        ? await updateListing(listingId, record)
+        : await createListing({ ...record, id: reservedId.current });
       saved.current = true;
       if (!mounted.current) return;
       setHasSaved(true);
@@ -151,7 +186,34 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
     } finally {
       saving.current = false;
-      if (mounted.current) setBusy(false);
+      if (mounted.current) {
+        setBusy(false);
+        setSendProgress(null);
+      }
+    }
+  };
+
+  /** Sends the photos picked here before the listing that shows them; false when that failed. */
+  const sendNewPhotos = async (images: readonly string[]): Promise<boolean> => {
+    const ids = images
+      .map(photoIdOf)
+      .filter((id): id is string => id !== null && unsentPhotoIds.current.has(id));
+    if (ids.length === 0) return true;
+    const forListing = isEdit ? listingId : (reservedId.current ??= reserveListingId());
+    if (forListing === undefined) return true;
+    try {
+      setSendProgress(sendingText(0, ids.length));
+      await sendPhotos(ids, { ownerId: user.uid, listingId: forListing }, (sent, total) => {
+        unsentPhotoIds.current.delete(ids[sent - 1] ?? '');
+        if (mounted.current) setSendProgress(sendingText(sent, total));
+      });
+      return true;
+    } catch (error) {
+      if (mounted.current) {
+        const refused = error instanceof PhotoRefusedError && error.reason === 'not-owner';
+        setErrorText(refused ? PHOTO_MESSAGES.notOwner : PHOTO_MESSAGES.sendFailed);
+      }
+      return false;
     }
   };
 
@@ -168,6 +230,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             customPhoto={form.customPhoto}
             onChangePhotos={(photos) => update({ photos })}
             onChangeCustomPhoto={(customPhoto) => update({ customPhoto })}
+            intake={intake}
           />
         </Section>
 
@@ -298,10 +361,18 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             {errorText}
           </HelperText>
         ) : null}
+        {sendProgress !== null ? (
+          <View style={styles.sendProgress} accessibilityLiveRegion="polite">
+            <ActivityIndicator size="small" color={colors.primary} />
+            <Text variant="bodyMedium">{sendProgress}</Text>
+          </View>
+        ) : null}
         <Button
           mode="contained"
           icon={isEdit ? 'content-save-outline' : 'cloud-upload-outline'}
           loading={busy}
+          // Photos still being prepared would be left out of what is saved.
+          disabled={intake.progress !== null}
           onPress={handleSave}
           style={styles.saveButton}
           contentStyle={styles.saveButtonContent}
@@ -352,6 +423,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  sendProgress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 10 },
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16, paddingBottom: 40 },
   section: cardSurface,

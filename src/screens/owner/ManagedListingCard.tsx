@@ -105,7 +105,7 @@ export const ManagedListingCard = memo(function ManagedListingCard({
 });
 
 function Thumbnail({ uri }: { uri: string | undefined }) {
-  const { source, onError } = useImageSource(uri);
+  const { source, onError } = useImageSource(uri, 'small');
   if (!source) {
     return (
       <View style={[styles.thumbnail, styles.placeholder]} testID="listing-thumbnail-placeholder">

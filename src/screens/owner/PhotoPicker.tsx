@@ -1,58 +1,132 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
 import { useImageSource } from '../../components/useImageSource';
 import { imageSourceFor } from '../../data/images';
 import { PHOTO_PRESETS } from '../../data/listingPresets';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS, type PhotoSize } from '../../domain/photoRefs';
 import { buttonTarget, fieldIconTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/tokens';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 import { photosToSave } from './listingForm';
-import { addPhoto, makeMainPhoto, removePhoto, togglePhoto } from './photoList';
+import { addPhoto, makeMainPhoto, movePhoto, removePhoto, togglePhoto } from './photoList';
+import type { PhotoIntake } from './usePhotoIntake';
 
 export interface PhotoPickerProps {
   photos: readonly string[];
   customPhoto: string;
   onChangePhotos: (photos: readonly string[]) => void;
   onChangeCustomPhoto: (text: string) => void;
+  /** Picking, shrinking and keeping photos from the phone. */
+  intake: PhotoIntake;
 }
 
+const CAN_USE_CAMERA = Platform.OS !== 'web';
+
 /**
- * The listing's photos: a preview of the main one, every photo in order with controls to make it
- * the main one or take it out, the presets to add or take out, and a field for an own address.
+ * The listing's photos: a preview of the main one, "Tambah Foto" for the phone's own photos (and
+ * the camera on phones), every photo in order with controls to make it the main one, move it or
+ * take it out, the presets to add or take out, and a field for an own address.
  */
 export function PhotoPicker({
   photos,
   customPhoto,
   onChangePhotos,
   onChangeCustomPhoto,
+  intake,
 }: PhotoPickerProps) {
   const shown = photosToSave({ photos, customPhoto });
   const mainPhoto = shown[0] ?? '';
+  const [addressError, setAddressError] = useState('');
+  const busy = intake.progress !== null;
 
   const change = (next: readonly string[]) => {
+    intake.clearMessage();
     if (next !== photos) onChangePhotos(next);
   };
   const handleAddCustom = () => {
-    change(addPhoto(photos, customPhoto));
+    if (customPhoto.trim() === '') return;
+    const checked = checkPhotoAddress(customPhoto);
+    if (!checked.ok) {
+      setAddressError(checked.message);
+      return;
+    }
+    if (photos.length >= MAX_LISTING_PHOTOS) {
+      setAddressError(`Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`);
+      return;
+    }
+    change(addPhoto(photos, checked.address));
     onChangeCustomPhoto('');
+  };
+  const handleChangeCustom = (text: string) => {
+    setAddressError('');
+    onChangeCustomPhoto(text);
   };
 
   return (
     <View>
       <View style={styles.preview}>
         {/* A new address gets a fresh image, so a failed one does not keep the placeholder. */}
-        <PhotoImage key={mainPhoto} uri={mainPhoto} style={styles.previewImage} iconSize={40} />
+        <PhotoImage
+          key={mainPhoto}
+          uri={mainPhoto}
+          size="full"
+          style={styles.previewImage}
+          iconSize={40}
+        />
         <View style={styles.mainLabel}>
           <Text variant="labelSmall" style={styles.mainLabelText}>
             Foto Utama
           </Text>
         </View>
       </View>
+
+      <View style={styles.addRow}>
+        <Button
+          mode="contained"
+          icon="image-plus"
+          onPress={() => void intake.pick('library')}
+          disabled={busy}
+          style={styles.addButton}
+          contentStyle={buttonTarget}
+          accessibilityLabel="Tambah Foto dari galeri"
+        >
+          Tambah Foto
+        </Button>
+        {CAN_USE_CAMERA ? (
+          <Button
+            mode="contained-tonal"
+            icon="camera"
+            onPress={() => void intake.pick('camera')}
+            disabled={busy}
+            style={styles.addButton}
+            contentStyle={buttonTarget}
+            theme={brandTonalTheme}
+            accessibilityLabel="Ambil Foto dengan kamera"
+          >
+            Ambil Foto
+          </Button>
+        ) : null}
+      </View>
+      <Text variant="bodySmall" style={styles.hint}>
+        {`Maksimal ${MAX_LISTING_PHOTOS} foto. Foto diperkecil otomatis sebelum disimpan.`}
+      </Text>
+      {busy ? (
+        <View style={styles.progress} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="small" color={colors.primary} />
+          <Text variant="bodyMedium">{intake.progress}</Text>
+        </View>
+      ) : null}
+      {intake.message !== '' ? (
+        <HelperText type="error" visible style={styles.flushHelper}>
+          {intake.message}
+        </HelperText>
+      ) : null}
 
       {photos.length > 0 ? (
         <>
@@ -69,8 +143,9 @@ export function PhotoPicker({
                 key={photo}
                 uri={photo}
                 position={index + 1}
-                canRemove={photos.length > 1}
+                count={photos.length}
                 onMakeMain={() => change(makeMainPhoto(photos, index))}
+                onMove={(step) => change(movePhoto(photos, index, step))}
                 onRemove={() => change(removePhoto(photos, index))}
               />
             ))}
@@ -134,18 +209,24 @@ export function PhotoPicker({
               <TextInput.Icon
                 icon="close"
                 color={colors.gray}
-                onPress={() => onChangeCustomPhoto('')}
+                onPress={() => handleChangeCustom('')}
                 style={fieldIconTarget}
                 accessibilityLabel="Kosongkan URL foto"
               />
             ) : undefined
           }
           value={customPhoto}
-          onChangeText={onChangeCustomPhoto}
+          onChangeText={handleChangeCustom}
+          error={addressError !== ''}
           onSubmitEditing={handleAddCustom}
           style={formStyles.input}
           outlineStyle={formStyles.outline}
         />
+        {addressError !== '' ? (
+          <HelperText type="error" visible style={styles.flushHelper}>
+            {addressError}
+          </HelperText>
+        ) : null}
         <Button
           mode="contained-tonal"
           icon="image-plus"
@@ -167,18 +248,19 @@ interface ChosenPhotoProps {
   uri: string;
   /** 1 for the main photo. */
   position: number;
-  canRemove: boolean;
+  count: number;
   onMakeMain(): void;
+  onMove(step: -1 | 1): void;
   onRemove(): void;
 }
 
-function ChosenPhoto({ uri, position, canRemove, onMakeMain, onRemove }: ChosenPhotoProps) {
+function ChosenPhoto({ uri, position, count, onMakeMain, onMove, onRemove }: ChosenPhotoProps) {
   const isMain = position === 1;
   return (
     <View style={styles.tile}>
       <View style={[styles.thumbFrame, isMain && styles.thumbFrameSelected]}>
-        <PhotoImage uri={uri} style={styles.thumb} iconSize={24} />
-        {canRemove ? (
+        <PhotoImage uri={uri} size="small" style={styles.thumb} iconSize={24} />
+        {count > 1 ? (
           <CompactIconButton
             icon="close"
             iconSize={14}
@@ -212,20 +294,50 @@ function ChosenPhoto({ uri, position, canRemove, onMakeMain, onRemove }: ChosenP
           </Text>
         </Pressable>
       )}
+      {count > 1 ? (
+        <View style={styles.moveRow}>
+          {position > 1 ? (
+            <CompactIconButton
+              icon="chevron-left"
+              iconColor={colors.primaryDark}
+              circleColor={colors.surfaceVariant}
+              circleSize={30}
+              onPress={() => onMove(-1)}
+              label={`Pindahkan foto ${position} ke kiri`}
+            />
+          ) : (
+            <View style={styles.moveSpace} />
+          )}
+          {position < count ? (
+            <CompactIconButton
+              icon="chevron-right"
+              iconColor={colors.primaryDark}
+              circleColor={colors.surfaceVariant}
+              circleSize={30}
+              onPress={() => onMove(1)}
+              label={`Pindahkan foto ${position} ke kanan`}
+            />
+          ) : (
+            <View style={styles.moveSpace} />
+          )}
+        </View>
+      ) : null}
     </View>
   );
 }
 
 function PhotoImage({
   uri,
+  size,
   style,
   iconSize,
 }: {
   uri: string;
+  size: PhotoSize;
   style: typeof styles.previewImage | typeof styles.thumb;
   iconSize: number;
 }) {
-  const { source, onError } = useImageSource(uri);
+  const { source, onError } = useImageSource(uri, size);
   if (!source) {
     return (
       <View style={[style, styles.placeholder]} accessibilityLabel="Foto tidak tersedia">
@@ -263,7 +375,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   mainLabelText: { color: colors.surface, fontWeight: '700' },
-  row: { gap: 10, paddingRight: 4 },
+  row: { gap: 16, paddingRight: 4 },
   tile: { width: 104, alignItems: 'center' },
   thumbFrame: {
     width: 104,
@@ -295,5 +407,12 @@ const styles = StyleSheet.create({
   makeMainTarget: { minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   makeMain: { color: colors.primaryDark, textDecorationLine: 'underline' },
   customBlock: { marginTop: 14, gap: 8 },
+  addRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 14 },
+  addButton: { borderRadius: 12 },
+  hint: { marginTop: 6, color: colors.textSecondary },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  flushHelper: { paddingHorizontal: 0 },
+  moveRow: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+  moveSpace: { width: MIN_TOUCH_TARGET },
   customButton: { alignSelf: 'flex-end', borderRadius: 12 },
 });

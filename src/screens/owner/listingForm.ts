@@ -7,6 +7,7 @@ import {
 import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '../../domain/houseFacts';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
 import { parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
@@ -205,6 +206,7 @@ export const FORM_MESSAGES = {
   invalidRoomSize: 'Ukuran kamar harus berupa angka meter persegi, misalnya 12.',
   invalidRoomCount: 'Jumlah kamar harus berupa bilangan bulat dari 1 sampai 500.',
   invalidCurfew: 'Jam malam harus berupa jam yang valid, misalnya 22:00.',
+  tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
 export type FormCheck = { ok: true; price: number } | { ok: false; message: string };
@@ -261,6 +263,13 @@ export function checkForm(form: ListingForm): FormCheck {
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
+  if (form.customPhoto.trim() !== '') {
+    const address = checkPhotoAddress(form.customPhoto);
+    if (!address.ok) return { ok: false, message: address.message };
+    if (!form.photos.includes(address.address) && form.photos.length >= MAX_LISTING_PHOTOS) {
+      return { ok: false, message: FORM_MESSAGES.tooManyPhotos };
+    }
+  }
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   const facts = checkFacts(form);

@@ -2,14 +2,41 @@
  * The listing editor's photos: an ordered list of image addresses whose first entry is the main
  * photo. Every change gives a new list and leaves the given one alone; a change that cannot apply
  * gives the given list itself, so callers can tell by identity that nothing happened.
- * A listing keeps at least one photo.
+ * A listing keeps at least one photo and at most MAX_LISTING_PHOTOS.
  */
 
-/** Appends an address (trimmed) unless it is blank or already in the list. */
+import { MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
+
+/** Appends an address (trimmed) unless it is blank, already in the list, or the list is full. */
 export function addPhoto(photos: readonly string[], address: string): readonly string[] {
   const trimmed = address.trim();
-  if (trimmed === '' || photos.includes(trimmed)) return photos;
+  if (trimmed === '' || photos.includes(trimmed) || photos.length >= MAX_LISTING_PHOTOS) {
+    return photos;
+  }
   return [...photos, trimmed];
+}
+
+/** Appends the photos in turn, as far as there is room. */
+export function addPhotos(photos: readonly string[], added: readonly string[]): readonly string[] {
+  return added.reduce<readonly string[]>((list, photo) => addPhoto(list, photo), photos);
+}
+
+/** How many more photos the list takes. */
+export function roomForPhotos(photos: readonly string[]): number {
+  return Math.max(MAX_LISTING_PHOTOS - photos.length, 0);
+}
+
+/** Moves the photo at `index` one place towards the front (-1) or the end (+1). */
+export function movePhoto(
+  photos: readonly string[],
+  index: number,
+  step: -1 | 1,
+): readonly string[] {
+  const target = index + step;
+  if (index < 0 || index >= photos.length || target < 0 || target >= photos.length) return photos;
+  const moved = [...photos];
+  [moved[index], moved[target]] = [moved[target] as string, moved[index] as string];
+  return moved;
 }
 
 /** Removes the photo at `index`; the only photo stays. */

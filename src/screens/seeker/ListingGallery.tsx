@@ -21,13 +21,20 @@ export interface ListingGalleryProps {
   corner?: ReactNode;
 }
 
-/** The listing's photos as a pager; a tap on a photo opens it in the full-screen viewer. */
+/**
+ * The listing's photos as a pager; a tap on a photo opens it in the full-screen viewer. A photo
+ * is loaded once the pager comes next to it, so opening a listing fetches the first two, not all.
+ */
 export function ListingGallery({ images, listing, corner }: ListingGalleryProps) {
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // The last page that has come into view or next to it; pages after it are not loaded yet.
+  const [furthestNear, setFurthestNear] = useState(1);
 
   const settle = (offsetX: number) => {
-    setPage(Math.round(offsetX / PAGE_WIDTH));
+    const next = Math.round(offsetX / PAGE_WIDTH);
+    setPage(next);
+    setFurthestNear((furthest) => Math.max(furthest, next + 1));
   };
   const handleScroll = useWebScrollRest(settle);
 
@@ -59,7 +66,11 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                 accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
               >
-                <CoverImage uri={uri} height={GALLERY_HEIGHT} />
+                <CoverImage
+                  uri={index <= furthestNear ? uri : undefined}
+                  height={GALLERY_HEIGHT}
+                  size="full"
+                />
               </Pressable>
             ))}
           </ScrollView>
