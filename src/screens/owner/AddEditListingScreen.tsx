@@ -45,6 +45,7 @@ import {
   checkForm,
   FORM_MESSAGES,
   formFromListing,
+  hasHouseFacts,
   type ListingForm,
   startingForm,
 } from './listingForm';
@@ -86,6 +87,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
   const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
+  // The facts' fields are drawn once asked for, or at once for a listing that gives some.
+  const [factsOpen, setFactsOpen] = useState(false);
+  const factsShown = factsOpen || hasHouseFacts(untouchedForm);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -314,7 +318,19 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         </Section>
 
         <Section title="Info & Aturan Hunian (opsional)">
-          <HouseFactsFields form={form} update={update} />
+          {factsShown ? (
+            <HouseFactsFields form={form} update={update} />
+          ) : (
+            <Button
+              mode="outlined"
+              icon="clipboard-list-outline"
+              onPress={() => setFactsOpen(true)}
+              contentStyle={buttonTarget}
+              style={styles.factsButton}
+            >
+              Isi Deposit, Listrik, Ukuran & Aturan
+            </Button>
+          )}
         </Section>
 
         <Section title="Deskripsi Hunian">
@@ -435,6 +451,7 @@ const styles = StyleSheet.create({
   saveButton: { borderRadius: radii.card },
   previewButton: { borderRadius: radii.card },
   availabilityHint: { color: colors.textSecondary, marginTop: 8 },
+  factsButton: { borderRadius: radii.button },
   saveButtonContent: { paddingVertical: 8 },
   saveButtonLabel: { fontSize: 15, fontWeight: '700' },
 });

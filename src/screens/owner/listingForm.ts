@@ -123,6 +123,19 @@ export function startingForm(): ListingForm {
   };
 }
 
+/** Whether the form holds any house fact, as one filled from a listing that gives some does. */
+export function hasHouseFacts(form: ListingForm): boolean {
+  return (
+    form.depositText !== '' ||
+    form.electricity !== '' ||
+    form.roomSizeText !== '' ||
+    form.curfewChoice !== '' ||
+    form.guests !== '' ||
+    form.pets !== '' ||
+    form.roomCountText !== ''
+  );
+}
+
 function positiveText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? String(value) : '';
 }

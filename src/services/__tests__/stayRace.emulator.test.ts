@@ -14,8 +14,8 @@ import { todayDateStr } from '../../domain/rentalDates';
 import type { SessionUser } from '../../domain/session';
 import { addDaysToDateStr } from '../../domain/stayPrice';
 import { buildListingRecord, startingForm } from '../../screens/owner/listingForm';
-import { createListing, getListingById } from '../listingStore';
 import { CALENDARS_COLLECTION, acceptInBackend } from '../listingCalendar';
+import { createListing, getListingById } from '../listingStore';
 import { createRentalRequest, getBookedStays } from '../rentalRequestStore';
 import { StayConflictError } from '../requestStatus';
 
