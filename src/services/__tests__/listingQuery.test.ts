@@ -1,7 +1,7 @@
 import { PROJECT_INDEXES as indexes } from '../../../test/projectIndexes';
+import type { Listing } from '../../domain';
 import type { DocumentQuery } from '../../platform/backend/port';
 import { indexServes, needsCompositeIndex } from '../../platform/backend/query';
-import type { Listing } from '../../domain';
 import { backendSearchOf, LISTINGS_COLLECTION } from '../listingQuery';
 import { applyFilters, type ListingFilters } from '../listingStore';
 
