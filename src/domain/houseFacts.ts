@@ -1,9 +1,10 @@
 /** The facts of a dwelling that renters decide on, besides its price and facilities. */
 
+/** `short` names the choice in the editor's narrow segments. */
 export const ELECTRICITY_OPTIONS = [
-  { value: 'included', label: 'Termasuk sewa' },
-  { value: 'token', label: 'Token listrik' },
-  { value: 'separate', label: 'Bayar terpisah' },
+  { value: 'included', label: 'Termasuk sewa', short: 'Termasuk' },
+  { value: 'token', label: 'Token listrik', short: 'Token' },
+  { value: 'separate', label: 'Bayar terpisah', short: 'Terpisah' },
 ] as const;
 
 export type Electricity = (typeof ELECTRICITY_OPTIONS)[number]['value'];

@@ -86,7 +86,8 @@ function givenFacts(input: ListingInput): Partial<Listing> {
   const facts: Record<string, unknown> = {};
   for (const key of OPTIONAL_FACTS) {
     const value = input[key];
-    if (value !== undefined && value !== '') facts[key] = value;
+    // An empty curfew is given too: the owner said there is none.
+    if (value !== undefined) facts[key] = value;
   }
   return facts as Partial<Listing>;
 }

@@ -16,16 +16,17 @@ import type { ListingForm, YesNo } from './listingForm';
 
 type Update = (fields: Partial<ListingForm>) => void;
 
-const segment = (value: string, label: string) => ({
+const segment = (value: string, label: string, accessibilityLabel = label) => ({
   value,
   label,
+  accessibilityLabel,
   // Medium density pads the label 5 px above and below: each segment is MIN_TOUCH_TARGET high.
   labelStyle: { fontSize: 12, letterSpacing: 0, lineHeight: MIN_TOUCH_TARGET - 10 },
 });
 
 const UNIT_BUTTONS = PRICE_UNITS.map((unit) => segment(unit, PRICE_UNIT_LABEL[unit]));
 const ELECTRICITY_BUTTONS = ELECTRICITY_OPTIONS.map((option) =>
-  segment(option.value, option.label),
+  segment(option.value, option.short, `Listrik: ${option.label}`),
 );
 
 /** "(Rp / malam)" for a price field's label. */
