@@ -73,6 +73,11 @@ describe.each([
 ])('%s', (_, withBackend) => {
   const memory = withBackend ? setUpMemoryBackend() : null;
 
+  test('a listing that says it has no curfew keeps the empty curfew; one that says nothing has none', async () => {
+    expect((await createListing({ ...HOMESTAY, curfew: '' })).curfew).toBe('');
+    expect(await createListing(HOMESTAY)).not.toHaveProperty('curfew');
+  });
+
   test('a homestay request is priced by the night and keeps its unit and price', async () => {
     const homestay = await createListing(HOMESTAY);
     const request = await ask(homestay, 's1', '2026-12-27', '2026-12-30');
