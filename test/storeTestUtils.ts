@@ -128,18 +128,4 @@ export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
   };
 }
 
-/**
- * Sets the device clock back (or on) so that it now reads `iso`, and lets it run on from there.
- * The fixtures' rental dates lie in late 2026: a clock before them keeps their pending requests
- * from having expired, whatever day the tests run on.
- */
-export function standClockAt(iso: string): void {
-  const offset = Date.parse(iso) - realNow();
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + offset);
-}
-
-const realDateNow = Date.now;
-
-function realNow(): number {
-  return realDateNow.call(Date);
-}
+export { fakeTodayAt as standClockAt } from './clock';

@@ -11,10 +11,7 @@ async function openFromLink(url: string, user: Parameters<typeof renderApp>[0]) 
 
 // The seed's pending request starts on 25 November 2026: before it, it has not expired.
 beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a link opened while signed out leads there after sign-in', () => {
   test('through the login screen', async () => {

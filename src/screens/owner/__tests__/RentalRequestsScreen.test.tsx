@@ -42,10 +42,7 @@ const chip = (label: string) =>
   within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
 beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('the demo owner sees both seed requests with the actions of their status', async () => {
   await openRequests();

@@ -33,10 +33,7 @@ async function openDetail(listingId: string, user?: SessionUser) {
 
 // The seed's pending request starts on 25 November 2026: before it, it has not expired.
 beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('a seed listing shows its gallery, badges, place, facilities, owner and reviews', async () => {
   await openDetail('l1');

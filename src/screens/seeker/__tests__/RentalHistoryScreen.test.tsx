@@ -17,10 +17,7 @@ const chip = (label: string) =>
   within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
 beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 test('on a fresh device the demo seeker sees both seed requests; only the pending one can be cancelled', async () => {
   await openHistory();
