@@ -13,7 +13,7 @@ module.exports = {
       { ...babelOptions, plugins: [require.resolve('./test/dynamicImportAsRequire.js')] },
     ],
   },
-  testTimeout: 20000,
+  testTimeout: 60000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',

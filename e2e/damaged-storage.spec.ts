@@ -35,8 +35,11 @@ test('damaged stored data never breaks the app: listings reseed, other lists rea
 
   await tab(page, 'Beranda').click();
   await visibleText(page, 'Homestay Meulaboh Indah').click();
-  await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
-  await expect(visibleText(page, 'Belum ada ulasan untuk hunian ini.')).toBeVisible();
+  await expect(visibleText(page, '4,7 km dari Kampus UTU')).toBeVisible();
+  // Its 28 ratings came without their reviews, and the section says so.
+  await expect(
+    visibleText(page, 'Ulasan dari 28 penilaian sebelumnya belum dapat ditampilkan.'),
+  ).toBeVisible();
   await expectUsableScreen(page, 'detail without reviews');
 });
 

@@ -59,7 +59,7 @@ test('the whole request journey works from the keyboard alone', async ({ page })
   await journeyStep(page, 'a listing opens from its card', async () => {
     await tabTo(page, page.getByRole('button', { name: new RegExp(HOMESTAY) }).first());
     await page.keyboard.press('Enter');
-    await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
+    await expect(visibleText(page, '4,7 km dari Kampus UTU')).toBeVisible();
   });
 
   await journeyStep(page, 'the request form opens from the detail', async () => {

@@ -124,7 +124,11 @@ test("after the owner completes the seeker's rental the seeker reviews it as a v
   await expect(tab(page, 'Riwayat')).toBeVisible();
   await signOut(page);
 
-  await signInAs(page, 'owner');
+  // The listing is Mas Bayu's: only its own owner sees and answers the request.
+  await page.getByRole('radio', { name: 'Pemilik Hunian' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('bayu@rumavio.example');
+  await page.getByText('Masuk Sekarang').click();
+  await expect(tab(page, 'Dashboard')).toBeVisible();
   await tab(page, 'Permintaan').click();
   await requestCard(page, title, 'Terima').getByRole('button', { name: 'Terima' }).click();
   await expect(visibleText(page, 'Permintaan sewa berhasil disetujui.')).toBeVisible();

@@ -33,7 +33,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await checkScreen(page, 'seeker-search-filters');
 
   await visibleText(page, 'Homestay Meulaboh Indah').click();
-  await expect(visibleText(page, '4.7 km dari Kampus UTU')).toBeVisible();
+  await expect(visibleText(page, '4,7 km dari Kampus UTU')).toBeVisible();
   await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
   await expect(visibleText(page, 'Ajukan Sewa')).toBeVisible();
   await checkScreen(page, 'seeker-detail-top');
@@ -61,7 +61,7 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
 
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
-  await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
+  await expect(visibleText(page, 'Menampilkan 2 dari 29 ulasan')).toBeVisible();
   await expect(visibleText(page, 'Kamar bersih, pemilik ramah, dekat masjid.')).toBeVisible();
   await expect(visibleText(page, 'Ulasan Anda berhasil dikirim! Terima kasih.')).toBeVisible();
   // The landmark chosen before the send stays chosen across the reload.
@@ -71,5 +71,5 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await page.reload();
   await expect(page).toHaveTitle('Detail Hunian · Rumavio');
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
-  await expect(visibleText(page, '2 Ulasan Terverifikasi')).toBeVisible();
+  await expect(visibleText(page, 'Menampilkan 2 dari 29 ulasan')).toBeVisible();
 });

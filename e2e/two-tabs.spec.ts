@@ -67,6 +67,8 @@ test('two tabs sending reviews at the same time keep every review and every rati
   expect(listing?.reviewCount).toBe(28 + 2 * REVIEWS_EACH);
   await first.reload();
   await visibleText(first, LISTING).click();
-  await expect(visibleText(first, `${2 * REVIEWS_EACH + 1} Ulasan Terverifikasi`)).toBeVisible();
+  await expect(
+    visibleText(first, `Menampilkan ${2 * REVIEWS_EACH + 1} dari ${28 + 2 * REVIEWS_EACH} ulasan`),
+  ).toBeVisible();
   await expect(visibleText(first, /\(48 ulasan\)$/)).toBeVisible();
 });

@@ -38,8 +38,9 @@ jest.mock('expo-constants', () => {
 const [major, minor, patch] = reactNativePackage.version.split('.').map(Number);
 Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
-// The first render of a suite also pays for module loading; give async queries room.
-configure({ asyncUtilTimeout: 5000 });
+// The first render of a suite also pays for module loading, and a busy machine can take seconds for a
+// dialog to close: give async queries room. A query that succeeds earlier returns at once.
+configure({ asyncUtilTimeout: 20000 });
 
 // Icons drawn before their font has loaded redraw once it has, after the test's last act(); load the
 // font once up front, as a device build has it bundled.

@@ -34,15 +34,20 @@ function findDemoAccount(address: string) {
   return demoConfig.accounts.find((account) => account.emails.includes(address));
 }
 
-/** The demo uid of an address: a directory account's, else the demo owner's for owners, else one made from the address. */
+/**
+ * The demo uid of an address: a directory account's, else one made from the address, in either
+ * role, so that a new account starts with records of its own and never takes over a demo
+ * account's. Only an empty address (which the sign-in forms refuse) falls back to the demo
+ * account of the role.
+ */
 export function getMockUid(address: string | undefined, role: Role): string {
   const cleaned = (address ?? '').toLowerCase().trim();
   const account = findDemoAccount(cleaned);
   if (account) return account.uid;
-  if (role === ROLES.OWNER) return DEMO_OWNER_ID;
   // Each UTF-16 code unit outside a–z and 0–9 becomes one "_".
   const sanitised = cleaned.replace(/[^a-z0-9]/gu, (match) => '_'.repeat(match.length));
-  return sanitised ? `user_${sanitised}` : DEMO_SEEKER_ID;
+  if (sanitised) return `user_${sanitised}`;
+  return role === ROLES.OWNER ? DEMO_OWNER_ID : DEMO_SEEKER_ID;
 }
 
 /** `name` is the one typed at registration or kept in the profile; it wins over the account's. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -14,6 +15,8 @@ export interface EmptyStateProps {
   subtitle?: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** Shown between the subtitle and the action. */
+  children?: ReactNode;
 }
 
 /** What a list shows in place of its rows when it has none. */
@@ -23,6 +26,7 @@ export function EmptyState({
   subtitle,
   actionLabel,
   onAction,
+  children,
 }: EmptyStateProps) {
   const showAction = Boolean(actionLabel) && onAction !== undefined;
   return (
@@ -38,6 +42,7 @@ export function EmptyState({
           {subtitle}
         </Text>
       ) : null}
+      {children}
       {showAction ? (
         <Button
           contentStyle={buttonTarget}

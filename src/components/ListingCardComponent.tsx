@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { formatRating, hasRating } from '../domain/browse';
-import { formatDistance, formatRupiah } from '../domain/format';
+import { formatRating, type Landmark } from '../domain/browse';
+import { DEFAULT_LANDMARK, listingDistanceText } from '../domain/distance';
+import { formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
 import type { PhotoSize } from '../domain/photoRefs';
 import type { Listing } from '../domain/records';
@@ -79,11 +80,40 @@ export interface ListingCardProps {
   /** Shown as a filled heart; the heart is drawn only when `onToggleFavorite` is given. */
   favorite?: boolean;
   onToggleFavorite?: () => void;
+  /** The landmark the distance is measured to; Kampus UTU unless the search names another. */
+  landmark?: Landmark;
 }
 
-function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: ListingCardProps) {
+/**
+ * The rating with its count, or "Baru" for a listing that has no review yet: no star is shown
+ * that no review gave.
+ */
+export function RatingPill({ listing }: { listing: Pick<Listing, 'rating' | 'reviewCount'> }) {
+  const count = Number(listing.reviewCount) || 0;
+  if (count <= 0) {
+    return (
+      <View style={[styles.ratingPill, styles.newPill]}>
+        <Text style={[styles.ratingText, styles.newText]}>Baru</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.ratingPill}>
+      <DecorativeIcon name="star" size={14} color={colors.accent} />
+      <Text style={styles.ratingText}>{`${formatRating(listing.rating)} (${count})`}</Text>
+    </View>
+  );
+}
+
+function ListingCard({
+  listing,
+  onPress,
+  favorite = false,
+  onToggleFavorite,
+  landmark = DEFAULT_LANDMARK,
+}: ListingCardProps) {
   const cover = listing.images?.[0];
-  const showDistance = 'distanceKm' in listing;
+  const distance = listingDistanceText(listing, landmark);
   const { roomsLeftText } = useOccupancy(listing.type === 'kost' ? listing : null);
   return (
     <View style={cardFrame.card}>
@@ -103,15 +133,9 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
               <GenderChip listing={listing} onPhoto />
               {listing.available === false ? <FullBadge /> : null}
             </View>
-            {hasRating(listing.rating) ? (
-              <View style={styles.ratingPill}>
-                <DecorativeIcon name="star" size={14} color={colors.accent} />
-                <Text style={styles.ratingText}>
-                  {formatRating(listing.rating)}
-                  {listing.reviewCount ? ` (${listing.reviewCount})` : ''}
-                </Text>
-              </View>
-            ) : null}
+            <View style={styles.ratingCorner}>
+              <RatingPill listing={listing} />
+            </View>
           </View>
           <View style={styles.body}>
             <Text variant="titleMedium" numberOfLines={1} style={styles.title}>
@@ -134,14 +158,16 @@ function ListingCard({ listing, onPress, favorite = false, onToggleFavorite }: L
                   <Text style={styles.roomsText}>{roomsLeftText}</Text>
                 </View>
               ) : null}
-              {showDistance ? (
+              {distance ? (
                 <View style={styles.distanceBadge}>
                   <DecorativeIcon
                     name="navigation-variant-outline"
                     size={13}
                     color={colors.primaryDark}
                   />
-                  <Text style={styles.distanceText}>{formatDistance(listing.distanceKm)}</Text>
+                  <Text style={styles.distanceText} numberOfLines={1}>
+                    {distance}
+                  </Text>
                 </View>
               ) : null}
             </View>
@@ -191,10 +217,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   typeBadgeText: { color: colors.onPrimary, fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  ratingCorner: { position: 'absolute', top: 12, right: 12 },
   ratingPill: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
@@ -204,6 +228,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   ratingText: { fontSize: 12, fontWeight: '700', color: colors.textPrimary },
+  newPill: { backgroundColor: colors.primaryLight },
+  newText: { color: colors.primaryDark },
   body: { padding: 14 },
   title: { fontWeight: '700', color: colors.textPrimary },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
@@ -222,6 +248,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, fontWeight: '800', color: colors.primaryText },
   perMonth: { fontSize: 12, fontWeight: '500', color: colors.textSecondary },
   distanceBadge: {
+    flexShrink: 1,
+    marginLeft: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -230,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  distanceText: { fontSize: 12, fontWeight: '600', color: colors.primaryDark },
+  distanceText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: colors.primaryDark },
   roomsBadge: {
     flexDirection: 'row',
     alignItems: 'center',

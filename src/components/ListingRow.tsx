@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 
+import type { Landmark } from '../domain/browse';
 import type { Listing } from '../domain/records';
 
 import { ListingCardComponent } from './ListingCardComponent';
@@ -13,11 +14,14 @@ export const ListingRow = memo(function ListingRow({
   onOpen,
   favorite,
   onToggleFavorite,
+  landmark,
 }: {
   listing: Listing;
   onOpen: (listingId: string) => void;
   favorite?: boolean;
   onToggleFavorite?: (listingId: string) => void;
+  /** What the card's distance is measured to; Kampus UTU when not given. */
+  landmark?: Landmark;
 }) {
   const id = String(listing.id);
   const handlePress = useCallback(() => onOpen(id), [onOpen, id]);
@@ -28,6 +32,7 @@ export const ListingRow = memo(function ListingRow({
       onPress={handlePress}
       favorite={favorite}
       onToggleFavorite={onToggleFavorite ? handleToggle : undefined}
+      landmark={landmark}
     />
   );
 });

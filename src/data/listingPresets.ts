@@ -18,7 +18,11 @@ export const PHOTO_PRESETS: readonly PhotoPreset[] = [
   { id: 'p5', label: 'Studio Eksklusif', url: LISTING_IMAGE_KEYS.G },
 ];
 
-/** Areas of Aceh Barat that fill in the address and the coordinates in one press. */
+/**
+ * Areas of Aceh Barat that fill in the address and the coordinates in one press. Each puts the
+ * listing at the area's own centre, never on a landmark itself, so that no listing reads
+ * "0 m dari Kampus UTU" unless it stands there.
+ */
 export interface AreaPreset {
   label: string;
   location: string;
@@ -30,8 +34,8 @@ export const AREA_PRESETS: readonly AreaPreset[] = [
   {
     label: 'Meureubo / Kampus UTU',
     location: 'Jl. Alue Peunyareng, Meureubo, Aceh Barat',
-    lat: 4.1352,
-    lng: 96.1687,
+    lat: 4.1385,
+    lng: 96.1625,
   },
   {
     label: 'Johan Pahlawan / Pusat Kota',
@@ -42,8 +46,8 @@ export const AREA_PRESETS: readonly AreaPreset[] = [
   {
     label: 'Pantai Ujong Karang',
     location: 'Jl. Pantai Ujong Karang, Johan Pahlawan, Aceh Barat',
-    lat: 4.1294,
-    lng: 96.1158,
+    lat: 4.1318,
+    lng: 96.1196,
   },
   {
     label: 'Suak Ribee / Samatiga',
@@ -72,24 +76,15 @@ export const FACILITY_PRESETS: readonly string[] = [
   'Kasur Springbed',
 ];
 
-/** Landmarks of the regency that the nearby places box adds in one press. */
-export const NEARBY_PLACE_PRESETS: readonly Omit<NearbyPlace, 'id'>[] = [
-  { name: 'Kampus UTU', distance: '300 m (5 mnt)', icon: 'school' },
-  { name: 'Masjid Agung Meulaboh', distance: '500 m', icon: 'mosque' },
-  { name: 'RSUD Cut Nyak Dhien', distance: '1.2 km', icon: 'hospital-building' },
-  { name: 'Pantai Ujong Karang', distance: '1.5 km', icon: 'waves' },
-  { name: 'STAIN Meulaboh', distance: '850 m', icon: 'school' },
-  { name: 'Minimarket & Fotokopi', distance: '100 m', icon: 'store' },
+/**
+ * Places the nearby places box offers in one press. The landmarks among them get their distance
+ * measured from the listing's point; for any other the owner types the distance.
+ */
+export const NEARBY_PLACE_PRESETS: readonly Omit<NearbyPlace, 'id' | 'distance'>[] = [
+  { name: 'Kampus UTU', icon: 'school' },
+  { name: 'Masjid Agung Meulaboh', icon: 'mosque' },
+  { name: 'RSUD Cut Nyak Dhien', icon: 'hospital-building' },
+  { name: 'Pantai Ujong Karang', icon: 'waves' },
+  { name: 'STAIN Meulaboh', icon: 'school' },
+  { name: 'Minimarket & Fotokopi', icon: 'store' },
 ];
-
-/** The places a new listing starts with; their distances differ from the presets' on purpose. */
-export const STARTING_NEARBY_PLACES: readonly NearbyPlace[] = [
-  { id: 'nb-init-1', name: 'Kampus UTU', distance: '350 m (4 mnt jalan)', icon: 'school' },
-  { id: 'nb-init-2', name: 'Masjid Agung Meulaboh', distance: '1.5 km', icon: 'mosque' },
-];
-
-/** The facilities a new listing starts with. */
-export const STARTING_FACILITIES: readonly string[] = ['WiFi', 'AC', 'Parkir'];
-
-/** The point a new listing starts at, the same as the listing store's default. */
-export const DEFAULT_COORDINATES = { lat: 4.144, lng: 96.128 } as const;

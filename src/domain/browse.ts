@@ -15,7 +15,7 @@ export const SORT_OPTIONS: readonly { value: SortOption; label: string }[] = [
   { value: '', label: 'Default' },
   { value: 'priceAsc', label: 'Termurah' },
   { value: 'priceDesc', label: 'Termahal' },
-  { value: 'rating', label: 'Rating' },
+  { value: 'rating', label: 'Rating Tertinggi' },
   { value: 'nearest', label: 'Terdekat' },
 ];
 

@@ -16,14 +16,15 @@ export function formatRupiah(amount: number | string | null | undefined): string
   return `Rp ${rupiahNumber.format(value)}`;
 }
 
-/** Below 1 km in whole metres ("500 m"), else kilometres with one decimal ("1.2 km"). */
+/** Below 1 km in whole metres ("500 m"), else kilometres with one decimal comma ("1,2 km"). */
 export function formatDistance(km: number | string | null | undefined): string {
   if (km == null || (typeof km === 'string' && km.trim() === '')) return MISSING;
   const value = Number(km);
   if (!Number.isFinite(value)) return MISSING;
   if (value < 1) return `${Math.round(value * 1000)} m`;
-  // toFixed rounds by the exact double value with an exact half going up, and always uses a point.
-  return `${value.toFixed(1)} km`;
+  // toFixed rounds by the exact double value with an exact half going up; Indonesian writes the
+  // decimal with a comma.
+  return `${value.toFixed(1).replace('.', ',')} km`;
 }
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

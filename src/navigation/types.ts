@@ -42,6 +42,8 @@ export type AppStackParamList = {
     openReview?: boolean;
     /** An owner's look at the listing as seekers see it, without the owner's controls. */
     asSeeker?: boolean;
+    /** The landmark the distance is first measured to: the one the search measured to. */
+    landmarkId?: string;
   };
   RentalRequestForm: { listingId: string };
   AddEditListing: { listingId?: string } | undefined;

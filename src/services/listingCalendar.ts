@@ -64,6 +64,8 @@ export function acceptInBackend(
   backend: Backend,
   requestId: string,
   today: string,
+  /** Further checks of the request as the transaction reads it; throws to refuse. */
+  check: (request: RentalRequest) => void = () => undefined,
 ): Promise<RentalRequest> {
   const id = checkedDocumentId(requestId);
   return withBackendTimeout(
@@ -71,6 +73,7 @@ export function acceptInBackend(
       const document = await transaction.get(REQUESTS_COLLECTION, id);
       const request = document ? recordFromDocument(document, readRentalRequest) : null;
       if (!request) throw notFound(`${REQUESTS_COLLECTION}/${id}`);
+      check(request);
       const refusal = refusedStatusChange(request.status, RENTAL_STATUS.ACCEPTED);
       if (refusal) throw refusal;
       if (isExpiredRequest(request, today)) throw new RequestExpiredError();

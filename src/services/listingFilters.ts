@@ -1,8 +1,10 @@
-import type { KostGender, Listing, NearbyPlace } from '../domain';
+import type { KostGender, Listing } from '../domain';
+import type { Landmark } from '../domain/browse';
+import { compareNearestTo, DEFAULT_LANDMARK, landmarkById } from '../domain/distance';
 import { hasNoCurfew } from '../domain/houseFacts';
 import { kostGenderOf } from '../domain/kostGender';
-import { compareNearest } from '../domain/nearest';
 import { parsePriceText } from '../domain/price';
+import { listingQueryWords, matchesQueryWords, readSearchQuery } from '../domain/searchQuery';
 
 /** What a seeker filters the listings by, on the device and on the backend alike. */
 
@@ -11,12 +13,14 @@ export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 export interface ListingFilters {
   /** A LISTING_TYPES value; empty means every type. */
   type?: string;
-  /** The typed keyword, matched against location, title, description and nearby place names. */
+  /** The typed search text, read by `readSearchQuery`: its words, "murah", a landmark's name. */
   city?: string;
   /** Highest monthly price: typed text ('' means no limit) or a number (0 means no limit). */
   maxPrice?: string | number;
-  /** Any other value keeps the stored order. */
+  /** Any other value keeps the stored order, unless the search text asks for a sort. */
   sortBy?: ListingSortBy | (string & {});
+  /** The landmark id "nearest" measures to; the one the search text names, else Kampus UTU. */
+  near?: string;
   /** Only kost listings let to this group; empty keeps every listing. */
   gender?: KostGender | '';
   /** Facilities a listing must all have (letter case aside); empty keeps every listing. */
@@ -52,68 +56,90 @@ export function priceLimitOf(maxPrice: string | number | undefined): number | nu
   return null;
 }
 
-/** The listing's texts that a keyword is looked for in, in lower case; empty texts left out. */
-export function keywordTextsOf(listing: Listing): string[] {
-  const places: unknown = listing.nearbyPlaces;
-  const placeNames = Array.isArray(places)
-    ? places.map((place: unknown) =>
-        typeof place === 'object' && place !== null ? (place as NearbyPlace).name : undefined,
-      )
-    : [];
-  const texts: string[] = [];
-  for (const text of [listing.location, listing.title, listing.description, ...placeNames]) {
-    if (typeof text === 'string' && text !== '') texts.push(text.toLowerCase());
-  }
-  return texts;
-}
-
 /** A non-numeric sort key counts as 0. */
 function numberOf(value: unknown): number {
   const number = Number(value);
   return Number.isNaN(number) ? 0 : number;
 }
 
+/** A rating counts only with the reviews it was made from; a listing without any is new. */
+export function earnedRating(listing: Pick<Listing, 'rating' | 'reviewCount'>): number | null {
+  return numberOf(listing.reviewCount) > 0 ? numberOf(listing.rating) : null;
+}
+
 type Comparator = (a: Listing, b: Listing) => number;
 
-export const SORTS: Record<ListingSortBy, Comparator> = {
+const SORTS: Record<Exclude<ListingSortBy, 'nearest'>, Comparator> = {
   priceAsc: (a, b) => numberOf(a.price) - numberOf(b.price),
   priceDesc: (a, b) => numberOf(b.price) - numberOf(a.price),
-  rating: (a, b) => numberOf(b.rating) - numberOf(a.rating),
-  nearest: compareNearest,
+  // Rated listings first, highest first; listings without reviews after them.
+  rating: (a, b) => (earnedRating(b) ?? -1) - (earnedRating(a) ?? -1),
 };
 
 export function isSortBy(value: unknown): value is ListingSortBy {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(SORTS, value);
+  return (
+    value === 'nearest' ||
+    (typeof value === 'string' && Object.prototype.hasOwnProperty.call(SORTS, value))
+  );
+}
+
+/** The order a search gives: the chosen sort, else the one its text asks for, else none. */
+export interface ResolvedSort {
+  sortBy: ListingSortBy | null;
+  /** What "nearest" measures to and what the shown distances name. */
+  landmark: Landmark;
+}
+
+export function resolvedSort(filters: ListingFilters): ResolvedSort {
+  const query = readSearchQuery(filters.city);
+  const landmark = landmarkById(filters.near) ?? query.landmark ?? DEFAULT_LANDMARK;
+  if (isSortBy(filters.sortBy)) return { sortBy: filters.sortBy, landmark };
+  return { sortBy: query.sort ?? null, landmark };
+}
+
+/** A text that names one order, as the device index keeps its sorted lists by. */
+export function sortKeyOf(sort: ResolvedSort): string {
+  if (sort.sortBy === null) return '';
+  return sort.sortBy === 'nearest' ? `nearest:${sort.landmark.id}` : sort.sortBy;
+}
+
+/** The comparator of a sort key; null for the stored order. */
+export function comparatorOf(key: string): Comparator | null {
+  if (key.startsWith('nearest:')) {
+    const landmark = landmarkById(key.slice('nearest:'.length));
+    return landmark ? compareNearestTo(landmark) : null;
+  }
+  return Object.prototype.hasOwnProperty.call(SORTS, key) ? SORTS[key as keyof typeof SORTS] : null;
 }
 
 /** True when only the type and the kost gender narrow the listings, which an index can count. */
 export function filtersOnlyByKind(filters: ListingFilters): boolean {
   return (
     priceLimitOf(filters.maxPrice) === null &&
-    !filters.city &&
+    readSearchQuery(filters.city).words.length === 0 &&
     !filters.facilities?.length &&
     !filters.noCurfew
   );
 }
 
 /**
- * Whether a listing passes the type, kost gender, price limit (inclusive) and keyword. A limit
- * that is not a number keeps no listing; a keyword of blanks keeps every listing that has some
- * text to match. `textsOf` gives the texts a keyword is looked for in (an index keeps them).
+ * Whether a listing passes the type, kost gender, price limit (inclusive) and every word of the
+ * search text. A limit that is not a number keeps no listing. `wordsOfListing` gives the words a
+ * query is looked for in (an index keeps them).
  */
 export function listingMatcher(
   filters: ListingFilters,
-  textsOf: (listing: Listing) => readonly string[] = keywordTextsOf,
+  wordsOfListing: (listing: Listing) => readonly string[] = listingQueryWords,
 ): (listing: Listing) => boolean {
-  const { type, city, maxPrice, gender } = filters;
+  const { type, maxPrice, gender } = filters;
   const limit = priceLimitOf(maxPrice);
-  const term = city ? city.trim().toLowerCase() : null;
+  const { words } = readSearchQuery(filters.city);
   return (listing) =>
     (!type || listing.type === type) &&
     (!gender || kostGenderOf(listing)?.value === gender) &&
     (limit === null || Number(listing.price) <= limit) &&
     passesHouseFilters(listing, filters) &&
-    (term === null || textsOf(listing).some((text) => text.includes(term)));
+    (words.length === 0 || matchesQueryWords(words, wordsOfListing(listing)));
 }
 
 /** The listings that pass the filters, then a stable sort; the given list is not changed. */
@@ -123,6 +149,7 @@ export function applyFilters(
 ): Listing[] {
   const result = listings.filter(listingMatcher(filters));
   // Array.prototype.sort is stable, so equal keys keep their order.
-  if (isSortBy(filters.sortBy)) result.sort(SORTS[filters.sortBy]);
+  const compare = comparatorOf(sortKeyOf(resolvedSort(filters)));
+  if (compare) result.sort(compare);
   return result;
 }

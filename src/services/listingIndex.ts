@@ -1,12 +1,7 @@
 import type { Listing } from '../domain';
+import { listingQueryWords } from '../domain/searchQuery';
 
-import {
-  isSortBy,
-  keywordTextsOf,
-  listingMatcher,
-  SORTS,
-  type ListingFilters,
-} from './listingFilters';
+import { comparatorOf, listingMatcher, type ListingFilters } from './listingFilters';
 import { attachOwnerName } from './listingOwnerName';
 
 /**
@@ -21,10 +16,10 @@ export interface ListingIndex {
   /** The first listing with this id, ids compared as texts. */
   byId(id: string): Listing | undefined;
   /**
-   * The available listings, owner names filled in, in the order of `sortBy` (a stable sort;
-   * any other value keeps the stored order).
+   * The available listings, owner names filled in, in the order of the sort key (see
+   * `sortKeyOf`; a stable sort, and an empty or unknown key keeps the stored order).
    */
-  visible(sortBy: string | undefined): readonly Listing[];
+  visible(sortKey: string): readonly Listing[];
   /** Whether a listing of this index passes the filters (see listingMatcher). */
   matcher(filters: ListingFilters): (listing: Listing) => boolean;
   /** How many available listings have this type and kost gender (empty for any). */
@@ -38,15 +33,15 @@ function buildIndex(listings: readonly Listing[]): ListingIndex {
   let stored: Listing[] | null = null;
   const sorted = new Map<string, readonly Listing[]>();
   const counts = new Map<string, number>();
-  const keywordTexts = new WeakMap<Listing, readonly string[]>();
+  const queryWords = new WeakMap<Listing, readonly string[]>();
 
-  const textsOf = (listing: Listing): readonly string[] => {
-    let texts = keywordTexts.get(listing);
-    if (texts === undefined) {
-      texts = keywordTextsOf(listing);
-      keywordTexts.set(listing, texts);
+  const wordsOf = (listing: Listing): readonly string[] => {
+    let words = queryWords.get(listing);
+    if (words === undefined) {
+      words = listingQueryWords(listing);
+      queryWords.set(listing, words);
     }
-    return texts;
+    return words;
   };
 
   const inStoredOrder = (): Listing[] => {
@@ -71,18 +66,19 @@ function buildIndex(listings: readonly Listing[]): ListingIndex {
       return ids.get(id);
     },
 
-    visible(sortBy) {
-      if (!isSortBy(sortBy)) return inStoredOrder();
-      let ordered = sorted.get(sortBy);
+    visible(sortKey) {
+      const compare = comparatorOf(sortKey);
+      if (!compare) return inStoredOrder();
+      let ordered = sorted.get(sortKey);
       if (ordered === undefined) {
-        ordered = inStoredOrder().slice().sort(SORTS[sortBy]);
-        sorted.set(sortBy, ordered);
+        ordered = inStoredOrder().slice().sort(compare);
+        sorted.set(sortKey, ordered);
       }
       return ordered;
     },
 
     matcher(filters) {
-      return listingMatcher(filters, textsOf);
+      return listingMatcher(filters, wordsOf);
     },
 
     countVisible({ type = '', gender = '' }) {

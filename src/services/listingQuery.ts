@@ -1,21 +1,25 @@
-import { wordsOf } from '../domain/searchWords';
+import { readSearchQuery } from '../domain/searchQuery';
 import type { DocumentQuery, QueryCondition, QueryOrder } from '../platform/backend';
 
-import { priceLimitOf, type ListingFilters } from './listingFilters';
+import { priceLimitOf, resolvedSort, type ListingFilters } from './listingFilters';
 
 /**
  * The backend side of the listing search: the search filters as one Firestore query, served by
- * an index of firestore.indexes.json. Type, kost gender, availability and one keyword word are
- * matched, the
- * price limit is a range, and the sort is the order, newest first among equals, as on the device.
+ * an index of firestore.indexes.json. Type, kost gender and availability are matched, the price
+ * limit is a range, and a sort by a stored field is the order, newest first among equals, as on
+ * the device. The words of the search text are checked on each page instead (they may be found in
+ * facilities and nearby places, and as the start of a word, which no stored word list answers),
+ * and a sort by the distance to a landmark is done on the read matches.
  */
 
 export const LISTINGS_COLLECTION = 'listings';
 
 export interface BackendSearch {
   query: DocumentQuery;
-  /** Further keyword words, which the listing's title or location must also hold. */
-  otherWords: string[];
+  /** Words of the search text that each listing must hold, checked on the page. */
+  words: string[];
+  /** The landmark id to sort every match by, nearest first; null when the query's order stands. */
+  nearestTo: string | null;
   /** Facilities and curfew, checked on the listings the query gives; absent when not asked. */
   houseFilters?: Pick<ListingFilters, 'facilities' | 'noCurfew'>;
 }
@@ -26,18 +30,9 @@ const ORDERS = new Map<string, QueryOrder[]>([
   ['priceAsc', [{ field: 'price', direction: 'asc' }, NEWEST_FIRST]],
   ['priceDesc', [{ field: 'price', direction: 'desc' }, NEWEST_FIRST]],
   ['rating', [{ field: 'rating', direction: 'desc' }, NEWEST_FIRST]],
-  ['nearest', [{ field: 'distanceKm', direction: 'asc' }, NEWEST_FIRST]],
 ]);
 
-function longestFirst(words: string[]): string[] {
-  return [...words].sort((a, b) => b.length - a.length);
-}
-
-/**
- * The query for the filters, or null when they can match nothing (a price limit that is no
- * number, a keyword without any word). The longest keyword word is the one the backend matches:
- * it is likely to leave the fewest listings to check for the others.
- */
+/** The query for the filters, or null when they can match nothing (a price limit that is no number). */
 export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | null {
   const where: QueryCondition[] = [{ field: 'available', op: '==', value: true }];
   // Only a kost is let to one group, so a gender narrows the search to kost listings.
@@ -46,16 +41,9 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
   if (type) where.push({ field: 'type', op: '==', value: type });
   if (filters.gender) where.push({ field: 'gender', op: '==', value: filters.gender });
 
-  let otherWords: string[] = [];
-  const keyword = filters.city?.trim() ?? '';
-  if (keyword !== '') {
-    const [matched, ...rest] = longestFirst(wordsOf(keyword));
-    if (matched === undefined) return null;
-    where.push({ field: 'searchWords', op: 'array-contains', value: matched });
-    otherWords = rest;
-  }
-
-  let orderBy = ORDERS.get(filters.sortBy ?? '') ?? [NEWEST_FIRST];
+  const sort = resolvedSort(filters);
+  const nearestTo = sort.sortBy === 'nearest' ? sort.landmark.id : null;
+  let orderBy = ORDERS.get(sort.sortBy ?? '') ?? [NEWEST_FIRST];
   const limit = priceLimitOf(filters.maxPrice);
   if (limit !== null) {
     if (Number.isNaN(limit)) return null;
@@ -65,7 +53,11 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
       orderBy = [...orderBy, { field: 'price', direction: 'desc' }];
     }
   }
-  const search: BackendSearch = { query: { where, orderBy }, otherWords };
+  const search: BackendSearch = {
+    query: { where, orderBy },
+    words: readSearchQuery(filters.city).words,
+    nearestTo,
+  };
   if (filters.facilities?.length || filters.noCurfew) {
     search.houseFilters = {
       facilities: filters.facilities ?? [],

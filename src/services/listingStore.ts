@@ -2,7 +2,11 @@ import { DEMO_OWNER_ID } from '../config/demo';
 import { DEFAULT_COVER_IMAGE } from '../data/imageKeys';
 import { mockListings } from '../data/seed';
 import {
+  compareNearestTo,
+  landmarkById,
+  listingQueryWords,
   listingSearchWords,
+  matchesQueryWords,
   type Delivered,
   type Delivery,
   type KostGender,
@@ -18,7 +22,13 @@ import { readText, writeText } from '../platform/storage';
 import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { filtersOnlyByKind, passesHouseFilters, type ListingFilters } from './listingFilters';
+import {
+  filtersOnlyByKind,
+  passesHouseFilters,
+  resolvedSort,
+  sortKeyOf,
+  type ListingFilters,
+} from './listingFilters';
 import { listingIndexOf, type ListingIndex } from './listingIndex';
 import { attachOwnerName } from './listingOwnerName';
 import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
@@ -205,9 +215,13 @@ export async function saveListingsToStorage(listings: Listing[]): Promise<void> 
 /** How many listings one page of search results holds. */
 export const SEARCH_PAGE_SIZE = 20;
 
-/** Where the next page of a search starts: after a backend document, or at a device position. */
+/**
+ * Where the next page of a search starts: after a backend document, at a position of the backend's
+ * matches sorted by distance, or at a device position.
+ */
 export type ListingPageCursor =
   | { source: 'backend'; after: { values: unknown[]; id: string } }
+  | { source: 'backendRanked'; offset: number }
   | { source: 'device'; offset: number };
 
 export interface ListingPage {
@@ -237,9 +251,14 @@ function listingsFromDocuments(documents: readonly StoredDocument[]): Listing[] 
   return listings;
 }
 
+/** The index's order for the filters: the chosen sort, else the one the search text asks for. */
+function orderedFor(index: ListingIndex, filters: ListingFilters): readonly Listing[] {
+  return index.visible(sortKeyOf(resolvedSort(filters)));
+}
+
 /** What the device search gives: available listings, named, filtered and sorted. */
 function deviceSearch(index: ListingIndex, filters: ListingFilters): Listing[] {
-  return index.visible(filters.sortBy).filter(index.matcher(filters));
+  return orderedFor(index, filters).filter(index.matcher(filters));
 }
 
 /** The page with copies of its listings, so that no caller can change the kept device array. */
@@ -260,7 +279,7 @@ function devicePage(
   offset: number,
   size: number,
 ): ListingPage {
-  const ordered = index.visible(filters.sortBy);
+  const ordered = orderedFor(index, filters);
   const matches = index.matcher(filters);
   const counted = filtersOnlyByKind(filters) ? index.countVisible(filters) : undefined;
   const listings: Listing[] = [];
@@ -275,23 +294,47 @@ function devicePage(
   return { listings, next: null, total: counted ?? (offset === 0 ? listings.length : undefined) };
 }
 
+/** The search text's words are checked here, on the same words of a listing as on the device. */
 function holdsWords(document: StoredDocument, words: readonly string[]): boolean {
-  if (words.length === 0) return true;
-  const own = new Set(listingSearchWords(document.data));
-  return words.every((word) => own.has(word));
+  return words.length === 0 || matchesQueryWords(words, listingQueryWords(document.data));
 }
 
-/** Every backend listing that matches, in the search's order. */
+/** Every backend listing that matches, in the search's order (by distance, when it asks so). */
 async function backendSearchAll(
   backend: Backend,
   search: BackendSearch | null,
 ): Promise<Listing[]> {
   if (!search) return [];
   const documents = await backend.documents.query(LISTINGS_COLLECTION, search.query);
-  return listingsFromDocuments(
-    documents.filter((document) => holdsWords(document, search.otherWords)),
+  const listings = listingsFromDocuments(
+    documents.filter((document) => holdsWords(document, search.words)),
   ).filter((listing) => passesHouseFilters(listing, search.houseFilters ?? {}));
+  const landmark = landmarkById(search.nearestTo);
+  // A stable sort of the newest-first answer, so that equal distances keep the device's order.
+  return landmark ? listings.sort(compareNearestTo(landmark)) : listings;
 }
+
+/**
+ * One page of the backend's matches sorted by distance, from `offset`. Firestore cannot order by a
+ * distance worked out from coordinates, so every match is read and sorted for each page.
+ */
+async function backendRankedPage(
+  backend: Backend,
+  search: BackendSearch,
+  offset: number,
+  size: number,
+): Promise<ListingPage> {
+  const all = await backendSearchAll(backend, search);
+  const end = offset + size;
+  return {
+    listings: all.slice(offset, end),
+    next: end < all.length ? { source: 'backendRanked', offset: end } : null,
+    total: all.length,
+  };
+}
+
+/** Checking words on the page leaves batches short, so more is read at a time. */
+const WORD_CHECK_BATCH = 60;
 
 /**
  * One page of backend listings after `after`. The backend matches everything but the further
@@ -305,24 +348,24 @@ async function backendSearchPage(
   size: number,
 ): Promise<ListingPage> {
   if (!search) return { listings: [], next: null };
+  if (search.nearestTo !== null) return backendRankedPage(backend, search, 0, size);
   const listings: Listing[] = [];
+  const batchSize = search.words.length > 0 ? Math.max(size, WORD_CHECK_BATCH) : size;
   let cursor = after;
   for (;;) {
     const batch = await backend.documents.query(LISTINGS_COLLECTION, {
       ...search.query,
       startAfter: cursor,
-      limit: size + 1,
+      limit: batchSize + 1,
     });
-    const read = batch.slice(0, size);
-    const more = batch.length > size;
+    const read = batch.slice(0, batchSize);
+    const more = batch.length > batchSize;
     for (const [position, document] of read.entries()) {
       cursor = {
         values: search.query.orderBy.map((order) => document.data[order.field]),
         id: document.id,
       };
-      const listing = holdsWords(document, search.otherWords)
-        ? listingFromDocument(document)
-        : null;
+      const listing = holdsWords(document, search.words) ? listingFromDocument(document) : null;
       if (!listing || !passesHouseFilters(listing, search.houseFilters ?? {})) continue;
       listings.push(listing);
       if (listings.length === size) {
@@ -363,11 +406,15 @@ export async function searchListingsPage(
     return handOutPage(devicePage(await deviceIndexNow(), filters, cursor.offset, size));
   }
   const search = backendSearchOf(filters);
-  if (cursor?.source === 'backend') {
+  if (cursor?.source === 'backend' || cursor?.source === 'backendRanked') {
     const backend = getBackend();
-    if (!backend) return { listings: [], next: null };
+    if (!backend || !search) return { listings: [], next: null };
     try {
-      return await withBackendTimeout(backendSearchPage(backend, search, cursor.after, size));
+      return await withBackendTimeout(
+        cursor.source === 'backend'
+          ? backendSearchPage(backend, search, cursor.after, size)
+          : backendRankedPage(backend, search, cursor.offset, size),
+      );
     } catch (error) {
       logWarning(SEARCH_FALLBACK_WARNING, error);
       return { listings: [], next: cursor };
@@ -397,10 +444,7 @@ export async function getListingById(id: string | number): Promise<Listing | und
   );
 }
 
-/**
- * The owner's listings. On the device, an owner without any listing sees the demo owner's
- * listings instead, so that a new owner finds something to manage.
- */
+/** The owner's own listings; a new owner has none (the demo owner's are never handed over). */
 export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
   return readBackendFirst(
     async (backend) => {
@@ -408,13 +452,10 @@ export async function getListingsByOwner(ownerId: string): Promise<Listing[]> {
       return documents.length > 0 ? listingsFromDocuments(documents) : undefined;
     },
     async () => {
+      if (!ownerId) return [];
       const listings = await deviceListingsNow();
       const own = listings.filter((listing) => listing.ownerId === ownerId);
-      const shown =
-        own.length > 0 || !isDemoMode()
-          ? own
-          : listings.filter((listing) => listing.ownerId === DEMO_OWNER_ID);
-      return handOut(shown.map(attachOwnerName));
+      return handOut(own.map(attachOwnerName));
     },
     'Gagal membaca Firestore getListingsByOwner:',
   );
@@ -430,10 +471,6 @@ function listOr<T>(value: T[] | undefined): T[] {
   return Array.isArray(value) && value.length > 0 ? value.slice() : [];
 }
 
-function numberOr(value: number | string | undefined, fallback: number): number {
-  return value === undefined ? fallback : Number(value);
-}
-
 /**
  * The backend id that the next listing will get, known before it is written, so that its photos
  * can be sent first under it; undefined in demo mode, where photos stay on the device.
@@ -443,6 +480,7 @@ export function reserveListingId(): string | undefined {
 }
 
 function buildListing(input: ListingInput): Listing {
+  const ownerId = textOr(input.ownerId, isDemoMode() ? DEMO_OWNER_ID : '');
   return {
     id: makeId('l-'),
     title: textOr(input.title, 'Hunian Baru Meulaboh'),
@@ -457,12 +495,16 @@ function buildListing(input: ListingInput): Listing {
         ? input.images.slice()
         : [DEFAULT_COVER_IMAGE],
     // The demo owner stands in only in demo mode; the backend refuses a listing of nobody.
-    ownerId: textOr(input.ownerId, isDemoMode() ? DEMO_OWNER_ID : ''),
-    ownerName: textOr(input.ownerName, isDemoMode() ? 'Pak Tomo' : ''),
-    lat: numberOr(input.lat, 4.144),
-    lng: numberOr(input.lng, 96.128),
-    distanceKm: numberOr(input.distanceKm, 0.8),
-    rating: 5,
+    ownerId,
+    // A missing name is filled in when the listing is read; only the demo owner is Pak Tomo.
+    ownerName: textOr(input.ownerName, ownerId === DEMO_OWNER_ID ? 'Pak Tomo' : ''),
+    // No point, distance or rating is made up: a listing is placed only where its owner put it,
+    // and it has no rating until its first review.
+    ...(input.lat !== undefined && input.lng !== undefined
+      ? { lat: Number(input.lat), lng: Number(input.lng) }
+      : {}),
+    ...(input.distanceKm !== undefined ? { distanceKm: Number(input.distanceKm) } : {}),
+    rating: 0,
     reviewCount: 0,
     available: input.available !== false,
     createdAt: nowIso(),

@@ -1,4 +1,3 @@
-import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
 import { readNotification } from '../domain/schemas';
@@ -54,13 +53,8 @@ function writeAll(notifications: Notification[]): Promise<void> {
 
 function isVisibleTo(notification: Notification, user: Pick<SessionUser, 'uid' | 'role'>): boolean {
   const { userId } = notification;
-  if (userId === undefined || userId === null || userId === '' || userId === user.uid) return true;
-  // In demo mode everyone also sees what was addressed to the demo owner or seeker of their role.
-  return (
-    getBackend() === null &&
-    ((user.role === 'owner' && userId === DEMO_OWNER_ID) ||
-      (user.role === 'seeker' && userId === DEMO_SEEKER_ID))
-  );
+  // What was addressed to someone is theirs alone, the demo accounts' too.
+  return userId === undefined || userId === null || userId === '' || userId === user.uid;
 }
 
 /** The user's notifications in the backend, or none when they cannot be read in time. */

@@ -51,8 +51,6 @@ import { handOut, storedArray } from './storeCache';
 
 export const REQUESTS_KEY = 'rumavio_requests';
 
-const SECOND_DEMO_SEEKER_ID = 'u2';
-
 export interface NewRentalRequest {
   listingId: string;
   /** "u1" when missing or empty. */
@@ -86,10 +84,6 @@ function isDemoMode(): boolean {
 /** The demo owner or seeker stands in for a missing id in demo mode only. */
 function idOrDemo(value: string | null | undefined, demoId: string): string {
   return orDefault(value, isDemoMode() ? demoId : '');
-}
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 // ---- the device array -------------------------------------------------------------------------
@@ -267,7 +261,7 @@ export async function createRentalRequest(
   return delivery ? { ...request, delivery } : request;
 }
 
-/** The seeker's requests; on the device also those of the demo seekers u1 and u2. */
+/** The seeker's own requests; without an id, every request. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -279,27 +273,17 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new seeker starts empty.
+      // Every account has an id; only a read without one (the store's own checks) sees them all.
       const requests = await readRequests();
       if (!seekerId) return handOut(requests);
-      if (!isDemoMode())
-        return handOut(requests.filter((request) => request.seekerId === seekerId));
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.seekerId === seekerId ||
-            request.seekerId === DEMO_SEEKER_ID ||
-            request.seekerId === SECOND_DEMO_SEEKER_ID,
-        ),
-      );
+      return handOut(requests.filter((request) => request.seekerId === seekerId));
     },
     'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
-/**
- * The owner's requests; on the device also those of the demo owner o1 and those without owner,
- * and o1 sees every request.
- */
+/** The requests for the owner's listings; without an id, every request. */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
   return readBackendFirst(
     async (backend) => {
@@ -307,17 +291,10 @@ export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest
       return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
     },
     async () => {
+      // Nobody sees another account's requests, in demo mode neither: a new owner starts empty.
       const requests = await readRequests();
-      if (!isDemoMode()) return handOut(requests.filter((request) => request.ownerId === ownerId));
-      if (!ownerId || ownerId === DEMO_OWNER_ID) return handOut(requests);
-      return handOut(
-        requests.filter(
-          (request) =>
-            request.ownerId === ownerId ||
-            request.ownerId === DEMO_OWNER_ID ||
-            isBlank(request.ownerId),
-        ),
-      );
+      if (!ownerId) return handOut(requests);
+      return handOut(requests.filter((request) => request.ownerId === ownerId));
     },
     'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
@@ -463,9 +440,22 @@ function lastWithId(requests: readonly RentalRequest[], id: string): RentalReque
   return found;
 }
 
-/** Refuses a move that the device's copy of the request does not allow. */
-function checkMove(request: RentalRequest | undefined, status: RentalStatus): void {
+export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
+
+/**
+ * Refuses a move that the request does not allow, and one by an account that is not its party:
+ * only its seeker cancels it, only its owner accepts, rejects or completes it.
+ */
+function checkMove(
+  request: RentalRequest | undefined,
+  status: RentalStatus,
+  actorId: string | undefined,
+): void {
   if (!request) return;
+  if (actorId !== undefined) {
+    const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
+    if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
+  }
   const refusal = refusedStatusChange(request.status, status);
   if (refusal) throw refusal;
 }
@@ -502,10 +492,13 @@ async function changeInBackend(
   backend: Backend,
   id: string,
   fields: Partial<RentalRequest>,
+  actorId: string | undefined,
 ): Promise<{ delivery: Delivery; remote?: RentalRequest }> {
   if (fields.status === RENTAL_STATUS.ACCEPTED) {
     try {
-      const remote = await acceptInBackend(backend, id, today());
+      const remote = await acceptInBackend(backend, id, today(), (request) =>
+        checkMove(request, RENTAL_STATUS.ACCEPTED, actorId),
+      );
       return { delivery: 'sent', remote };
     } catch (error) {
       if (error instanceof StayConflictError) throw await namedConflict(error);
@@ -518,7 +511,7 @@ async function changeInBackend(
     }
   }
   const remote = await readBackendRequest(backend, id);
-  checkMove(remote, fields.status as RentalStatus);
+  checkMove(remote, fields.status as RentalStatus, actorId);
   const delivery = await writeToBackend(
     'Gagal update status permintaan di Firestore, update ke lokal:',
     () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), fields),
@@ -542,10 +535,12 @@ async function changeInBackend(
 export async function updateRequestStatus(
   id: string,
   status: RentalStatus,
+  /** The account asking; when given, it must be the request's seeker (cancel) or owner. */
+  actorId?: string,
   options: StatusChangeOptions = {},
 ): Promise<StatusChange> {
   const deviceCopy = lastWithId(await readRequests(), id);
-  checkMove(deviceCopy, status);
+  checkMove(deviceCopy, status, actorId);
   checkNotExpired(deviceCopy, status);
   const fields = changedFields(status, options);
 
@@ -555,7 +550,7 @@ export async function updateRequestStatus(
   // sent from another device is known only to the backend.
   let remote: RentalRequest | undefined;
   if (backend) {
-    ({ delivery, remote } = await changeInBackend(backend, id, fields));
+    ({ delivery, remote } = await changeInBackend(backend, id, fields, actorId));
   }
   // On the device the accepted requests are the calendar, unless the backend has just kept it.
   const checkRooms = status === RENTAL_STATUS.ACCEPTED && delivery !== 'sent';
@@ -563,7 +558,7 @@ export async function updateRequestStatus(
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
     const current = lastWithId(requests, id);
-    checkMove(current, status);
+    checkMove(current, status, actorId);
     const rooms = current && checkRooms ? await capacityOf(String(current.listingId)) : null;
     if (current && rooms !== null) {
       const stays = deviceStaysOf(requests, String(current.listingId));
@@ -607,8 +602,8 @@ export async function updateRequestStatus(
 }
 
 /** The seeker withdraws a pending request; nobody is notified. */
-export function cancelRequest(id: string): Promise<StatusChange> {
-  return updateRequestStatus(id, RENTAL_STATUS.CANCELED);
+export function cancelRequest(id: string, seekerId?: string): Promise<StatusChange> {
+  return updateRequestStatus(id, RENTAL_STATUS.CANCELED, seekerId);
 }
 
 export { RequestExpiredError, RequestStatusError, StayConflictError };

@@ -35,7 +35,8 @@ describe('demo e-mail sign-in', () => {
 
   test.each([
     ['seeker', 'budi.s@mail.id', { uid: 'user_budi_s_mail_id', name: 'budi.s', role: 'seeker' }],
-    ['owner', 'budi.s@mail.id', { uid: 'o1', name: 'budi.s', role: 'owner' }],
+    // A new owner is an account of its own, never the demo owner.
+    ['owner', 'budi.s@mail.id', { uid: 'user_budi_s_mail_id', name: 'budi.s', role: 'owner' }],
     ['seeker', '   ', { uid: 'u1', name: '', role: 'seeker', email: '' }],
     ['owner', '', { uid: 'o1', name: '', role: 'owner', email: '' }],
     ['tamu', 'x@y.z', { uid: 'user_x_y_z', role: 'seeker' }],
@@ -81,9 +82,14 @@ describe('demo registration', () => {
     expect(await storedSession()).toEqual(user);
   });
 
-  test('a new owner without a name is the demo owner named after the address', async () => {
+  test('a new owner without a name is an account of its own, named after the address', async () => {
     const user = await registerWithEmail('Sari@Kost.id', '', '', 'owner');
-    expect(user).toMatchObject({ uid: 'o1', email: 'sari@kost.id', name: 'sari', role: 'owner' });
+    expect(user).toMatchObject({
+      uid: 'user_sari_kost_id',
+      email: 'sari@kost.id',
+      name: 'sari',
+      role: 'owner',
+    });
   });
 });
 

@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { wrap } from '../../../test/render';
 import { mockListings } from '../../data/seed';
+import { landmarkById } from '../../domain/distance';
 import type { Listing } from '../../domain/records';
 import { EmptyState } from '../EmptyState';
 import { ListingCardComponent } from '../ListingCardComponent';
@@ -13,13 +14,13 @@ function listingWith(changes: Partial<Listing>): Listing {
   return { ...seedHomestay, ...changes };
 }
 
-function withoutDistance(): Listing {
-  const { distanceKm: _omitted, ...rest } = seedHomestay;
+function withoutCoordinates(): Listing {
+  const { lat: _lat, lng: _lng, ...rest } = seedHomestay;
   return rest as Listing;
 }
 
 describe('ListingCardComponent', () => {
-  test('shows a seed listing with its badges, price and stored distance', () => {
+  test('shows a seed listing with its badges, price and distance to Kampus UTU', () => {
     render(wrap(<ListingCardComponent listing={seedHomestay} onPress={jest.fn()} />));
     expect(screen.getByText('HOMESTAY')).toBeTruthy();
     expect(screen.getByText('4.9 (28)')).toBeTruthy();
@@ -28,7 +29,9 @@ describe('ListingCardComponent', () => {
       screen.getByText('Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat'),
     ).toBeTruthy();
     expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
-    expect(screen.getByText('500 m')).toBeTruthy();
+    // Measured from its coordinates, never the stored distanceKm (0.5).
+    expect(screen.getByText('4,7 km dari Kampus UTU')).toBeTruthy();
+    expect(screen.queryByText('500 m')).toBeNull();
     expect(screen.queryByTestId('listing-image-placeholder')).toBeNull();
   });
 
@@ -36,29 +39,36 @@ describe('ListingCardComponent', () => {
     ['a house shows its label in capitals', listingWith({ type: 'rumah' }), 'RUMAH SEWA'],
     ['an unknown type shows its raw text in capitals', listingWith({ type: 'villa' }), 'VILLA'],
     [
-      'a fresh listing shows 5.0 without a count',
-      listingWith({ rating: 5, reviewCount: 0 }),
-      '5.0',
+      'a listing standing on the landmark shows 0 m',
+      listingWith({ lat: 4.1352, lng: 96.1687 }),
+      '0 m dari Kampus UTU',
     ],
-    ['a distance of 0 shows 0 m', listingWith({ distanceKm: 0 }), '0 m'],
-    ['a long distance shows kilometres', listingWith({ distanceKm: 12 }), '12.0 km'],
   ])('%s', (_name, listing, text) => {
     render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test('the distance names the landmark the search measured to', () => {
+    const beach = landmarkById('pantai');
+    render(
+      wrap(<ListingCardComponent listing={seedHomestay} onPress={jest.fn()} landmark={beach} />),
+    );
+    expect(screen.getByText('2,1 km dari Pantai Ujong Karang')).toBeTruthy();
+  });
+
   test.each([
-    ['rating 0', listingWith({ rating: 0 })],
-    ['no rating', listingWith({ rating: undefined as unknown as number })],
-  ])('%s shows no rating pill', (_name, listing) => {
-    render(wrap(<ListingCardComponent listing={listing} onPress={jest.fn()} />));
-    expect(screen.queryByText(/\(28\)/)).toBeNull();
+    ['a fresh listing (the old default of 5 stars, no review)', { rating: 5, reviewCount: 0 }],
+    ['a listing stored with rating 0', { rating: 0, reviewCount: 0 }],
+    ['a listing without any count', { reviewCount: undefined as unknown as number }],
+  ])('%s shows "Baru" and no star value', (_name, changes) => {
+    render(wrap(<ListingCardComponent listing={listingWith(changes)} onPress={jest.fn()} />));
+    expect(screen.getByText('Baru')).toBeTruthy();
     expect(screen.queryByText(/^\d\.\d/)).toBeNull();
   });
 
-  test('a record without a distance field shows no distance badge', () => {
-    render(wrap(<ListingCardComponent listing={withoutDistance()} onPress={jest.fn()} />));
-    expect(screen.queryByText(/ m$| km$/)).toBeNull();
+  test('a record without coordinates shows no distance at all', () => {
+    render(wrap(<ListingCardComponent listing={withoutCoordinates()} onPress={jest.fn()} />));
+    expect(screen.queryByText(/ m|km/)).toBeNull();
     expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
   });
 

@@ -28,13 +28,13 @@ describe('formatDistance', () => {
     [0.0004, '0 m'],
     [0.0005, '1 m'],
     [0.9996, '1000 m'],
-    [1, '1.0 km'],
-    [1.2, '1.2 km'],
-    [12, '12.0 km'],
-    [4.6017, '4.6 km'],
-    [1.25, '1.3 km'],
+    [1, '1,0 km'],
+    [1.2, '1,2 km'],
+    [12, '12,0 km'],
+    [4.6017, '4,6 km'],
+    [1.25, '1,3 km'],
     // 1.15 is held as slightly less than 1.15.
-    [1.15, '1.1 km'],
+    [1.15, '1,1 km'],
   ])('%p km reads %p', (km, expected) => {
     expect(formatDistance(km)).toBe(expected);
   });

@@ -24,13 +24,17 @@ const EXTENSION = { 'image/jpeg': 'jpg', 'image/webp': 'webp' } as const;
 export function createDevicePhotoStore(): DevicePhotoStore {
   const folder = new Directory(Paths.document, 'photos');
 
-  function metaFile(id: string, size: PhotoSize): File {
+  function fileOf(id: string, size: PhotoSize, extension: string): File {
     if (!isPhotoId(id)) throw new Error('Nama foto tidak sah.');
-    return new File(folder, `${id}-${size}.json`);
+    return new File(folder, `${id}-${size}.${extension}`);
+  }
+
+  function metaFile(id: string, size: PhotoSize): File {
+    return fileOf(id, size, 'json');
   }
 
   function imageFile(id: string, size: PhotoSize, contentType: PhotoData['contentType']): File {
-    return new File(folder, `${id}-${size}.${EXTENSION[contentType]}`);
+    return fileOf(id, size, EXTENSION[contentType]);
   }
 
   function write(id: string, size: PhotoSize, data: PhotoData, ownership: PhotoOwnership): void {

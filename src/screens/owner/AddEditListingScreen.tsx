@@ -90,6 +90,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   // The facts' fields are drawn once asked for, or at once for a listing that gives some.
   const [factsOpen, setFactsOpen] = useState(false);
   const factsShown = factsOpen || hasHouseFacts(untouchedForm);
+  // A listing of another owner is never filled in nor saved over.
+  const [othersListing, setOthersListing] = useState(false);
 
   const mounted = useMounted();
   const saving = useRef(false);
@@ -136,13 +138,18 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     getListingById(listingId)
       .then((listing) => {
         if (!mounted.current || !listing) return;
+        if (listing.ownerId !== user.uid) {
+          setOthersListing(true);
+          setErrorText(FORM_MESSAGES.notYourListing);
+          return;
+        }
         setForm((current) => formFromListing(listing, current));
         setUntouchedForm(formFromListing(listing, startingForm()));
       })
       .catch(() => {
         // The form keeps its starting values; the owner can still fill it in and save.
       });
-  }, [isEdit, listingId, mounted]);
+  }, [isEdit, listingId, mounted, user.uid]);
 
   const hasUnsavedChanges =
     !hasSaved &&
@@ -163,6 +170,10 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
 
   const handleSave = async () => {
     if (saving.current || saved.current) return;
+    if (othersListing) {
+      setErrorText(FORM_MESSAGES.notYourListing);
+      return;
+    }
     const check = checkForm(form);
     if (!check.ok) {
       setErrorText(check.message);
@@ -306,6 +317,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           places={form.nearbyPlaces}
           onChangePlaces={setNearbyPlaces}
           onMessage={snackbar.show}
+          point={form}
         />
 
         <Section title="Fasilitas Hunian">

@@ -6,6 +6,7 @@ import { ChoiceChip } from '../../components/ChoiceChip';
 import { CompactIconButton } from '../../components/CompactIconButton';
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
+import { landmarkOfPlaceName, nearbyPlaceDistance } from '../../domain/distance';
 import type { NearbyPlace } from '../../domain/records';
 import { makeId } from '../../platform/clock';
 import { buttonTarget } from '../../theme/accessibility';
@@ -22,7 +23,11 @@ export interface NearbyPlacesEditorProps {
   onChangePlaces: (places: NearbyPlace[]) => void;
   /** Shows a message in the listing editor's snackbar. */
   onMessage: (message: string) => void;
+  /** The listing's point, from which a landmark's distance is measured; null until an area is chosen. */
+  point: { lat: number | null; lng: number | null };
 }
+
+const UNMEASURED_TEXT = 'Jarak dihitung setelah area dipilih';
 
 function hasPlaceNamed(places: readonly NearbyPlace[], name: string): boolean {
   const wanted = name.toLowerCase();
@@ -30,7 +35,12 @@ function hasPlaceNamed(places: readonly NearbyPlace[], name: string): boolean {
 }
 
 /** The box of the listing editor in which the owner compiles the landmarks near the dwelling. */
-export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: NearbyPlacesEditorProps) {
+export function NearbyPlacesEditor({
+  places,
+  onChangePlaces,
+  onMessage,
+  point,
+}: NearbyPlacesEditorProps) {
   const [nameText, setNameText] = useState('');
   const [distanceText, setDistanceText] = useState('');
 
@@ -39,7 +49,17 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
       onMessage(`"${preset.name}" sudah ada.`);
       return;
     }
-    onChangePlaces([...places, { id: makeId('nb-'), ...preset }]);
+    if (!landmarkOfPlaceName(preset.name)) {
+      // Only a landmark's distance can be measured; for any other place the owner says how far.
+      setNameText(preset.name);
+      onMessage(`Isi jarak ke "${preset.name}", lalu tambahkan.`);
+      return;
+    }
+    const distance = nearbyPlaceDistance(preset, point);
+    onChangePlaces([
+      ...places,
+      { id: makeId('nb-'), ...preset, distance: distance.measured ? distance.text : '' },
+    ]);
     onMessage(`"${preset.name}" ditambahkan!`);
   };
 
@@ -101,7 +121,12 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
           </Text>
         ) : (
           places.map((place) => (
-            <NearbyPlaceRow key={place.id} place={place} onRemove={handleRemove} />
+            <NearbyPlaceRow
+              key={place.id}
+              place={place}
+              distance={placeDistanceText(place, point)}
+              onRemove={handleRemove}
+            />
           ))
         )}
       </View>
@@ -155,11 +180,23 @@ export function NearbyPlacesEditor({ places, onChangePlaces, onMessage }: Nearby
   );
 }
 
+/** A landmark's distance as measured now, else the owner's text. */
+function placeDistanceText(
+  place: NearbyPlace,
+  point: { lat: number | null; lng: number | null },
+): string {
+  const distance = nearbyPlaceDistance(place, point);
+  if (distance.measured) return distance.text;
+  return landmarkOfPlaceName(place.name) && !place.distance ? UNMEASURED_TEXT : distance.text;
+}
+
 const NearbyPlaceRow = memo(function NearbyPlaceRow({
   place,
+  distance,
   onRemove,
 }: {
   place: NearbyPlace;
+  distance: string;
   onRemove: (id: string) => void;
 }) {
   const icon = (place.icon || 'map-marker') as IconName;
@@ -173,7 +210,7 @@ const NearbyPlaceRow = memo(function NearbyPlaceRow({
           {place.name}
         </Text>
         <Text variant="bodySmall" style={styles.placeDistance}>
-          {place.distance}
+          {distance}
         </Text>
       </View>
       <CompactIconButton

@@ -244,6 +244,11 @@ export function PhotoPicker({
   );
 }
 
+const MOVES = [
+  { step: -1, icon: 'chevron-left', direction: 'kiri' },
+  { step: 1, icon: 'chevron-right', direction: 'kanan' },
+] as const;
+
 interface ChosenPhotoProps {
   uri: string;
   /** 1 for the main photo. */
@@ -296,29 +301,20 @@ function ChosenPhoto({ uri, position, count, onMakeMain, onMove, onRemove }: Cho
       )}
       {count > 1 ? (
         <View style={styles.moveRow}>
-          {position > 1 ? (
-            <CompactIconButton
-              icon="chevron-left"
-              iconColor={colors.primaryDark}
-              circleColor={colors.surfaceVariant}
-              circleSize={30}
-              onPress={() => onMove(-1)}
-              label={`Pindahkan foto ${position} ke kiri`}
-            />
-          ) : (
-            <View style={styles.moveSpace} />
-          )}
-          {position < count ? (
-            <CompactIconButton
-              icon="chevron-right"
-              iconColor={colors.primaryDark}
-              circleColor={colors.surfaceVariant}
-              circleSize={30}
-              onPress={() => onMove(1)}
-              label={`Pindahkan foto ${position} ke kanan`}
-            />
-          ) : (
-            <View style={styles.moveSpace} />
+          {MOVES.map(({ step, icon, direction }) =>
+            (step === -1 ? position > 1 : position < count) ? (
+              <CompactIconButton
+                key={direction}
+                icon={icon}
+                iconColor={colors.primaryDark}
+                circleColor={colors.surfaceVariant}
+                circleSize={30}
+                onPress={() => onMove(step)}
+                label={`Pindahkan foto ${position} ke ${direction}`}
+              />
+            ) : (
+              <View key={direction} style={styles.moveSpace} />
+            ),
           )}
         </View>
       ) : null}

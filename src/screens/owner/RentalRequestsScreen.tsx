@@ -60,14 +60,17 @@ const REJECT: ChangeOutcome = {
 
 type OwnerDialog = 'reject' | 'complete';
 
-function setStatus(status: RentalStatus) {
-  return (request: RentalRequest) => updateRequestStatus(request.id, status);
+/** Status changes as this owner: the store refuses a request for someone else's listing. */
+function setStatus(status: RentalStatus, ownerId: string) {
+  return (request: RentalRequest) => updateRequestStatus(request.id, status, ownerId);
 }
 
 /** Accepts unless the listing was removed meanwhile: nobody can move into a listing that is gone. */
-async function accept(request: RentalRequest) {
-  if (await isListingGone(request.listingId)) throw new RefusedChange(ACCEPT_REMOVED_MESSAGE);
-  return updateRequestStatus(request.id, RENTAL_STATUS.ACCEPTED);
+function acceptAs(ownerId: string) {
+  return async (request: RentalRequest) => {
+    if (await isListingGone(request.listingId)) throw new RefusedChange(ACCEPT_REMOVED_MESSAGE);
+    return updateRequestStatus(request.id, RENTAL_STATUS.ACCEPTED, ownerId);
+  };
 }
 
 /** Whether the rental's last day is still to come; "" and unreadable dates count as come. */
@@ -96,7 +99,7 @@ export function RentalRequestsScreen() {
     changes.choose(request, 'reject');
   };
   const reject = (request: RentalRequest) =>
-    updateRequestStatus(request.id, RENTAL_STATUS.REJECTED, { rejectionReason: reason });
+    updateRequestStatus(request.id, RENTAL_STATUS.REJECTED, ownerId, { rejectionReason: reason });
 
   const shown = filterByStatus(requests, filter);
   const showMessage = (message: string) => changes.snackbar.show(message);
@@ -127,7 +130,7 @@ export function RentalRequestsScreen() {
             <RequestActions
               status={item.status}
               expired={isExpiredRequest(item, today)}
-              onAccept={() => void changes.run(item, accept, ACCEPT)}
+              onAccept={() => void changes.run(item, acceptAs(ownerId), ACCEPT)}
               onReject={() => askReject(item)}
               onComplete={() => changes.choose(item, 'complete')}
             />
@@ -218,7 +221,7 @@ export function RentalRequestsScreen() {
         confirmMode="brand"
         icon="check-circle-outline"
         busy={changes.confirming}
-        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.COMPLETED), COMPLETE)}
+        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.COMPLETED, ownerId), COMPLETE)}
         onDismiss={changes.dismissDialog}
       >
         {chosen && endsLater(chosen, today) ? (

@@ -1,9 +1,5 @@
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
-import {
-  DEFAULT_COORDINATES,
-  STARTING_FACILITIES,
-  STARTING_NEARBY_PLACES,
-} from '../../data/listingPresets';
+import { nearbyPlaceDistance } from '../../domain/distance';
 import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '../../domain/houseFacts';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -26,8 +22,9 @@ export interface ListingForm {
   photos: readonly string[];
   /** An own photo address being typed; it joins the photos when added or saved. */
   customPhoto: string;
-  lat: number;
-  lng: number;
+  /** Null until the owner places the listing by choosing an area: no point is made up. */
+  lat: number | null;
+  lng: number | null;
   description: string;
   facilities: string[];
   nearbyPlaces: NearbyPlace[];
@@ -94,6 +91,7 @@ export type ListingRecordInput = Pick<
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
+/** A new listing starts empty: no facility, no nearby place and no point that the owner did not give. */
 export function startingForm(): ListingForm {
   return {
     title: '',
@@ -102,11 +100,11 @@ export function startingForm(): ListingForm {
     address: '',
     photos: [],
     customPhoto: '',
-    lat: DEFAULT_COORDINATES.lat,
-    lng: DEFAULT_COORDINATES.lng,
+    lat: null,
+    lng: null,
     description: '',
-    facilities: [...STARTING_FACILITIES],
-    nearbyPlaces: STARTING_NEARBY_PLACES.map((place) => ({ ...place })),
+    facilities: [],
+    nearbyPlaces: [],
     whatsappText: '',
     gender: '',
     available: true,
@@ -219,6 +217,7 @@ export const FORM_MESSAGES = {
   invalidRoomSize: 'Ukuran kamar harus berupa angka meter persegi, misalnya 12.',
   invalidRoomCount: 'Jumlah kamar harus berupa bilangan bulat dari 1 sampai 500.',
   invalidCurfew: 'Jam malam harus berupa jam yang valid, misalnya 22:00.',
+  notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
   tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
@@ -290,6 +289,14 @@ export function checkForm(form: ListingForm): FormCheck {
   return { ok: true, price };
 }
 
+/** The nearby places, a landmark's distance written as measured from the listing's point. */
+function placesWithMeasuredDistances(form: ListingForm): NearbyPlace[] {
+  return form.nearbyPlaces.map((place) => {
+    const distance = nearbyPlaceDistance(place, form);
+    return distance.measured ? { ...place, distance: distance.text } : { ...place };
+  });
+}
+
 /**
  * The price unit, further prices and house facts as saved. What is left blank (or per month, the
  * unit of a listing without one) is not sent, so a listing that gives none keeps the shape older
@@ -352,11 +359,10 @@ export function buildListingRecord(
     location: form.address.trim(),
     description: form.description.trim(),
     facilities: [...form.facilities],
-    nearbyPlaces: [...form.nearbyPlaces],
+    nearbyPlaces: placesWithMeasuredDistances(form),
     images: photosToSave(form),
-    lat: form.lat,
-    lng: form.lng,
+    ...(form.lat !== null && form.lng !== null ? { lat: form.lat, lng: form.lng } : {}),
     ownerId: user.uid,
-    ownerName: user.name || 'Pak Tomo',
+    ownerName: user.name,
   };
 }

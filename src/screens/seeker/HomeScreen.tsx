@@ -3,7 +3,6 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/ChoiceChip';
-import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
@@ -81,10 +80,6 @@ export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
             <Text style={styles.brand}>Rumavio</Text>
           </View>
           <View style={styles.headerActions}>
-            <View style={styles.trustBadge}>
-              <DecorativeIcon name="shield-check" size={16} color={colors.primary} />
-              <Text style={styles.trustText}>Terpercaya</Text>
-            </View>
             <IconButton
               icon="heart-outline"
               iconColor={colors.favorite}
@@ -194,18 +189,6 @@ const styles = StyleSheet.create({
     borderRadius: MIN_TOUCH_TARGET / 2 + 1,
     borderColor: colors.cardBorder,
   },
-  trustBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: colors.primaryLight,
-    borderColor: colors.primaryContainer,
-    borderWidth: 1,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  trustText: { fontSize: 12, fontWeight: '700', color: colors.primaryDark },
   searchBar: { marginTop: 16 },
   chipRow: { gap: 8, paddingVertical: 8 },
   sectionRow: {

@@ -8,7 +8,8 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { FavoriteButton } from '../../components/FavoriteButton';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
 import { WhatsAppButton } from '../../components/WhatsAppButton';
-import { LANDMARKS, type Landmark } from '../../domain/browse';
+import type { Landmark } from '../../domain/browse';
+import { DEFAULT_LANDMARK, landmarkById } from '../../domain/distance';
 import { formatRupiah } from '../../domain/format';
 import { ROLES } from '../../domain/roles';
 import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '../../domain/stayPrice';
@@ -29,7 +30,7 @@ import {
   RatingDistanceBadges,
 } from './ListingFacts';
 import { ListingGallery } from './ListingGallery';
-import { badgeDistanceKm, googleMapsSearchUrl } from './listingPlace';
+import { googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
 import { ReviewDialog } from './ReviewDialog';
 import { ReviewsSection } from './ReviewsSection';
@@ -41,14 +42,15 @@ import { useReviewComposer } from './useReviewComposer';
 const MAPS_FAILED_MESSAGE = 'Tidak dapat membuka Google Maps di perangkat ini.';
 export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
 const MESSAGE_DURATION_MS = 3500;
-const DEFAULT_LANDMARK = LANDMARKS[0] as Landmark;
 
 export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'ListingDetail'>) {
-  const { listingId, openReview = false, asSeeker = false } = route.params;
+  const { listingId, openReview = false, asSeeker = false, landmarkId } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
   const snackbar = useSnackbarMessage();
   const { show: showMessage, hide: hideMessage } = snackbar;
-  const [landmark, setLandmark] = useState<Landmark>(DEFAULT_LANDMARK);
+  const [landmark, setLandmark] = useState<Landmark>(
+    () => landmarkById(landmarkId) ?? DEFAULT_LANDMARK,
+  );
   const detail = useListingDetail(listingId, user, showMessage);
   const { listing, reload } = detail;
   const review = useReviewComposer({ listingId, user, showMessage, reload });
@@ -101,7 +103,14 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
 
   const nearbyPlaces = listing.nearbyPlaces ?? [];
   const otherPrices = otherPricesOf(listing);
-  const action = detailActionFor(detail.isOwner, detail.pending, listing.available, asSeeker);
+  // Another owner's listing is only looked at, never edited.
+  const ownsListing = listing.ownerId === user.uid;
+  const action = detailActionFor(
+    detail.isOwner,
+    detail.pending,
+    listing.available,
+    asSeeker || !ownsListing,
+  );
   const chatUrl = whatsappChatUrl(listing.whatsapp, ownerContactMessage(listing.title));
   const handleChat = async () => {
     if (chatUrl && !(await openExternalLink(chatUrl))) showMessage(CHAT_FAILED_MESSAGE);
@@ -154,16 +163,13 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
               </Text>
             </View>
           ) : null}
-          <RatingDistanceBadges
-            listing={listing}
-            distanceKm={badgeDistanceKm(listing, landmark)}
-            landmarkName={landmark.name}
-          />
+          <RatingDistanceBadges listing={listing} landmark={landmark} />
         </View>
         <Divider style={detailStyles.divider} />
         <LocationCard listing={listing} onOpenMaps={() => void handleOpenGoogleMaps()} />
         {nearbyPlaces.length > 0 ? (
           <NearbyPlacesSection
+            listing={listing}
             places={nearbyPlaces}
             highlightedId={detail.highlightedPlaceId}
             onHighlight={detail.setHighlightedPlaceId}
@@ -185,7 +191,12 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           }
         />
         <Divider style={detailStyles.divider} />
-        <ReviewsSection reviews={detail.reviews} canReview={canReview} onWriteReview={openDialog} />
+        <ReviewsSection
+          reviews={detail.reviews}
+          ratedCount={Number(listing.reviewCount) || 0}
+          canReview={canReview}
+          onWriteReview={openDialog}
+        />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}

@@ -3,42 +3,45 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { facilityIcon, formatRating, hasRating } from '../../domain/browse';
-import { formatDistance } from '../../domain/format';
+import { facilityIcon, formatRating, type Landmark } from '../../domain/browse';
+import { listingDistanceText } from '../../domain/distance';
 import type { Listing } from '../../domain/records';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
 import { detailStyles } from './detailStyles';
 
+/**
+ * The rating with its count ("Baru" before the first review) and the distance to the chosen
+ * landmark, measured from the listing's coordinates (left out when it has none).
+ */
 export function RatingDistanceBadges({
   listing,
-  distanceKm,
-  landmarkName,
+  landmark,
 }: {
   listing: Listing;
-  distanceKm: number | undefined;
-  landmarkName: string;
+  landmark: Landmark;
 }) {
-  const showRating = hasRating(listing.rating);
-  if (!showRating && distanceKm === undefined) return null;
+  const count = Number(listing.reviewCount) || 0;
+  const distance = listingDistanceText(listing, landmark);
   return (
     <View style={styles.badgeRow}>
-      {showRating ? (
+      {count > 0 ? (
         <View style={[styles.badge, styles.ratingBadge]}>
           <DecorativeIcon name="star" size={16} color={colors.accent} />
           <Text style={[styles.badgeText, styles.ratingText]}>
-            {formatRating(listing.rating)}
-            {listing.reviewCount ? ` (${listing.reviewCount} ulasan)` : ''}
+            {`${formatRating(listing.rating)} (${count} ulasan)`}
           </Text>
         </View>
-      ) : null}
-      {distanceKm !== undefined ? (
+      ) : (
+        <View style={[styles.badge, styles.distanceBadge]}>
+          <Text style={[styles.badgeText, styles.distanceText]}>Baru · belum ada ulasan</Text>
+        </View>
+      )}
+      {distance ? (
         <View style={[styles.badge, styles.distanceBadge]}>
           <DecorativeIcon name="map-marker-distance" size={16} color={colors.primaryDark} />
-          <Text style={[styles.badgeText, styles.distanceText]}>
-            {`${formatDistance(distanceKm)} dari ${landmarkName}`}
-          </Text>
+          <Text style={[styles.badgeText, styles.distanceText]}>{distance}</Text>
         </View>
       ) : null}
     </View>
@@ -76,8 +79,19 @@ export function DescriptionSection({ description }: { description: string | unde
   );
 }
 
-/** The owner's card; `contact` (the chat button) goes under it when the owner can be reached. */
-export function OwnerSection({ ownerName, contact }: { ownerName: string; contact?: ReactNode }) {
+/**
+ * The owner's card; `contact` (the chat button) goes under it when the owner can be reached. A
+ * mark shows only what the app checked: in backend mode, that the owner's e-mail is verified.
+ */
+export function OwnerSection({
+  ownerName,
+  verified = false,
+  contact,
+}: {
+  ownerName: string;
+  verified?: boolean;
+  contact?: ReactNode;
+}) {
   return (
     <View style={detailStyles.section}>
       <Text style={detailStyles.heading}>Informasi Pemilik</Text>
@@ -91,10 +105,14 @@ export function OwnerSection({ ownerName, contact }: { ownerName: string; contac
         />
         <View style={styles.ownerText}>
           <Text style={styles.ownerName}>{ownerName}</Text>
-          <View style={styles.partnerRow}>
-            <DecorativeIcon name="check-decagram" size={14} color={colors.primary} />
-            <Text style={styles.partnerText}> Mitra Pemilik Rumavio Aceh Barat</Text>
-          </View>
+          {verified ? (
+            <View style={styles.partnerRow}>
+              <DecorativeIcon name="check-decagram" size={14} color={colors.primary} />
+              <Text style={styles.partnerText}> E-mail pemilik terverifikasi</Text>
+            </View>
+          ) : (
+            <Text style={styles.partnerText}>Pemilik hunian</Text>
+          )}
         </View>
       </View>
       {contact ? <View style={styles.contact}>{contact}</View> : null}

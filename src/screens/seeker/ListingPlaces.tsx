@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { LANDMARKS, type Landmark } from '../../domain/browse';
+import { distanceToLandmarkKm, nearbyPlaceDistance } from '../../domain/distance';
 import { formatDistance } from '../../domain/format';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import { buttonTarget } from '../../theme/accessibility';
@@ -11,7 +12,7 @@ import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
 
 import { detailStyles } from './detailStyles';
-import { coordinatesLine, distanceToLandmarkKm } from './listingPlace';
+import { coordinatesLine } from './listingPlace';
 
 const PLACE_ICON_FALLBACK: IconName = 'map-marker';
 
@@ -91,11 +92,18 @@ function PlaceCard({ icon, name, detail, highlighted, onPress }: PlaceCardProps)
   );
 }
 
+/**
+ * The owner's nearby places. A place that is one of the app's landmarks shows the distance
+ * measured from the listing's coordinates, the same figure as the badge and the landmark row;
+ * any other shows the owner's own text.
+ */
 export function NearbyPlacesSection({
+  listing,
   places,
   highlightedId,
   onHighlight,
 }: {
+  listing: Listing;
   places: readonly NearbyPlace[];
   highlightedId: string | null;
   onHighlight: (id: string) => void;
@@ -105,7 +113,7 @@ export function NearbyPlacesSection({
       <View style={styles.headingRow}>
         <Text style={[detailStyles.heading, styles.headingFlex]}>Tempat Terdekat dari Hunian</Text>
         <View style={styles.ownerInfoBadge}>
-          <DecorativeIcon name="check-decagram" size={13} color={colors.primaryDark} />
+          <DecorativeIcon name="information-outline" size={13} color={colors.primaryDark} />
           <Text style={styles.ownerInfoText}>Info Pemilik</Text>
         </View>
       </View>
@@ -121,7 +129,7 @@ export function NearbyPlacesSection({
             key={place.id}
             icon={place.icon}
             name={place.name}
-            detail={place.distance}
+            detail={nearbyPlaceDistance(place, listing).text}
             highlighted={place.id === highlightedId}
             onPress={() => onHighlight(place.id)}
           />

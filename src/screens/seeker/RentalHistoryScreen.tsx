@@ -30,8 +30,9 @@ const CANCEL: ChangeOutcome = {
   failure: 'Gagal membatalkan permintaan. Coba lagi.',
 };
 
-function cancel(request: RentalRequest) {
-  return cancelRequest(request.id);
+/** Cancels as this seeker: the store refuses a request that is someone else's. */
+function cancelAs(seekerId: string) {
+  return (request: RentalRequest) => cancelRequest(request.id, seekerId);
 }
 
 export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwayat'>) {
@@ -130,7 +131,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         dismissLabel="Tidak"
         confirmLabel="Ya, Batalkan"
         busy={changes.confirming}
-        onConfirm={() => changes.confirm(cancel, CANCEL)}
+        onConfirm={() => changes.confirm(cancelAs(seekerId), CANCEL)}
         onDismiss={changes.dismissDialog}
       >
         Anda yakin ingin membatalkan pengajuan sewa untuk{' '}

@@ -38,20 +38,36 @@ function ReviewCard({ review }: { review: Review }) {
   );
 }
 
+/**
+ * How many reviews the section lists, and of how many the rating was made when those differ
+ * (older ratings came without their reviews): "Menampilkan 1 dari 28 ulasan".
+ */
+export function reviewCountText(shown: number, ratedCount: number): string {
+  if (ratedCount > shown) return `Menampilkan ${shown} dari ${ratedCount} ulasan`;
+  return `${shown} ulasan`;
+}
+
 export interface ReviewsSectionProps {
   reviews: readonly Review[];
+  /** The number of ratings the listing's average was made from. */
+  ratedCount: number;
   /** Owners read reviews but do not write them. */
   canReview: boolean;
   onWriteReview: () => void;
 }
 
-export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSectionProps) {
+export function ReviewsSection({
+  reviews,
+  ratedCount,
+  canReview,
+  onWriteReview,
+}: ReviewsSectionProps) {
   return (
     <View style={detailStyles.section}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={detailStyles.heading}>Rating & Ulasan</Text>
-          <Text style={styles.count}>{`${reviews.length} Ulasan Terverifikasi`}</Text>
+          <Text style={styles.count}>{reviewCountText(reviews.length, ratedCount)}</Text>
         </View>
         {canReview ? (
           <Button
@@ -69,10 +85,18 @@ export function ReviewsSection({ reviews, canReview, onWriteReview }: ReviewsSec
       {reviews.length === 0 ? (
         <View style={[detailStyles.card, styles.emptyBox]}>
           <DecorativeIcon name="comment-text-multiple-outline" size={36} color={colors.gray} />
-          <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
-          <Text style={styles.emptyHint}>
-            Jadilah yang pertama memberikan penilaian pengalaman menginap!
-          </Text>
+          {ratedCount > 0 ? (
+            <Text style={styles.emptyTitle}>
+              {`Ulasan dari ${ratedCount} penilaian sebelumnya belum dapat ditampilkan.`}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.emptyTitle}>Belum ada ulasan untuk hunian ini.</Text>
+              <Text style={styles.emptyHint}>
+                Jadilah yang pertama memberikan penilaian pengalaman menginap!
+              </Text>
+            </>
+          )}
         </View>
       ) : (
         <View style={styles.list}>

@@ -3,7 +3,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/ChoiceChip';
 import { FACILITY_PRESETS } from '../../data/listingPresets';
-import { SORT_OPTIONS, type SortOption } from '../../domain/browse';
+import { LANDMARKS, SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
@@ -13,6 +13,11 @@ const GENDER_OPTIONS: readonly { value: KostGender | ''; label: string }[] = [
   ...KOST_GENDERS,
 ];
 
+const LANDMARK_OPTIONS = LANDMARKS.map((landmark) => ({
+  value: landmark.id,
+  label: landmark.name,
+}));
+
 export interface SearchFilterPanelProps {
   priceText: string;
   onChangePriceText: (text: string) => void;
@@ -20,6 +25,9 @@ export interface SearchFilterPanelProps {
   priceError?: string;
   sort: SortOption;
   onChangeSort: (sort: SortOption) => void;
+  /** The landmark id "Terdekat" measures to. */
+  near: string;
+  onChangeNear: (landmarkId: string) => void;
   gender: KostGender | '';
   onChangeGender: (gender: KostGender | '') => void;
   /** Facilities every listing shown must have; several at once. */
@@ -80,6 +88,8 @@ export function SearchFilterPanel({
   priceError = '',
   sort,
   onChangeSort,
+  near,
+  onChangeNear,
   gender,
   onChangeGender,
   facilities,
@@ -123,6 +133,20 @@ export function SearchFilterPanel({
         onChange={onChangeSort}
         perRow={3}
       />
+      {sort === 'nearest' ? (
+        <>
+          <Text variant="labelLarge" style={styles.sortLabel}>
+            Dekat apa?
+          </Text>
+          <OptionRow
+            name="Dekat apa"
+            options={LANDMARK_OPTIONS}
+            value={near}
+            onChange={onChangeNear}
+            perRow={2}
+          />
+        </>
+      ) : null}
       <Text variant="labelLarge" style={styles.sortLabel}>
         Kost Untuk
       </Text>

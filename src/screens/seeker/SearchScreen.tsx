@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
@@ -9,11 +9,15 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { MoreListingsSpinner } from '../../components/MoreListingsSpinner';
 import { SearchField } from '../../components/SearchField';
 import type { SortOption } from '../../domain/browse';
+import { DEFAULT_LANDMARK } from '../../domain/distance';
 import type { KostGender } from '../../domain/kostGender';
 import { LISTING_TYPES } from '../../domain/listingTypes';
+import { readSearchQuery, withoutQueryWord } from '../../domain/searchQuery';
 import type { SeekerTabScreenProps } from '../../navigation/types';
+import { resolvedSort } from '../../services/listingFilters';
 import { colors } from '../../theme/colors';
 
+import { LoosenSearch, type Loosening } from './LoosenSearch';
 import { RecentKeywords } from './RecentKeywords';
 import { SearchFilterPanel } from './SearchFilterPanel';
 import { useFavoriteListingRows } from './useFavoriteListingRows';
@@ -33,6 +37,7 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [type, setType] = useState(receivedType ?? '');
   const [priceText, setPriceText] = useState('');
   const [sort, setSort] = useState<SortOption>('');
+  const [near, setNear] = useState(DEFAULT_LANDMARK.id);
   const [gender, setGender] = useState<KostGender | ''>('');
   const [facilities, setFacilities] = useState<readonly string[]>([]);
   const [noCurfew, setNoCurfew] = useState(false);
@@ -68,10 +73,23 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     navigation.setParams({ kata: appliedKeyword, jenis: type });
   }, [navigation, appliedKeyword, type, keywordInAddress, typeInAddress]);
 
+  // "Terdekat" measures to the landmark chosen under "Dekat apa?"; otherwise the search text may
+  // name one ("dekat UTU"), and Kampus UTU stands when it does not.
+  const nearChosen = sort === 'nearest' ? near : '';
   const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
-    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender, facilities, noCurfew },
+    {
+      type,
+      city: appliedKeyword,
+      maxPrice: priceText,
+      sortBy: sort,
+      gender,
+      near: nearChosen,
+      facilities,
+      noCurfew,
+    },
     searchRound,
   );
+  const { landmark } = resolvedSort({ city: appliedKeyword, sortBy: sort, near: nearChosen });
 
   const handleSearchNow = () => {
     remember(keywordText);
@@ -105,11 +123,30 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     (listingId: string) => {
       // A keyword that led to a listing is worth offering again.
       remember(appliedKeyword);
-      navigation.navigate('ListingDetail', { listingId });
+      navigation.navigate('ListingDetail', { listingId, landmarkId: landmark.id });
     },
-    [navigation, remember, appliedKeyword],
+    [navigation, remember, appliedKeyword, landmark.id],
   );
-  const rows = useFavoriteListingRows(openDetail, snackbar.show);
+  const rows = useFavoriteListingRows(openDetail, snackbar.show, landmark);
+
+  // What an empty result could let go of: each word of the text, the type, the price, the group.
+  const loosenings = useMemo(() => {
+    const options: Loosening[] = readSearchQuery(appliedKeyword).words.map((word) => ({
+      key: `word-${word}`,
+      label: `Tanpa kata "${word}"`,
+      apply: () => {
+        const text = withoutQueryWord(appliedKeyword, word);
+        setKeywordText(text);
+        setAppliedKeyword(text);
+      },
+    }));
+    if (type) options.push({ key: 'type', label: 'Semua jenis', apply: () => setType('') });
+    if (priceText.trim())
+      options.push({ key: 'price', label: 'Tanpa batas harga', apply: () => setPriceText('') });
+    if (gender)
+      options.push({ key: 'gender', label: 'Kost untuk semua', apply: () => setGender('') });
+    return options;
+  }, [appliedKeyword, type, priceText, gender]);
 
   const header = (
     <View>
@@ -166,6 +203,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           priceError={priceError}
           sort={sort}
           onChangeSort={setSort}
+          near={near}
+          onChangeNear={setNear}
           gender={gender}
           onChangeGender={setGender}
           facilities={facilities}
@@ -209,10 +248,16 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
             <EmptyState
               icon="map-search-outline"
               title="Hunian tidak ditemukan"
-              subtitle="Coba kurangi filter atau masukkan kata kunci pencarian yang berbeda."
+              subtitle={
+                loosenings.length > 0
+                  ? 'Coba longgarkan pencarian Anda:'
+                  : 'Coba kurangi filter atau masukkan kata kunci pencarian yang berbeda.'
+              }
               actionLabel="Reset Pencarian"
               onAction={handleReset}
-            />
+            >
+              <LoosenSearch options={loosenings} />
+            </EmptyState>
           )
         }
         onEndReached={loadMore}

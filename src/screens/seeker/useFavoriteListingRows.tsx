@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { ListingRow } from '../../components/ListingRow';
+import type { Landmark } from '../../domain/browse';
 import type { Listing } from '../../domain/records';
 
 import { useFavoriteHearts } from './useFavorites';
@@ -13,6 +14,8 @@ import { useFavoriteHearts } from './useFavorites';
 export function useFavoriteListingRows(
   openDetail: (listingId: string) => void,
   onError: (message: string) => void,
+  /** What the cards' distances are measured to; Kampus UTU when not given. */
+  landmark?: Landmark,
 ) {
   const { ids, toggle } = useFavoriteHearts(onError);
   const handleToggle = useCallback((listingId: string) => void toggle(listingId), [toggle]);
@@ -23,9 +26,10 @@ export function useFavoriteListingRows(
         onOpen={openDetail}
         favorite={ids.has(String(item.id))}
         onToggleFavorite={handleToggle}
+        landmark={landmark}
       />
     ),
-    [ids, openDetail, handleToggle],
+    [ids, openDetail, handleToggle, landmark],
   );
   return { renderItem, extraData: ids };
 }

@@ -25,9 +25,9 @@ export function isUsablePriceLimit(text: string): boolean {
  * for one search, so that equal filters in new objects start nothing new.
  */
 function searchFilters(filtersKey: string): ListingFilters {
-  const [type, city, maxPrice, sortBy, gender, facilitiesKey, noCurfew] = JSON.parse(
+  const [type, city, maxPrice, sortBy, gender, near, facilitiesKey, noCurfew] = JSON.parse(
     filtersKey,
-  ) as [string, string, string, SortOption, KostGender | '', string, boolean];
+  ) as [string, string, string, SortOption, KostGender | '', string, string, boolean];
   const facilities = JSON.parse(facilitiesKey) as string[];
   return {
     type,
@@ -35,6 +35,7 @@ function searchFilters(filtersKey: string): ListingFilters {
     maxPrice,
     sortBy,
     gender,
+    near,
     ...(facilities.length > 0 ? { facilities } : {}),
     ...(noCurfew ? { noCurfew } : {}),
   };
@@ -47,6 +48,8 @@ export interface SearchFilters {
   sortBy: SortOption;
   /** For whom a kost lets its rooms; '' keeps every listing. */
   gender: KostGender | '';
+  /** The landmark id "Terdekat" measures to; '' for the one the text names, else Kampus UTU. */
+  near: string;
   /** Facilities a listing must all have. */
   facilities: readonly string[];
   /** Only listings without a curfew. */
@@ -67,7 +70,7 @@ interface Answer {
  * of the search and reported in `priceError`, so the seeker learns why instead of finding nothing.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
-  const { type, city, sortBy, gender, noCurfew } = filters;
+  const { type, city, sortBy, gender, near, noCurfew } = filters;
   // One text per choice of facilities, so that an equal choice in a new array searches nothing new.
   const facilitiesKey = JSON.stringify(filters.facilities);
   const priceUsable = isUsablePriceLimit(filters.maxPrice);
@@ -78,6 +81,7 @@ export function useListingSearch(filters: SearchFilters, round: number) {
     maxPrice,
     sortBy,
     gender,
+    near,
     facilitiesKey,
     noCurfew,
   ]);

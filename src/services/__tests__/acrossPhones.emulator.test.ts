@@ -16,6 +16,7 @@ import { BackendRefusal } from '../backendWrite';
 import { listFavoriteIds, setFavorite } from '../favoriteStore';
 import {
   createListing,
+  foldRating,
   getListingById,
   getListingsByOwner,
   LISTINGS_STORAGE_KEY,
@@ -229,7 +230,9 @@ test("a rating given on the seeker's phone changes the listing's rating and coun
   expect(delivery).toBe('sent');
   const after = await ownerPhone.run(() => getListingById(listing.id));
   expect(after?.reviewCount).toBe((before?.reviewCount ?? 0) + 1);
-  expect(after?.rating).toBeLessThan(before?.rating ?? 0);
+  // A new listing has no rating of its own until the first review: that one makes it.
+  expect(after?.rating).toBe(before ? foldRating(before, 1).rating : 1);
+  expect(after?.rating).toBeLessThan(5);
 });
 
 test("a status change the backend refuses fails on the seeker's phone", async () => {

@@ -40,7 +40,7 @@ test('every query shape the search builds has its index, and every index serves 
   expect(unused).toEqual([]);
 });
 
-test.each<[string, ListingFilters, Partial<DocumentQuery>, string[]]>([
+test.each<[string, ListingFilters, Partial<DocumentQuery>, string[], string | null]>([
   [
     'no filter: available listings, newest first',
     {},
@@ -49,6 +49,7 @@ test.each<[string, ListingFilters, Partial<DocumentQuery>, string[]]>([
       orderBy: [{ field: 'createdAt', direction: 'desc' }],
     },
     [],
+    null,
   ],
   [
     'a price limit with the stored order is ordered after it',
@@ -64,33 +65,67 @@ test.each<[string, ListingFilters, Partial<DocumentQuery>, string[]]>([
       ],
     },
     [],
+    null,
   ],
   [
-    'the longest keyword word is matched, the others are left to check',
-    { type: 'kost', city: ' Kost MELATI  dua ', sortBy: 'priceAsc' },
+    'the words are left to check on the page, small words left out',
+    { type: 'kost', city: ' Kost MELATI yang dua ', sortBy: 'priceAsc' },
     {
       where: [
         { field: 'available', op: '==', value: true },
         { field: 'type', op: '==', value: 'kost' },
-        { field: 'searchWords', op: 'array-contains', value: 'melati' },
       ],
       orderBy: [
         { field: 'price', direction: 'asc' },
         { field: 'createdAt', direction: 'desc' },
       ],
     },
-    ['kost', 'dua'],
+    ['kost', 'melati', 'dua'],
+    null,
   ],
-])('%s', (_, filters, query, otherWords) => {
-  expect(backendSearchOf(filters)).toEqual({ query, otherWords });
+  [
+    '"murah" orders by price',
+    { city: 'murah' },
+    {
+      where: [{ field: 'available', op: '==', value: true }],
+      orderBy: [
+        { field: 'price', direction: 'asc' },
+        { field: 'createdAt', direction: 'desc' },
+      ],
+    },
+    [],
+    null,
+  ],
+  [
+    'a landmark word sorts the read matches by distance',
+    { city: 'dekat pantai' },
+    {
+      where: [{ field: 'available', op: '==', value: true }],
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    },
+    [],
+    'pantai',
+  ],
+  [
+    'a chosen landmark wins over the one the text names',
+    { city: 'utu', sortBy: 'nearest', near: 'masjid' },
+    {
+      where: [{ field: 'available', op: '==', value: true }],
+      orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    },
+    [],
+    'masjid',
+  ],
+])('%s', (_, filters, query, words, nearestTo) => {
+  expect(backendSearchOf(filters)).toEqual({ query, words, nearestTo });
 });
 
-test.each<[string, ListingFilters]>([
-  ['a price limit that is no number', { maxPrice: 'abc' }],
-  ['a keyword without any word', { city: '?!' }],
-])('%s asks the backend nothing', (_, filters) => {
-  expect(backendSearchOf(filters)).toBeNull();
-});
+test.each<[string, ListingFilters]>([['a price limit that is no number', { maxPrice: 'abc' }]])(
+  '%s asks the backend nothing',
+  (_, filters) => {
+    expect(backendSearchOf(filters)).toBeNull();
+  },
+);
 
 const LISTING_BASE: Listing = {
   id: '',

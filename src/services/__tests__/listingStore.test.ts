@@ -18,12 +18,14 @@ import { listingSearchWords, type Listing } from '../../domain';
 import { refusal } from '../../platform/backend/memory';
 import { BACKEND_WRITE_TIMEOUT_MS, BackendRefusal } from '../backendWrite';
 import {
+  applyFilters,
   CURRENT_VERSION,
   createListing,
   deleteListing,
   getListingById,
   getListingsByOwner,
   getListingsFromStorage,
+  type ListingFilters,
   LISTINGS_STORAGE_KEY,
   saveListingsToStorage,
   searchListings,
@@ -150,18 +152,22 @@ describe('searchListings on the device', () => {
     ['an unknown sort', { sortBy: 'terbaru' }, SEED_IDS],
     ['a keyword in a nearby place, a title or a location', { city: 'ujong karang' }, ['l1', 'l5']],
     ['a keyword in any case with blanks around it', { city: '  UJONG Karang ' }, ['l1', 'l5']],
-    ['a keyword in a description', { city: 'cut nyak dhien' }, ['l3']],
+    // Found through its nearby place "RSUD Cut Nyak Dhien"; descriptions are not searched.
+    ['a nearby place name', { city: 'cut nyak dhien' }, ['l3']],
+    ['a word only a description holds', { city: 'sunset' }, []],
     [
       'every filter with a sort',
       { type: 'homestay', maxPrice: '400000', city: 'meulaboh', sortBy: 'rating' },
       ['l1'],
     ],
     ['a keyword and a sort', { city: 'meureubo', sortBy: 'priceDesc' }, ['l2', 'l4', 'l1']],
+    ['a landmark word sorts by distance to it', { city: 'kost dekat UTU' }, ['l2', 'l4']],
+    ['"murah" sorts the cheapest first', { city: 'kost murah' }, ['l4', 'l2']],
   ])('%s', async (_, filters, expected) => {
     expect(idsOf(await searchListings(filters))).toEqual(expected);
   });
 
-  test('a keyword of blanks keeps only listings with some text to match', async () => {
+  test('a keyword of blanks or small words only narrows nothing', async () => {
     const bare = {
       ...seedListing('l1'),
       id: 'bare',
@@ -170,14 +176,9 @@ describe('searchListings on the device', () => {
       description: '',
       nearbyPlaces: [{ id: 'nb1', name: '', distance: '1 km' }],
     };
-    const namedPlaceOnly = {
-      ...bare,
-      id: 'place',
-      nearbyPlaces: [{ id: 'nb1', name: 'Pasar', distance: '1 km' }],
-    };
-    await storeListings([bare, namedPlaceOnly, seedListing('l2')]);
-    expect(idsOf(await searchListings({ city: '   ' }))).toEqual(['place', 'l2']);
-    expect(idsOf(await searchListings({ city: '' }))).toEqual(['bare', 'place', 'l2']);
+    await storeListings([bare, seedListing('l2')]);
+    expect(idsOf(await searchListings({ city: '   ' }))).toEqual(['bare', 'l2']);
+    expect(idsOf(await searchListings({ city: 'yang di' }))).toEqual(['bare', 'l2']);
   });
 
   test('odd price and rating values sort as 0 without breaking the order of the rest', async () => {
@@ -185,6 +186,13 @@ describe('searchListings on the device', () => {
     await storeListings([seedListing('l3'), odd, seedListing('l1')]);
     expect(idsOf(await searchListings({ sortBy: 'priceAsc' }))).toEqual(['odd', 'l1', 'l3']);
     expect(idsOf(await searchListings({ sortBy: 'rating' }))).toEqual(['l3', 'l1', 'odd']);
+  });
+
+  test('listings without reviews sort after every rated one, whatever rating they hold', async () => {
+    const unrated = { ...seedListing('l1'), id: 'new', rating: 5, reviewCount: 0 };
+    const low = { ...seedListing('l2'), id: 'low', rating: 2, reviewCount: 1 };
+    await storeListings([unrated, seedListing('l3'), low]);
+    expect(idsOf(await searchListings({ sortBy: 'rating' }))).toEqual(['l3', 'low', 'new']);
   });
 
   test('an unavailable listing is left out of the search but still found by id and owner', async () => {
@@ -222,7 +230,9 @@ describe('getListingById and getListingsByOwner on the device', () => {
   test.each([
     ['o2 owns l3 and l5', 'o2', ['l3', 'l5']],
     ['o3 owns l4', 'o3', ['l4']],
-    ["an owner without listings sees the demo owner's", 'o9', ['l1', 'l2']],
+    // A new owner gets nothing of the demo owner's to open, edit or delete.
+    ['an owner without listings has none', 'o9', []],
+    ['no owner id has none', '', []],
   ])('%s', async (_, ownerId, expected) => {
     expect(idsOf(await getListingsByOwner(ownerId))).toEqual(expected);
   });
@@ -249,15 +259,15 @@ describe('writes on the device', () => {
       images: [DEFAULT_COVER_IMAGE],
       ownerId: 'o1',
       ownerName: 'Pak Tomo',
-      lat: 4.144,
-      lng: 96.128,
-      distanceKm: 0.8,
-      rating: 5,
+      // No point, distance or stars are made up for it.
+      rating: 0,
       reviewCount: 0,
       available: true,
       createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    expect(Object.keys(created)[17]).toBe('createdAt');
+    expect(created).not.toHaveProperty('lat');
+    expect(created).not.toHaveProperty('distanceKm');
+    expect(Object.keys(created)[14]).toBe('createdAt');
     expect(idsOf(await storedJson<Listing[]>(LISTINGS_STORAGE_KEY))).toEqual([
       created.id,
       ...SEED_IDS,
@@ -284,9 +294,9 @@ describe('writes on the device', () => {
       facilities: ['WiFi'],
       lat: 4.2,
       lng: 0,
-      distanceKm: 0.8,
       ownerId: 'o2',
     });
+    expect(created).not.toHaveProperty('distanceKm');
     expect((await createListing({ price: 'gratis' })).price).toBe(0);
   });
 
@@ -432,7 +442,7 @@ describe('pages of the device search', () => {
 
   test.each<[string, Parameters<typeof searchListingsPage>[0], number | undefined]>([
     ['a type is counted in full', { type: 'kost' }, 17],
-    ['a keyword over more than a page is not counted', { city: 'hunian' }, undefined],
+    ['a keyword over more than a page is not counted', { city: 'aceh' }, undefined],
     ['a keyword within one page is counted', { city: 'seulanga', sortBy: 'priceDesc' }, 10],
     [
       'a price limit with a sort is not counted',
@@ -498,6 +508,8 @@ describe('with the backend configured', () => {
   function backendListing(id: string, fields: Partial<Listing> = {}) {
     const { id: _ignored, ...data } = {
       ...seedListing('l1'),
+      facilities: [],
+      nearbyPlaces: [],
       createdAt: '2026-01-01T00:00:00.000Z',
       ...fields,
     };
@@ -546,12 +558,16 @@ describe('with the backend configured', () => {
       { sortBy: 'rating', maxPrice: 600000 },
       ['k-old', 'k-new', 'h-cheap'],
     ],
-    ['a word of the title in any case', { city: '  PANTAI ' }, ['k-new', 'h-cheap']],
+    ['a word of the title in any case', { city: '  MELATI ' }, ['k-old']],
     ['a word of the location', { city: 'meureubo' }, ['k-old']],
-    ['every word of a longer keyword', { city: 'pantai kost' }, ['k-new']],
-    ['a keyword with a word no listing has', { city: 'pantai villa' }, []],
-    ['part of a word finds nothing', { city: 'pant' }, []],
-    ['a keyword without any word', { city: '!!' }, []],
+    ['every word of a longer keyword', { city: 'suak kost' }, ['k-new']],
+    ['a keyword with a word no listing has', { city: 'kost villa' }, []],
+    ['the start of a word', { city: 'mela' }, ['k-old']],
+    ['a short word, which matches only whole words', { city: 'ko' }, []],
+    ['the type, which no title needs to hold', { city: 'rumah sewa' }, ['r-dear']],
+    ['a facility', { city: 'garasi' }, ['r-dear']],
+    ['a keyword without any word', { city: '!!' }, ['r-dear', 'k-new', 'h-cheap', 'k-old']],
+    ['"murah": cheapest first', { city: 'kost murah' }, ['k-new', 'k-old']],
     [
       'type, keyword, limit and sort at once',
       { type: 'kost', city: 'kost', maxPrice: '700000', sortBy: 'priceDesc' },
@@ -585,6 +601,7 @@ describe('with the backend configured', () => {
       }),
       backendListing('r-dear', {
         type: 'rumah',
+        facilities: ['Garasi Mobil'],
         title: 'Rumah Besar',
         location: 'Drien Rampak',
         price: 1500000,
@@ -594,6 +611,60 @@ describe('with the backend configured', () => {
     ]);
     expect(idsOf(await searchListings(filters))).toEqual(expected);
     expect(idsOf((await searchListingsPage(filters)).listings)).toEqual(expected);
+  });
+
+  test.each<[string, ListingFilters]>([
+    ['the phrase the home field suggests', { city: 'Cari kost dekat UTU…' }],
+    ['kost murah', { city: 'kost murah' }],
+    ['a facility and an area', { city: 'wifi meureubo' }],
+    ['ac, never Aceh', { city: 'ac' }],
+    ['a landmark word', { city: 'homestay pantai' }],
+    ['a nearby place', { city: 'stain' }],
+    ['the start of a word', { city: 'kos' }],
+    ['a word nobody holds', { city: 'kost jakarta' }],
+    ['nearest to a chosen landmark', { sortBy: 'nearest', near: 'masjid' }],
+    [
+      'nearest with a keyword and a type',
+      { type: 'homestay', city: 'meulaboh', sortBy: 'nearest' },
+    ],
+    ['best rated, under a price limit', { sortBy: 'rating', maxPrice: '650000' }],
+  ])('the backend gives what the device gives for %s', async (_, filters) => {
+    memory.current.seed(
+      'listings',
+      // Newest first is the backend's order among equals, as the device keeps its newest first.
+      mockListings.map((listing, index) => {
+        const createdAt = `2026-01-0${9 - index}T00:00:00.000Z`;
+        const { id, ...data } = { ...listing, createdAt };
+        return { id, data: { ...data, searchWords: listingSearchWords(data) } };
+      }),
+    );
+    const onDevice = idsOf(applyFilters(mockListings, filters));
+    expect(idsOf(await searchListings(filters))).toEqual(onDevice);
+    expect(idsOf((await searchListingsPage(filters, null, 2)).listings)).toEqual(
+      onDevice.slice(0, 2),
+    );
+  });
+
+  test('pages of a backend search by distance follow one another without a gap', async () => {
+    memory.current.seed(
+      'listings',
+      mockListings.map(({ id, ...data }) => ({
+        id,
+        data: { ...data, createdAt: '2026-01-01T00:00:00.000Z' },
+      })),
+    );
+    const filters: ListingFilters = { city: 'dekat UTU' };
+    const first = await searchListingsPage(filters, null, 2);
+    const second = await searchListingsPage(filters, first.next, 2);
+    const third = await searchListingsPage(filters, second.next, 2);
+    expect([first, second, third].flatMap((page) => idsOf(page.listings))).toEqual([
+      'l2',
+      'l4',
+      'l1',
+      'l3',
+      'l5',
+    ]);
+    expect(third.next).toBeNull();
   });
 
   test('a failing backend search logs and answers from the device', async () => {

@@ -133,10 +133,12 @@ describe('who sees what', () => {
   ];
 
   test.each([
-    ['the owner o2', owner('o2'), ['to-o1', 'to-o2', 'to-all', 'to-blank']],
+    // What was sent to the demo accounts is theirs alone.
+    ['the owner o2', owner('o2'), ['to-o2', 'to-all', 'to-blank']],
     ['the demo owner', owner('o1'), ['to-o1', 'to-all', 'to-blank']],
-    ['the seeker u7', seeker('u7'), ['to-u1', 'to-u7', 'to-all', 'to-blank']],
-    ['another seeker', seeker('u9'), ['to-u1', 'to-all', 'to-blank']],
+    ['the seeker u7', seeker('u7'), ['to-u7', 'to-all', 'to-blank']],
+    ['the demo seeker', seeker('u1'), ['to-u1', 'to-all', 'to-blank']],
+    ['another seeker', seeker('u9'), ['to-all', 'to-blank']],
     ['no user', undefined, idsOf(stored)],
     ['a user without uid', seeker(''), idsOf(stored)],
   ])('%s', async (_, user, expected) => {

@@ -24,6 +24,7 @@ import {
   getRequestById,
   getRequestsByOwner,
   getRequestsBySeeker,
+  NOT_YOUR_REQUEST_MESSAGE,
   REQUESTS_KEY,
   RequestStatusError,
   updateRequestStatus,
@@ -59,7 +60,9 @@ beforeEach(() => standClockAt('2026-11-20T03:00:00.000Z'));
 
 describe('the device array', () => {
   test('a fresh device is seeded with the two demo requests, the second 48 hours older', async () => {
-    expect(idsOf(await getRequestsBySeeker('u1'))).toEqual(DEMO_IDS);
+    // Nita (u1) sees her own seed request only; the other one is Fajar's.
+    expect(idsOf(await getRequestsBySeeker('u1'))).toEqual(['req-demo-1']);
+    expect(idsOf(await getRequestsByOwner('o1'))).toEqual(DEMO_IDS);
     const [first, second] = await storedJson<RentalRequest[]>(REQUESTS_KEY);
     expect(Date.parse(first?.createdAt ?? '') - Date.parse(second?.createdAt ?? '')).toBe(
       172_800_000,
@@ -99,8 +102,9 @@ describe('lists on the device', () => {
   ];
 
   test.each([
-    ['a seeker sees own requests and those of u1 and u2', 'u3', ['r-o2', 'r-none', 'r-o1']],
-    ['any other seeker sees those of u1 and u2', 'u9', ['r-none', 'r-o1']],
+    ['a seeker sees only own requests', 'u3', ['r-o2']],
+    ['the demo seeker sees only her own', 'u1', ['r-o1']],
+    ['a new seeker starts with none', 'user_baru_contoh_id', []],
     ['no seeker id gives every request', '', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
   ])('%s', async (_, seekerId, expected) => {
     await store(REQUESTS_KEY, stored);
@@ -108,16 +112,39 @@ describe('lists on the device', () => {
   });
 
   test.each([
-    ['the demo owner sees every request', 'o1', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
+    ['the demo owner sees only requests for his listings', 'o1', ['r-o1']],
     ['no owner id gives every request', '', ['r-o2', 'r-o5', 'r-none', 'r-o1']],
-    ["an owner sees own requests, o1's and those without owner", 'o5', ['r-o5', 'r-none', 'r-o1']],
+    ['an owner sees only own requests, none without owner', 'o5', ['r-o5']],
+    ['a new owner starts with none', 'user_baru_contoh_id', []],
   ])('%s', async (_, ownerId, expected) => {
     await store(REQUESTS_KEY, stored);
     expect(idsOf(await getRequestsByOwner(ownerId))).toEqual(expected);
   });
 
-  test('on a fresh device every owner sees both demo requests', async () => {
-    expect(idsOf(await getRequestsByOwner('o2'))).toEqual(DEMO_IDS);
+  test("on a fresh device no other owner sees the demo owner's requests", async () => {
+    expect(idsOf(await getRequestsByOwner('o2'))).toEqual([]);
+  });
+
+  test.each([
+    ['a seeker cancels a request of another seeker', 'canceled', 'u2'],
+    ['an owner accepts a request for another owner', 'accepted', 'o2'],
+  ] as const)('%s: refused, and nothing changes', async (_, status, actorId) => {
+    await getRequestsByOwner('o1');
+    await expect(updateRequestStatus('req-demo-1', status, actorId)).rejects.toThrow(
+      NOT_YOUR_REQUEST_MESSAGE,
+    );
+    expect((await getRequestById('req-demo-1'))?.status).toBe('pending');
+  });
+
+  test('the seeker cancels and the owner accepts their own requests', async () => {
+    await getRequestsByOwner('o1');
+    await expect(cancelRequest('req-demo-1', 'u1')).resolves.toMatchObject({
+      status: 'canceled',
+    });
+    await store(REQUESTS_KEY, [request('r1', { ownerId: 'o3', status: 'pending' })]);
+    await expect(updateRequestStatus('r1', 'accepted', 'o3')).resolves.toMatchObject({
+      status: 'accepted',
+    });
   });
 
   test.each<[string | undefined, string | number, boolean]>([

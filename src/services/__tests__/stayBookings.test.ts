@@ -164,7 +164,7 @@ describe.each([
     await expect(updateRequestStatus(request.id, 'accepted')).rejects.toThrow(RequestExpiredError);
     expect(await checkDuplicateRequest('s1', homestay.id)).toBe(false);
     // It can still be rejected, with a reason the seeker reads.
-    await updateRequestStatus(request.id, 'rejected', {
+    await updateRequestStatus(request.id, 'rejected', 'owner-7', {
       rejectionReason: '  Tanggal sudah lewat ',
     });
     const stored = await storedJson<RentalRequest[]>(REQUESTS_KEY);
@@ -180,7 +180,7 @@ describe.each([
   test('a blank rejection reason is left out', async () => {
     const homestay = await createListing(HOMESTAY);
     const request = await ask(homestay, 's1', '2026-12-01', '2026-12-02');
-    await updateRequestStatus(request.id, 'rejected', { rejectionReason: '   ' });
+    await updateRequestStatus(request.id, 'rejected', 'owner-7', { rejectionReason: '   ' });
     const stored = await storedJson<RentalRequest[]>(REQUESTS_KEY);
     expect(stored[0]?.status).toBe('rejected');
     expect(stored[0]).not.toHaveProperty('rejectionReason');

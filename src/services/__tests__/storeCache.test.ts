@@ -243,10 +243,7 @@ describe('another tab of the app', () => {
   test("a request written by another tab is seen by this tab's next read", async () => {
     const tab = inBrowserWindow();
     try {
-      expect(idsOf(await tab.requests.getRequestsBySeeker('u1'))).toEqual([
-        'req-demo-1',
-        'req-demo-2',
-      ]);
+      expect(idsOf(await tab.requests.getRequestsBySeeker('u1'))).toEqual(['req-demo-1']);
       expect(tab.listeners).toHaveLength(1);
       const stored = JSON.parse((await AsyncStorage.getItem(REQUESTS_KEY)) ?? '[]') as unknown[];
       await tab.otherTabWrites(REQUESTS_KEY, [
@@ -254,7 +251,7 @@ describe('another tab of the app', () => {
         ...stored,
       ]);
       const seen = await tab.requests.getRequestsBySeeker('u1');
-      expect(idsOf(seen)).toEqual(['req-lain', 'req-demo-1', 'req-demo-2']);
+      expect(idsOf(seen)).toEqual(['req-lain', 'req-demo-1']);
       expect(seen[0]?.status).toBe('canceled');
     } finally {
       tab.restore();

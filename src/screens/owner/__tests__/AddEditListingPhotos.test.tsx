@@ -21,8 +21,6 @@ const prepare = jest.mocked(prepareImage);
 const TITLE_HINT = 'cth: Kost Putri Teuku Umar Asri';
 const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
 
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   pick.mockReset();
   prepare.mockReset();
@@ -44,7 +42,8 @@ async function openCreate() {
   return userEvent.setup();
 }
 
-async function fillAndPublish(user: ReturnType<typeof userEvent.setup>) {
+/** Fills the required fields and presses publish. */
+async function fillAndPress(user: ReturnType<typeof userEvent.setup>) {
   await user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost Foto Asli');
   await user.paste(screen.getByPlaceholderText('cth: 650000'), '700000');
   await user.paste(
@@ -52,7 +51,6 @@ async function fillAndPublish(user: ReturnType<typeof userEvent.setup>) {
     'Jl. Gajah Mada',
   );
   await user.press(screen.getByText(PUBLISH));
-  await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
 }
 
 describe('photos from the phone in the listing editor', () => {
@@ -72,7 +70,8 @@ describe('photos from the phone in the listing editor', () => {
     // The third photo is moved to the front, past the second.
     await user.press(screen.getByLabelText('Pindahkan foto 3 ke kiri'));
     await user.press(screen.getByLabelText('Jadikan foto 2 foto utama'));
-    await fillAndPublish(user);
+    await fillAndPress(user);
+    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
 
     const images = create.mock.calls[0]?.[0]?.images ?? [];
     const ids = images.map((image) => photoIdOf(image));
@@ -148,13 +147,7 @@ describe('photos from the phone in the listing editor', () => {
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Foto Terpilih/)).toBeNull();
 
-    await user.paste(screen.getByPlaceholderText(TITLE_HINT), 'Kost A');
-    await user.paste(screen.getByPlaceholderText('cth: 650000'), '700000');
-    await user.paste(
-      screen.getByPlaceholderText('cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat'),
-      'Jl. A',
-    );
-    await user.press(screen.getByText(PUBLISH));
+    await fillAndPress(user);
     expect(await screen.findAllByText(message)).toHaveLength(2);
     expect(create).not.toHaveBeenCalled();
   });

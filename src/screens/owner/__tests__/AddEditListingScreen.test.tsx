@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
+import { FACILITY_PRESETS } from '../../../data/listingPresets';
 import type { Listing } from '../../../domain/records';
 import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
@@ -13,13 +14,6 @@ const ADDRESS_HINT = 'cth: Jl. Alue Peunyareng, Meureubo, Aceh Barat';
 const PHOTO_HINT = 'https://';
 const FACILITY_HINT = 'cth: Meja Belajar, Parkir Mobil';
 const PUBLISH = 'Publikasikan Hunian di Aceh Barat';
-
-const STARTING_PLACES = [
-  { id: 'nb-init-1', name: 'Kampus UTU', distance: '350 m (4 mnt jalan)', icon: 'school' },
-  { id: 'nb-init-2', name: 'Masjid Agung Meulaboh', distance: '1.5 km', icon: 'mosque' },
-];
-
-jest.setTimeout(20_000);
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -71,6 +65,19 @@ async function fillRequired(
 }
 
 describe('creating a listing', () => {
+  test('a new listing starts with no facility chosen and no nearby place', async () => {
+    await openCreate();
+    for (const facility of FACILITY_PRESETS) {
+      expect(screen.getByRole('checkbox', { name: facility })).not.toBeChecked();
+    }
+    expect(
+      screen.getByText(
+        'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByLabelText(/^Hapus /)).toBeNull();
+  });
+
   test('publishes exactly the form, shows the success message and closes 1200 ms later', async () => {
     jest.useFakeTimers();
     const create = jest.spyOn(listingStore, 'createListing');
@@ -81,6 +88,7 @@ describe('creating a listing', () => {
     await user.press(screen.getByText('Kost'));
     await user.paste(screen.getByPlaceholderText(PRICE_HINT), ' 750000 ');
     await user.press(screen.getByText('Meureubo / Kampus UTU'));
+    // Nothing starts chosen: a press on a facility adds it.
     await user.press(screen.getByText('AC'));
     await user.press(screen.getByText('Laundry'));
     await user.paste(screen.getByPlaceholderText(FACILITY_HINT), ' Meja Belajar ');
@@ -97,11 +105,12 @@ describe('creating a listing', () => {
       price: 750000,
       location: 'Jl. Alue Peunyareng, Meureubo, Aceh Barat',
       description: '',
-      facilities: ['WiFi', 'Parkir', 'Laundry', 'Meja Belajar'],
-      nearbyPlaces: STARTING_PLACES,
+      facilities: ['AC', 'Laundry', 'Meja Belajar'],
+      nearbyPlaces: [],
       images: ['asset:listing-c'],
-      lat: 4.1352,
-      lng: 96.1687,
+      // The area's own centre, not the campus point itself.
+      lat: 4.1385,
+      lng: 96.1625,
       ownerId: 'o1',
       ownerName: 'Pak Tomo',
       available: true,
@@ -112,7 +121,8 @@ describe('creating a listing', () => {
       title: 'Kost Melati UTU',
       price: 750000,
       ownerId: 'o1',
-      rating: 5,
+      rating: 0,
+      reviewCount: 0,
     });
 
     await act(() => jest.advanceTimersByTime(1100));
@@ -360,17 +370,22 @@ describe('the photo, area and facility pickers', () => {
 
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
-    expect(create.mock.calls[0]?.[0]?.facilities).toEqual([
-      'WiFi',
-      'AC',
-      'Parkir',
-      'Dapur',
-      'Meja Belajar',
-    ]);
+    expect(create.mock.calls[0]?.[0]?.facilities).toEqual(['Dapur', 'Meja Belajar']);
   });
 });
 
 describe('editing a listing', () => {
+  test("another owner's listing is neither filled in nor saved over", async () => {
+    const update = jest.spyOn(listingStore, 'updateListing');
+    // Bu Wulan's house, opened by Pak Tomo (an address anyone can type).
+    const { user } = await openEdit('l3');
+    const refusal = 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.';
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(screen.queryByDisplayValue('Rumah Sewa Keluarga Suak Ribee')).toBeNull();
+    await user.press(screen.getByText('Simpan Perubahan'));
+    expect(update).not.toHaveBeenCalled();
+  });
+
   test('fills the form from the stored listing and sends the changes with all its images', async () => {
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l1');
@@ -427,7 +442,7 @@ describe('editing a listing', () => {
     });
   });
 
-  test('a listing without facilities or nearby places starts with none selected and the starting places', async () => {
+  test('a listing without facilities, nearby places or coordinates starts with none of them', async () => {
     await storeListings([
       {
         id: 'l9',
@@ -448,11 +463,11 @@ describe('editing a listing', () => {
     await screen.findByText('Hunian berhasil diperbarui!');
     expect(update.mock.calls[0]?.[1]).toMatchObject({
       facilities: [],
-      nearbyPlaces: STARTING_PLACES,
+      nearbyPlaces: [],
       images: ['asset:listing-c'],
-      lat: 4.144,
-      lng: 96.128,
     });
+    // No point is made up for it: the stored coordinates (none) stay as they are.
+    expect(update.mock.calls[0]?.[1]).not.toHaveProperty('lat');
   });
 
   test('an id the store does not know keeps the starting form and still saves as an update of that id', async () => {
@@ -505,7 +520,9 @@ describe('editing a listing', () => {
     await screen.findByText('Simpan Perubahan');
     await waitFor(() => expect(listingStore.getListingById).toHaveBeenCalledWith('l1'));
     expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
-    expect(screen.getByText('350 m (4 mnt jalan)')).toBeTruthy();
+    expect(
+      screen.getByText('Belum ada tempat terdekat yang ditambahkan.', { exact: false }),
+    ).toBeTruthy();
   });
 });
 
@@ -615,7 +632,15 @@ describe('kost gender, WhatsApp number and availability', () => {
 
   test('editing shows the stored number, gender and availability; removing the number sends it empty', async () => {
     await storeListings([
-      { id: 'k1', title: 'Kost K', type: 'kost', price: 500000, location: 'Jl. K', images: [] },
+      {
+        id: 'k1',
+        title: 'Kost K',
+        type: 'kost',
+        price: 500000,
+        location: 'Jl. K',
+        images: [],
+        ownerId: 'o1',
+      },
     ]);
     await listingStore.updateListing('k1', {
       gender: 'putri',

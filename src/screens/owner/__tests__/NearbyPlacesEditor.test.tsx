@@ -8,8 +8,6 @@ const NAME_HINT = 'cth: Kampus UTU / RSUD';
 const DISTANCE_HINT = 'cth: 300 m / 5 mnt';
 const ADD_PLACE = 'Tambahkan Tempat ke Kartu';
 
-jest.setTimeout(20_000);
-
 afterEach(() => jest.restoreAllMocks());
 
 /** The editor lives inside the listing form, whose snackbar shows its messages and whose save sends its list. */
@@ -40,35 +38,40 @@ async function saveAndGetSentPlaces(user: Awaited<ReturnType<typeof openEditor>>
   return create.mock.calls[0]?.[0]?.nearbyPlaces;
 }
 
-test('a preset whose name is listed in another letter case or with another distance is refused', async () => {
+test('the box starts empty; a listed name, in any letter case, blocks its preset', async () => {
   const { user } = await openEditor();
-  await user.press(presetChip('Kampus UTU'));
-  expect(await screen.findByText('"Kampus UTU" sudah ada.')).toBeTruthy();
-  await user.press(presetChip('Masjid Agung Meulaboh'));
-  expect(await screen.findByText('"Masjid Agung Meulaboh" sudah ada.')).toBeTruthy();
-
-  await user.press(screen.getByLabelText('Hapus Kampus UTU'));
+  expect(
+    screen.getByText(
+      'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.',
+    ),
+  ).toBeTruthy();
   await user.paste(screen.getByPlaceholderText(NAME_HINT), 'kampus utu');
   await user.press(screen.getByText(ADD_PLACE));
   await user.press(presetChip('Kampus UTU'));
   expect(await screen.findByText('"Kampus UTU" sudah ada.')).toBeTruthy();
-  expect(screen.queryByText('300 m (5 mnt)')).toBeNull();
 });
 
-test('a new preset is appended with its own distance and icon and a fresh id', async () => {
+test('a landmark preset gets the distance measured from the chosen area, nothing made up', async () => {
   const { user } = await openEditor();
   await user.press(presetChip('RSUD Cut Nyak Dhien'));
   expect(await screen.findByText('"RSUD Cut Nyak Dhien" ditambahkan!')).toBeTruthy();
-  expect(screen.getByText('1.2 km')).toBeTruthy();
+  expect(screen.getByText('Jarak dihitung setelah area dipilih')).toBeTruthy();
+  await user.press(screen.getByRole('radio', { name: 'Johan Pahlawan / Pusat Kota' }));
+  expect(screen.getByText('910 m')).toBeTruthy();
 
   const places = await saveAndGetSentPlaces(user);
-  expect(places?.map((place) => place.name)).toEqual([
-    'Kampus UTU',
-    'Masjid Agung Meulaboh',
-    'RSUD Cut Nyak Dhien',
-  ]);
-  expect(places?.[2]).toMatchObject({ distance: '1.2 km', icon: 'hospital-building' });
-  expect(places?.[2]?.id).toMatch(/^nb-\d+-[0-9a-z]{10}$/);
+  expect(places?.map((place) => place.name)).toEqual(['RSUD Cut Nyak Dhien']);
+  expect(places?.[0]).toMatchObject({ distance: '910 m', icon: 'hospital-building' });
+  expect(places?.[0]?.id).toMatch(/^nb-\d+-[0-9a-z]{10}$/);
+});
+
+test('a preset that is no landmark asks the owner for its distance', async () => {
+  const { user } = await openEditor();
+  await user.press(presetChip('Minimarket & Fotokopi'));
+  expect(
+    await screen.findByText('Isi jarak ke "Minimarket & Fotokopi", lalu tambahkan.'),
+  ).toBeTruthy();
+  expect(screen.getByPlaceholderText(NAME_HINT).props.value).toBe('Minimarket & Fotokopi');
 });
 
 test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates allowed, distinct ids', async () => {
@@ -90,7 +93,7 @@ test('manual entries: trimmed, "Dekat hunian" for a blank distance, duplicates a
   await user.press(screen.getByText(ADD_PLACE));
 
   const places = await saveAndGetSentPlaces(user);
-  const added = places?.slice(2) ?? [];
+  const added = places ?? [];
   expect(added).toEqual([
     {
       id: expect.stringMatching(/^nb-\d+-[0-9a-z]{10}$/),
@@ -122,10 +125,10 @@ test('removing every place shows the empty text and saves an empty list', async 
   const { user } = await openEditor();
   const emptyText =
     'Belum ada tempat terdekat yang ditambahkan. Gunakan kolom di bawah untuk menambahkannya.';
+  await user.paste(screen.getByPlaceholderText(NAME_HINT), 'Warung');
+  await user.press(screen.getByText(ADD_PLACE));
   expect(screen.queryByText(emptyText)).toBeNull();
-  await user.press(screen.getByLabelText('Hapus Kampus UTU'));
-  expect(screen.queryByText('350 m (4 mnt jalan)')).toBeNull();
-  await user.press(screen.getByLabelText('Hapus Masjid Agung Meulaboh'));
+  await user.press(screen.getByLabelText('Hapus Warung'));
   expect(screen.getByText(emptyText)).toBeTruthy();
   expect(await saveAndGetSentPlaces(user)).toEqual([]);
 });

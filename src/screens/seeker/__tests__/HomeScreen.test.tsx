@@ -46,7 +46,8 @@ test('first display shows the header with two placeholders, then every seed list
   await openHome();
   expect(await screen.findByText('Rumavio')).toBeTruthy();
   expect(screen.getByText('HUNIAN, KOST & PENGINAPAN')).toBeTruthy();
-  expect(screen.getByText('Terpercaya')).toBeTruthy();
+  // No fixed trust mark: nothing was checked to earn it.
+  expect(screen.queryByText('Terpercaya')).toBeNull();
   expect(screen.getAllByLabelText('Memuat hunian')).toHaveLength(2);
   expect(screen.queryByText(/Pilihan$/)).toBeNull();
 

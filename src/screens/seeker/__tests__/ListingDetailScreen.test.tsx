@@ -41,15 +41,19 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('HOMESTAY')).toBeTruthy();
   expect(screen.getByText('1 / 2')).toBeTruthy();
   expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
-  expect(screen.getByText('4.7 km dari Kampus UTU')).toBeTruthy();
+  expect(screen.getByText('4,7 km dari Kampus UTU')).toBeTruthy();
   expect(screen.getByText('Koordinat Meulaboh: 4.1445, 96.1275')).toBeTruthy();
   expect(screen.getByText('Tempat Terdekat dari Hunian')).toBeTruthy();
-  expect(screen.getByText('400 m (5 mnt)')).toBeTruthy();
+  // The nearby mosque shows the measured distance, the same as its landmark card.
+  expect(screen.getAllByText('182 m')).toHaveLength(2);
+  expect(screen.queryByText('400 m (5 mnt)')).toBeNull();
+  expect(screen.getByText('Pemilik hunian')).toBeTruthy();
+  expect(screen.queryByText(/Mitra Pemilik/)).toBeNull();
   for (const facility of seed('l1').facilities ?? [])
     expect(screen.getByText(facility)).toBeTruthy();
   expect(screen.getByText('PA')).toBeTruthy();
   expect(screen.getByText('Pak Tomo')).toBeTruthy();
-  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 1 dari 28 ulasan')).toBeTruthy();
   expect(screen.getByText('Nita Kirana')).toBeTruthy();
   expect(screen.getByText('10 Mar 2026')).toBeTruthy();
   expect(screen.getByText('BIAYA SEWA')).toBeTruthy();
@@ -58,7 +62,7 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
 
 test('choosing a landmark moves the distance badge; the landmark cards show live distances', async () => {
   const { user } = await openDetail('l1');
-  expect(screen.getByText('182 m')).toBeTruthy();
+  expect(screen.getAllByText('182 m')).toHaveLength(2);
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Masjid Baitul Makmur/ })).toHaveProp(
@@ -81,19 +85,22 @@ test('the page pill follows the photo in view once a swipe comes to rest', async
 test('a reload keeps the chosen landmark and highlights the first nearby place again', async () => {
   const { user } = await openDetail('l1');
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
-  await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
+  await user.press(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ }));
 
   await user.press(screen.getByRole('button', { name: 'Beri Ulasan' }));
   await user.type(screen.getByLabelText('Tulis komentar ulasan Anda...'), 'Oke');
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
-  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(await screen.findByText('Menampilkan 2 dari 29 ulasan')).toBeTruthy();
 
   expect(screen.getByText('182 m dari Masjid Baitul Makmur')).toBeTruthy();
   expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
     'aria-pressed',
     true,
   );
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', false);
+  expect(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ })).toHaveProp(
+    'aria-pressed',
+    false,
+  );
 });
 
 test('a nearby place whose icon the icon set lacks shows the map marker, unread by screen readers', async () => {
@@ -120,8 +127,11 @@ test('a nearby place is highlighted first and a press highlights another', async
     'aria-pressed',
     true,
   );
-  await user.press(screen.getByRole('button', { name: /1\.8 km/ }));
-  expect(screen.getByRole('button', { name: /1\.8 km/ })).toHaveProp('aria-pressed', true);
+  await user.press(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ }));
+  expect(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ })).toHaveProp(
+    'aria-pressed',
+    true,
+  );
   expect(screen.getByRole('button', { name: /Masjid Agung Baitul Makmur/ })).toHaveProp(
     'aria-pressed',
     false,
@@ -145,7 +155,7 @@ test('an owner sees Edit Hunian even on a listing with a pending request, and no
   const { user } = await openDetail('l2', demoOwner);
   expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();
   expect(screen.queryByText('Beri Ulasan')).toBeNull();
-  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 1 dari 39 ulasan')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Edit Hunian' }));
   expect(await screen.findByText('Layar AddEditListing {"listingId":"l2"}')).toBeTruthy();
 });
@@ -172,9 +182,10 @@ test('a bare listing: no photos, no places, no coordinates, no description, not 
   expect(screen.getByText('RUMAH SEWA')).toBeTruthy();
   expect(screen.queryByText('Tempat Terdekat dari Hunian')).toBeNull();
   expect(screen.getByText('Hitung Jarak ke Landmark Aceh Barat Lainnya:')).toBeTruthy();
-  expect(screen.getByText('800 m dari Kampus UTU')).toBeTruthy();
+  // A listing never placed has no distance; its stored distanceKm is not shown either.
+  expect(screen.queryByText(/dari Kampus UTU/)).toBeNull();
   expect(screen.queryByText(/^\d+ m$|^\d+\.\d km$/)).toBeNull();
-  expect(screen.getByText('Koordinat Meulaboh: 0.0000, 96.1280')).toBeTruthy();
+  expect(screen.getByText('Titik peta belum ditentukan pemilik')).toBeTruthy();
   expect(screen.getByText('Tidak ada deskripsi tambahan untuk hunian ini.')).toBeTruthy();
   expect(screen.getByText('Tidak Tersedia')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Ajukan Sewa' })).toBeNull();
@@ -217,7 +228,7 @@ test('a failing review read keeps the listing on screen and shows the load messa
   await openDetail('l5');
   expect(screen.getByText('Homestay Pantai Ujong Karang')).toBeTruthy();
   expect(await screen.findByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeTruthy();
-  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 0 dari 31 ulasan')).toBeTruthy();
   expect(warn).toHaveBeenCalledWith('Gagal memuat detail hunian: rusak');
 });
 
@@ -310,7 +321,7 @@ describe('what seekers expect beyond the facts', () => {
     await storeListings([{ ...seed('l1'), whatsapp: '6281234567890' }]);
     await openAs('l1', { asSeeker: true }, demoOwner);
     expect(screen.getByText('Tampilan Pencari')).toBeTruthy();
-    expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+    expect(screen.getByText('Menampilkan 1 dari 28 ulasan')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Hubungi Pemilik' })).toBeTruthy();
     for (const name of ['Edit Hunian', 'Ajukan Sewa', 'Tambah ke Favorit', 'Beri Ulasan']) {
       expect(screen.queryByRole('button', { name })).toBeNull();

@@ -56,7 +56,7 @@ test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the n
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
 
   expect(await screen.findByText('4.8 (29 ulasan)')).toBeTruthy();
-  expect(screen.getByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 2 dari 29 ulasan')).toBeTruthy();
   expect(screen.getByText('Bersih,\nnyaman sekali.')).toBeTruthy();
   expect(screen.getByText('Ulasan Anda berhasil dikirim! Terima kasih.')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
@@ -99,7 +99,7 @@ test('a failing rating update after the review was kept says it is saved; sendin
   ).toBeTruthy();
   expect(screen.queryByText('Gagal mengirim ulasan. Silakan coba lagi.')).toBeNull();
   await waitFor(() => expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull());
-  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(await screen.findByText('Menampilkan 2 dari 28 ulasan')).toBeTruthy();
   expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
 
   await openDialog(user);
@@ -147,7 +147,7 @@ test('a second press of Kirim Ulasan while sending is ignored', async () => {
   expect(addReview).toHaveBeenCalledTimes(1);
 
   await act(async () => release());
-  expect(await screen.findByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(await screen.findByText('Menampilkan 2 dari 29 ulasan')).toBeTruthy();
   expect(screen.getByText('4.9 (29 ulasan)')).toBeTruthy();
   expect((await storedReviews()).filter((review) => review.comment === 'Sekali saja')).toHaveLength(
     1,
@@ -167,20 +167,32 @@ test('Batal keeps stars and comment; after a send the dialog reopens with the la
   expect(screen.getByText('4 dari 5 Bintang')).toBeTruthy();
   expect(screen.getByDisplayValue('Dekat kampus')).toBeTruthy();
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
-  await screen.findByText('1 Ulasan Terverifikasi');
+  await screen.findByText('Menampilkan 1 dari 23 ulasan');
 
   await openDialog(user);
   expect(screen.getByText('4 dari 5 Bintang')).toBeTruthy();
   expect(screen.getByLabelText(COMMENT_FIELD).props.value).toBe('');
 });
 
-test('a listing without reviews shows the invitation to write the first one', async () => {
+test('a rating whose reviews are not here says how many it shows of how many', async () => {
+  // l3 claims 17 ratings while the device holds none of their reviews.
   await openDetail('l3');
-  expect(screen.getByText('0 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 0 dari 17 ulasan')).toBeTruthy();
+  expect(
+    screen.getByText('Ulasan dari 17 penilaian sebelumnya belum dapat ditampilkan.'),
+  ).toBeTruthy();
+  expect(screen.queryByText('Belum ada ulasan untuk hunian ini.')).toBeNull();
+});
+
+test('a listing without any rating shows the invitation to write the first one', async () => {
+  const created = await listingStore.createListing({ title: 'Kost Baru', price: 500000 });
+  await openDetail(created.id);
+  expect(screen.getByText('0 ulasan')).toBeTruthy();
   expect(screen.getByText('Belum ada ulasan untuk hunian ini.')).toBeTruthy();
   expect(
     screen.getByText('Jadilah yang pertama memberikan penilaian pengalaman menginap!'),
   ).toBeTruthy();
+  expect(screen.getByText('Baru · belum ada ulasan')).toBeTruthy();
 });
 
 test('a review card shows the avatar letter (U without a name), the stored rating and the date', async () => {
@@ -205,7 +217,7 @@ test('a review card shows the avatar letter (U without a name), the stored ratin
     },
   ]);
   await openDetail('l3');
-  expect(screen.getByText('2 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 2 dari 17 ulasan')).toBeTruthy();
   expect(screen.getByText('G')).toBeTruthy();
   expect(screen.getByText('U')).toBeTruthy();
   expect(screen.getByText('5')).toBeTruthy();
@@ -216,7 +228,7 @@ test('a review card shows the avatar letter (U without a name), the stored ratin
 
 test('an owner reads the reviews but gets no review button', async () => {
   await openDetail('l1', demoOwner);
-  expect(screen.getByText('1 Ulasan Terverifikasi')).toBeTruthy();
+  expect(screen.getByText('Menampilkan 1 dari 28 ulasan')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
 });
 

@@ -19,19 +19,21 @@ const chip = (label: string) =>
 beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
 afterEach(() => jest.restoreAllMocks());
 
-test('on a fresh device the demo seeker sees both seed requests; only the pending one can be cancelled', async () => {
+test("on a fresh device the demo seeker sees her own seed request, not Fajar's", async () => {
   await openHistory();
   expect(await screen.findByText('Kost Putri Teuku Umar Asri')).toBeTruthy();
   expect(screen.getByLabelText('Status: Menunggu Konfirmasi')).toBeTruthy();
   expect(screen.getByText('25 Nov 2026 s/d 25 Des 2026')).toBeTruthy();
   expect(screen.getByText('Rp 650.000')).toBeTruthy();
-  expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
-  expect(screen.getByLabelText('Status: Disetujui')).toBeTruthy();
-  expect(screen.getByText('20 Nov 2026 s/d 23 Nov 2026')).toBeTruthy();
+  expect(screen.queryByText('Homestay Meulaboh Indah')).toBeNull();
   expect(screen.getAllByText('Batalkan Pengajuan')).toHaveLength(1);
 });
 
 test('chips narrow the list at once; an empty filter names its status and offers no action', async () => {
+  await seedRequests([
+    request({ id: 'r-pending', listingTitle: 'Kost Putri Teuku Umar Asri' }),
+    request({ id: 'r-accepted', status: 'accepted' }),
+  ]);
   const { user } = await openHistory();
   await screen.findByText('Kost Putri Teuku Umar Asri');
   const spy = jest.spyOn(requestStore, 'getRequestsBySeeker');
@@ -155,7 +157,7 @@ test('cancelling a request the owner accepted meanwhile says so and shows it acc
   expect(await screen.findByText('Permintaan ini sudah disetujui oleh pemilik.')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Batalkan Pengajuan?')).toBeNull());
   expect(screen.queryByText('Batalkan Pengajuan')).toBeNull();
-  expect(screen.getAllByLabelText('Status: Disetujui')).toHaveLength(2);
+  expect(screen.getAllByLabelText('Status: Disetujui')).toHaveLength(1);
 });
 
 test('a failing cancel says so and keeps the dialog open on the same request', async () => {

@@ -50,7 +50,14 @@ test('opened from the tab bar it lists everything with every filter empty', asyn
   await openSearch();
   expect(await found(5)).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: '', maxPrice: '', sortBy: '', gender: '' });
+  expect(spy).toHaveBeenCalledWith({
+    type: '',
+    city: '',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+    near: '',
+  });
   expect(screen.getByRole('radio', { name: 'Semua' })).toBeChecked();
   expect(screen.getByText('Homestay Meulaboh Indah')).toBeTruthy();
 });
@@ -64,6 +71,7 @@ test('arriving from home with utu and kost, the first search already uses both',
     maxPrice: '',
     sortBy: '',
     gender: '',
+    near: '',
   });
   expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
@@ -77,13 +85,21 @@ test('typing three letters quickly searches once, 250 ms after the last one, wit
   await found(5);
   const spy = jest.spyOn(listingStore, 'searchListingsPage');
 
-  await user.type(screen.getByPlaceholderText(FIELD), 'utu');
+  await user.type(screen.getByPlaceholderText(FIELD), 'kos');
   await wait(200);
   expect(spy).not.toHaveBeenCalled();
   await wait(60);
   expect(spy).toHaveBeenCalledTimes(1);
-  expect(spy).toHaveBeenCalledWith({ type: '', city: 'utu', maxPrice: '', sortBy: '', gender: '' });
-  expect(await found(3)).toBeTruthy();
+  expect(spy).toHaveBeenCalledWith({
+    type: '',
+    city: 'kos',
+    maxPrice: '',
+    sortBy: '',
+    gender: '',
+    near: '',
+  });
+  // "kos" is the start of "kost": the two kost are found while the word is still being typed.
+  expect(await found(2)).toBeTruthy();
 
   await user.press(screen.getByLabelText('Hapus kata kunci'));
   expect(screen.queryByLabelText('Hapus kata kunci')).toBeNull();
@@ -125,6 +141,7 @@ test('the price field searches at each digit and bounds the price inclusively', 
     maxPrice: '500000',
     sortBy: '',
     gender: '',
+    near: '',
   });
   expect(await found(3)).toBeTruthy();
   expect(screen.queryByText('Kost Putri Teuku Umar Asri')).toBeNull();
@@ -193,6 +210,7 @@ test('sorting by price puts the cheapest first; Terapkan Filter searches again a
     maxPrice: '',
     sortBy: 'priceAsc',
     gender: '',
+    near: '',
   });
   expect(screen.getByText('Urutkan Berdasarkan')).toBeTruthy();
 });
@@ -212,7 +230,7 @@ test('Reset Pencarian with the panel open empties every filter and leaves the pa
   const { user } = await openSearch({ keyword: 'tidak-ada', type: 'kost' });
   await user.press(screen.getByLabelText('Buka filter'));
   await user.type(screen.getByLabelText('Batas Harga Maksimal (Rp/bulan)'), '100');
-  await user.press(screen.getByRole('radio', { name: 'Urutkan: Rating' }));
+  await user.press(screen.getByRole('radio', { name: 'Urutkan: Rating Tertinggi' }));
   expect(await found(0)).toBeTruthy();
 
   await user.press(screen.getByRole('button', { name: 'Reset Pencarian' }));
@@ -276,7 +294,9 @@ test('filters that come back to an answered search still show it running, withou
 test('pressing a card opens its detail', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByText('Kost Putra Meureubo Berkah'));
-  expect(await screen.findByText('Layar ListingDetail {"listingId":"l4"}')).toBeTruthy();
+  expect(
+    await screen.findByText('Layar ListingDetail {"listingId":"l4","landmarkId":"utu"}'),
+  ).toBeTruthy();
 });
 
 test('home hands over a changed keyword and type; the same pair sent again changes nothing', async () => {
@@ -294,12 +314,13 @@ test('home hands over a changed keyword and type; the same pair sent again chang
   expect(screen.getByDisplayValue('utu')).toBeTruthy();
 
   // The seeker edits the search, then home sends the same pair again.
+  // "utu" names a landmark: it orders by distance to the campus and narrows nothing.
   await user.press(screen.getByRole('radio', { name: 'Homestay' }));
-  expect(await found(1)).toBeTruthy();
+  expect(await found(2)).toBeTruthy();
   await user.press(screen.getByLabelText(/^Beranda, tab/));
   await user.press(screen.getByLabelText('Cari'));
   await wait(300);
-  expect(screen.getByText('Ditemukan 1 hunian')).toBeTruthy();
+  expect(screen.getByText('Ditemukan 2 hunian')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Homestay' })).toBeChecked();
 
   // A different keyword replaces both fields; the type arrives at once, the keyword after its wait.
@@ -315,6 +336,7 @@ test('home hands over a changed keyword and type; the same pair sent again chang
     maxPrice: '',
     sortBy: '',
     gender: '',
+    near: '',
   });
   await wait(260);
   expect(spy).toHaveBeenCalledTimes(2);
@@ -324,8 +346,9 @@ test('home hands over a changed keyword and type; the same pair sent again chang
     maxPrice: '',
     sortBy: '',
     gender: '',
+    near: '',
   });
-  expect(await found(0)).toBeTruthy();
+  expect(await found(2)).toBeTruthy();
   expect(screen.getByDisplayValue('pantai')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Kost' })).toBeChecked();
 });
@@ -351,18 +374,25 @@ describe('kost gender, nearest first, recent keywords and hearts', () => {
     expect(await found(5)).toBeTruthy();
   });
 
-  test('Terdekat puts the nearest listing first', async () => {
+  test('Terdekat asks "dekat apa?", starts at Kampus UTU and sorts by that distance', async () => {
     const { user } = await openSearch();
     await user.press(screen.getByLabelText('Buka filter'));
     await user.press(screen.getByRole('radio', { name: 'Urutkan: Terdekat' }));
     await act(async () => undefined);
+    expect(screen.getByRole('radio', { name: 'Dekat apa: Kampus UTU' })).toBeChecked();
     expect(shownTitles()).toEqual([
-      'Homestay Pantai Ujong Karang',
       'Kost Putri Teuku Umar Asri',
-      'Homestay Meulaboh Indah',
       'Kost Putra Meureubo Berkah',
+      'Homestay Meulaboh Indah',
       'Rumah Sewa Keluarga Suak Ribee',
+      'Homestay Pantai Ujong Karang',
     ]);
+    expect(screen.getByText('84 m dari Kampus UTU')).toBeTruthy();
+
+    await user.press(screen.getByRole('radio', { name: 'Dekat apa: Pantai Ujong Karang' }));
+    await act(async () => undefined);
+    expect(shownTitles()[0]).toBe('Homestay Pantai Ujong Karang');
+    expect(screen.getByText('0 m dari Pantai Ujong Karang')).toBeTruthy();
   });
 
   test('a searched keyword is offered under the empty field, kept on the device, and can be cleared', async () => {
@@ -445,7 +475,7 @@ describe('results in pages', () => {
     await act(async () => endOfList());
     expect(spy).toHaveBeenCalledTimes(2);
     expect(spy).toHaveBeenLastCalledWith(
-      { type: '', city: '', maxPrice: '', sortBy: '', gender: '' },
+      { type: '', city: '', maxPrice: '', sortBy: '', gender: '', near: '' },
       cursor,
     );
     expect(screen.getByLabelText('Memuat hunian lainnya')).toBeTruthy();
