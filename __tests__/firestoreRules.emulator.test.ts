@@ -60,7 +60,8 @@ import {
 const PROJECT = 'demo-rumavio-rules';
 let env: RulesTestEnvironment;
 
-type Who = 'owner' | 'seeker' | 'stranger' | 'nobody';
+/** 'verified owner' is the owner with a token that says the e-mail address was verified. */
+type Who = 'owner' | 'verified owner' | 'seeker' | 'stranger' | 'nobody';
 
 const STRANGER_UID = 'stranger-uid';
 
@@ -85,7 +86,7 @@ const story: Story = {
 const EMAILS = { owner: 'rahmat@rumavio.example', seeker: 'nisa@rumavio.example' } as const;
 
 function uidOf(who: Who): string | null {
-  if (who === 'owner') return story.owner.uid;
+  if (who === 'owner' || who === 'verified owner') return story.owner.uid;
   if (who === 'seeker') return story.seeker.uid;
   if (who === 'stranger') return STRANGER_UID;
   return null;
@@ -93,7 +94,8 @@ function uidOf(who: Who): string | null {
 
 function documentsAs(who: Who): BackendDocuments {
   const uid = uidOf(who);
-  const context = uid ? env.authenticatedContext(uid) : env.unauthenticatedContext();
+  const token = who === 'verified owner' ? { email_verified: true } : undefined;
+  const context = uid ? env.authenticatedContext(uid, token) : env.unauthenticatedContext();
   // The test context hands out the compat instance; the modular functions unwrap it.
   return documentsOnFirestore(context.firestore() as unknown as Firestore);
 }
@@ -563,6 +565,26 @@ const newNotice = (changes: DocumentData) => (documents: BackendDocuments) =>
 
 const REFUSED: Case[] = [
   // listings
+  {
+    name: 'an owner whose e-mail address is not verified marks the listing as verified',
+    who: 'owner',
+    act: newListing({ ownerVerified: true }),
+  },
+  {
+    name: 'an owner whose e-mail address is not verified marks an existing listing',
+    who: 'owner',
+    act: changeListing({ ownerVerified: true }),
+  },
+  {
+    name: 'a verified owner writes a mark that is no true or false',
+    who: 'verified owner',
+    act: newListing({ ownerVerified: 'ya' }),
+  },
+  {
+    name: 'a seeker marks the listing of another as verified',
+    who: 'seeker',
+    act: changeListing({ ownerVerified: true }),
+  },
   { name: 'nobody signed in lists listings', who: 'nobody', act: (d) => d.list('listings') },
   {
     name: 'nobody signed in opens a listing',
@@ -1010,6 +1032,21 @@ const REFUSED: Case[] = [
 
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
+  {
+    name: 'an owner whose e-mail address is verified marks the listing',
+    who: 'verified owner',
+    act: newListing({ ownerVerified: true }),
+  },
+  {
+    name: 'an owner whose e-mail address is verified marks an existing listing',
+    who: 'verified owner',
+    act: changeListing({ ownerVerified: true }),
+  },
+  {
+    name: 'any owner may say the listing is not marked',
+    who: 'owner',
+    act: newListing({ ownerVerified: false }),
+  },
   {
     name: 'a listing without search words',
     who: 'owner',

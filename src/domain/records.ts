@@ -66,6 +66,11 @@ export interface Listing {
   petsAllowed?: boolean;
   /** Rooms a kost lets: up to this many accepted stays may overlap. */
   roomCount?: number;
+  /**
+   * True when the owner's e-mail address was verified by the backend when the listing was last
+   * saved; the backend's rules accept true only from such an owner. Never set in demo mode.
+   */
+  ownerVerified?: boolean;
 }
 
 export interface RentalRequest {

@@ -531,6 +531,7 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
+    if (ownerIsVerified(backend, listing.ownerId)) listing.ownerVerified = true;
     listing.id = input.id || backend.documents.newId(LISTINGS_COLLECTION);
     delivery = await writeToBackend(
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
@@ -585,6 +586,15 @@ async function documentChangesOf(
   return documentDataOf({ ...changes, searchWords });
 }
 
+/**
+ * Whether the signed-in account is this owner and the backend has verified its e-mail address:
+ * the one trust mark the app can back (the rules accept it from such an account only).
+ */
+function ownerIsVerified(backend: Backend, ownerId: string | undefined): boolean {
+  const account = backend.auth.currentAccount();
+  return account !== null && account.uid === ownerId && account.emailVerified === true;
+}
+
 /** Undefined in demo mode; a refusal (a listing the backend does not hold included) throws. */
 async function updateBackendListing(
   id: string,
@@ -607,10 +617,16 @@ export async function updateListing(
   id: string,
   changes: ListingChanges,
 ): Promise<ListingChanges & { id: string } & Delivered> {
-  const delivery = await updateBackendListing(id, changes);
-  const deviceError = await mergeIntoDevice(String(id), changes);
+  const backend = getBackend();
+  // The owner's own save carries the mark once the backend has verified the address.
+  const saved =
+    backend && 'ownerId' in changes && ownerIsVerified(backend, changes.ownerId)
+      ? { ...changes, ownerVerified: true }
+      : changes;
+  const delivery = await updateBackendListing(id, saved);
+  const deviceError = await mergeIntoDevice(String(id), saved);
   failWhenStoredNowhere(deviceError, delivery === 'sent');
-  return delivered({ id, ...changes }, delivery);
+  return delivered({ id, ...saved }, delivery);
 }
 
 /** Removes the listing; its reviews and requests stay. */

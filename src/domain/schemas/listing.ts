@@ -69,6 +69,7 @@ const listing = defineRecord({
   guestsAllowed: optionalFlag(),
   petsAllowed: optionalFlag(),
   roomCount: optionalAmount(),
+  ownerVerified: optionalFlag(),
 });
 
 // Typed as the app's record, so a field table that drifts from `Listing` does not compile.

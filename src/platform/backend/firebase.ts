@@ -59,6 +59,7 @@ function toAccount(user: User): BackendAccount {
     email: user.email,
     displayName: user.displayName,
     photoURL: user.photoURL,
+    ...(user.emailVerified ? { emailVerified: true } : {}),
   };
 }
 

@@ -54,6 +54,8 @@ export interface MemoryBackend extends Backend {
   calls: Record<string, number>;
   /** Addresses that were sent a password-reset mail. */
   resetMails: string[];
+  /** Marks the account of this address as having its e-mail address checked. */
+  verifyEmail(email: string): void;
 }
 
 function clone<T>(value: T): T {
@@ -194,6 +196,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       email: account.email,
       displayName: account.displayName,
       photoURL: account.photoURL,
+      ...(account.emailVerified ? { emailVerified: true } : {}),
     };
   }
 
@@ -354,6 +357,10 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     documents,
     calls,
     resetMails,
+    verifyEmail(email) {
+      const account = accountByEmail(email);
+      if (account) account.emailVerified = true;
+    },
     fail(operation, error = new Error(`${operation} gagal`)) {
       failures.set(operation, error);
     },

@@ -8,6 +8,8 @@ export interface BackendAccount {
   email: string | null;
   displayName: string | null;
   photoURL: string | null;
+  /** True once the backend has checked that the account owns its e-mail address. */
+  emailVerified?: boolean;
 }
 
 export interface BackendAuth {

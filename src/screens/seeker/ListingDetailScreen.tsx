@@ -184,6 +184,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <Divider style={detailStyles.divider} />
         <OwnerSection
           ownerName={listing.ownerName ?? ''}
+          verified={listing.ownerVerified === true}
           contact={
             chatUrl && action !== 'edit' ? (
               <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />

@@ -516,6 +516,31 @@ describe('with the backend configured', () => {
     return { id, data: { ...data, id: 'stale-id', searchWords: listingSearchWords(data) } };
   }
 
+  test("only an owner whose e-mail the backend verified gets the mark, on create and on the owner's save", async () => {
+    const account = await memory.current.auth.createAccount('rahmat@contoh.id', 'rahasia1');
+    const plain = await createListing({ title: 'Kost A', ownerId: account.uid });
+    expect(plain).not.toHaveProperty('ownerVerified');
+
+    memory.current.verifyEmail('rahmat@contoh.id');
+    const marked = await createListing({ title: 'Kost B', ownerId: account.uid });
+    expect(marked.ownerVerified).toBe(true);
+    expect(memory.current.dump('listings').find((row) => row.id === marked.id)?.data).toMatchObject(
+      { ownerVerified: true },
+    );
+    // Someone else's id in the record earns no mark from this account's address.
+    expect(await createListing({ title: 'Kost C', ownerId: 'o2' })).not.toHaveProperty(
+      'ownerVerified',
+    );
+
+    await updateListing(plain.id, { title: 'Kost A2', ownerId: account.uid });
+    expect((await getListingById(plain.id))?.ownerVerified).toBe(true);
+    // A change that is not the owner's save (availability, a rating) adds nothing.
+    await updateListing(marked.id, { available: false });
+    expect(memory.current.dump('listings').find((row) => row.id === marked.id)?.data).toMatchObject(
+      { ownerVerified: true, available: false },
+    );
+  });
+
   test('a backend search drops unavailable listings and names owners as the device does', async () => {
     memory.current.seed('listings', [
       backendListing('b1', { price: 900000, available: false }),

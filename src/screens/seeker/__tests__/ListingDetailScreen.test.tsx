@@ -60,6 +60,17 @@ test('a seed listing shows its gallery, badges, place, facilities, owner and rev
   expect(screen.getByText('Rp 350.000 /bulan')).toBeTruthy();
 });
 
+test('the owner card shows a mark only for an owner whose e-mail the backend verified', async () => {
+  await storeListings([{ ...seed('l1'), ownerVerified: true }, seed('l2')]);
+  await openDetail('l1');
+  expect(screen.getByText(/E-mail pemilik terverifikasi/)).toBeTruthy();
+  expect(screen.queryByText('Pemilik hunian')).toBeNull();
+  screen.unmount();
+  await openDetail('l2');
+  expect(screen.getByText('Pemilik hunian')).toBeTruthy();
+  expect(screen.queryByText(/terverifikasi/)).toBeNull();
+});
+
 test('choosing a landmark moves the distance badge; the landmark cards show live distances', async () => {
   const { user } = await openDetail('l1');
   expect(screen.getAllByText('182 m')).toHaveLength(2);

@@ -291,6 +291,23 @@ test('filters that come back to an answered search still show it running, withou
   expect(screen.queryByLabelText('Mencari')).toBeNull();
 });
 
+test('an empty result offers to drop each word and filter, and dropping one searches again', async () => {
+  const { user } = await openSearch();
+  await found(5);
+  await user.press(screen.getByRole('radio', { name: 'Homestay' }));
+  await user.type(screen.getByPlaceholderText(FIELD), 'wifi jakarta');
+  await wait(260);
+  expect(await found(0)).toBeTruthy();
+  expect(screen.getByText('Coba longgarkan pencarian Anda:')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Tanpa kata "wifi"' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Semua jenis' })).toBeTruthy();
+
+  await user.press(screen.getByRole('button', { name: 'Tanpa kata "jakarta"' }));
+  expect(screen.getByDisplayValue('wifi')).toBeTruthy();
+  // Both homestays have WiFi.
+  expect(await found(2)).toBeTruthy();
+});
+
 test('pressing a card opens its detail', async () => {
   const { user } = await openSearch();
   await user.press(screen.getByText('Kost Putra Meureubo Berkah'));
