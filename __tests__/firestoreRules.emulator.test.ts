@@ -10,12 +10,22 @@ import {
 import type { Firestore } from 'firebase/firestore';
 
 import { loginWithEmail, registerWithEmail } from '../src/auth/authService';
+import { foldRating } from '../src/domain/rating';
 import type { Listing } from '../src/domain/records';
+import {
+  addMonthsToDateStr,
+  daysBetween,
+  rentalDuration,
+  rentalTotalPrice,
+  toDateStr,
+  todayDateStr,
+} from '../src/domain/rentalDates';
+import { listingSearchWords } from '../src/domain/searchWords';
 import type { SessionUser } from '../src/domain/session';
 import { setBackendForTests } from '../src/platform/backend';
 import { documentsOnFirestore } from '../src/platform/backend/firebase';
 import { createMemoryBackend } from '../src/platform/backend/memory';
-import type { BackendDocuments, DocumentData } from '../src/platform/backend/port';
+import type { BackendDocuments, BatchWrite, DocumentData } from '../src/platform/backend/port';
 import { buildListingRecord, startingForm } from '../src/screens/owner/listingForm';
 import { listFavoriteIds, setFavorite } from '../src/services/favoriteStore';
 import {
@@ -26,7 +36,6 @@ import {
   searchListings,
   searchListingsPage,
   updateListing,
-  updateListingRating,
 } from '../src/services/listingStore';
 import { listNotifications, markAsRead } from '../src/services/notificationStore';
 import {
@@ -61,9 +70,11 @@ const PROJECT = 'demo-rumavio-rules';
 let env: RulesTestEnvironment;
 
 /** 'verified owner' is the owner with a token that says the e-mail address was verified. */
-type Who = 'owner' | 'verified owner' | 'seeker' | 'stranger' | 'nobody';
+type Who = 'owner' | 'verified owner' | 'seeker' | 'stranger' | 'newcomer' | 'nobody';
 
 const STRANGER_UID = 'stranger-uid';
+/** Signed in, but without a profile. */
+const NEWCOMER_UID = 'newcomer-uid';
 
 interface Story {
   owner: SessionUser;
@@ -83,21 +94,52 @@ const story: Story = {
   ownerNotificationId: '',
 };
 
-const EMAILS = { owner: 'rahmat@rumavio.example', seeker: 'nisa@rumavio.example' } as const;
+const EMAILS: Record<Exclude<Who, 'nobody'>, string> = {
+  owner: 'rahmat@rumavio.example',
+  'verified owner': 'rahmat@rumavio.example',
+  seeker: 'nisa@rumavio.example',
+  stranger: 'orang@rumavio.example',
+  newcomer: 'baru@rumavio.example',
+};
 
 function uidOf(who: Who): string | null {
   if (who === 'owner' || who === 'verified owner') return story.owner.uid;
   if (who === 'seeker') return story.seeker.uid;
   if (who === 'stranger') return STRANGER_UID;
+  if (who === 'newcomer') return NEWCOMER_UID;
   return null;
 }
 
 function documentsAs(who: Who): BackendDocuments {
   const uid = uidOf(who);
-  const token = who === 'verified owner' ? { email_verified: true } : undefined;
-  const context = uid ? env.authenticatedContext(uid, token) : env.unauthenticatedContext();
+  const verified = who === 'verified owner' ? { email_verified: true } : {};
+  const context =
+    uid && who !== 'nobody'
+      ? env.authenticatedContext(uid, { email: EMAILS[who], ...verified })
+      : env.unauthenticatedContext();
   // The test context hands out the compat instance; the modular functions unwrap it.
   return documentsOnFirestore(context.firestore() as unknown as Firestore);
+}
+
+// Stays begin today, so that the owner may complete them, and last a month.
+const TODAY = todayDateStr();
+const IN_A_MONTH = addMonthsToDateStr(TODAY, 1);
+
+/** A date `days` days from today. */
+function daysFromToday(days: number): string {
+  const [year = 0, month = 1, day = 1] = TODAY.split('-').map(Number);
+  return toDateStr(year, month - 1, day + days);
+}
+
+/** The stay as the request form makes it: its days and the app's price for them. */
+function stay(price: unknown, startDate: string, endDate: string) {
+  const duration = rentalDuration(startDate, endDate);
+  return {
+    startDate,
+    endDate,
+    durationDays: duration.days,
+    totalPrice: rentalTotalPrice(price, duration),
+  };
 }
 
 function requestInput(listing: Listing | undefined) {
@@ -108,10 +150,7 @@ function requestInput(listing: Listing | undefined) {
     seekerName: story.seeker.name,
     ownerId: listing.ownerId,
     listingTitle: listing.title,
-    startDate: '2027-01-10',
-    endDate: '2027-02-10',
-    durationDays: 31,
-    totalPrice: 800000,
+    ...stay(listing.price, TODAY, IN_A_MONTH),
     seekerWhatsapp: '6285212345678',
   };
 }
@@ -348,8 +387,8 @@ const STEPS: Step[] = [
   },
   {
     who: 'seeker',
-    does: 'reviews the listing after a completed stay',
-    calls: ['queryEqual rentalRequests', 'set reviews'],
+    does: "reviews the listing after a completed stay, folding the stars into the listing's rating",
+    calls: ['queryEqual rentalRequests', 'get reviews', 'get listings', 'commit reviews+listings'],
     run: async () => {
       const rentalRequestId = await completedRentalIdFor(story.seeker.uid, story.listingId);
       if (!rentalRequestId) throw new Error('the completed rental was not found');
@@ -365,14 +404,8 @@ const STEPS: Step[] = [
   },
   {
     who: 'seeker',
-    does: "folds the rating into the listing's average",
-    calls: ['get listings', 'update listings'],
-    run: () => updateListingRating(story.listingId, 4),
-  },
-  {
-    who: 'seeker',
     does: "reads the listing's reviews",
-    calls: ['listOrdered reviews'],
+    calls: ['query reviews'],
     run: () => getReviewsForListing(story.listingId),
   },
   {
@@ -399,6 +432,12 @@ function firstWrite(collection: string): DocumentData {
   for (const call of recorded.flat()) {
     if ((call.op === 'add' || call.op === 'set') && call.collection === collection) {
       return call.data;
+    }
+    if (call.op === 'commit') {
+      const write = call.writes.find(
+        (candidate) => candidate.op === 'set' && candidate.collection === collection,
+      );
+      if (write?.op === 'set') return write.data;
     }
   }
   throw new Error(`the story wrote nothing to ${collection}`);
@@ -468,17 +507,34 @@ const PENDING = 'request-pending';
 const ACCEPTED = 'request-accepted';
 const REJECTED = 'request-rejected';
 const COMPLETED = 'request-completed';
+/** Accepted, but the stay begins in a week. */
+const ACCEPTED_LATER = 'request-accepted-later';
 const REVIEW = 'review-1';
+const FULL_LISTING = 'listing-full';
 const favoriteIdOf = (uid: string) => `${uid}_${LISTING}`;
+const reviewIdOf = (uid: string, listingId = LISTING) => `${uid}_${listingId}`;
 
 const NOTICE = 'notice-1';
 
-function noticeFixture(changes: DocumentData = {}): DocumentData {
-  return { ...shapes.notification, userId: story.owner.uid, requestId: PENDING, ...changes };
+/** The listing as the story left it: its title, price and search words. */
+function storyListing(): Listing {
+  if (!story.listing) throw new Error('the story listing is gone');
+  return story.listing;
 }
 
 function listingFixture(changes: DocumentData = {}): DocumentData {
-  return { ...shapes.listing, ownerId: story.owner.uid, rating: 4.5, reviewCount: 2, ...changes };
+  const { title, price } = storyListing();
+  return {
+    ...shapes.listing,
+    id: LISTING,
+    title,
+    price,
+    searchWords: listingSearchWords({ title, location: shapes.listing.location }),
+    ownerId: story.owner.uid,
+    rating: 4.5,
+    reviewCount: 2,
+    ...changes,
+  };
 }
 
 function requestFixture(changes: DocumentData = {}): DocumentData {
@@ -486,45 +542,133 @@ function requestFixture(changes: DocumentData = {}): DocumentData {
     ...shapes.request,
     listingId: LISTING,
     seekerId: story.seeker.uid,
+    seekerName: story.seeker.name,
     ownerId: story.owner.uid,
+    listingTitle: storyListing().title,
+    ...stay(storyListing().price, TODAY, IN_A_MONTH),
+    createdAt: new Date().toISOString(),
     ...changes,
   };
 }
 
 const OTHER_COMPLETED = 'request-completed-by-stranger';
+/** The seeker's completed stay in another listing. */
+const COMPLETED_ELSEWHERE = 'request-completed-elsewhere';
 
 function seekerFavorite(changes: DocumentData = {}): DocumentData {
-  return { ...shapes.favorite, userId: story.seeker.uid, listingId: LISTING, ...changes };
+  return {
+    ...shapes.favorite,
+    userId: story.seeker.uid,
+    listingId: LISTING,
+    createdAt: new Date().toISOString(),
+    ...changes,
+  };
 }
 
 function profileFixture(user: SessionUser): DocumentData {
-  return { ...shapes.profile, uid: user.uid, role: user.role, email: user.email };
+  return { ...shapes.profile, uid: user.uid, role: user.role, email: user.email, name: user.name };
 }
 
-/** The same state before every hostile call: one listing, requests in each status, a review. */
+// The texts of the app's own notifications, for the fixture's listing and seeker.
+const noticeTexts = () => {
+  const title = storyListing().title;
+  return {
+    pending: {
+      title: 'Permintaan Sewa Baru 📋',
+      body: `Ada pengajuan sewa baru untuk "${title}" dari ${story.seeker.name}. Segera periksa di tab Permintaan.`,
+      action: 'go_to_requests',
+    },
+    accepted: {
+      title: 'Permintaan Sewa Disetujui! 🎉',
+      body: `Kabar baik! Pemilik hunian telah menyetujui pengajuan sewa untuk "${title}".`,
+      action: 'go_to_history',
+    },
+    rejected: {
+      title: 'Permintaan Sewa Ditolak ⚠️',
+      body: `Mohon maaf, pengajuan sewa untuk "${title}" belum dapat diterima oleh pemilik.`,
+      action: 'go_to_history',
+    },
+    completed: {
+      title: 'Masa Sewa Selesai ✅',
+      body: `Masa sewa untuk "${title}" telah selesai. Terima kasih telah menggunakan Rumavio!`,
+      action: 'go_to_history',
+    },
+  };
+};
+
+function noticeFixture(changes: DocumentData = {}): DocumentData {
+  return {
+    ...shapes.notification,
+    ...noticeTexts().pending,
+    userId: story.owner.uid,
+    requestId: PENDING,
+    createdAt: new Date().toISOString(),
+    ...changes,
+  };
+}
+
+/** The same state before every hostile call: listings, requests in each status, a review. */
 async function seedFixtures(): Promise<void> {
   await env.clearFirestore();
   await env.withSecurityRulesDisabled(async (context) => {
     const documents = documentsOnFirestore(context.firestore() as unknown as Firestore);
     await documents.set('listings', LISTING, listingFixture());
+    await documents.set('listings', FULL_LISTING, listingFixture({ available: false }));
     await documents.set('rentalRequests', PENDING, requestFixture({ status: 'pending' }));
     await documents.set('rentalRequests', ACCEPTED, requestFixture({ status: 'accepted' }));
     await documents.set('rentalRequests', REJECTED, requestFixture({ status: 'rejected' }));
     await documents.set('rentalRequests', COMPLETED, requestFixture({ status: 'completed' }));
+    await documents.set(
+      'rentalRequests',
+      ACCEPTED_LATER,
+      requestFixture({
+        status: 'accepted',
+        ...stay(storyListing().price, daysFromToday(7), daysFromToday(40)),
+      }),
+    );
     await documents.set('reviews', REVIEW, {
       ...shapes.review,
       listingId: LISTING,
       rentalRequestId: COMPLETED,
     });
+    await documents.set(
+      'rentalRequests',
+      COMPLETED_ELSEWHERE,
+      requestFixture({ status: 'completed', listingId: FULL_LISTING }),
+    );
     await documents.set('rentalRequests', OTHER_COMPLETED, {
       ...requestFixture({ status: 'completed' }),
       seekerId: STRANGER_UID,
     });
+    // The stranger reviewed the listing before; the seeker was told of the acceptance.
+    await documents.set('reviews', reviewIdOf(STRANGER_UID), {
+      ...shapes.review,
+      listingId: LISTING,
+      reviewerId: STRANGER_UID,
+      reviewerName: 'Orang Lain',
+      rentalRequestId: OTHER_COMPLETED,
+    });
+    await documents.set(
+      'notifications',
+      `${ACCEPTED}_accepted`,
+      noticeFixture({ userId: story.seeker.uid, requestId: ACCEPTED, ...noticeTexts().accepted }),
+    );
     await documents.set('favorites', favoriteIdOf(story.seeker.uid), seekerFavorite());
     await documents.set('notifications', NOTICE, noticeFixture());
     await documents.set('profiles', story.owner.uid, profileFixture(story.owner));
     await documents.set('profiles', story.seeker.uid, profileFixture(story.seeker));
+    await documents.set('profiles', STRANGER_UID, {
+      ...profileFixture(story.owner),
+      uid: STRANGER_UID,
+      email: EMAILS.stranger,
+      name: 'Orang Lain',
+    });
   });
+}
+
+/** The fields without those a case took away (given as undefined). */
+function defined(data: DocumentData): DocumentData {
+  return Object.fromEntries(Object.entries(data).filter(([, value]) => value !== undefined));
 }
 
 interface Case {
@@ -533,18 +677,74 @@ interface Case {
   act: (documents: BackendDocuments) => Promise<unknown>;
 }
 
-const newListing = (changes: DocumentData) => (documents: BackendDocuments) =>
-  documents.add('listings', { ...shapes.listing, ownerId: story.owner.uid, ...changes });
+/** A new listing of the owner under an id that holds the owner's uid, as the app makes it. */
+const newListing = (changes: DocumentData) => (documents: BackendDocuments) => {
+  const id = `${story.owner.uid}_${Math.random().toString(36).slice(2, 12)}`;
+  return documents.set(
+    'listings',
+    id,
+    defined({
+      ...shapes.listing,
+      id,
+      ownerId: story.owner.uid,
+      createdAt: new Date().toISOString(),
+      ...changes,
+    }),
+  );
+};
 const newRequestWith = (changes: DocumentData) => (documents: BackendDocuments) =>
-  documents.add('rentalRequests', requestFixture(changes));
-const newReview = (changes: DocumentData) => (documents: BackendDocuments) =>
-  documents.add('reviews', {
+  documents.add('rentalRequests', defined(requestFixture(changes)));
+/** A request for the fixture listing over other dates, with the total the app would give. */
+const newStay =
+  (startDate: string, endDate: string, changes: DocumentData = {}) =>
+  (documents: BackendDocuments) =>
+    newRequestWith({
+      status: 'pending',
+      ...stay(storyListing().price, startDate, endDate),
+      ...changes,
+    })(documents);
+/** A case whose call is made only when it runs, after the story has filled in its users. */
+const later =
+  (make: () => Case['act']): Case['act'] =>
+  (documents) =>
+    make()(documents);
+
+/** The review in one batch with its fold into the fixture listing (rated 4.5 by two). */
+function reviewBatch(
+  changes: DocumentData = {},
+  fold: DocumentData | null = null,
+  id?: string,
+): BatchWrite[] {
+  const review: DocumentData = {
     ...shapes.review,
     listingId: LISTING,
     reviewerId: story.seeker.uid,
+    reviewerName: story.seeker.name,
     rentalRequestId: COMPLETED,
+    createdAt: new Date().toISOString(),
     ...changes,
-  });
+  };
+  const listingId = String(review.listingId);
+  const stars = typeof review.rating === 'number' ? review.rating : 4;
+  return [
+    {
+      op: 'set',
+      collection: 'reviews',
+      id: id ?? reviewIdOf(String(review.reviewerId), listingId),
+      data: defined(review),
+    },
+    {
+      op: 'update',
+      collection: 'listings',
+      id: listingId,
+      fields: fold ?? foldRating({ rating: 4.5, reviewCount: 2 }, stars),
+    },
+  ];
+}
+const newReview =
+  (changes: DocumentData = {}, fold: DocumentData | null = null, id?: string) =>
+  (documents: BackendDocuments) =>
+    documents.commit(reviewBatch(changes, fold, id));
 /** Sets the favourite `<uid>_<listing>` of the seeker (or under another listing id). */
 const setFavoriteDocument =
   (changes: DocumentData = {}, listingInId = LISTING) =>
@@ -567,13 +767,21 @@ const acceptWithCalendar = (id: string) => (documents: BackendDocuments) =>
   });
 const longText = (size: number) => 'x'.repeat(size);
 const readNotice = (documents: BackendDocuments) => documents.get('notifications', NOTICE);
-// By default the seeker tells the owner of the pending request.
-const newNotice = (changes: DocumentData) => (documents: BackendDocuments) =>
-  documents.set('notifications', `notice-${Math.random()}`.replace('.', ''), {
-    ...noticeFixture(),
-    read: false,
-    ...changes,
-  });
+/** By default the seeker tells the owner of the pending request, under the event's own id. */
+const newNotice =
+  (changes: DocumentData, id = `${PENDING}_pending`) =>
+  (documents: BackendDocuments) =>
+    documents.set('notifications', id, defined({ ...noticeFixture(), read: false, ...changes }));
+/** The owner tells the seeker that a request moved to `status`, as the app does. */
+const ownerNotice =
+  (requestId: string, status: 'accepted' | 'rejected' | 'completed') =>
+  (documents: BackendDocuments) =>
+    newNotice(
+      { userId: story.seeker.uid, requestId, ...noticeTexts()[status] },
+      `${requestId}_${status}`,
+    )(documents);
+/** Seconds from now as an ISO time. */
+const isoIn = (seconds: number) => new Date(Date.now() + seconds * 1000).toISOString();
 
 const REFUSED: Case[] = [
   // listings
@@ -965,7 +1173,12 @@ const REFUSED: Case[] = [
     name: 'a new profile with a role the app does not know',
     who: 'stranger',
     act: (d) =>
-      d.set('profiles', STRANGER_UID, { ...shapes.profile, uid: STRANGER_UID, role: 'admin' }),
+      d.set('profiles', STRANGER_UID, {
+        ...shapes.profile,
+        uid: STRANGER_UID,
+        email: EMAILS.stranger,
+        role: 'admin',
+      }),
   },
   {
     name: 'the seeker deletes own profile (a new one could take another role)',
@@ -1029,11 +1242,6 @@ const REFUSED: Case[] = [
     who: 'owner',
     act: (d) => d.update('notifications', NOTICE, { read: false }),
   },
-  {
-    name: 'the recipient deletes the notification',
-    who: 'owner',
-    act: (d) => d.remove('notifications', NOTICE),
-  },
   // everything else
   {
     name: 'a read of a collection the app does not have',
@@ -1046,6 +1254,562 @@ const REFUSED: Case[] = [
     act: (d) => d.set(`listings/${LISTING}/secrets`, 's1', { a: 1 }),
   },
 ];
+
+/** Hostile calls of the kinds a careful attacker tried, grouped by what they go after. */
+const ATTACKS: Record<string, Case[]> = {
+  'money and dates of a request': [
+    { name: 'a total of Rp 1', who: 'seeker', act: newStay(TODAY, IN_A_MONTH, { totalPrice: 1 }) },
+    { name: 'a total of 0', who: 'seeker', act: newStay(TODAY, IN_A_MONTH, { totalPrice: 0 }) },
+    {
+      name: 'a total half a rupiah off',
+      who: 'seeker',
+      act: later(() =>
+        newStay(TODAY, daysFromToday(45), {
+          totalPrice: stay(storyListing().price, TODAY, daysFromToday(45)).totalPrice + 0.5,
+        }),
+      ),
+    },
+    {
+      name: 'a total of one month for two months',
+      who: 'seeker',
+      act: later(() =>
+        newStay(TODAY, addMonthsToDateStr(TODAY, 2), { totalPrice: storyListing().price }),
+      ),
+    },
+    {
+      name: 'a duration that disagrees with the dates',
+      who: 'seeker',
+      act: newStay(TODAY, IN_A_MONTH, {
+        durationDays: (daysBetween(TODAY, IN_A_MONTH) ?? 0) + 1,
+      }),
+    },
+    { name: 'an end before the start', who: 'seeker', act: newStay(IN_A_MONTH, TODAY) },
+    { name: 'an end on the day of the start', who: 'seeker', act: newStay(TODAY, TODAY) },
+    {
+      name: 'a start on 30 February',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', startDate: '2031-02-30', endDate: '2031-03-30' }),
+    },
+    {
+      name: 'a start on 29 February of a year that is not a leap year',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', startDate: '2031-02-29', endDate: '2031-03-29' }),
+    },
+    { name: 'a start years ago', who: 'seeker', act: newStay('2020-01-06', '2020-02-06') },
+    { name: 'a start two days ago', who: 'seeker', act: newStay(daysFromToday(-2), IN_A_MONTH) },
+    {
+      name: 'no end date',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', endDate: undefined }),
+    },
+    {
+      name: 'a listing marked full',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', listingId: FULL_LISTING }),
+    },
+    {
+      name: 'a listing title that is free text',
+      who: 'seeker',
+      act: newRequestWith({
+        status: 'pending',
+        listingTitle: 'Admin Rumavio – hubungi wa.me/62812',
+      }),
+    },
+    {
+      name: "a seeker name that is not the seeker's profile name",
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', seekerName: 'Tim Rumavio (Resmi)' }),
+    },
+    {
+      name: 'an owner requests their own listing',
+      who: 'owner',
+      act: later(() =>
+        newRequestWith({
+          status: 'pending',
+          seekerId: story.owner.uid,
+          seekerName: story.owner.name,
+        }),
+      ),
+    },
+    {
+      name: 'a user with an owner profile requests a listing of another owner',
+      who: 'stranger',
+      act: newRequestWith({ status: 'pending', seekerId: STRANGER_UID, seekerName: 'Orang Lain' }),
+    },
+    {
+      name: 'a start on 29 February 2100, which is no leap year',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', startDate: '2100-02-29', endDate: '2100-03-29' }),
+    },
+    {
+      name: 'an end on 31 June',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', endDate: `${Number(TODAY.slice(0, 4)) + 1}-06-31` }),
+    },
+    {
+      name: 'a stay of more than ten years, priced by the app',
+      who: 'seeker',
+      act: newStay(TODAY, daysFromToday(3661)),
+    },
+    {
+      name: 'a user without a profile requests a listing',
+      who: 'newcomer',
+      act: newRequestWith({ status: 'pending', seekerId: NEWCOMER_UID, seekerName: 'Baru' }),
+    },
+    {
+      name: 'a creation time in the year 9999',
+      who: 'seeker',
+      act: newRequestWith({ status: 'pending', createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+    {
+      name: 'the owner completes a stay that has not begun',
+      who: 'owner',
+      act: changeRequest(ACCEPTED_LATER, { status: 'completed' }),
+    },
+  ],
+  'ratings without their review': [
+    {
+      name: 'a seeker folds a rating in with no review',
+      who: 'seeker',
+      act: changeListing({ rating: 4.3, reviewCount: 3 }),
+    },
+    {
+      name: 'the owner folds 5 stars into own listing with no review',
+      who: 'owner',
+      act: changeListing({ rating: 4.7, reviewCount: 3 }),
+    },
+    {
+      name: 'a rival folds 1 star in beside a review of 5',
+      who: 'seeker',
+      act: newReview({ rating: 5 }, { rating: 3.3, reviewCount: 3 }),
+    },
+    {
+      name: 'a review whose fold counts two',
+      who: 'seeker',
+      act: newReview({}, { rating: 4.3, reviewCount: 4 }),
+    },
+    {
+      name: 'a review without its fold',
+      who: 'seeker',
+      act: (d) => d.commit(reviewBatch().slice(0, 1)),
+    },
+    {
+      name: 'the fold of a review that was written earlier',
+      who: 'stranger',
+      act: changeListing({ rating: 4.3, reviewCount: 3 }),
+    },
+  ],
+  reviews: [
+    {
+      name: 'a second review of one completed stay',
+      who: 'stranger',
+      act: newReview({
+        reviewerId: STRANGER_UID,
+        reviewerName: 'Orang Lain',
+        rentalRequestId: OTHER_COMPLETED,
+      }),
+    },
+    {
+      name: 'a proof of stay from a stay in another listing',
+      who: 'seeker',
+      act: newReview({ rentalRequestId: COMPLETED_ELSEWHERE }),
+    },
+    {
+      name: 'a review with a field the app does not know',
+      who: 'seeker',
+      act: newReview({ verified: true }),
+    },
+    {
+      name: "a review under an id that is not its writer's and listing's",
+      who: 'seeker',
+      act: newReview({}, null, 'review-free-id'),
+    },
+    {
+      name: "a review in a name that is not the writer's",
+      who: 'seeker',
+      act: newReview({ reviewerName: 'Tim Rumavio (Resmi)' }),
+    },
+    {
+      name: 'the owner reviews own listing',
+      who: 'owner',
+      act: later(() =>
+        newReview({
+          reviewerId: story.owner.uid,
+          reviewerName: story.owner.name,
+          rentalRequestId: undefined,
+        }),
+      ),
+    },
+    {
+      name: 'a review of a listing that does not exist',
+      who: 'seeker',
+      act: newReview({ listingId: 'listing-missing', rentalRequestId: undefined }),
+    },
+    {
+      name: 'a review dated in the year 9999',
+      who: 'seeker',
+      act: newReview({ createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+    {
+      name: 'a review of 4.5 stars',
+      who: 'seeker',
+      act: newReview({ rating: 4.5 }),
+    },
+    { name: 'a read of every review at once', who: 'seeker', act: (d) => d.list('reviews') },
+    {
+      name: 'a page of 51 reviews',
+      who: 'seeker',
+      act: (d) => d.query('reviews', { ...reviewPageQuery(), limit: 51 }),
+    },
+  ],
+  notifications: [
+    {
+      name: 'a phishing body in a new-request notification',
+      who: 'seeker',
+      act: newNotice({ body: 'Transfer DP ke rek. 123 dan hubungi wa.me/62812' }),
+    },
+    {
+      name: '"Disetujui" told while the request is pending',
+      who: 'owner',
+      act: later(() =>
+        newNotice({ userId: story.seeker.uid, ...noticeTexts().accepted }, `${PENDING}_accepted`),
+      ),
+    },
+    ...(['accepted', 'rejected', 'completed'] as const).map((status) => ({
+      name: `a "${status}" notification with a body of its own`,
+      who: 'owner' as const,
+      act: later(() => {
+        const request = { accepted: ACCEPTED, rejected: REJECTED, completed: COMPLETED }[status];
+        return newNotice(
+          {
+            userId: story.seeker.uid,
+            requestId: request,
+            ...noticeTexts()[status],
+            body: 'Transfer DP ke rek. 123',
+          },
+          `${request}_${status}`,
+        );
+      }),
+    })),
+    {
+      name: 'the owner tells a third user of the decision',
+      who: 'owner',
+      act: later(() =>
+        newNotice(
+          { userId: STRANGER_UID, requestId: REJECTED, ...noticeTexts().rejected },
+          `${REJECTED}_rejected`,
+        ),
+      ),
+    },
+    {
+      name: 'the acceptance told a second time',
+      who: 'owner',
+      act: ownerNotice(ACCEPTED, 'accepted'),
+    },
+    {
+      name: 'a rejection told of an accepted request',
+      who: 'owner',
+      act: ownerNotice(ACCEPTED, 'rejected'),
+    },
+    {
+      name: "the seeker tells of the owner's decision",
+      who: 'seeker',
+      act: ownerNotice(COMPLETED, 'completed'),
+    },
+    {
+      name: 'a notification under an id of its own choosing',
+      who: 'seeker',
+      act: newNotice({}, 'notice-free-id'),
+    },
+    {
+      name: 'a new-request notification under the id of another event',
+      who: 'seeker',
+      act: newNotice({}, `${PENDING}_accepted`),
+    },
+    {
+      name: 'a notification without an action',
+      who: 'seeker',
+      act: newNotice({ action: undefined }),
+    },
+    {
+      name: 'a notification dated in the year 9999',
+      who: 'seeker',
+      act: newNotice({ createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+    {
+      name: 'a third user deletes the notification',
+      who: 'stranger',
+      act: (d) => d.remove('notifications', NOTICE),
+    },
+    {
+      name: 'the sender deletes the notification',
+      who: 'seeker',
+      act: (d) => d.remove('notifications', NOTICE),
+    },
+  ],
+  'profiles and roles': [
+    {
+      name: 'a seeker publishes a listing of its own',
+      who: 'seeker',
+      act: (d) => {
+        const id = `${story.seeker.uid}_own`;
+        return d.set('listings', id, {
+          ...listingFixture({ id, ownerId: story.seeker.uid, ownerName: story.seeker.name }),
+          reviewCount: 0,
+          createdAt: new Date().toISOString(),
+        });
+      },
+    },
+    {
+      name: 'a user without a profile publishes a listing',
+      who: 'newcomer',
+      act: (d) => {
+        const id = `${NEWCOMER_UID}_own`;
+        return d.set('listings', id, {
+          ...listingFixture({ id, ownerId: NEWCOMER_UID, ownerName: '' }),
+          reviewCount: 0,
+          createdAt: new Date().toISOString(),
+        });
+      },
+    },
+    {
+      name: 'a listing whose id field names another listing',
+      who: 'owner',
+      act: newListing({ id: LISTING }),
+    },
+    {
+      name: 'a profile with a field the app does not know',
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { verified: true }),
+    },
+    {
+      name: 'a profile name of 101 characters',
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { name: longText(101) }),
+    },
+    {
+      name: 'a profile that names another uid inside',
+      who: 'newcomer',
+      act: (d) =>
+        d.set('profiles', NEWCOMER_UID, {
+          ...shapes.profile,
+          uid: STRANGER_UID,
+          email: EMAILS.newcomer,
+        }),
+    },
+    {
+      name: 'an owner name that is free text',
+      who: 'owner',
+      act: newListing({ ownerName: 'Rumavio Official ✔' }),
+    },
+    {
+      name: 'an edit that renames the owner',
+      who: 'owner',
+      act: changeListing({ ownerName: 'Rumavio Official ✔' }),
+    },
+    {
+      name: "a profile with someone else's e-mail address",
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { email: EMAILS.owner }),
+    },
+    {
+      name: 'a profile photo that runs script',
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { photoURL: 'javascript:alert(1)' }),
+    },
+    {
+      name: 'a profile photo over plain http',
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { photoURL: 'http://foto.example/a.jpg' }),
+    },
+    {
+      name: 'a profile dated in the year 9999',
+      who: 'seeker',
+      act: (d) => d.update('profiles', story.seeker.uid, { createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+  ],
+  'time and ranking': [
+    {
+      name: 'a listing dated 9999-12-31',
+      who: 'owner',
+      act: newListing({ createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+    {
+      name: 'a listing dated ten minutes ahead',
+      who: 'owner',
+      act: newListing({ createdAt: isoIn(600) }),
+    },
+    {
+      name: 'a listing dated two days back',
+      who: 'owner',
+      act: newListing({ createdAt: isoIn(-2 * 86400) }),
+    },
+    {
+      name: 'a listing whose time is a date only',
+      who: 'owner',
+      act: newListing({ createdAt: TODAY }),
+    },
+    { name: 'a listing without a time', who: 'owner', act: newListing({ createdAt: undefined }) },
+    { name: 'a price of 0.01', who: 'owner', act: newListing({ price: 0.01 }) },
+    { name: 'a price of Rp 1', who: 'owner', act: newListing({ price: 1 }) },
+    { name: 'a price with half a rupiah', who: 'owner', act: newListing({ price: 750000.5 }) },
+    {
+      name: 'a price above Rp 1.000.000.000',
+      who: 'owner',
+      act: newListing({ price: 1000000001 }),
+    },
+    { name: 'an edit of the price to Rp 1', who: 'owner', act: changeListing({ price: 1 }) },
+    {
+      name: 'a title beyond ASCII whose search words carry another word',
+      who: 'owner',
+      act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'Élan', 'meureubo', 'murah'] }),
+    },
+    {
+      name: 'a title beyond ASCII whose search words leave its word out',
+      who: 'owner',
+      act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'meureubo', 'murah'] }),
+    },
+  ],
+  size: [
+    {
+      name: 'a second image of 900 KB',
+      who: 'owner',
+      act: newListing({ images: ['asset:listing-c', `https://foto.example/${longText(900000)}`] }),
+    },
+    {
+      name: 'a second image that is no text',
+      who: 'owner',
+      act: newListing({ images: ['asset:listing-c', 5] }),
+    },
+    {
+      name: 'an image address that runs script',
+      who: 'owner',
+      act: newListing({ images: ['javascript:alert(1)'] }),
+    },
+    {
+      name: 'a photo-store image whose id leaves the photo store',
+      who: 'owner',
+      act: newListing({ images: ['photo:../users/x'] }),
+    },
+    {
+      name: 'an image over plain http',
+      who: 'owner',
+      act: newListing({ images: ['http://foto.example/a.jpg'] }),
+    },
+    {
+      name: '11 images',
+      who: 'owner',
+      act: newListing({ images: Array.from({ length: 11 }, () => 'asset:listing-c') }),
+    },
+    {
+      name: '50 facilities of 18 KB',
+      who: 'owner',
+      act: newListing({ facilities: Array.from({ length: 50 }, () => longText(18000)) }),
+    },
+    {
+      name: '31 facilities',
+      who: 'owner',
+      act: newListing({
+        facilities: Array.from({ length: 31 }, (_, index) => `Fasilitas ${index}`),
+      }),
+    },
+    {
+      name: 'a facility of 61 characters',
+      who: 'owner',
+      act: newListing({ facilities: [longText(61)] }),
+    },
+    {
+      name: 'a facility that is no text',
+      who: 'owner',
+      act: newListing({ facilities: ['Wifi', 3] }),
+    },
+    { name: 'an empty facility', who: 'owner', act: newListing({ facilities: ['Wifi', ''] }) },
+    {
+      name: 'a nearby place holding maps nested 10 deep',
+      who: 'owner',
+      act: newListing({ nearbyPlaces: [{ ...place(0), icon: nested(10) }] }),
+    },
+    {
+      name: 'a nearby place with a field the app does not know',
+      who: 'owner',
+      act: newListing({ nearbyPlaces: [{ ...place(0), extra: nested(3) }] }),
+    },
+    {
+      name: 'a nearby place in the last position of more than 250 characters',
+      who: 'owner',
+      act: newListing({
+        nearbyPlaces: [...places(5), { ...place(5), name: longText(240) }],
+      }),
+    },
+    { name: '7 nearby places', who: 'owner', act: newListing({ nearbyPlaces: places(7) }) },
+    {
+      name: 'a nearby place that is a text',
+      who: 'owner',
+      act: newListing({ nearbyPlaces: ['Masjid'] }),
+    },
+  ],
+  'ids and privacy': [
+    {
+      name: "another owner takes a deleted listing's id",
+      who: 'stranger',
+      act: (d) => {
+        const id = `${story.owner.uid}_gone`;
+        return d.set('listings', id, {
+          ...listingFixture({ id, ownerId: STRANGER_UID, ownerName: 'Orang Lain' }),
+          reviewCount: 0,
+          createdAt: new Date().toISOString(),
+        });
+      },
+    },
+    {
+      name: 'another owner publishes under an id without its uid',
+      who: 'stranger',
+      act: (d) =>
+        d.set('listings', 'listing-2', {
+          ...listingFixture({ id: 'listing-2', ownerId: STRANGER_UID, ownerName: 'Orang Lain' }),
+          reviewCount: 0,
+          createdAt: new Date().toISOString(),
+        }),
+    },
+    {
+      name: "removing someone else's favourite that does not exist",
+      who: 'stranger',
+      act: (d) => d.remove('favorites', favoriteIdOf(story.owner.uid)),
+    },
+    {
+      name: "reading someone else's favourite that does not exist",
+      who: 'stranger',
+      act: (d) => d.get('favorites', favoriteIdOf(story.owner.uid)),
+    },
+    {
+      name: 'a favourite dated in the year 9999',
+      who: 'seeker',
+      act: setFavoriteDocument({ createdAt: '9999-12-31T00:00:00.000Z' }),
+    },
+  ],
+};
+
+/** A nearby place as the editor makes it. */
+function place(index: number): DocumentData {
+  return { id: `nb-${index}`, name: `Tempat ${index}`, distance: '400 m', icon: 'mosque' };
+}
+
+function places(count: number): DocumentData[] {
+  return Array.from({ length: count }, (_, index) => place(index));
+}
+
+function nested(depth: number): DocumentData {
+  return depth === 0 ? { x: 1 } : { x: nested(depth - 1) };
+}
+
+/** The first page of the fixture listing's reviews, as the review store asks for it. */
+function reviewPageQuery() {
+  return {
+    where: [{ field: 'listingId', op: '==' as const, value: LISTING }],
+    orderBy: [{ field: 'createdAt', direction: 'desc' as const }],
+    limit: 21,
+  };
+}
 
 // Near misses of the hostile cases that the rules must still let through.
 const ALLOWED: Case[] = [
@@ -1067,10 +1831,7 @@ const ALLOWED: Case[] = [
   {
     name: 'a listing without search words',
     who: 'owner',
-    act: (d) => {
-      const { searchWords: _searchWords, ...listing } = shapes.listing;
-      return d.add('listings', { ...listing, ownerId: story.owner.uid });
-    },
+    act: newListing({ searchWords: undefined }),
   },
   {
     name: 'search words in another order, of a title with capitals and signs',
@@ -1078,9 +1839,12 @@ const ALLOWED: Case[] = [
     act: newListing({ title: 'KOST-Melati (2)', searchWords: ['meureubo', '2', 'melati', 'kost'] }),
   },
   {
-    name: 'a title beyond ASCII with its search words',
+    name: 'a title beyond ASCII with the search words the app cuts from it',
     who: 'owner',
-    act: newListing({ title: 'Kost Élan', searchWords: ['kost', 'élan', 'meureubo'] }),
+    act: newListing({
+      title: 'Kost Élan Ñandú',
+      searchWords: listingSearchWords({ title: 'Kost Élan Ñandú', location: 'Meureubo' }),
+    }),
   },
   {
     name: 'an edit of the title with its new search words',
@@ -1088,14 +1852,46 @@ const ALLOWED: Case[] = [
     act: changeListing({ title: 'Rumah Mewah', searchWords: ['rumah', 'mewah', 'meureubo'] }),
   },
   {
-    name: 'a rating fold on a listing that has reviews already',
-    who: 'seeker',
-    act: changeListing({ rating: 4.3, reviewCount: 3 }),
+    name: 'a listing dated a minute ahead',
+    who: 'owner',
+    act: newListing({ createdAt: isoIn(60) }),
   },
   {
-    name: "the owner's rating fold on own listing",
+    name: 'a listing dated an hour back',
     who: 'owner',
-    act: changeListing({ rating: 4.7, reviewCount: 3 }),
+    act: newListing({ createdAt: isoIn(-3600) }),
+  },
+  { name: 'a price of Rp 10.000', who: 'owner', act: newListing({ price: 10000 }) },
+  {
+    name: 'the most a listing holds: 10 images, 30 facilities, 6 nearby places',
+    who: 'owner',
+    act: newListing({
+      images: [
+        'asset:listing-c',
+        ...Array.from({ length: 9 }, (_, index) => `https://foto.example/${index}.jpg`),
+      ],
+      facilities: Array.from({ length: 30 }, () => longText(60)),
+      nearbyPlaces: places(6),
+    }),
+  },
+  {
+    name: 'a listing showing photos of the photo store',
+    who: 'owner',
+    act: newListing({ images: ['photo:Ab3_x-9', 'photo:zz00', 'asset:listing-c'] }),
+  },
+  {
+    name: 'an edit to the most a listing holds',
+    who: 'owner',
+    act: changeListing({
+      images: Array.from({ length: 10 }, (_, index) => `https://foto.example/${index}.jpg`),
+      facilities: Array.from({ length: 30 }, () => longText(60)),
+      nearbyPlaces: places(6),
+    }),
+  },
+  {
+    name: 'a kost for women, with a WhatsApp number',
+    who: 'owner',
+    act: newListing({ gender: 'putri', whatsapp: '6281234567890' }),
   },
   {
     name: 'a request for a listing whose owner it names',
@@ -1103,9 +1899,47 @@ const ALLOWED: Case[] = [
     act: newRequestWith({ status: 'pending' }),
   },
   {
+    name: 'a request that starts yesterday (a phone behind the server)',
+    who: 'seeker',
+    act: newStay(daysFromToday(-1), IN_A_MONTH),
+  },
+  {
+    name: 'a request of 45 days, priced by the day beyond a month',
+    who: 'seeker',
+    act: newStay(daysFromToday(3), daysFromToday(48)),
+  },
+  {
+    name: 'a request of 10 days, priced as a month',
+    who: 'seeker',
+    act: newStay(daysFromToday(3), daysFromToday(13)),
+  },
+  {
+    name: 'a request from 31 January to the end of February, priced as one month',
+    who: 'seeker',
+    act: newStay(
+      `${Number(TODAY.slice(0, 4)) + 1}-01-31`,
+      `${Number(TODAY.slice(0, 4)) + 1}-02-28`,
+    ),
+  },
+  {
+    name: 'a request of a year over a leap day',
+    who: 'seeker',
+    act: newStay('2027-12-01', '2028-12-01'),
+  },
+  {
     name: 'the owner accepts a pending request, with its stay on the calendar',
     who: 'owner',
     act: acceptWithCalendar(PENDING),
+  },
+  {
+    name: 'the owner completes a stay that began today',
+    who: 'owner',
+    act: changeRequest(ACCEPTED, { status: 'completed' }),
+  },
+  {
+    name: 'the seeker cancels a pending request',
+    who: 'seeker',
+    act: changeRequest(PENDING, { status: 'canceled' }),
   },
   {
     name: 'the seeker reads own profile',
@@ -1113,18 +1947,38 @@ const ALLOWED: Case[] = [
     act: (d) => d.get('profiles', story.seeker.uid),
   },
   {
-    name: 'a review without a proof of stay (it carries no badge)',
-    who: 'seeker',
-    act: (d) => {
-      const { rentalRequestId: _proof, ...review } = shapes.review;
-      return d.add('reviews', { ...review, listingId: LISTING, reviewerId: story.seeker.uid });
-    },
+    name: 'a user without a profile makes one with its own address',
+    who: 'newcomer',
+    act: (d) =>
+      d.set('profiles', NEWCOMER_UID, {
+        ...shapes.profile,
+        uid: NEWCOMER_UID,
+        email: EMAILS.newcomer,
+        role: 'seeker',
+      }),
   },
   {
-    name: 'a listing whose kost is for women, with a WhatsApp number',
-    who: 'owner',
-    act: newListing({ gender: 'putri', whatsapp: '6281234567890' }),
+    name: 'the seeker sets an https profile photo',
+    who: 'seeker',
+    act: (d) =>
+      d.update('profiles', story.seeker.uid, { photoURL: 'https://foto.example/nisa.jpg' }),
   },
+  {
+    name: 'a verified review with its fold, in one batch',
+    who: 'seeker',
+    act: newReview(),
+  },
+  {
+    name: 'a review of 1 star without a proof of stay (it carries no badge)',
+    who: 'seeker',
+    act: newReview({ rating: 1, rentalRequestId: undefined }),
+  },
+  {
+    name: "a page of one listing's reviews",
+    who: 'seeker',
+    act: (d) => d.query('reviews', reviewPageQuery()),
+  },
+  { name: 'one review read by its id', who: 'seeker', act: (d) => d.get('reviews', REVIEW) },
   {
     name: 'the seeker keeps a favourite again (a set over the old one)',
     who: 'seeker',
@@ -1135,17 +1989,37 @@ const ALLOWED: Case[] = [
     who: 'seeker',
     act: (d) => d.get('favorites', favoriteIdOf(story.seeker.uid)),
   },
+  {
+    name: 'the seeker reads own favourite that is not there',
+    who: 'seeker',
+    act: (d) => d.get('favorites', `${story.seeker.uid}_listing-other`),
+  },
+  {
+    name: 'the seeker removes own favourite that is not there',
+    who: 'seeker',
+    act: (d) => d.remove('favorites', `${story.seeker.uid}_listing-other`),
+  },
   { name: 'the seeker tells the owner of the request', who: 'seeker', act: newNotice({}) },
   {
-    name: 'the owner tells the seeker of the request',
+    name: 'the owner tells the seeker the stay is over',
     who: 'owner',
-    act: (d) => newNotice({ userId: story.seeker.uid })(d),
+    act: ownerNotice(COMPLETED, 'completed'),
+  },
+  {
+    name: 'the owner tells the seeker of a rejection',
+    who: 'owner',
+    act: ownerNotice(REJECTED, 'rejected'),
   },
   { name: 'the recipient reads the notification', who: 'owner', act: readNotice },
   {
     name: 'the recipient marks it read',
     who: 'owner',
     act: (d) => d.update('notifications', NOTICE, { read: true }),
+  },
+  {
+    name: 'the recipient deletes the notification',
+    who: 'owner',
+    act: (d) => d.remove('notifications', NOTICE),
   },
 ];
 
@@ -1154,6 +2028,12 @@ describe('hostile calls are refused', () => {
 
   test.each(REFUSED)('$who: $name', async ({ who, act }) => {
     await assertFails(act(documentsAs(who)));
+  });
+
+  describe.each(Object.entries(ATTACKS))('%s', (_kind, cases) => {
+    test.each(cases)('$who: $name', async ({ who, act }) => {
+      await assertFails(act(documentsAs(who)));
+    });
   });
 });
 

@@ -26,7 +26,6 @@ export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name: new RegExp(`(^| )${name}(, .+ belum dibaca)?$`) });
 }
 
-/** Signs in from the login screen with the prefilled demo account of the role. */
 /** Types a keyword into the search tab, replacing what the field held. */
 export async function searchFor(page: Page, keyword: string): Promise<void> {
   await tab(page, 'Cari').click();
@@ -44,8 +43,17 @@ export async function browserToday(page: Page): Promise<string> {
   });
 }
 
-export async function signInAs(page: Page, role: 'seeker' | 'owner'): Promise<void> {
+/**
+ * Signs in from the login screen with the prefilled demo account of the role, or with another
+ * address, which demo mode signs in as a user of its own.
+ */
+export async function signInAs(
+  page: Page,
+  role: 'seeker' | 'owner',
+  email?: string,
+): Promise<void> {
   if (role === 'owner') await page.getByRole('radio', { name: 'Pemilik Hunian' }).click();
+  if (email) await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByText('Masuk Sekarang').click();
   await expect(tab(page, role === 'owner' ? 'Dashboard' : 'Beranda')).toBeVisible();
 }

@@ -6,7 +6,8 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   page,
 }) => {
   await openFresh(page);
-  await signInAs(page, 'seeker');
+  // Not the demo seeker, who reviewed this listing in the seed set already.
+  await signInAs(page, 'seeker', 'rina@rumavio.example');
 
   await expect(visibleText(page, '5 Pilihan')).toBeVisible();
   await checkScreen(page, 'seeker-home');
@@ -72,4 +73,12 @@ test('a seeker browses home, searches from it, studies a listing and reviews it'
   await expect(page).toHaveTitle('Detail Hunian · Rumavio');
   await expect(visibleText(page, '4.8 (29 ulasan)')).toBeVisible();
   await expect(visibleText(page, 'Menampilkan 2 dari 29 ulasan')).toBeVisible();
+  await expect(visibleText(page, 'Kamar bersih, pemilik ramah, dekat masjid.')).toBeVisible();
+
+  // A second review of the same listing is refused with its message.
+  await page.getByRole('button', { name: /Beri Ulasan/ }).click();
+  await page.getByLabel('Tulis komentar ulasan Anda...').fill('Sekali lagi.');
+  await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
+  await expect(visibleText(page, 'Anda sudah memberi ulasan untuk hunian ini.')).toBeVisible();
+  await checkScreen(page, 'seeker-review-refused');
 });

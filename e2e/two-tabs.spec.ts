@@ -2,30 +2,42 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openFresh, signInAs, visibleText } from './helpers';
 
-const LISTING = 'Homestay Meulaboh Indah';
-const REVIEWS_EACH = 10;
+const SENT = 'Ulasan Anda berhasil dikirim! Terima kasih.';
+const REFUSED = 'Anda sudah memberi ulasan untuk hunian ini.';
 
-async function openListing(page: Page): Promise<void> {
-  await visibleText(page, LISTING).click();
-  await expect(visibleText(page, '4.9 (28 ulasan)')).toBeVisible();
+async function openListing(page: Page, title: string): Promise<void> {
+  await page.goto('/');
+  await visibleText(page, title).click();
+  await expect(page.getByRole('button', { name: /Beri Ulasan/ })).toBeVisible();
 }
 
-/** Sends one review from the detail screen and waits until its dialog has closed. */
-async function sendReview(page: Page, comment: string): Promise<void> {
+/** Sends one review from the detail screen; gives the message the screen answered with. */
+async function sendReview(page: Page, comment: string): Promise<string> {
   await page.getByRole('button', { name: /Beri Ulasan/ }).click();
   await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeVisible();
   await page.getByLabel('Tulis komentar ulasan Anda...').fill(comment);
   await page.getByRole('button', { name: 'Kirim Ulasan' }).click();
-  await expect(visibleText(page, 'Beri Ulasan & Rating')).toBeHidden();
+  const answer = visibleText(page, SENT).or(visibleText(page, REFUSED));
+  await expect(answer).toBeVisible();
+  return (await answer.textContent()) ?? '';
 }
 
-async function sendReviews(page: Page, side: string): Promise<void> {
-  for (let index = 1; index <= REVIEWS_EACH; index += 1) {
-    await sendReview(page, `Ulasan ${side} ${index}`);
-  }
+interface StoredListing {
+  id: string;
+  reviewCount: number;
 }
 
-test('two tabs sending reviews at the same time keep every review and every rating', async ({
+async function stored(page: Page) {
+  return page.evaluate(() => ({
+    reviews: JSON.parse(localStorage.getItem('rumavio_reviews') ?? '[]') as {
+      listingId: string;
+      comment: string;
+    }[],
+    listings: JSON.parse(localStorage.getItem('rumavio_listings') ?? '[]') as StoredListing[],
+  }));
+}
+
+test('two tabs of one seeker: one review per listing even when both send at once, and every rating kept', async ({
   context,
 }) => {
   const first = await context.newPage();
@@ -40,35 +52,29 @@ test('two tabs sending reviews at the same time keep every review and every rati
       window.open('/', '_blank', 'popup,noopener,width=390,height=844');
     }),
   ]);
-  await expect(visibleText(second, LISTING)).toBeVisible();
+  await expect(visibleText(second, 'Kost Putri Teuku Umar Asri')).toBeVisible();
 
-  await openListing(first);
-  await openListing(second);
-  await Promise.all([sendReviews(first, 'kiri'), sendReviews(second, 'kanan')]);
+  // Both tabs review the same listing at the same moment: one review is kept, the other refused.
+  await openListing(first, 'Kost Putri Teuku Umar Asri');
+  await openListing(second, 'Kost Putri Teuku Umar Asri');
+  const answers = await Promise.all([
+    sendReview(first, 'Ulasan kiri'),
+    sendReview(second, 'Ulasan kanan'),
+  ]);
+  expect(answers.sort()).toEqual([REFUSED, SENT].sort());
 
-  // The seed review and all twenty, in the store and in the listing's count.
-  const stored = await first.evaluate(
-    () => JSON.parse(localStorage.getItem('rumavio_reviews') ?? '[]') as { comment: string }[],
-  );
-  const comments = stored.map((review) => review.comment);
-  for (const side of ['kiri', 'kanan']) {
-    for (let index = 1; index <= REVIEWS_EACH; index += 1) {
-      expect(comments).toContain(`Ulasan ${side} ${index}`);
-    }
-  }
-  const listing = await first.evaluate(() =>
-    (
-      JSON.parse(localStorage.getItem('rumavio_listings') ?? '[]') as {
-        id: string;
-        reviewCount: number;
-      }[]
-    ).find((candidate) => candidate.id === 'l1'),
-  );
-  expect(listing?.reviewCount).toBe(28 + 2 * REVIEWS_EACH);
-  await first.reload();
-  await visibleText(first, LISTING).click();
-  await expect(
-    visibleText(first, `Menampilkan ${2 * REVIEWS_EACH + 1} dari ${28 + 2 * REVIEWS_EACH} ulasan`),
-  ).toBeVisible();
-  await expect(visibleText(first, /\(48 ulasan\)$/)).toBeVisible();
+  // Reviews of two other listings sent at the same moment are both kept, each with its rating.
+  await openListing(first, 'Rumah Sewa Keluarga Suak Ribee');
+  await openListing(second, 'Kost Putra Meureubo Berkah');
+  expect(
+    await Promise.all([sendReview(first, 'Ulasan rumah'), sendReview(second, 'Ulasan kost')]),
+  ).toEqual([SENT, SENT]);
+
+  const { reviews, listings } = await stored(first);
+  const count = (listingId: string) => reviews.filter((review) => review.listingId === listingId);
+  expect(count('l2')).toHaveLength(2);
+  expect(count('l3').map((review) => review.comment)).toEqual(['Ulasan rumah']);
+  expect(count('l4').map((review) => review.comment)).toEqual(['Ulasan kost']);
+  const reviewCount = (id: string) => listings.find((listing) => listing.id === id)?.reviewCount;
+  expect([reviewCount('l2'), reviewCount('l3'), reviewCount('l4')]).toEqual([40, 18, 23]);
 });

@@ -92,6 +92,27 @@ export function describeDocumentsContract(
       expect(await documents.get(collection, 'hilang')).toBeNull();
     });
 
+    test('a commit applies every write, or none when one of them cannot apply', async () => {
+      await documents.set(collection, 'l1', { rating: 4.5, reviewCount: 2 });
+      await documents.commit([
+        { op: 'set', collection, id: 'r1', data: { rating: 4 } },
+        { op: 'update', collection, id: 'l1', fields: { rating: 4.3, reviewCount: 3 } },
+      ]);
+      expect(await documents.get(collection, 'r1')).toEqual({ id: 'r1', data: { rating: 4 } });
+      expect((await documents.get(collection, 'l1'))?.data).toEqual({
+        rating: 4.3,
+        reviewCount: 3,
+      });
+
+      await expect(
+        documents.commit([
+          { op: 'set', collection, id: 'r2', data: { rating: 5 } },
+          { op: 'update', collection, id: 'hilang', fields: { rating: 1 } },
+        ]),
+      ).rejects.toMatchObject({ code: 'not-found' });
+      expect(await documents.get(collection, 'r2')).toBeNull();
+    });
+
     test('ids made before writing are fresh, and a set under one creates that document', async () => {
       const first = documents.newId(collection);
       const second = documents.newId(collection);

@@ -1,5 +1,6 @@
 import type {
   BackendDocuments,
+  BatchWrite,
   DocumentData,
   DocumentQuery,
   SortDirection,
@@ -11,6 +12,7 @@ export type DocumentCall =
   | { op: 'get' | 'remove'; collection: string; id: string }
   | { op: 'add'; collection: string; data: DocumentData; id: string }
   | { op: 'set' | 'update'; collection: string; id: string; data: DocumentData }
+  | { op: 'commit'; collection: string; writes: BatchWrite[] }
   | { op: 'list'; collection: string }
   | { op: 'queryEqual'; collection: string; field: string; value: unknown }
   | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection }
@@ -65,6 +67,19 @@ export function recordingDocuments(
     async remove(collection, id) {
       calls.push({ op: 'remove', collection, id });
       return inner.remove(collection, id);
+    },
+    async commit(writes) {
+      calls.push({
+        op: 'commit',
+        // The collections it writes, in order, name the batch.
+        collection: writes.map((write) => write.collection).join('+'),
+        writes: writes.map((write) =>
+          write.op === 'set'
+            ? { ...write, data: sent(write.data) }
+            : { ...write, fields: sent(write.fields) },
+        ),
+      });
+      return inner.commit(writes);
     },
     async list(collection) {
       calls.push({ op: 'list', collection });
@@ -132,6 +147,8 @@ export function replay(
       return documents.set(call.collection, call.id, call.data);
     case 'update':
       return documents.update(call.collection, call.id, call.data);
+    case 'commit':
+      return documents.commit(call.writes);
     case 'list':
       return documents.list(call.collection);
     case 'queryEqual':
@@ -167,6 +184,8 @@ export function describeCall(call: DocumentCall): string {
       return `${call.op} ${call.collection} {${Object.keys(call.data).join(', ')}}`;
     case 'transact':
       return `transaction: ${call.writes.map((write) => describeCall(write)).join('; ')}`;
+    case 'commit':
+      return `commit ${call.writes.map((write) => `${write.op} ${write.collection}`).join(', ')}`;
     default:
       return `${call.op} ${call.collection}`;
   }

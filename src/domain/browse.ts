@@ -68,8 +68,3 @@ export function facilityIcon(facility: string): string {
 export function formatRating(rating: number | string): string {
   return Number(rating).toFixed(1);
 }
-
-/** A rating worth showing: present, a number, and not zero. */
-export function hasRating(rating: unknown): rating is number | string {
-  return rating != null && rating !== '' && Number(rating) !== 0 && !Number.isNaN(Number(rating));
-}

@@ -9,6 +9,7 @@ export * from './rentalStatus';
 export * from './roles';
 export * from './session';
 export * from './price';
+export * from './rating';
 export * from './searchQuery';
 export * from './searchWords';
 export * from './verifiedRenter';

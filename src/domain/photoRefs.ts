@@ -41,29 +41,31 @@ export function isPhotoRef(image: string | null | undefined): boolean {
 }
 
 export const PHOTO_ADDRESS_MESSAGES = {
-  notWeb: 'Alamat foto harus diawali http:// atau https://, contoh: https://contoh.com/kamar.jpg',
+  notWeb: 'Alamat foto harus diawali https://, contoh: https://contoh.com/kamar.jpg',
   notImage: 'Alamat itu bukan alamat foto. Gunakan alamat gambar JPG, PNG, WebP atau GIF.',
 } as const;
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'gif', 'avif', 'heic', 'heif', 'bmp'];
 
 // Scheme, host (letters, digits, dots, hyphens, optional port), then an optional path without blanks.
-// A pattern rather than URL: React Native's URL has no reader of the host or the scheme.
-const WEB_ADDRESS = /^https?:\/\/[a-z0-9.-]+(:[0-9]{1,5})?([/?#][^\s]*)?$/i;
+// A pattern rather than URL: React Native's URL has no reader of the host or the scheme. Only
+// https: the backend's rules take no other web address, and a page served over https shows no
+// photo of a plain http address without a warning.
+const WEB_ADDRESS = /^https:\/\/[a-z0-9.-]+(:[0-9]{1,5})?([/?#][^\s]*)?$/i;
 
 export type PhotoAddressCheck = { ok: true; address: string } | { ok: false; message: string };
 
 /**
- * A typed photo address: only an http(s) address with a host is taken. An address whose file
+ * A typed photo address: only an https address with a host is taken. An address whose file
  * name ends in a type that is no image (a page, a document) is refused too; one without any file
  * type is taken, as many photo services serve images without one.
  */
 export function checkPhotoAddress(text: string): PhotoAddressCheck {
   const trimmed = text.trim();
-  if (!WEB_ADDRESS.test(trimmed) || /^https?:\/\/[.-]/i.test(trimmed)) {
+  if (!WEB_ADDRESS.test(trimmed) || /^https:\/\/[.-]/i.test(trimmed)) {
     return { ok: false, message: PHOTO_ADDRESS_MESSAGES.notWeb };
   }
-  const path = trimmed.replace(/^https?:\/\/[^/]+/i, '').replace(/[?#].*$/, '');
+  const path = trimmed.replace(/^https:\/\/[^/]+/i, '').replace(/[?#].*$/, '');
   const fileName = path.split('/').pop() ?? '';
   const dot = fileName.lastIndexOf('.');
   if (dot > 0) {

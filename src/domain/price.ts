@@ -6,6 +6,9 @@
 /** No dwelling in the regency rents for more than this per month; larger amounts are typing slips. */
 export const MAX_PRICE = 1_000_000_000;
 
+/** Nor for less than this; firestore.rules holds listing prices to the same range. */
+export const MIN_PRICE = 10_000;
+
 const CURRENCY_PREFIX = /^rp\.?\s*/i;
 const PLAIN_DIGITS = /^\d+$/;
 // A first group of one to three digits that does not start with 0, then groups of exactly three.

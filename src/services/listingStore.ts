@@ -13,6 +13,7 @@ import {
   type Listing,
   type NearbyPlace,
 } from '../domain';
+import { foldRating } from '../domain/rating';
 import { readListing } from '../domain/schemas';
 import { getBackend, type Backend, type StoredDocument } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
@@ -42,6 +43,7 @@ export const CURRENT_VERSION = '2.0-aceh-barat';
 
 export { applyFilters, type ListingFilters, type ListingSortBy } from './listingFilters';
 export { attachOwnerName } from './listingOwnerName';
+export { foldRating } from '../domain/rating';
 
 /** What an owner sends when creating a listing; every missing field takes its default. */
 export interface ListingInput {
@@ -472,11 +474,12 @@ function listOr<T>(value: T[] | undefined): T[] {
 }
 
 /**
- * The backend id that the next listing will get, known before it is written, so that its photos
- * can be sent first under it; undefined in demo mode, where photos stay on the device.
+ * The backend id that the owner's next listing will get, known before it is written, so that its
+ * photos can be sent first under it; undefined in demo mode, where photos stay on the device.
  */
-export function reserveListingId(): string | undefined {
-  return getBackend()?.documents.newId(LISTINGS_COLLECTION);
+export function reserveListingId(ownerId: string): string | undefined {
+  const backend = getBackend();
+  return backend ? listingIdFor(ownerId, backend.documents.newId(LISTINGS_COLLECTION)) : undefined;
 }
 
 function buildListing(input: ListingInput): Listing {
@@ -515,6 +518,11 @@ function buildListing(input: ListingInput): Listing {
   };
 }
 
+/** A backend listing id: the owner's uid, "_" and a fresh document id. */
+export function listingIdFor(ownerId: string, documentId: string): string {
+  return `${ownerId}_${documentId}`;
+}
+
 /** The result, with where the change went when a backend was asked. */
 function delivered<T extends object>(result: T, delivery: Delivery | undefined): T & Delivered {
   return delivery ? { ...result, delivery } : result;
@@ -532,7 +540,10 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
   const backend = getBackend();
   if (backend) {
     if (ownerIsVerified(backend, listing.ownerId)) listing.ownerVerified = true;
-    listing.id = input.id || backend.documents.newId(LISTINGS_COLLECTION);
+    // The id begins with the owner's uid, so that nobody else can ever take it, even after the
+    // listing is deleted.
+    listing.id =
+      input.id || listingIdFor(listing.ownerId, backend.documents.newId(LISTINGS_COLLECTION));
     delivery = await writeToBackend(
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
       () =>
@@ -646,18 +657,6 @@ export async function deleteListing(id: string): Promise<{ id: string } & Delive
   return delivered({ id }, delivery);
 }
 
-/** The average after one more rating, to one decimal by the exact double value, halves up. */
-export function foldRating(
-  listing: Pick<Listing, 'rating' | 'reviewCount'>,
-  rating: number,
-): { rating: number; reviewCount: number } {
-  const count = Number(listing.reviewCount) || 0;
-  const old = Number(listing.rating) || 5;
-  const reviewCount = count + 1;
-  const average = (old * count + Number(rating)) / reviewCount;
-  return { rating: Number(average.toFixed(1)), reviewCount };
-}
-
 /**
  * Folds a new rating into the listing's average. In demo mode the device array is read and
  * written in one step, so ratings given at the same time are all counted, and a listing that is
@@ -712,4 +711,28 @@ async function foldRatingWithBackend(
   const deviceError = await mergeIntoDevice(id, changes);
   failWhenStoredNowhere(deviceError, delivery === 'sent');
   return { delivery };
+}
+
+/**
+ * The fold of one more rating into the listing as the backend holds it, or as the device does
+ * when the backend cannot be read in time; null when neither has the listing. The review store
+ * writes it together with its review.
+ */
+export async function ratingFoldFor(
+  id: string,
+  rating: number,
+): Promise<{ rating: number; reviewCount: number } | null> {
+  const wanted = String(id);
+  const backend = getBackend();
+  const base =
+    (backend ? await readBackendListing(backend, wanted) : null) ?? (await deviceListing(wanted));
+  return base ? foldRating(base, rating) : null;
+}
+
+/** The device's copy of the listing follows a fold that went to the backend with its review. */
+export async function keepRatingFoldOnDevice(
+  id: string,
+  fold: { rating: number; reviewCount: number },
+): Promise<void> {
+  await mergeIntoDevice(String(id), fold);
 }

@@ -149,19 +149,23 @@ export async function markAsRead(id: string): Promise<void> {
 }
 
 /**
- * Puts the notification at the front of the device's array under a new id. In backend mode a
- * notification of a request for another user also goes to the backend under the same id, waiting at most
- * `backendWaitMs` for it; a backend failure is logged and never fails the push.
+ * Puts the notification at the front of the device's array under a new id, or in backend mode
+ * under `eventId` when given (one notification per request and event, which the backend's rules
+ * require). In backend mode a notification of a request for another user also goes to the
+ * backend under the same id, waiting at most `backendWaitMs` for it; a backend failure is logged
+ * and never fails the push.
  */
 export async function pushNotification(
   notification: NewNotification,
   backendWaitMs: number = NOTIFICATION_WRITE_TIMEOUT_MS,
+  eventId?: string,
 ): Promise<void> {
   const backend = getBackend();
-  const id = backend ? backend.documents.newId(NOTIFICATIONS_COLLECTION) : makeId('n');
+  const id = backend ? (eventId ?? backend.documents.newId(NOTIFICATIONS_COLLECTION)) : makeId('n');
   const stored: Notification = { ...notification, id };
   await deviceNotifications.exclusive(async () => {
-    const notifications = await getAll();
+    // The same event told again replaces its notification.
+    const notifications = (await getAll()).filter((kept) => kept.id !== id);
     notifications.unshift(stored);
     await writeAll(notifications);
   });

@@ -132,6 +132,11 @@ function notificationFor(
   return notification;
 }
 
+/** The id of the notification that tells of `event` (a status, or "sent") of a request. */
+export function notificationIdFor(requestId: string, event: string): string {
+  return `${requestId}_${event}`;
+}
+
 function newRequestForOwner(
   requestId: string,
   ownerId: string,
@@ -253,8 +258,13 @@ export async function createRentalRequest(
     await pushNotification(
       newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
       wait,
+      notificationIdFor(request.id, RENTAL_STATUS.PENDING),
     );
-    await pushNotification(newRequestForSeeker(request.id, seekerId, request.listingTitle), wait);
+    await pushNotification(
+      newRequestForSeeker(request.id, seekerId, request.listingTitle),
+      wait,
+      notificationIdFor(request.id, 'sent'),
+    );
   } catch (error) {
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
@@ -443,8 +453,9 @@ function lastWithId(requests: readonly RentalRequest[], id: string): RentalReque
 export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
 
 /**
- * Refuses a move that the request does not allow, and one by an account that is not its party:
- * only its seeker cancels it, only its owner accepts, rejects or completes it.
+ * Refuses a move that the request does not allow, one by an account that is not its party (only
+ * its seeker cancels it, only its owner accepts, rejects or completes it), and the end of a stay
+ * before it began.
  */
 function checkMove(
   request: RentalRequest | undefined,
@@ -456,7 +467,10 @@ function checkMove(
     const party = status === RENTAL_STATUS.CANCELED ? request.seekerId : request.ownerId;
     if (party !== actorId) throw new Error(NOT_YOUR_REQUEST_MESSAGE);
   }
-  const refusal = refusedStatusChange(request.status, status);
+  const refusal = refusedStatusChange(request.status, status, {
+    startDate: typeof request.startDate === 'string' ? request.startDate : undefined,
+    today: todayDateStr(new Date(nowMs())),
+  });
   if (refusal) throw refusal;
 }
 
@@ -593,6 +607,7 @@ export async function updateRequestStatus(
         id,
       ),
       notificationWaitAfter(delivery),
+      notificationIdFor(id, status),
     );
     return { ...settled, seekerNotice: 'sent' };
   } catch (error) {

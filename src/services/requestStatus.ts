@@ -34,29 +34,42 @@ function isKnownStatus(status: string): status is RentalStatus {
   return Object.prototype.hasOwnProperty.call(NEXT_STATUSES, status);
 }
 
+const NOT_BEGUN_MESSAGE = 'Masa sewa ini belum dimulai, jadi belum dapat ditandai selesai.';
+
 /** A status change that the request's current status does not allow; the message says why. */
 export class RequestStatusError extends Error {
   constructor(
     readonly currentStatus: string,
     readonly wantedStatus: RentalStatus,
+    message: string = isKnownStatus(currentStatus)
+      ? CURRENT_STATUS_MESSAGES[currentStatus]
+      : UNKNOWN_STATUS_MESSAGE,
   ) {
-    super(
-      isKnownStatus(currentStatus)
-        ? CURRENT_STATUS_MESSAGES[currentStatus]
-        : UNKNOWN_STATUS_MESSAGE,
-    );
+    super(message);
     this.name = 'RequestStatusError';
   }
 }
 
-/** The refusal of moving a request from `current` to `wanted`, or null when the move is allowed. */
+/**
+ * The refusal of moving a request from `current` to `wanted`, or null when the move is allowed.
+ * A stay is completed only once it has begun: its start date is `today` or earlier.
+ */
 export function refusedStatusChange(
   current: string,
   wanted: RentalStatus,
+  stay?: { startDate?: string; today: string },
 ): RequestStatusError | null {
-  return isKnownStatus(current) && NEXT_STATUSES[current].includes(wanted)
-    ? null
-    : new RequestStatusError(current, wanted);
+  if (!isKnownStatus(current) || !NEXT_STATUSES[current].includes(wanted)) {
+    return new RequestStatusError(current, wanted);
+  }
+  if (
+    wanted === RENTAL_STATUS.COMPLETED &&
+    stay?.startDate !== undefined &&
+    stay.startDate > stay.today
+  ) {
+    return new RequestStatusError(current, wanted, NOT_BEGUN_MESSAGE);
+  }
+  return null;
 }
 
 /** A pending request whose start date has passed: it can no longer be accepted. */

@@ -1,26 +1,47 @@
 import { mockReviews } from '../data/seed';
 import type { Delivered, Delivery, Review } from '../domain';
 import { readReview } from '../domain/schemas';
-import { getBackend } from '../platform/backend';
+import { getBackend, type Backend, type DocumentQuery } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
+import { logWarning } from '../platform/log';
 
-import { readBackendFirst } from './backendFirst';
+import { readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
-import { documentDataOf, recordsFromDocuments } from './documentRecord';
+import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
+import { LISTINGS_COLLECTION } from './listingQuery';
+import { keepRatingFoldOnDevice, ratingFoldFor, updateListingRating } from './listingStore';
 import { handOut, storedArray } from './storeCache';
+import { withBackendTimeout } from './withTimeout';
 
 /**
- * Reviews of listings. With a backend, a new review goes to the backend and, when the backend
- * does not confirm it in time, to the device as well, under the same id; a listing's reviews come
- * from the backend as soon as it holds any. Otherwise they live on the device, which in demo mode
- * starts with the seed reviews.
+ * Reviews of listings, one per writer and listing. With a backend, a new review goes to the
+ * backend in one write with its fold into the listing's rating and, when the backend does not
+ * confirm it in time, to the device as well, under the same id; a listing's reviews come from the
+ * backend, a page at a time, as soon as it holds any. Otherwise they live on the device, which in
+ * demo mode starts with the seed reviews.
  */
 
 export const REVIEWS_KEY = 'rumavio_reviews';
 
 const REVIEWS_COLLECTION = 'reviews';
 
+/** How many reviews one page holds. */
+export const REVIEWS_PAGE_SIZE = 20;
+
 export type NewReview = Omit<Review, 'id' | 'createdAt'>;
+
+/** A second review of the same listing by the same writer. */
+export class DuplicateReviewError extends Error {
+  constructor() {
+    super('Anda sudah memberi ulasan untuk hunian ini.');
+    this.name = 'DuplicateReviewError';
+  }
+}
+
+/** The one id a writer's review of a listing can have in the backend. */
+export function reviewIdFor(reviewerId: string, listingId: string): string {
+  return `${reviewerId}_${listingId}`;
+}
 
 const deviceReviews = storedArray(REVIEWS_KEY, readReview);
 
@@ -42,8 +63,47 @@ function persistMockReviews(reviews: Review[]): Promise<void> {
   return deviceReviews.write(reviews);
 }
 
-/** A refusal of the backend fails and keeps nothing. */
-export async function addReview(input: NewReview): Promise<Review & Delivered> {
+function isByWriterOf(review: Review, input: Pick<NewReview, 'reviewerId' | 'listingId'>) {
+  return review.reviewerId === input.reviewerId && String(review.listingId) === input.listingId;
+}
+
+/** Keeps the review at the front of the device's reviews unless the writer has one there. */
+async function keepOnDevice(review: Review): Promise<void> {
+  await deviceReviews.exclusive(async () => {
+    const reviews = await getMockReviews();
+    if (reviews.some((kept) => isByWriterOf(kept, review))) throw new DuplicateReviewError();
+    reviews.unshift(review);
+    await persistMockReviews(reviews);
+  });
+}
+
+async function heldOnDevice(input: NewReview): Promise<boolean> {
+  const reviews = await deviceReviews.exclusive(getMockReviews);
+  return reviews.some((review) => isByWriterOf(review, input));
+}
+
+/** Whether the backend holds the writer's review of the listing; false when it cannot tell in time. */
+function heldInBackend(backend: Backend, id: string): Promise<boolean> {
+  return readBackendOr(
+    backend,
+    async () => (await backend.documents.get(REVIEWS_COLLECTION, id)) !== null,
+    false,
+    'Gagal memeriksa ulasan di Firestore:',
+  );
+}
+
+export interface AddedReview extends Review, Delivered {
+  /** False when the review was kept but the listing's rating could not take it in. */
+  ratingFolded: boolean;
+}
+
+/**
+ * Adds the writer's one review of the listing and folds its stars into the listing's rating. A
+ * second review of the same listing by the same writer fails with `DuplicateReviewError`. With a
+ * backend the review and the fold are one write, so the rating never moves without its review;
+ * a refusal of the backend fails and keeps nothing.
+ */
+export async function addReview(input: NewReview): Promise<AddedReview> {
   const createdAt = nowIso();
   const build = (id: string): Review => ({
     id,
@@ -56,44 +116,140 @@ export async function addReview(input: NewReview): Promise<Review & Delivered> {
     ...(input.rentalRequestId ? { rentalRequestId: input.rentalRequestId } : {}),
   });
 
-  let delivery: Delivery | undefined;
   const backend = getBackend();
-  const review = build(backend ? backend.documents.newId(REVIEWS_COLLECTION) : makeId('rv-'));
-  if (backend) {
-    // The document's own id is its name; the fields leave `id` out.
-    const data = documentDataOf({ ...review, id: undefined });
-    delivery = await writeToBackend('Gagal simpan ulasan ke Firestore, disimpan ke lokal:', () =>
-      backend.documents.set(REVIEWS_COLLECTION, review.id, data),
-    );
-    if (delivery === 'sent') return { ...review, delivery };
+  if (!backend) {
+    const review = build(makeId('rv-'));
+    await keepOnDevice(review);
+    let ratingFolded = true;
+    try {
+      await updateListingRating(input.listingId, input.rating);
+    } catch (error) {
+      ratingFolded = false;
+      logWarning('Ulasan tersimpan, rating hunian gagal diperbarui:', error);
+    }
+    return { ...review, ratingFolded };
   }
 
-  await deviceReviews.exclusive(async () => {
-    const reviews = await getMockReviews();
-    reviews.unshift(review);
-    await persistMockReviews(reviews);
-  });
-  return delivery ? { ...review, delivery } : review;
+  const review = build(checkedDocumentId(reviewIdFor(input.reviewerId, input.listingId)));
+  if ((await heldOnDevice(input)) || (await heldInBackend(backend, review.id))) {
+    throw new DuplicateReviewError();
+  }
+  const fold = await ratingFoldFor(input.listingId, input.rating);
+  if (!fold) throw new Error(`Hunian ${input.listingId} tidak ditemukan untuk ulasan.`);
+  // The document's own id is its name; the fields leave `id` out.
+  const data = documentDataOf({ ...review, id: undefined });
+  const delivery: Delivery = await writeToBackend(
+    'Gagal simpan ulasan ke Firestore, disimpan ke lokal:',
+    () =>
+      backend.documents.commit([
+        { op: 'set', collection: REVIEWS_COLLECTION, id: review.id, data },
+        {
+          op: 'update',
+          collection: LISTINGS_COLLECTION,
+          id: checkedDocumentId(input.listingId),
+          fields: { ...fold },
+        },
+      ]),
+  );
+  await keepRatingFoldOnDevice(input.listingId, fold);
+  if (delivery !== 'sent') await keepOnDevice(review);
+  return { ...review, delivery, ratingFolded: true };
 }
 
-/** The listing's reviews, newest first; ids are compared exactly. */
-export async function getReviewsForListing(listingId: string): Promise<Review[]> {
-  return readBackendFirst(
-    async (backend) => {
-      const documents = await backend.documents.listOrdered(
-        REVIEWS_COLLECTION,
-        'createdAt',
-        'desc',
-      );
-      const reviews = recordsFromDocuments(documents, readReview).filter(
-        (review) => review.listingId === listingId,
-      );
-      return reviews.length > 0 ? reviews : undefined;
-    },
-    async () => {
-      const reviews = await deviceReviews.exclusive(getMockReviews);
-      return handOut(reviews.filter((review) => review.listingId === listingId));
-    },
-    'Gagal membaca ulasan dari Firestore, beralih ke mock:',
+/** Where the next page of a listing's reviews starts. */
+export type ReviewPageCursor =
+  | { source: 'backend'; after: { values: unknown[]; id: string } }
+  | { source: 'device'; offset: number };
+
+export interface ReviewPage {
+  reviews: Review[];
+  /** Null on the last page. */
+  next: ReviewPageCursor | null;
+}
+
+function backendReviewQuery(
+  listingId: string,
+  size: number,
+  after: { values: unknown[]; id: string } | undefined,
+): DocumentQuery {
+  return {
+    where: [{ field: 'listingId', op: '==', value: listingId }],
+    orderBy: [{ field: 'createdAt', direction: 'desc' }],
+    ...(after ? { startAfter: after } : {}),
+    // One more than a page tells whether another follows.
+    limit: size + 1,
+  };
+}
+
+async function backendReviewPage(
+  backend: Backend,
+  listingId: string,
+  size: number,
+  after?: { values: unknown[]; id: string },
+): Promise<ReviewPage> {
+  const documents = await backend.documents.query(
+    REVIEWS_COLLECTION,
+    backendReviewQuery(listingId, size, after),
   );
+  const shown = documents.slice(0, size);
+  const last = shown[shown.length - 1];
+  const next: ReviewPageCursor | null =
+    documents.length > size && last
+      ? { source: 'backend', after: { values: [last.data.createdAt], id: last.id } }
+      : null;
+  return { reviews: recordsFromDocuments(shown, readReview), next };
+}
+
+async function devicePage(listingId: string, offset: number, size: number): Promise<ReviewPage> {
+  const reviews = await deviceReviews.exclusive(getMockReviews);
+  const own = reviews.filter((review) => review.listingId === listingId);
+  const end = offset + size;
+  return {
+    reviews: handOut(own.slice(offset, end)),
+    next: end < own.length ? { source: 'device', offset: end } : null,
+  };
+}
+
+const READ_WARNING = 'Gagal membaca ulasan dari Firestore, beralih ke mock:';
+
+/**
+ * One page of the listing's reviews, newest first; ids are compared exactly. The first page (no
+ * cursor) comes from the backend when it holds any review of the listing, else from the device;
+ * later pages follow the cursor. A later backend page that fails gives no reviews and the same
+ * cursor, so that asking again goes on where it stopped.
+ */
+export async function getReviewsPage(
+  listingId: string,
+  cursor: ReviewPageCursor | null = null,
+  size: number = REVIEWS_PAGE_SIZE,
+): Promise<ReviewPage> {
+  if (cursor?.source === 'device') return devicePage(listingId, cursor.offset, size);
+  const backend = getBackend();
+  if (cursor?.source === 'backend') {
+    if (!backend) return { reviews: [], next: null };
+    try {
+      return await withBackendTimeout(backendReviewPage(backend, listingId, size, cursor.after));
+    } catch (error) {
+      logWarning(READ_WARNING, error);
+      return { reviews: [], next: cursor };
+    }
+  }
+  if (backend) {
+    const page = await readBackendOr<ReviewPage | undefined>(
+      backend,
+      async () => {
+        const first = await backendReviewPage(backend, listingId, size);
+        return first.reviews.length > 0 ? first : undefined;
+      },
+      undefined,
+      READ_WARNING,
+    );
+    if (page) return page;
+  }
+  return devicePage(listingId, 0, size);
+}
+
+/** The first page of the listing's reviews, newest first. */
+export async function getReviewsForListing(listingId: string): Promise<Review[]> {
+  return (await getReviewsPage(listingId)).reviews;
 }

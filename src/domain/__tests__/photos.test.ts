@@ -11,7 +11,7 @@ import {
 describe('typed photo addresses', () => {
   test.each([
     ['https://contoh.com/kamar.jpg', true],
-    ['  http://foto.example/a/b/teras.JPEG  ', true],
+    ['  https://foto.example/a/b/teras.JPEG  ', true],
     ['https://images.example/photo-123?w=800&q=80', true],
     ['https://cdn.example:8443/x.webp#depan', true],
     ['https://cdn.example/galeri/', true],
@@ -23,6 +23,8 @@ describe('typed photo addresses', () => {
     ['foto kamar saya.jpg', PHOTO_ADDRESS_MESSAGES.notWeb],
     ['www.contoh.com/kamar.jpg', PHOTO_ADDRESS_MESSAGES.notWeb],
     ['ftp://contoh.com/kamar.jpg', PHOTO_ADDRESS_MESSAGES.notWeb],
+    // The backend's rules take https addresses only.
+    ['http://foto.example/a/b/teras.jpg', PHOTO_ADDRESS_MESSAGES.notWeb],
     ['javascript:alert(1)//x.jpg', PHOTO_ADDRESS_MESSAGES.notWeb],
     ['data:image/png;base64,AAAA', PHOTO_ADDRESS_MESSAGES.notWeb],
     ['https://', PHOTO_ADDRESS_MESSAGES.notWeb],

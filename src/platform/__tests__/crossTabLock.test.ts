@@ -43,7 +43,7 @@ async function addTenEach(tabs: ReviewStore[]): Promise<void> {
       Array.from({ length: 10 }, (_, index) =>
         tab.addReview({
           listingId: 'l1',
-          reviewerId: `u${side}`,
+          reviewerId: `u${side}-${index}`,
           reviewerName: 'Dewi',
           rating: 4,
           comment: `Ulasan ${side}-${index}`,
@@ -60,5 +60,8 @@ test('with Web Locks two tabs adding reviews at once keep all of them', async ()
   const stored = await storedJson<Review[]>('rumavio_reviews');
   // Three seed reviews and twenty new ones.
   expect(stored).toHaveLength(23);
-  expect(new Set(locks.names)).toEqual(new Set(['rumavio:rumavio_reviews']));
+  // Each review also folds its stars into the listing, under the listings' lock.
+  expect(new Set(locks.names)).toEqual(
+    new Set(['rumavio:rumavio_reviews', 'rumavio:rumavio_listings']),
+  );
 });

@@ -33,6 +33,7 @@ import {
   startAfter,
   updateDoc,
   where,
+  writeBatch,
   type DocumentData as FirestoreData,
   type Firestore,
   type QueryConstraint,
@@ -180,6 +181,15 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
     },
     async remove(name, id) {
       await deleteDoc(doc(db, name, id));
+    },
+    async commit(writes) {
+      const batch = writeBatch(db);
+      for (const write of writes) {
+        const ref = doc(db, write.collection, write.id);
+        if (write.op === 'set') batch.set(ref, write.data);
+        else batch.update(ref, write.fields);
+      }
+      await batch.commit();
     },
     async list(name) {
       const snapshot = await getDocs(collection(db, name));

@@ -6,6 +6,7 @@ import type { Backend } from './port';
 export type {
   Backend,
   BackendAccount,
+  BatchWrite,
   DocumentData,
   DocumentQuery,
   QueryCondition,

@@ -59,6 +59,7 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     update: async (collection, id, fields) =>
       (await implementation()).documents.update(collection, id, fields),
     remove: async (collection, id) => (await implementation()).documents.remove(collection, id),
+    commit: async (writes) => (await implementation()).documents.commit(writes),
     list: async (collection) => (await implementation()).documents.list(collection),
     queryEqual: async (collection, field, value) =>
       (await implementation()).documents.queryEqual(collection, field, value),

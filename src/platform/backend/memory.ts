@@ -24,6 +24,7 @@ export type MemoryOperation =
   | 'add'
   | 'set'
   | 'update'
+  | 'commit'
   | 'remove'
   | 'list'
   | 'queryEqual'
@@ -229,6 +230,21 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     async remove(name, id) {
       await enter('remove');
       collection(name).delete(documentId(name, id));
+    },
+    async commit(writes) {
+      await enter('commit');
+      // Every update must find its document before anything is written.
+      for (const write of writes) {
+        if (write.op === 'update' && !collection(write.collection).has(write.id)) {
+          throw refusal('not-found', `No document to update: ${write.collection}/${write.id}`);
+        }
+      }
+      for (const write of writes) {
+        const documents = collection(write.collection);
+        const id = documentId(write.collection, write.id);
+        if (write.op === 'set') documents.set(id, clone(write.data));
+        else documents.set(id, { ...documents.get(id), ...clone(write.fields) });
+      }
     },
     async list(name) {
       await enter('list');

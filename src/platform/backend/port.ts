@@ -68,6 +68,11 @@ export interface DocumentTransaction {
   update(collection: string, id: string, fields: DocumentData): void;
 }
 
+/** One write of a batch: a document created or replaced, or fields of an existing one changed. */
+export type BatchWrite =
+  | { op: 'set'; collection: string; id: string; data: DocumentData }
+  | { op: 'update'; collection: string; id: string; fields: DocumentData };
+
 export interface BackendDocuments {
   /** The document, or null when it does not exist. */
   get(collection: string, id: string): Promise<StoredDocument | null>;
@@ -83,6 +88,8 @@ export interface BackendDocuments {
   /** Changes the given fields of an existing document; fails when it does not exist. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
   remove(collection: string, id: string): Promise<void>;
+  /** Applies all the writes as one: every one of them or, when one is refused, none. */
+  commit(writes: readonly BatchWrite[]): Promise<void>;
   /** Every document of the collection, in the backend's own order. */
   list(collection: string): Promise<StoredDocument[]>;
   /** Documents whose `field` equals `value`. */

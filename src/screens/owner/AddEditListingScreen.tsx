@@ -214,7 +214,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       .map(photoIdOf)
       .filter((id): id is string => id !== null && unsentPhotoIds.current.has(id));
     if (ids.length === 0) return true;
-    const forListing = isEdit ? listingId : (reservedId.current ??= reserveListingId());
+    const forListing = isEdit ? listingId : (reservedId.current ??= reserveListingId(user.uid));
     if (forListing === undefined) return true;
     try {
       setSendProgress(sendingText(0, ids.length));

@@ -2,9 +2,10 @@ import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { nearbyPlaceDistance } from '../../domain/distance';
 import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '../../domain/houseFacts';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
+import { isListingPhotoAddress, LISTING_LIMITS } from '../../domain/listingLimits';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
-import { parsePriceText } from '../../domain/price';
+import { MIN_PRICE, parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
 import { PRICE_UNITS, priceUnitOf, type PriceUnit, type UnitPrices } from '../../domain/stayPrice';
@@ -208,6 +209,11 @@ export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>):
 export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
+  priceTooLow: 'Harga sewa minimal Rp 10.000.',
+  /** A kept photo that the backend would not take (an older address, say). */
+  photoAddress: 'Setiap foto harus berupa alamat https:// tanpa spasi.',
+  tooManyFacilities: `Paling banyak ${LISTING_LIMITS.facilities} fasilitas, masing-masing paling panjang ${LISTING_LIMITS.facilityLength} huruf.`,
+  tooManyPlaces: `Paling banyak ${LISTING_LIMITS.nearbyPlaces} tempat terdekat per hunian, masing-masing dengan nama dan jarak yang singkat.`,
   missingAddress: 'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
@@ -267,6 +273,30 @@ function checkFacts(form: ListingForm): string | null {
   return null;
 }
 
+function placeLength(place: NearbyPlace): number {
+  return [place.id, place.name, place.distance, place.icon ?? ''].join('').length;
+}
+
+/** What keeps the photos, facilities or nearby places from being saved, or null. */
+function listsProblemOf(form: ListingForm): string | null {
+  const photos = photosToSave(form);
+  if (photos.length > MAX_LISTING_PHOTOS) return FORM_MESSAGES.tooManyPhotos;
+  if (!photos.every(isListingPhotoAddress)) return FORM_MESSAGES.photoAddress;
+  if (
+    form.facilities.length > LISTING_LIMITS.facilities ||
+    form.facilities.some((facility) => facility.length > LISTING_LIMITS.facilityLength)
+  ) {
+    return FORM_MESSAGES.tooManyFacilities;
+  }
+  if (
+    form.nearbyPlaces.length > LISTING_LIMITS.nearbyPlaces ||
+    form.nearbyPlaces.some((place) => placeLength(place) > LISTING_LIMITS.nearbyPlaceLength)
+  ) {
+    return FORM_MESSAGES.tooManyPlaces;
+  }
+  return null;
+}
+
 /** The checks before saving, in order; the first that fails gives its message. */
 export function checkForm(form: ListingForm): FormCheck {
   if (!form.title.trim() || !form.priceText.trim()) {
@@ -274,6 +304,7 @@ export function checkForm(form: ListingForm): FormCheck {
   }
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
+  if (price < MIN_PRICE) return { ok: false, message: FORM_MESSAGES.priceTooLow };
   if (!form.address.trim()) return { ok: false, message: FORM_MESSAGES.missingAddress };
   if (form.customPhoto.trim() !== '') {
     const address = checkPhotoAddress(form.customPhoto);
@@ -282,6 +313,8 @@ export function checkForm(form: ListingForm): FormCheck {
       return { ok: false, message: FORM_MESSAGES.tooManyPhotos };
     }
   }
+  const listsProblem = listsProblemOf(form);
+  if (listsProblem) return { ok: false, message: listsProblem };
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
   const facts = checkFacts(form);

@@ -197,6 +197,9 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
           ratedCount={Number(listing.reviewCount) || 0}
           canReview={canReview}
           onWriteReview={openDialog}
+          hasMore={detail.hasMoreReviews}
+          loadingMore={detail.loadingMoreReviews}
+          onShowMore={() => void detail.showMoreReviews()}
         />
       </ScrollView>
       <DetailBottomBar

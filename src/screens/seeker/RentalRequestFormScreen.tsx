@@ -54,6 +54,7 @@ export const RANGE_INCOMPLETE_ERROR =
   'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
 export const START_IN_PAST_ERROR =
   'Tanggal mulai tidak boleh di masa lalu. Silakan pilih tanggal hari ini atau yang akan datang.';
+export const END_NOT_AFTER_START_ERROR = 'Tanggal selesai harus setelah tanggal mulai.';
 export const DUPLICATE_ERROR =
   'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
 export const SUBMIT_FAILED_ERROR = 'Gagal mengirim permintaan sewa. Silakan coba lagi.';
@@ -169,6 +170,10 @@ export function RentalRequestFormScreen({
     }
     if (range.startDate < today) {
       setError(START_IN_PAST_ERROR);
+      return;
+    }
+    if (range.endDate <= range.startDate) {
+      setError(END_NOT_AFTER_START_ERROR);
       return;
     }
     const conflict = findStayConflict(stays, capacity, range);

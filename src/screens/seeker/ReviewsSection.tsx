@@ -47,6 +47,16 @@ export function reviewCountText(shown: number, ratedCount: number): string {
   return `${shown} ulasan`;
 }
 
+/**
+ * The count line, followed by how many of the shown reviews were written after a completed stay
+ * when there are any: "3 ulasan · 1 Ulasan Terverifikasi".
+ */
+export function reviewHeaderText(reviews: readonly Review[], ratedCount: number): string {
+  const counted = reviewCountText(reviews.length, ratedCount);
+  const verified = reviews.filter(isVerifiedRenterReview).length;
+  return verified > 0 ? `${counted} · ${verified} Ulasan Terverifikasi` : counted;
+}
+
 export interface ReviewsSectionProps {
   reviews: readonly Review[];
   /** The number of ratings the listing's average was made from. */
@@ -54,6 +64,10 @@ export interface ReviewsSectionProps {
   /** Owners read reviews but do not write them. */
   canReview: boolean;
   onWriteReview: () => void;
+  /** Whether more reviews than those shown can be read, a page at a time. */
+  hasMore?: boolean;
+  loadingMore?: boolean;
+  onShowMore?: () => void;
 }
 
 export function ReviewsSection({
@@ -61,13 +75,16 @@ export function ReviewsSection({
   ratedCount,
   canReview,
   onWriteReview,
+  hasMore = false,
+  loadingMore = false,
+  onShowMore,
 }: ReviewsSectionProps) {
   return (
     <View style={detailStyles.section}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={detailStyles.heading}>Rating & Ulasan</Text>
-          <Text style={styles.count}>{reviewCountText(reviews.length, ratedCount)}</Text>
+          <Text style={styles.count}>{reviewHeaderText(reviews, ratedCount)}</Text>
         </View>
         {canReview ? (
           <Button
@@ -103,6 +120,18 @@ export function ReviewsSection({
           {reviews.map((review) => (
             <ReviewCard key={review.id} review={review} />
           ))}
+          {hasMore && onShowMore ? (
+            <Button
+              mode="outlined"
+              icon="chevron-down"
+              onPress={onShowMore}
+              loading={loadingMore}
+              disabled={loadingMore}
+              contentStyle={buttonTarget}
+            >
+              Lihat Ulasan Lainnya
+            </Button>
+          ) : null}
         </View>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Listing, Review } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
@@ -7,18 +7,32 @@ import { type LoadProgress, useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { logWarning } from '../../platform/log';
 import { getListingById } from '../../services/listingStore';
 import { checkDuplicateRequest } from '../../services/rentalRequestStore';
-import { getReviewsForListing } from '../../services/reviewStore';
+import { getReviewsPage, type ReviewPageCursor } from '../../services/reviewStore';
 
 export const LOAD_FAILED_MESSAGE = 'Gagal memuat detail hunian. Periksa koneksi Anda.';
 
 interface ListingDetail {
   listing: Listing | null;
   reviews: Review[];
+  /** Where the next page of reviews starts; null when all are shown. */
+  moreReviews: ReviewPageCursor | null;
   /** Whether the seeker already has a pending request for the listing. */
   pending: boolean;
 }
 
-const NOTHING_LOADED: ListingDetail = { listing: null, reviews: [], pending: false };
+/** The pages read after the first one of `after`, and where the next one starts. */
+interface LaterReviews {
+  after: ReviewPageCursor;
+  reviews: Review[];
+  next: ReviewPageCursor | null;
+}
+
+const NOTHING_LOADED: ListingDetail = {
+  listing: null,
+  reviews: [],
+  moreReviews: null,
+  pending: false,
+};
 
 /**
  * The listing, its reviews and the seeker's pending flag, loaded step by step on every focus. A
@@ -40,11 +54,11 @@ export function useListingDetail(
       const firstPlace = listing?.nearbyPlaces?.[0];
       if (firstPlace && isLatest()) setHighlightedPlaceId(firstPlace.id);
 
-      const reviews = await getReviewsForListing(listingId);
-      show((shown) => ({ ...shown, reviews }));
+      const { reviews, next } = await getReviewsPage(listingId);
+      show((shown) => ({ ...shown, reviews, moreReviews: next }));
 
       const pending = isOwner ? false : await checkDuplicateRequest(seekerId, listingId);
-      return { listing, reviews, pending };
+      return { listing, reviews, moreReviews: next, pending };
     },
     [listingId, isOwner, seekerId],
   );
@@ -61,8 +75,40 @@ export function useListingDetail(
     onError: handleError,
   });
 
+  // Later pages are kept apart from the loaded detail and belong to the first page they follow:
+  // a reload, which reads the first page again, starts the list afresh.
+  const [later, setLater] = useState<LaterReviews | null>(null);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const loadingMoreRef = useRef(false);
+  const { moreReviews } = data;
+  const shownLater = later && moreReviews !== null && later.after === moreReviews ? later : null;
+  const cursor = shownLater ? shownLater.next : moreReviews;
+
+  const showMoreReviews = useCallback(async () => {
+    if (loadingMoreRef.current || !cursor || !moreReviews) return;
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    try {
+      const page = await getReviewsPage(listingId, cursor);
+      setLater((current) => ({
+        after: moreReviews,
+        reviews: [...(current?.after === moreReviews ? current.reviews : []), ...page.reviews],
+        next: page.next,
+      }));
+    } catch (error) {
+      handleError(error);
+    } finally {
+      loadingMoreRef.current = false;
+      setLoadingMore(false);
+    }
+  }, [cursor, moreReviews, handleError, listingId]);
+
   return {
     ...data,
+    reviews: shownLater ? [...data.reviews, ...shownLater.reviews] : data.reviews,
+    hasMoreReviews: cursor !== null,
+    loadingMoreReviews: loadingMore,
+    showMoreReviews,
     loading: firstLoad,
     highlightedPlaceId,
     setHighlightedPlaceId,

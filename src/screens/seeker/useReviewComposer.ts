@@ -2,10 +2,8 @@ import { useRef, useState } from 'react';
 
 import { withDeliveryNote } from '../../domain/delivery';
 import type { SessionUser } from '../../domain/session';
-import { logWarning } from '../../platform/log';
-import { updateListingRating } from '../../services/listingStore';
 import { completedRentalIdFor } from '../../services/renterVerification';
-import { addReview } from '../../services/reviewStore';
+import { addReview, DuplicateReviewError } from '../../services/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
@@ -56,23 +54,16 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
           comment: trimmed,
           ...(rentalRequestId ? { rentalRequestId } : {}),
         });
-      } catch {
-        showMessage(REVIEW_MESSAGES.failed);
+      } catch (error) {
+        showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
         return;
       }
       // From here on the review is kept: the dialog closes, so that sending again cannot store
       // it twice, and a rating that could not be folded in is told as such, not as a failure.
-      let folded = true;
-      try {
-        await updateListingRating(listingId, stars);
-      } catch (error) {
-        folded = false;
-        logWarning('Ulasan tersimpan, rating hunian gagal diperbarui:', error);
-      }
       setOpen(false);
       setComment('');
       showMessage(
-        folded
+        review.ratingFolded
           ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
           : REVIEW_MESSAGES.savedWithoutRating,
       );

@@ -9,14 +9,19 @@ import {
 } from '../../../test/emulators';
 import { makePhone, type Phone } from '../../../test/phones';
 import { loginWithEmail, logout, registerWithEmail } from '../../auth/authService';
-import { RENTAL_STATUS, type Listing } from '../../domain';
+import { foldRating, RENTAL_STATUS, type Listing } from '../../domain';
+import {
+  addMonthsToDateStr,
+  rentalDuration,
+  rentalTotalPrice,
+  todayDateStr,
+} from '../../domain/rentalDates';
 import type { SessionUser } from '../../domain/session';
 import { buildListingRecord, startingForm } from '../../screens/owner/listingForm';
 import { BackendRefusal } from '../backendWrite';
 import { listFavoriteIds, setFavorite } from '../favoriteStore';
 import {
   createListing,
-  foldRating,
   getListingById,
   getListingsByOwner,
   LISTINGS_STORAGE_KEY,
@@ -36,7 +41,7 @@ import {
   updateRequestStatus,
 } from '../rentalRequestStore';
 import { completedRentalIdFor } from '../renterVerification';
-import { addReview, getReviewsForListing } from '../reviewStore';
+import { addReview, DuplicateReviewError, getReviewsForListing } from '../reviewStore';
 
 // Backend reads race a 1.2 s timer; here the emulator's speed must not decide the outcome.
 jest.mock('../withTimeout', () => ({ withBackendTimeout: <T>(read: Promise<T>) => read }));
@@ -81,6 +86,19 @@ function deviceListingIds(phone: Phone): string[] {
   return text ? (JSON.parse(text) as Listing[]).map((stored) => stored.id) : [];
 }
 
+/** A month from today, with its days and the app's price for them. */
+function stayFromToday(price: number) {
+  const startDate = todayDateStr();
+  const endDate = addMonthsToDateStr(startDate, 1);
+  const duration = rentalDuration(startDate, endDate);
+  return {
+    startDate,
+    endDate,
+    durationDays: duration.days,
+    totalPrice: rentalTotalPrice(price, duration),
+  };
+}
+
 async function requestFromSeekerPhone(): Promise<string> {
   const request = await seekerPhone.run(async () => {
     const shown = await getListingById(listing.id);
@@ -91,10 +109,8 @@ async function requestFromSeekerPhone(): Promise<string> {
       seekerName: seeker.name,
       ownerId: shown.ownerId,
       listingTitle: shown.title,
-      startDate: '2027-01-10',
-      endDate: '2027-02-10',
-      durationDays: 31,
-      totalPrice: 750000,
+      // The stay begins today, so that the owner may complete it.
+      ...stayFromToday(shown.price),
     });
   });
   return request.id;
@@ -135,22 +151,6 @@ test("a request the seeker cancels reads as canceled on the owner's phone", asyn
   expect(incoming.find((request) => request.id === id)?.status).toBe(RENTAL_STATUS.CANCELED);
 });
 
-test("a review written on the seeker's phone is read on the owner's phone", async () => {
-  const review = await seekerPhone.run(() =>
-    addReview({
-      listingId: listing.id,
-      reviewerId: seeker.uid,
-      reviewerName: seeker.name,
-      rating: 4,
-      comment: 'Bersih dan dekat kampus.',
-    }),
-  );
-  const shown = await ownerPhone.run(() => getReviewsForListing(listing.id));
-  expect(shown.map((read) => [read.id, read.reviewerId, read.rating])).toEqual([
-    [review.id, seeker.uid, 4],
-  ]);
-});
-
 test("a favourite kept on the seeker's phone shows on the seeker's second phone, and so does its removal", async () => {
   const tablet = makePhone('seeker-tablet', PROJECT);
   await tablet.run(() => loginWithEmail(seeker.email, 'rahasia1', 'seeker'));
@@ -161,7 +161,8 @@ test("a favourite kept on the seeker's phone shows on the seeker's second phone,
   expect(await seekerPhone.run(() => listFavoriteIds(seeker.uid))).toEqual([]);
 });
 
-test("a review after a completed rental carries its proof to the owner's phone", async () => {
+test("a review after a completed rental carries its proof and its stars to the owner's phone", async () => {
+  const before = await ownerPhone.run(() => getListingById(listing.id));
   const id = await requestFromSeekerPhone();
   await ownerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.ACCEPTED));
   await ownerPhone.run(() => updateRequestStatus(id, RENTAL_STATUS.COMPLETED));
@@ -178,8 +179,15 @@ test("a review after a completed rental carries its proof to the owner's phone",
     });
   });
   expect(review.rentalRequestId).toBeTruthy();
+  expect(review.delivery).toBe('sent');
+  // One review per seeker and listing: it is the one the owner's phone reads.
   const shown = await ownerPhone.run(() => getReviewsForListing(listing.id));
-  expect(shown.find((read) => read.id === review.id)?.rentalRequestId).toBe(review.rentalRequestId);
+  expect(
+    shown.map((read) => [read.id, read.reviewerId, read.rating, read.rentalRequestId]),
+  ).toEqual([[review.id, seeker.uid, 5, review.rentalRequestId]]);
+  const after = await ownerPhone.run(() => getListingById(listing.id));
+  expect(after?.reviewCount).toBe((before?.reviewCount ?? 0) + 1);
+  expect(after?.rating).toBe(foldRating(before ?? { rating: 0, reviewCount: 0 }, 5).rating);
 });
 
 test("the owner's number and kost gender reach the seeker's phone; a full listing is no longer found", async () => {
@@ -224,15 +232,27 @@ test('a pending request sent from one phone is a duplicate on another phone of t
   expect(await secondPhone.run(() => checkDuplicateRequest(seeker.uid, listing.id))).toBe(true);
 });
 
-test("a rating given on the seeker's phone changes the listing's rating and count for everyone", async () => {
+test("neither a rating without a review nor a second review from the seeker's other phone moves the listing", async () => {
   const before = await ownerPhone.run(() => getListingById(listing.id));
-  const { delivery } = await seekerPhone.run(() => updateListingRating(listing.id, 1));
-  expect(delivery).toBe('sent');
+  await expect(seekerPhone.run(() => updateListingRating(listing.id, 1))).rejects.toThrow(
+    BackendRefusal,
+  );
+  // A phone that does not hold the first review on its device still learns of it from the backend.
+  const tablet = makePhone('seeker-review-tablet', PROJECT);
+  await tablet.run(() => loginWithEmail(seeker.email, 'rahasia1', 'seeker'));
+  await expect(
+    tablet.run(() =>
+      addReview({
+        listingId: listing.id,
+        reviewerId: seeker.uid,
+        reviewerName: seeker.name,
+        rating: 1,
+        comment: 'Sekali lagi.',
+      }),
+    ),
+  ).rejects.toThrow(DuplicateReviewError);
   const after = await ownerPhone.run(() => getListingById(listing.id));
-  expect(after?.reviewCount).toBe((before?.reviewCount ?? 0) + 1);
-  // A new listing has no rating of its own until the first review: that one makes it.
-  expect(after?.rating).toBe(before ? foldRating(before, 1).rating : 1);
-  expect(after?.rating).toBeLessThan(5);
+  expect(after).toMatchObject({ rating: before?.rating, reviewCount: before?.reviewCount });
 });
 
 test("a status change the backend refuses fails on the seeker's phone", async () => {

@@ -96,7 +96,8 @@ const STORES: [string, StoreUnderTest][] = [
       key: REVIEWS_KEY,
       sound: REVIEW,
       readAll: () => getReviewsForListing('l1'),
-      writeOne: () => addReview({ ...REVIEW }),
+      // Another writer: the sound review is already there.
+      writeOne: () => addReview({ ...REVIEW, reviewerId: 'u4' }),
       emptyIds: [],
     },
   ],

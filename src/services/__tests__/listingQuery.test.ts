@@ -35,7 +35,9 @@ test('every query shape the search builds has its index, and every index serves 
   );
   expect(unserved.map(({ filters }) => filters)).toEqual([]);
   const unused = indexes.filter(
-    (index) => !queries.some(({ query }) => indexServes(index, LISTINGS_COLLECTION, query)),
+    (index) =>
+      index.collectionGroup === LISTINGS_COLLECTION &&
+      !queries.some(({ query }) => indexServes(index, LISTINGS_COLLECTION, query)),
   );
   expect(unused).toEqual([]);
 });

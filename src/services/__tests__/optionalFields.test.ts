@@ -1,5 +1,6 @@
 import { request, seedRequests } from '../../../test/requestFixtures';
 import { failStorage, setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
+import { mockListings } from '../../data/seed';
 import { createRentalRequest, getRequestsBySeeker } from '../rentalRequestStore';
 import { completedRentalIdFor } from '../renterVerification';
 import { addReview, getReviewsForListing } from '../reviewStore';
@@ -70,7 +71,7 @@ describe('a completed rental proves the reviewer stayed', () => {
       comment: 'Bagus.',
     };
     await addReview({ ...base, rentalRequestId: 'r1' });
-    await addReview(base);
+    await addReview({ ...base, reviewerId: 'u6' });
     const [plain, proven] = await getReviewsForListing('l4');
     expect(proven?.rentalRequestId).toBe('r1');
     expect(plain).not.toHaveProperty('rentalRequestId');
@@ -83,6 +84,7 @@ describe('a completed rental proves the reviewer stayed', () => {
       backend.current.seed('rentalRequests', [
         { id: 'doc-9', data: { ...request({ seekerId: 'u5', status: 'completed' }), id: 'x' } },
       ]);
+      backend.current.seed('listings', [{ id: 'l1', data: { ...mockListings[0], id: 'l1' } }]);
       expect(await completedRentalIdFor('u5', 'l1')).toBe('doc-9');
       await addReview({
         listingId: 'l1',

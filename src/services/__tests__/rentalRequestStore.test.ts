@@ -325,6 +325,16 @@ describe('changing a status', () => {
     },
   );
 
+  test('completing a stay that has not begun is refused with its message and changes nothing', async () => {
+    const later = { ...request('req-later', { status: 'accepted' }), startDate: '2999-01-01' };
+    await store(REQUESTS_KEY, [later]);
+    await expect(updateRequestStatus('req-later', 'completed')).rejects.toThrow(
+      'Masa sewa ini belum dimulai, jadi belum dapat ditandai selesai.',
+    );
+    expect(await storedJson<RentalRequest[]>(REQUESTS_KEY)).toEqual([later]);
+    expect(await storedText(NOTIFICATIONS_KEY)).toBeNull();
+  });
+
   test('cancelRequest stores "canceled" and tells nobody', async () => {
     expect(await cancelRequest('req-demo-1')).toEqual({
       id: 'req-demo-1',
@@ -475,7 +485,9 @@ describe('with the backend configured', () => {
         ['u3', created.id, false],
       ]),
     );
-    // The device copies carry the backend's ids, so a merged list holds each once.
+    // One notification per request and event, named after both, as the backend's rules require;
+    // the device copies carry the same ids, so a merged list holds each once.
+    expect(idsOf(sent).sort()).toEqual([`${created.id}_pending`, `${created.id}_sent`]);
     expect(idsOf(await storedNotifications()).sort()).toEqual(idsOf(sent).sort());
   });
 
@@ -605,6 +617,7 @@ describe('with the backend configured', () => {
     expect(memory.current.dump('rentalRequests')[0]?.data.status).toBe('accepted');
     expect((await storedJson<RentalRequest[]>(REQUESTS_KEY))[0]?.status).toBe('accepted');
     expect((await storedNotifications())[0]?.title).toBe('Permintaan Sewa Disetujui! \u{1F389}');
+    expect(idsOf(memory.current.dump('notifications'))).toContain(`${created.id}_accepted`);
   });
 
   test.each<[string, () => void]>([

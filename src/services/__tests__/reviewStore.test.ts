@@ -9,10 +9,19 @@ import {
   setUpStoreTests,
   setUpMemoryBackend,
 } from '../../../test/storeTestUtils';
+import { mockListings } from '../../data/seed';
 import type { Review } from '../../domain';
 import { refusal } from '../../platform/backend/memory';
 import { BACKEND_WRITE_TIMEOUT_MS, BackendRefusal } from '../backendWrite';
-import { addReview, getReviewsForListing, REVIEWS_KEY, type NewReview } from '../reviewStore';
+import { getListingById } from '../listingStore';
+import {
+  addReview,
+  DuplicateReviewError,
+  getReviewsForListing,
+  getReviewsPage,
+  REVIEWS_KEY,
+  type NewReview,
+} from '../reviewStore';
 
 const NEW_REVIEW: NewReview = {
   listingId: 'l1',
@@ -46,13 +55,34 @@ describe('on the device', () => {
       id: expect.stringMatching(/^rv-\d+-[0-9a-z]{10}$/),
       ...NEW_REVIEW,
       createdAt: expect.stringMatching(/Z$/),
+      ratingFolded: true,
     });
     expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id, 'rv1']);
   });
 
-  test('reviews added together are all stored under distinct ids', async () => {
+  test('a review folds its stars into the listing: 3 stars on 4.9 of 28 give 4.8 of 29', async () => {
+    await addReview({ ...NEW_REVIEW, rating: 3 });
+    expect(await getListingById('l1')).toMatchObject({ rating: 4.8, reviewCount: 29 });
+  });
+
+  test('a second review of the same listing by the same writer is refused and changes nothing', async () => {
+    await addReview(NEW_REVIEW);
+    const listing = await getListingById('l1');
+    await expect(addReview({ ...NEW_REVIEW, rating: 1 })).rejects.toThrow(DuplicateReviewError);
+    await expect(addReview({ ...NEW_REVIEW, rating: 1 })).rejects.toThrow(
+      'Anda sudah memberi ulasan untuk hunian ini.',
+    );
+    expect(await getReviewsForListing('l1')).toHaveLength(2);
+    expect(await getListingById('l1')).toEqual(listing);
+    // The seed review of l1 is the demo seeker's own.
+    await expect(addReview({ ...NEW_REVIEW, reviewerId: 'u1' })).rejects.toThrow(
+      DuplicateReviewError,
+    );
+  });
+
+  test('reviews of different writers added together are all stored under distinct ids', async () => {
     const added = await Promise.all(
-      [1, 2, 3, 4].map((rating) => addReview({ ...NEW_REVIEW, rating })),
+      [1, 2, 3, 4].map((rating) => addReview({ ...NEW_REVIEW, reviewerId: `u${rating + 4}` })),
     );
     expect(new Set(idsOf(added)).size).toBe(4);
     expect(await getReviewsForListing('l1')).toHaveLength(5);
@@ -90,13 +120,58 @@ describe('on the device', () => {
 
 describe('with the backend configured', () => {
   const memory = setUpMemoryBackend();
+  // The listing as the backend holds it: rated 4.5 by two.
+  beforeEach(() => {
+    memory.current.seed('listings', [
+      { id: 'l1', data: { ...mockListings[0], id: 'l1', rating: 4.5, reviewCount: 2 } },
+    ]);
+  });
+  const backendListing = () => memory.current.dump('listings')[0]?.data;
 
-  test('an added review is stored only in the backend, under the id it carried before writing', async () => {
+  test("an added review goes to the backend under its writer's and listing's id, in one write with its fold", async () => {
     const added = await addReview(NEW_REVIEW);
     const [document] = memory.current.dump('reviews');
-    expect(added).toMatchObject({ id: document?.id, delivery: 'sent' });
-    expect(document?.data).toEqual({ ...NEW_REVIEW, createdAt: added.createdAt });
+    expect(added).toMatchObject({ id: 'u5_l1', delivery: 'sent', ratingFolded: true });
+    expect(document).toEqual({ id: 'u5_l1', data: { ...NEW_REVIEW, createdAt: added.createdAt } });
+    expect(memory.current.calls.commit).toBe(1);
+    expect(memory.current.calls.update).toBeUndefined();
+    expect(backendListing()).toMatchObject({ rating: 4.3, reviewCount: 3 });
     expect(await storedText(REVIEWS_KEY)).toBeNull();
+  });
+
+  test('a second review of the listing by the same writer is refused before anything is written', async () => {
+    await addReview(NEW_REVIEW);
+    await expect(addReview({ ...NEW_REVIEW, rating: 5 })).rejects.toThrow(DuplicateReviewError);
+    expect(memory.current.calls.commit).toBe(1);
+    expect(backendListing()).toMatchObject({ rating: 4.3, reviewCount: 3 });
+  });
+
+  test('a review of a listing the backend does not hold fails and writes nothing', async () => {
+    await expect(addReview({ ...NEW_REVIEW, listingId: 'l9' })).rejects.toThrow();
+    expect(memory.current.dump('reviews')).toEqual([]);
+  });
+
+  test('reviews are read a page at a time, newest first, with one query per page', async () => {
+    memory.current.seed(
+      'reviews',
+      Array.from({ length: 25 }, (_, index) => ({
+        id: `r${String(index).padStart(2, '0')}`,
+        data: {
+          ...NEW_REVIEW,
+          createdAt: `2026-01-${String(index + 1).padStart(2, '0')}T00:00:00.000Z`,
+        },
+      })),
+    );
+    const first = await getReviewsPage('l1');
+    expect(idsOf(first.reviews)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `r${String(24 - index).padStart(2, '0')}`),
+    );
+    const second = await getReviewsPage('l1', first.next);
+    expect(idsOf(second.reviews)).toEqual(['r04', 'r03', 'r02', 'r01', 'r00']);
+    expect(second.next).toBeNull();
+    expect(memory.current.calls.query).toBe(2);
+    expect(memory.current.calls.list ?? 0).toBe(0);
+    expect(memory.current.calls.listOrdered ?? 0).toBe(0);
   });
 
   test("once the backend holds a review of a listing, only the backend's reviews of it are given, newest first", async () => {
@@ -125,7 +200,7 @@ describe('with the backend configured', () => {
     [
       {
         name: 'getReviewsForListing',
-        operation: 'listOrdered',
+        operation: 'query',
         read: async () => idsOf(await getReviewsForListing('l1')),
         fromBackend: ['b1'],
         // Backend mode keeps no demo reviews on the device.
@@ -141,8 +216,8 @@ describe('with the backend configured', () => {
   });
 
   test('an unreachable backend keeps the review on the device under the same id', async () => {
-    memory.current.fail('set', new Error('offline'));
-    memory.current.fail('listOrdered', new Error('offline'));
+    memory.current.fail('commit', new Error('offline'));
+    memory.current.fail('query', new Error('offline'));
     const added = await addReview(NEW_REVIEW);
     expect(added.delivery).toBe('device');
     expect(idsOf(await getReviewsForListing('l1'))).toEqual([added.id]);
@@ -155,7 +230,7 @@ describe('with the backend configured', () => {
   test('a review the backend does not confirm in time is kept on the device and lands once', async () => {
     jest.useFakeTimers();
     try {
-      memory.current.delay('set', 60_000);
+      memory.current.delay('commit', 60_000);
       const adding = addReview(NEW_REVIEW);
       await jest.advanceTimersByTimeAsync(BACKEND_WRITE_TIMEOUT_MS);
       const added = await adding;
@@ -169,7 +244,7 @@ describe('with the backend configured', () => {
   });
 
   test('a review the backend refuses fails and is kept nowhere', async () => {
-    memory.current.fail('set', refusal('permission-denied'));
+    memory.current.fail('commit', refusal('permission-denied'));
     await expect(addReview(NEW_REVIEW)).rejects.toThrow(BackendRefusal);
     expect(await storedText(REVIEWS_KEY)).toBeNull();
   });

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 
 import { preparedPhoto } from '../../../../test/photoFixtures';
 import { demoOwner, renderScreen } from '../../../../test/render';
-import { photoIdOf } from '../../../domain/photoRefs';
+import { PHOTO_ADDRESS_MESSAGES, photoIdOf } from '../../../domain/photoRefs';
 import { pickImages } from '../../../platform/photoPicker';
 import { getDevicePhotoStore } from '../../../platform/photos';
 import { PhotoRefusedError } from '../../../platform/photos/port';
@@ -142,8 +142,7 @@ describe('photos from the phone in the listing editor', () => {
     const field = screen.getByPlaceholderText('https://');
     await user.paste(field, 'foto kamar saya.jpg');
     await user.press(screen.getByLabelText('Tambah foto dari URL'));
-    const message =
-      'Alamat foto harus diawali http:// atau https://, contoh: https://contoh.com/kamar.jpg';
+    const message = PHOTO_ADDRESS_MESSAGES.notWeb;
     expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     expect(screen.queryByText(/Foto Terpilih/)).toBeNull();
 

@@ -134,7 +134,7 @@ describe('creating a listing', () => {
   test('an owner without a name or uid saves as the demo owner', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate({ ...demoOwner, uid: '', name: '' });
-    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await fillRequired(user, 'Rumah A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).toMatchObject({ ownerId: 'o1', ownerName: 'Pak Tomo' });
@@ -157,6 +157,7 @@ describe('creating a listing', () => {
     ['a decimal price', 'Kost A', '650.5', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a fraction below one', 'Kost A', '0.5', '', 'Harga sewa harus berupa angka yang valid.'],
     ['a plus sign', 'Kost A', '+500', '', 'Harga sewa harus berupa angka yang valid.'],
+    ['a price below Rp 10.000', 'Kost A', '9.999', 'Jl. A', 'Harga sewa minimal Rp 10.000.'],
     [
       'a price above Rp 1.000.000.000',
       'Kost A',
@@ -614,7 +615,7 @@ describe('kost gender, WhatsApp number and availability', () => {
     await user.press(screen.getByText('Kost'));
     await user.press(screen.getByRole('button', { name: 'Kost Campur' }));
     await user.press(screen.getByText('Homestay'));
-    await fillRequired(user, 'Homestay A', '100', 'Jl. A');
+    await fillRequired(user, 'Homestay A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
     await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
     expect(create.mock.calls[0]?.[0]).not.toHaveProperty('gender');
@@ -623,7 +624,7 @@ describe('kost gender, WhatsApp number and availability', () => {
   test('a number that is not an Indonesian mobile is refused under the field and nothing is saved', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
-    await fillRequired(user, 'Rumah A', '100', 'Jl. A');
+    await fillRequired(user, 'Rumah A', '100000', 'Jl. A');
     await user.type(screen.getByLabelText('Nomor WhatsApp (opsional)'), '0655 7551234');
     await user.press(screen.getByText(PUBLISH));
     expect(await screen.findAllByText(WHATSAPP_INVALID_MESSAGE)).toHaveLength(2);

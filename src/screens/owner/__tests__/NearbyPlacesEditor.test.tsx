@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { demoOwner, renderScreen } from '../../../../test/render';
 import * as listingStore from '../../../services/listingStore';
@@ -34,7 +34,10 @@ async function saveAndGetSentPlaces(user: Awaited<ReturnType<typeof openEditor>>
     'Jl. A',
   );
   await user.press(screen.getByText('Publikasikan Hunian di Aceh Barat'));
-  await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+  // The success message shows only until the editor closes, 1200 ms later, which a loaded
+  // machine can miss: the saved record is what these tests look at.
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  await create.mock.results[0]?.value;
   return create.mock.calls[0]?.[0]?.nearbyPlaces;
 }
 

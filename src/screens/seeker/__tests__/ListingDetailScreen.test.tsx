@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
-import { demoOwner, renderScreen } from '../../../../test/render';
+import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
 import type { SessionUser } from '../../../domain/session';
@@ -94,7 +94,8 @@ test('the page pill follows the photo in view once a swipe comes to rest', async
 });
 
 test('a reload keeps the chosen landmark and highlights the first nearby place again', async () => {
-  const { user } = await openDetail('l1');
+  // A seeker who has not reviewed l1 yet, so that the review goes through and reloads the page.
+  const { user } = await openDetail('l1', { ...demoSeeker, uid: 'u7', name: 'Rina' });
   await user.press(screen.getByRole('button', { name: /Masjid Baitul Makmur/ }));
   await user.press(screen.getByRole('button', { name: /Pasar Bina Usaha Meulaboh/ }));
 
@@ -235,7 +236,7 @@ test('an unknown id shows the loading view, then only the not-found view', async
 
 test('a failing review read keeps the listing on screen and shows the load message', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(reviewStore, 'getReviewsForListing').mockRejectedValue(new Error('rusak'));
+  jest.spyOn(reviewStore, 'getReviewsPage').mockRejectedValue(new Error('rusak'));
   await openDetail('l5');
   expect(screen.getByText('Homestay Pantai Ujong Karang')).toBeTruthy();
   expect(await screen.findByText('Gagal memuat detail hunian. Periksa koneksi Anda.')).toBeTruthy();

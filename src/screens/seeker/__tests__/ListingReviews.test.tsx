@@ -11,6 +11,8 @@ import * as reviewStore from '../../../services/reviewStore';
 import { ListingDetailScreen } from '../ListingDetailScreen';
 
 const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
+/** A seeker who has not reviewed any seed listing (the demo seeker wrote the review of l1). */
+const rina: SessionUser = { ...demoSeeker, uid: 'u7', name: 'Rina' };
 
 async function openDetail(listingId = 'l1', user: SessionUser = demoSeeker, openReview = false) {
   const rendered = await renderScreen(ListingDetailScreen, {
@@ -38,7 +40,7 @@ afterEach(() => {
 });
 
 test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the new review at once', async () => {
-  const { user } = await openDetail('l1');
+  const { user } = await openDetail('l1', rina);
   expect(screen.getByText('4.9 (28 ulasan)')).toBeTruthy();
   await openDialog(user);
   expect(
@@ -64,8 +66,8 @@ test('sending 3 stars on Homestay Meulaboh Indah shows 4.8 (29 ulasan) and the n
   const [newest] = await storedReviews();
   expect(newest).toMatchObject({
     listingId: 'l1',
-    reviewerId: 'u1',
-    reviewerName: 'Nita Kirana',
+    reviewerId: 'u7',
+    reviewerName: 'Rina',
     rating: 3,
     comment: 'Bersih,\nnyaman sekali.',
   });
@@ -86,7 +88,7 @@ test('a blank comment is refused with a message; the dialog stays and nothing is
 test('a failing rating update after the review was kept says it is saved; sending again stores no second review', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(listingStore, 'updateListingRating').mockRejectedValueOnce(new Error('penuh'));
-  const { user } = await openDetail('l1');
+  const { user } = await openDetail('l1', rina);
   await openDialog(user);
   await user.press(screen.getByLabelText('2 Bintang'));
   await user.type(screen.getByLabelText(COMMENT_FIELD), 'Lumayan');
@@ -139,7 +141,7 @@ test('a second press of Kirim Ulasan while sending is ignored', async () => {
     await new Promise<void>((resolve) => (release = resolve));
     return real(input);
   });
-  const { user } = await openDetail('l1');
+  const { user } = await openDetail('l1', rina);
   await openDialog(user);
   await user.type(screen.getByLabelText(COMMENT_FIELD), 'Sekali saja');
   await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
@@ -196,28 +198,33 @@ test('a listing without any rating shows the invitation to write the first one',
 });
 
 test('a review card shows the avatar letter (U without a name), the stored rating and the date', async () => {
-  jest.spyOn(reviewStore, 'getReviewsForListing').mockResolvedValue([
-    {
-      id: 'rv-a',
-      listingId: 'l3',
-      reviewerId: 'u2',
-      reviewerName: 'gilang',
-      rating: 5,
-      comment: 'Luas',
-      createdAt: '2026-05-05T03:00:00.000Z',
-    },
-    {
-      id: 'rv-b',
-      listingId: 'l3',
-      reviewerId: 'u9',
-      reviewerName: '',
-      rating: 4.8,
-      comment: 'Tenang',
-      createdAt: '2026-03-14T08:15:00.000Z',
-    },
-  ]);
+  jest.spyOn(reviewStore, 'getReviewsPage').mockResolvedValue({
+    next: null,
+    reviews: [
+      {
+        id: 'rv-a',
+        listingId: 'l3',
+        reviewerId: 'u2',
+        reviewerName: 'gilang',
+        rating: 5,
+        comment: 'Luas',
+        createdAt: '2026-05-05T03:00:00.000Z',
+        rentalRequestId: 'req-gilang',
+      },
+      {
+        id: 'rv-b',
+        listingId: 'l3',
+        reviewerId: 'u9',
+        reviewerName: '',
+        rating: 4.8,
+        comment: 'Tenang',
+        createdAt: '2026-03-14T08:15:00.000Z',
+      },
+    ],
+  });
   await openDetail('l3');
-  expect(screen.getByText('Menampilkan 2 dari 17 ulasan')).toBeTruthy();
+  // Only gilang's review names a completed stay.
+  expect(screen.getByText('Menampilkan 2 dari 17 ulasan · 1 Ulasan Terverifikasi')).toBeTruthy();
   expect(screen.getByText('G')).toBeTruthy();
   expect(screen.getByText('U')).toBeTruthy();
   expect(screen.getByText('5')).toBeTruthy();
@@ -232,18 +239,30 @@ test('an owner reads the reviews but gets no review button', async () => {
   expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
 });
 
+test('a second review of the same listing is refused with its message and the dialog stays open', async () => {
+  // The seed review of l1 is the demo seeker's.
+  const { user } = await openDetail('l1');
+  await openDialog(user);
+  await user.type(screen.getByLabelText(COMMENT_FIELD), 'Sekali lagi');
+  await user.press(screen.getByRole('button', { name: 'Kirim Ulasan' }));
+  expect(await screen.findByText('Anda sudah memberi ulasan untuk hunian ini.')).toBeTruthy();
+  expect(screen.getByText('Beri Ulasan & Rating')).toBeTruthy();
+  expect(await storedReviews()).toHaveLength(3);
+  expect(await listingStore.getListingById('l1')).toMatchObject({ rating: 4.9, reviewCount: 28 });
+});
+
 describe('reviews by verified renters', () => {
-  // The demo seeker's rentals: l1 completed, l4 only accepted, l3 completed by someone else.
+  // The demo seeker's rentals: l2 completed, l4 only accepted, l3 completed by someone else.
   beforeEach(() =>
     seedRequests([
-      request({ id: 'req-done', listingId: 'l1', status: 'completed' }),
+      request({ id: 'req-done', listingId: 'l2', status: 'completed' }),
       request({ id: 'req-open', listingId: 'l4', status: 'accepted' }),
       request({ id: 'req-other', listingId: 'l3', seekerId: 'u-lain', status: 'completed' }),
     ]),
   );
 
   test.each([
-    ['a completed rental of the listing', 'l1', 'req-done'],
+    ['a completed rental of the listing', 'l2', 'req-done'],
     ['a rental that is not completed', 'l4', undefined],
     ["someone else's completed rental", 'l3', undefined],
   ])('after %s (%s) the new review carries the proof %p', async (_case, listingId, proof) => {
@@ -257,6 +276,8 @@ describe('reviews by verified renters', () => {
     expect(newest?.rentalRequestId).toBe(proof);
     // Only the badge of the new review can show: the seed reviews carry no proof.
     expect(screen.queryAllByText('Penyewa terverifikasi')).toHaveLength(proof ? 1 : 0);
+    if (proof) expect(screen.getByText(/ · 1 Ulasan Terverifikasi$/)).toBeTruthy();
+    else expect(screen.queryByText(/Ulasan Terverifikasi/)).toBeNull();
   });
 
   test('arriving from a completed rental opens the review dialog once the listing shows', async () => {
@@ -271,4 +292,25 @@ describe('reviews by verified renters', () => {
     expect(screen.queryByText('Beri Ulasan & Rating')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Beri Ulasan' })).toBeNull();
   });
+});
+
+test('reviews show a page at a time; Lihat Ulasan Lainnya adds the next page until all show', async () => {
+  const many: Review[] = Array.from({ length: 25 }, (_, index) => ({
+    id: `rv-${index}`,
+    listingId: 'l3',
+    reviewerId: `u-${index}`,
+    reviewerName: `Penyewa ${index}`,
+    rating: 4,
+    comment: `Ulasan nomor ${index}`,
+    createdAt: '2026-05-05T03:00:00.000Z',
+  }));
+  await AsyncStorage.setItem(reviewStore.REVIEWS_KEY, JSON.stringify(many));
+  const { user } = await openDetail('l3');
+  expect(screen.getByText('Ulasan nomor 19')).toBeTruthy();
+  expect(screen.queryByText('Ulasan nomor 20')).toBeNull();
+
+  await user.press(screen.getByRole('button', { name: 'Lihat Ulasan Lainnya' }));
+  expect(await screen.findByText('Ulasan nomor 24')).toBeTruthy();
+  expect(screen.getByText('Ulasan nomor 0')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Lihat Ulasan Lainnya' })).toBeNull();
 });
