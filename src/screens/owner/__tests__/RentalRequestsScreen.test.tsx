@@ -74,7 +74,9 @@ test('accepting under "Menunggu" tells the seeker and moves the card to "Disetuj
 });
 
 test('completing an accepted rental asks first, then shows "Selesai" and leaves no actions', async () => {
-  await seedRequests([request({ id: 'acc', status: 'accepted', endDate: '2020-01-31' })]);
+  await seedRequests([
+    request({ id: 'acc', status: 'accepted', startDate: '2020-01-01', endDate: '2020-01-31' }),
+  ]);
   const { user } = await openRequests();
   await user.press(await screen.findByText('Tandai Sewa Selesai'));
   expect(screen.getByText('Tandai Sewa Selesai?')).toBeTruthy();
