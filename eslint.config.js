@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,6 +15,7 @@ module.exports = defineConfig([
       'test-results/*',
       '.home/*',
       '.tmp/*',
+      'assets/icon-font/*',
     ],
   },
   {
@@ -42,5 +44,14 @@ module.exports = defineConfig([
     // Tests load modules afresh inside jest.isolateModules, which needs require().
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Build scripts in CommonJS run in Node; their tests run in jest.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['scripts/**/__tests__/**/*.js'],
+    languageOptions: { globals: globals.jest },
   },
 ]);

@@ -1479,7 +1479,10 @@ const ATTACKS: Record<string, Case[]> = {
       name: `a "${status}" notification with a body of its own`,
       who: 'owner' as const,
       act: later(() => {
-        const request = { accepted: ACCEPTED, rejected: REJECTED, completed: COMPLETED }[status];
+        // The acceptance of ACCEPTED was told already: a request accepted but not told stands in.
+        const request = { accepted: ACCEPTED_LATER, rejected: REJECTED, completed: COMPLETED }[
+          status
+        ];
         return newNotice(
           {
             userId: story.seeker.uid,
@@ -2004,6 +2007,11 @@ const ALLOWED: Case[] = [
     name: 'the owner tells the seeker the stay is over',
     who: 'owner',
     act: ownerNotice(COMPLETED, 'completed'),
+  },
+  {
+    name: 'the owner tells the seeker of an acceptance',
+    who: 'owner',
+    act: ownerNotice(ACCEPTED_LATER, 'accepted'),
   },
   {
     name: 'the owner tells the seeker of a rejection',

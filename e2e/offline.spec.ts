@@ -10,8 +10,17 @@ const BUILD_DIR = resolve(process.env.E2E_BUILD_DIR ?? 'dist-web');
 const HOMESTAY = 'Homestay Meulaboh Indah';
 const UPDATE_READY = 'Versi baru tersedia';
 
+/**
+ * The page registers its service worker once the start is over: at the user's first input (a
+ * key press here) or in idle time well after the load.
+ */
+async function touchPage(page: Page): Promise<void> {
+  await page.keyboard.press('Shift');
+}
+
 /** Waits until the page is controlled by its service worker, with every build file precached. */
 async function waitForServiceWorker(page: Page): Promise<void> {
+  await touchPage(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
@@ -96,7 +105,7 @@ test('after one visit the app opens and works in demo mode with the network gone
     .toBeGreaterThan(0);
   const iconFontStatus = await page.evaluate(() =>
     [...document.fonts]
-      .filter((face) => face.family.replace(/"/g, '') === 'material-community')
+      .filter((face) => face.family.replace(/"/g, '') === 'app-icons')
       .map((face) => face.status),
   );
   expect(iconFontStatus).toEqual(['loaded']);
@@ -158,6 +167,8 @@ test('a new build replaces the old cache cleanly, and the app says when it is re
 
     deployNewBuild(build.folder);
     await page.reload();
+    await expect(page.getByText('Masuk Sekarang')).toBeVisible();
+    await touchPage(page);
     await expect(page.getByText(UPDATE_READY)).toBeVisible();
     await expect.poll(() => shownOpacity(page, UPDATE_READY)).toBe(1);
     await checkScreen(page, 'update-notice-login');

@@ -14,6 +14,7 @@ const SUITES = {
   copies: () => import('./bench/copySuite.mjs'),
   webStorage: () => import('./bench/webStorageSuite.mjs'),
   bundle: () => import('./bench/bundleSuite.mjs'),
+  lighthouse: () => import('./bench/lighthouseSuite.mjs'),
   // Backend queries against the Firestore emulator. They run as a process of their own, which
   // starts the emulators when none is given (FIRESTORE_EMULATOR_HOST) and prints its own figures.
   backendSearch: async () => ({

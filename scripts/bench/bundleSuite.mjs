@@ -19,8 +19,8 @@ import { launchChromium, PHONE } from './chromium.mjs';
 import { median, shuffled } from './measure.mjs';
 import { aim, bytes, ratio } from './table.mjs';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const OUT = join(ROOT, '.tmp', 'bench-bundle');
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+export const OUT = join(ROOT, '.tmp', 'bench-bundle');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_RATES = [1, 4];
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8120);
@@ -28,14 +28,14 @@ const AIMS = { startJs: 1.2, firstScreen: 1.25 };
 
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const BARE_SOURCES = join(ROOT, 'scripts', 'bare-app');
-const BARE_DIR = join(OUT, 'bare-app');
+export const BARE_DIR = join(OUT, 'bare-app');
 
 const BACKEND_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'bench-build-key',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-rumavio',
 };
 
-function runCommand(command, args, { cwd, env = {}, log }) {
+export function runCommand(command, args, { cwd, env = {}, log }) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, {
       cwd,
@@ -65,7 +65,7 @@ function buildEnv(tmp, settings) {
   return { ...env, ...settings };
 }
 
-async function exportApp({ name, dir, platform, out, tmp, settings = {} }) {
+export async function exportApp({ name, dir, platform, out, tmp, settings = {} }) {
   if (process.env.BENCH_REUSE_BUILDS === '1' && existsSync(join(out, '_expo'))) return;
   mkdirSync(tmp, { recursive: true });
   console.log(`building ${name} (${platform}) …`);
@@ -84,13 +84,13 @@ async function exportApp({ name, dir, platform, out, tmp, settings = {} }) {
  * Puts the bare app's sources in a folder inside the project, so that its packages resolve to
  * the project's node_modules (its Metro config watches them).
  */
-function prepareBareApp() {
+export function prepareBareApp() {
   mkdirSync(BARE_DIR, { recursive: true });
   cpSync(BARE_SOURCES, BARE_DIR, { recursive: true });
 }
 
 /** "Expo SDK 57 (expo 57.0.34)", once the bare app's declared expo is of the installed SDK. */
-function sharedSdk() {
+export function sharedSdk() {
   const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
   const declared = readJson(join(BARE_SOURCES, 'package.json')).dependencies.expo;
   const installed = readJson(join(ROOT, 'node_modules', 'expo', 'package.json')).version;
@@ -120,7 +120,7 @@ function hermesBundle(out) {
 const holdsFirebase = (file) => readFileSync(file).includes('initializeFirestore');
 
 /** Serves a web export on 127.0.0.1 with the project's own static server. */
-async function serve(dir, port) {
+export async function serve(dir, port) {
   const child = spawn('node', [join(ROOT, 'scripts', 'serve-web.mjs'), dir], {
     env: { ...process.env, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -132,9 +132,11 @@ async function serve(dir, port) {
   return { url: `http://127.0.0.1:${port}/`, stop: () => child.kill() };
 }
 
-/** Runs before the page's own scripts: notes the time the text first stands in the document. */
-function watchForText(text) {
-  const found = () => document.body && document.body.textContent.includes(text);
+/** Runs before the page's own scripts: notes the time the text (or every text of a list) first stands in the document. */
+export function watchForText(text) {
+  const texts = [text].flat();
+  const found = () =>
+    document.body && texts.every((each) => document.body.textContent.includes(each));
   const observer = new MutationObserver(() => {
     if (window.__firstTextAt === undefined && found()) {
       window.__firstTextAt = performance.now();

@@ -8,7 +8,6 @@ import {
 import { googleConfig } from '../config/firebase';
 import { normalizeRole, ROLES, type Role } from '../domain/roles';
 // The session's reader alone: the sign-in screen has no use for the other records' readers.
-import { readSession } from '../domain/schemas/session';
 import type { SessionUser } from '../domain/session';
 import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';
@@ -218,7 +217,11 @@ export function usesDemoAccounts(): boolean {
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
-  return readSession(JSON.parse(text))?.record ?? null;
+  const parsed: unknown = JSON.parse(text);
+  // The record reader and its validation library are loaded only when there is a session to
+  // read: a first visit's sign-in screen neither downloads nor evaluates them.
+  const { readSession } = await import('../domain/schemas/session');
+  return readSession(parsed)?.record ?? null;
 }
 
 /** Removes the stored session alone, for when the backend's sign-out cannot be reached. */

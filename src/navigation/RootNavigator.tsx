@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../auth/AuthContext';
 import { UpdateNotice } from '../components/UpdateNotice';
+import { afterStart } from '../platform/afterStart';
 import { colors } from '../theme/colors';
 import { navigationTheme } from '../theme/theme';
 
@@ -34,8 +35,8 @@ function loadSignedInNavigator(): Promise<SignedInNavigator> {
 }
 
 /**
- * The signed-in stack once it is needed and loaded. While signed out it is fetched once the
- * sign-in screen is shown (`prefetch`), so that a sign-in rarely waits for it; a load that fails
+ * The signed-in stack once it is needed and loaded. While signed out it is fetched after the
+ * sign-in screen is shown (`prefetch`) and the start is over, so that a sign-in rarely waits for it; a load that fails
  * while it is needed is thrown to the app's error boundary, whose "Coba Lagi" tries again.
  */
 function useSignedInNavigator(needed: boolean, prefetch: boolean): SignedInNavigator | undefined {
@@ -53,12 +54,13 @@ function useSignedInNavigator(needed: boolean, prefetch: boolean): SignedInNavig
           if (active && needed) setFailure(error);
         },
       );
-    // A fetch ahead of need waits for the browser to draw the sign-in screen first.
-    const timer = needed ? undefined : setTimeout(load, 0);
+    // A fetch ahead of need waits until the start is over (on the web: the first input or idle
+    // time), so that evaluating the stack never holds up the sign-in screen.
+    const cancelPrefetch = needed ? undefined : afterStart(() => void load());
     if (needed) void load();
     return () => {
       active = false;
-      clearTimeout(timer);
+      cancelPrefetch?.();
     };
   }, [navigator, needed, prefetch]);
   if (failure) throw failure;

@@ -1,3 +1,4 @@
+import { afterStart } from './afterStart';
 import type { ApplyUpdate } from './appUpdates';
 
 export type { ApplyUpdate } from './appUpdates';
@@ -89,11 +90,15 @@ export function watchForAppUpdate(listener: (apply: ApplyUpdate) => void): () =>
   const environment = process.env.NODE_ENV === 'production' ? browserEnvironment() : null;
   if (environment && !started) {
     started = true;
-    startServiceWorker(environment, (apply) => {
-      readyUpdate = apply;
-      for (const each of listeners) each(apply);
-    }).catch(() => {
-      // Without a service worker the app still runs; it only cannot open offline.
+    // The worker's registration and its precache of the whole build wait until the start is
+    // over, so that they never compete with the first screen for the network.
+    afterStart(() => {
+      startServiceWorker(environment, (apply) => {
+        readyUpdate = apply;
+        for (const each of listeners) each(apply);
+      }).catch(() => {
+        // Without a service worker the app still runs; it only cannot open offline.
+      });
     });
   }
   return () => {

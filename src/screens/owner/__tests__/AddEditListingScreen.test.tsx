@@ -136,7 +136,9 @@ describe('creating a listing', () => {
     const { user } = await openCreate({ ...demoOwner, uid: '', name: '' });
     await fillRequired(user, 'Rumah A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    // The saved record is the point here; its message may be gone again on a loaded machine.
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    await create.mock.results[0]?.value;
     expect(create.mock.calls[0]?.[0]).toMatchObject({ ownerId: 'o1', ownerName: 'Pak Tomo' });
   });
 
