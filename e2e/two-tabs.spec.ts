@@ -37,44 +37,55 @@ async function stored(page: Page) {
   }));
 }
 
-test('two tabs of one seeker: one review per listing even when both send at once, and every rating kept', async ({
-  context,
-}) => {
-  const first = await context.newPage();
-  await openFresh(first);
-  await signInAs(first, 'seeker');
-  // A second window of the same browser shares the device store, so it opens signed in. Opened
-  // without an opener it runs in a process of its own, as a tab the user opens does; a window of
-  // its own also keeps drawing at full speed, which a tab behind another would not.
-  const [second] = await Promise.all([
-    context.waitForEvent('page'),
-    first.evaluate(() => {
-      window.open('/', '_blank', 'popup,noopener,width=390,height=844');
-    }),
-  ]);
-  await expect(visibleText(second, 'Kost Putri Teuku Umar Asri')).toBeVisible();
+/** What a page that is no secure context lacks (plain http under a LAN host name). */
+function removeWebLocks(): void {
+  Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+}
 
-  // Both tabs review the same listing at the same moment: one review is kept, the other refused.
-  await openListing(first, 'Kost Putri Teuku Umar Asri');
-  await openListing(second, 'Kost Putri Teuku Umar Asri');
-  const answers = await Promise.all([
-    sendReview(first, 'Ulasan kiri'),
-    sendReview(second, 'Ulasan kanan'),
-  ]);
-  expect(answers.sort()).toEqual([REFUSED, SENT].sort());
+for (const locks of ['with', 'without'] as const) {
+  test(`two tabs of one seeker: one review per listing even when both send at once, and every rating kept, ${locks} the Web Locks API`, async ({
+    context,
+  }) => {
+    if (locks === 'without') await context.addInitScript(removeWebLocks);
+    const first = await context.newPage();
+    await openFresh(first);
+    if (locks === 'without') {
+      expect(await first.evaluate(() => navigator.locks === undefined)).toBe(true);
+    }
+    await signInAs(first, 'seeker');
+    // A second window of the same browser shares the device store, so it opens signed in. Opened
+    // without an opener it runs in a process of its own, as a tab the user opens does; a window of
+    // its own also keeps drawing at full speed, which a tab behind another would not.
+    const [second] = await Promise.all([
+      context.waitForEvent('page'),
+      first.evaluate(() => {
+        window.open('/', '_blank', 'popup,noopener,width=390,height=844');
+      }),
+    ]);
+    await expect(visibleText(second, 'Kost Putri Teuku Umar Asri')).toBeVisible();
 
-  // Reviews of two other listings sent at the same moment are both kept, each with its rating.
-  await openListing(first, 'Rumah Sewa Keluarga Suak Ribee');
-  await openListing(second, 'Kost Putra Meureubo Berkah');
-  expect(
-    await Promise.all([sendReview(first, 'Ulasan rumah'), sendReview(second, 'Ulasan kost')]),
-  ).toEqual([SENT, SENT]);
+    // Both tabs review the same listing at the same moment: one review is kept, the other refused.
+    await openListing(first, 'Kost Putri Teuku Umar Asri');
+    await openListing(second, 'Kost Putri Teuku Umar Asri');
+    const answers = await Promise.all([
+      sendReview(first, 'Ulasan kiri'),
+      sendReview(second, 'Ulasan kanan'),
+    ]);
+    expect(answers.sort()).toEqual([REFUSED, SENT].sort());
 
-  const { reviews, listings } = await stored(first);
-  const count = (listingId: string) => reviews.filter((review) => review.listingId === listingId);
-  expect(count('l2')).toHaveLength(2);
-  expect(count('l3').map((review) => review.comment)).toEqual(['Ulasan rumah']);
-  expect(count('l4').map((review) => review.comment)).toEqual(['Ulasan kost']);
-  const reviewCount = (id: string) => listings.find((listing) => listing.id === id)?.reviewCount;
-  expect([reviewCount('l2'), reviewCount('l3'), reviewCount('l4')]).toEqual([40, 18, 23]);
-});
+    // Reviews of two other listings sent at the same moment are both kept, each with its rating.
+    await openListing(first, 'Rumah Sewa Keluarga Suak Ribee');
+    await openListing(second, 'Kost Putra Meureubo Berkah');
+    expect(
+      await Promise.all([sendReview(first, 'Ulasan rumah'), sendReview(second, 'Ulasan kost')]),
+    ).toEqual([SENT, SENT]);
+
+    const { reviews, listings } = await stored(first);
+    const count = (listingId: string) => reviews.filter((review) => review.listingId === listingId);
+    expect(count('l2')).toHaveLength(2);
+    expect(count('l3').map((review) => review.comment)).toEqual(['Ulasan rumah']);
+    expect(count('l4').map((review) => review.comment)).toEqual(['Ulasan kost']);
+    const reviewCount = (id: string) => listings.find((listing) => listing.id === id)?.reviewCount;
+    expect([reviewCount('l2'), reviewCount('l3'), reviewCount('l4')]).toEqual([40, 18, 23]);
+  });
+}

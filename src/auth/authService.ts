@@ -8,6 +8,7 @@ import {
 import { googleConfig } from '../config/firebase';
 import { normalizeRole, ROLES, type Role } from '../domain/roles';
 // The session's reader alone: the sign-in screen has no use for the other records' readers.
+import { readSession } from '../domain/schemas/session';
 import type { SessionUser } from '../domain/session';
 import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
 import { delay, nowIso } from '../platform/clock';
@@ -189,8 +190,23 @@ async function resumeRegistration(
   return account;
 }
 
+/**
+ * The sign-in itself succeeded but the device could not keep the session (storage full or
+ * refused): the user is not signed in, and the screen says why instead of blaming the password.
+ */
+export class SessionStorageError extends Error {
+  constructor(readonly cause: unknown) {
+    super('Sesi tidak dapat disimpan di perangkat.');
+    this.name = 'SessionStorageError';
+  }
+}
+
 async function persistSession(user: SessionUser): Promise<SessionUser> {
-  await writeText(SESSION_KEY, JSON.stringify(user));
+  try {
+    await writeText(SESSION_KEY, JSON.stringify(user));
+  } catch (error) {
+    throw new SessionStorageError(error);
+  }
   return user;
 }
 
@@ -217,11 +233,7 @@ export function usesDemoAccounts(): boolean {
 export async function getStoredSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
-  const parsed: unknown = JSON.parse(text);
-  // The record reader and its validation library are loaded only when there is a session to
-  // read: a first visit's sign-in screen neither downloads nor evaluates them.
-  const { readSession } = await import('../domain/schemas/session');
-  return readSession(parsed)?.record ?? null;
+  return readSession(JSON.parse(text))?.record ?? null;
 }
 
 /** Removes the stored session alone, for when the backend's sign-out cannot be reached. */

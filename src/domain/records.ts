@@ -67,6 +67,11 @@ export interface Listing {
   /** Rooms a kost lets: up to this many accepted stays may overlap. */
   roomCount?: number;
   /**
+   * The last reviews whose rating this device folded into `rating` (demo mode), so that a fold
+   * repeated to complete an interrupted review counts once.
+   */
+  foldedReviewIds?: string[];
+  /**
    * True when the owner's e-mail address was verified by the backend when the listing was last
    * saved; the backend's rules accept true only from such an owner. Never set in demo mode.
    */

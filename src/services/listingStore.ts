@@ -137,37 +137,41 @@ function isDemoMode(): boolean {
  * and adds the seed listings that are not there. Text that cannot be read as listings is kept
  * aside by the stored array before the seed set replaces it. What it gives is shared with every
  * read of the store: copy it before changing it.
+ *
+ * A seed or version write that fails is logged and tried again at the next load; what was read
+ * stays the answer, so a failed seeding never stands in for the owner's stored listings. A read
+ * that fails throws: readers answer from the seed set (`loadListingsOrSeeds`), writers stop.
  */
 async function loadListings(): Promise<readonly Listing[]> {
   if (!isDemoMode()) return loadDeviceOnlyListings();
+  const version = await readText(STORAGE_VERSION_KEY);
+  const stored = await deviceListings.readShared();
+  if (stored !== null && stored.length > 0 && version === CURRENT_VERSION) return stored;
+  const empty = stored === null || stored.length === 0;
+  const listings = empty ? seedListings() : withMissingSeeds(stored);
   try {
-    const version = await readText(STORAGE_VERSION_KEY);
-    const stored = await deviceListings.readShared();
-    let listings: readonly Listing[];
-    if (stored === null || stored.length === 0) {
-      listings = seedListings();
-      await deviceListings.write(listings);
-    } else if (version !== CURRENT_VERSION) {
-      listings = withMissingSeeds(stored);
-      if (listings !== stored) await deviceListings.write(listings);
-    } else {
-      return stored;
-    }
+    if (listings !== stored) await deviceListings.write(listings);
     if (version !== CURRENT_VERSION) await writeText(STORAGE_VERSION_KEY, CURRENT_VERSION);
-    return listings;
+  } catch (error) {
+    logWarning('Gagal menyimpan data awal hunian, dicoba lagi nanti:', error);
+    // On an empty store the seed set is what there is to show; otherwise what was read.
+    return empty ? listings : stored;
+  }
+  return listings;
+}
+
+/** For reads: a device store that cannot be read answers with the seed set, as before. */
+async function loadListingsOrSeeds(): Promise<readonly Listing[]> {
+  try {
+    return await loadListings();
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
-    return seedListings();
+    return isDemoMode() ? seedListings() : [];
   }
 }
 
 async function loadDeviceOnlyListings(): Promise<readonly Listing[]> {
-  try {
-    return (await deviceListings.readShared()) ?? [];
-  } catch (error) {
-    logWarning('Gagal membaca storage hunian:', error);
-    return [];
-  }
+  return (await deviceListings.readShared()) ?? [];
 }
 
 /** Writes the whole array. A failure is logged and handed back, not thrown. */
@@ -181,6 +185,27 @@ async function writeListings(listings: readonly Listing[]): Promise<Error | null
   }
 }
 
+/**
+ * Reads the device listings and writes what `change` makes of them, in one step under the key's
+ * lock; `change` gives null to write nothing. A read or write failure is logged and handed back:
+ * nothing is ever written on top of listings that could not be read.
+ */
+function changeDeviceListings(
+  change: (listings: readonly Listing[]) => readonly Listing[] | null,
+): Promise<Error | null> {
+  return deviceListings.exclusive(async () => {
+    let listings: readonly Listing[];
+    try {
+      listings = await loadListings();
+    } catch (error) {
+      logWarning('Gagal membaca storage hunian, tidak ada yang ditulis:', error);
+      return asError(error);
+    }
+    const changed = change(listings);
+    return changed ? writeListings(changed) : null;
+  });
+}
+
 /** A change that reached neither the device nor the backend must not be reported as saved. */
 function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean): void {
   if (deviceError && !backendTookIt) throw deviceError;
@@ -188,7 +213,7 @@ function failWhenStoredNowhere(deviceError: Error | null, backendTookIt: boolean
 
 /** The kept device listings, seeded on a fresh device or after a seed version change. */
 function deviceListingsNow(): Promise<readonly Listing[]> {
-  return deviceListings.exclusive(loadListings);
+  return deviceListings.exclusive(loadListingsOrSeeds);
 }
 
 /** The index of the kept device listings, the same one for every read until they change. */
@@ -554,29 +579,30 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
         ),
     );
   }
-  const deviceError = await deviceListings.exclusive(async () => {
-    return writeListings([listing, ...(await loadListings())]);
-  });
+  const deviceError = await changeDeviceListings((listings) => [listing, ...listings]);
   failWhenStoredNowhere(deviceError, delivery === 'sent');
   return delivered(listing, delivery);
 }
 
-/** The listings with `changes` written over every one with this id, in a new array. */
+/**
+ * The listings with `changes` written over the listing with this id, in a new array. The reader
+ * keeps one listing per id; should two still share one, only the first is changed.
+ */
 function mergeChanges(
   listings: readonly Listing[],
   id: string,
   changes: ListingChanges,
 ): Listing[] {
-  return listings.map((listing) =>
-    String(listing.id) === id ? { ...listing, ...changes } : listing,
-  );
+  const index = listings.findIndex((listing) => String(listing.id) === id);
+  const merged = listings.slice();
+  const listing = listings[index];
+  if (listing) merged[index] = { ...listing, ...changes };
+  return merged;
 }
 
-/** Writes `changes` over every device listing with this id. */
+/** Writes `changes` over the device listing with this id. */
 async function mergeIntoDevice(id: string, changes: ListingChanges): Promise<Error | null> {
-  return deviceListings.exclusive(async () =>
-    writeListings(mergeChanges(await loadListings(), id, changes)),
-  );
+  return changeDeviceListings((listings) => mergeChanges(listings, id, changes));
 }
 
 /**
@@ -623,15 +649,109 @@ async function updateBackendListing(
   });
 }
 
-/** A shallow merge: a changed list replaces the old one whole. */
+/** The listing to change is not stored (never was, or was deleted meanwhile). */
+export class ListingNotFoundError extends Error {
+  constructor(readonly listingId: string) {
+    super('Hunian tidak ditemukan');
+    this.name = 'ListingNotFoundError';
+  }
+}
+
+/**
+ * Fields that another tab or device changed since the editor read them: `newer` holds their
+ * stored values. Nothing was written.
+ */
+export class ListingEditConflictError extends Error {
+  constructor(readonly newer: ListingChanges) {
+    super('Hunian ini baru saja diubah di tempat lain.');
+    this.name = 'ListingEditConflictError';
+  }
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The stored values of the changed fields that differ from what the editor read (`expected`)
+ * and from what it now sends; null when there is none.
+ */
+export function conflictingFields(
+  stored: Partial<Listing>,
+  changes: ListingChanges,
+  expected: ListingChanges,
+): ListingChanges | null {
+  const newer: Record<string, unknown> = {};
+  let found = false;
+  for (const name of Object.keys(changes) as (keyof ListingChanges)[]) {
+    if (!(name in expected)) continue;
+    const now = stored[name];
+    if (sameValue(now, expected[name]) || sameValue(now, changes[name])) continue;
+    newer[name] = now;
+    found = true;
+  }
+  return found ? (newer as ListingChanges) : null;
+}
+
+/** The listing's changes on the device, checked against what is stored at the moment of writing. */
+async function mergeCheckedIntoDevice(
+  id: string,
+  changes: ListingChanges,
+  expected: ListingChanges | undefined,
+): Promise<Error | null> {
+  let refusal: Error | null = null;
+  const deviceError = await changeDeviceListings((listings) => {
+    const stored = listings.find((listing) => String(listing.id) === id);
+    if (!stored) {
+      refusal = new ListingNotFoundError(id);
+      return null;
+    }
+    const newer = expected ? conflictingFields(stored, changes, expected) : null;
+    if (newer) {
+      refusal = new ListingEditConflictError(newer);
+      return null;
+    }
+    return mergeChanges(listings, id, changes);
+  });
+  return refusal ?? deviceError;
+}
+
+/** In backend mode the backend's copy is what an edit is checked against, when it can be read. */
+async function checkBackendCopy(
+  backend: Backend,
+  id: string,
+  changes: ListingChanges,
+  expected: ListingChanges | undefined,
+): Promise<void> {
+  if (!expected) return;
+  const current = await readBackendListing(backend, id);
+  const newer = current ? conflictingFields(current, changes, expected) : null;
+  if (newer) throw new ListingEditConflictError(newer);
+}
+
+/**
+ * Writes only the given fields over what is stored now (a changed list replaces the old one
+ * whole). With `expected`, the values the editor read for those fields, a field that was changed
+ * meanwhile elsewhere fails the whole edit with `ListingEditConflictError`, which carries the
+ * newer values; nothing is written then. An edit of a listing that is not stored fails with
+ * `ListingNotFoundError` and stores nothing (in backend mode the backend refuses it; a device
+ * that does not hold a listing the backend took is no failure).
+ */
 export async function updateListing(
   id: string,
   changes: ListingChanges,
+  expected?: ListingChanges,
 ): Promise<ListingChanges & { id: string } & Delivered> {
   const backend = getBackend();
+  if (!backend) {
+    const error = await mergeCheckedIntoDevice(String(id), changes, expected);
+    if (error) throw error;
+    return { id, ...changes };
+  }
+  await checkBackendCopy(backend, String(id), changes, expected);
   // The owner's own save carries the mark once the backend has verified the address.
   const saved =
-    backend && 'ownerId' in changes && ownerIsVerified(backend, changes.ownerId)
+    'ownerId' in changes && ownerIsVerified(backend, changes.ownerId)
       ? { ...changes, ownerVerified: true }
       : changes;
   const delivery = await updateBackendListing(id, saved);
@@ -649,28 +769,45 @@ export async function deleteListing(id: string): Promise<{ id: string } & Delive
       backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id)),
     );
   }
-  const deviceError = await deviceListings.exclusive(async () => {
-    const listings = await loadListings();
-    return writeListings(listings.filter((listing) => String(listing.id) !== String(id)));
-  });
+  const deviceError = await changeDeviceListings((listings) =>
+    listings.filter((listing) => String(listing.id) !== String(id)),
+  );
   failWhenStoredNowhere(deviceError, delivery === 'sent');
   return delivered({ id }, delivery);
+}
+
+/** How many folded review ids a listing remembers: enough for the reviews a start completes. */
+const FOLDED_REVIEWS_KEPT = 20;
+
+/** The fold of the review's rating; null when the listing has folded this review already. */
+function foldOnce(listing: Listing, rating: number, reviewId: string | undefined) {
+  const folded = listing.foldedReviewIds ?? [];
+  if (reviewId === undefined) return foldRating(listing, rating);
+  if (folded.includes(reviewId)) return null;
+  return {
+    ...foldRating(listing, rating),
+    foldedReviewIds: [...folded, reviewId].slice(-FOLDED_REVIEWS_KEPT),
+  };
 }
 
 /**
  * Folds a new rating into the listing's average. In demo mode the device array is read and
  * written in one step, so ratings given at the same time are all counted, and a listing that is
- * not on the device is left alone.
+ * not on the device is left alone; given the review's id, a review already folded is not folded
+ * again.
  */
-export async function updateListingRating(id: string, rating: number): Promise<Delivered> {
+export async function updateListingRating(
+  id: string,
+  rating: number,
+  reviewId?: string,
+): Promise<Delivered> {
   const wanted = String(id);
   const backend = getBackend();
   if (backend) return foldRatingWithBackend(backend, wanted, rating);
-  const deviceError = await deviceListings.exclusive(async () => {
-    const listings = await loadListings();
+  const deviceError = await changeDeviceListings((listings) => {
     const listing = listings.find((candidate) => String(candidate.id) === wanted);
-    if (!listing) return null;
-    return writeListings(mergeChanges(listings, wanted, foldRating(listing, rating)));
+    const changes = listing ? foldOnce(listing, rating, reviewId) : null;
+    return changes ? mergeChanges(listings, wanted, changes) : null;
   });
   // Without a backend the device is the only place the rating is kept.
   if (deviceError) throw deviceError;

@@ -151,17 +151,21 @@ export async function markAsRead(id: string): Promise<void> {
 /**
  * Puts the notification at the front of the device's array under a new id, or in backend mode
  * under `eventId` when given (one notification per request and event, which the backend's rules
- * require). In backend mode a notification of a request for another user also goes to the
- * backend under the same id, waiting at most `backendWaitMs` for it; a backend failure is logged
- * and never fails the push.
+ * require), or under `storedId` in either mode (an id chosen before a change over two keys, so
+ * that completing it later stores the same notification). In backend mode a notification of a
+ * request for another user also goes to the backend under the same id, waiting at most
+ * `backendWaitMs` for it; a backend failure is logged and never fails the push.
  */
 export async function pushNotification(
   notification: NewNotification,
   backendWaitMs: number = NOTIFICATION_WRITE_TIMEOUT_MS,
   eventId?: string,
+  storedId?: string,
 ): Promise<void> {
   const backend = getBackend();
-  const id = backend ? (eventId ?? backend.documents.newId(NOTIFICATIONS_COLLECTION)) : makeId('n');
+  const id =
+    storedId ??
+    (backend ? (eventId ?? backend.documents.newId(NOTIFICATIONS_COLLECTION)) : makeId('n'));
   const stored: Notification = { ...notification, id };
   await deviceNotifications.exclusive(async () => {
     // The same event told again replaces its notification.
@@ -188,6 +192,12 @@ export async function pushNotification(
   } catch {
     // Refused: logged by writeToBackend; the device copy stays.
   }
+}
+
+/** The ids of the notifications held on the device. */
+export async function notificationIdsOnDevice(): Promise<Set<string>> {
+  const notifications = await deviceNotifications.exclusive(getAll);
+  return new Set(notifications.map((notification) => notification.id));
 }
 
 /** How many of the user's notifications are unread (a missing `read` counts as unread). */

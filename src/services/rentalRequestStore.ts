@@ -22,6 +22,7 @@ import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
 import { BackendRefusal, isRefusal, writeToBackend } from './backendWrite';
+import { recordIntent, settleIntent } from './changeJournal';
 import {
   checkedDocumentId,
   documentDataOf,
@@ -31,6 +32,7 @@ import {
 import { REQUESTS_COLLECTION, acceptInBackend, readBackendStays, stayOf } from './listingCalendar';
 import { getListingById } from './listingStore';
 import {
+  notificationIdsOnDevice,
   NOTIFICATION_WRITE_TIMEOUT_MS,
   pushNotification,
   type NewNotification,
@@ -197,15 +199,56 @@ const STATUS_MESSAGES: Partial<
 
 // ---- operations -------------------------------------------------------------------------------
 
+/** The seeker has a pending request for this listing already; nothing was stored. */
+export class DuplicateRequestError extends Error {
+  constructor() {
+    super('Permintaan sewa yang menunggu untuk hunian ini sudah ada.');
+    this.name = 'DuplicateRequestError';
+  }
+}
+
+export interface CreatedRequest extends RentalRequest, Delivered {
+  /**
+   * Set when the request is stored but its notifications could not be (for example with the
+   * device storage full): the screen must say so. They are stored at the next start.
+   */
+  notifications?: 'failed';
+}
+
+/** A notification of a request with the id it is stored under, decided before any write. */
+type PlannedNotification = NewNotification & { id: string };
+
+/** In backend mode the event's id, which the backend's rules require; a device id otherwise. */
+function planned(notification: NewNotification, eventId: string): PlannedNotification {
+  return { ...notification, id: isDemoMode() ? makeId('n') : eventId };
+}
+
+/** Stores the planned notifications in order, each under its planned id. */
+async function pushPlanned(
+  notifications: readonly PlannedNotification[],
+  wait: number,
+): Promise<void> {
+  for (const { id, ...notification } of notifications) {
+    await pushNotification(notification, wait, id, id);
+  }
+}
+
 /**
  * Records a pending request (in the backend when there is one, always on the device), then tells
  * the owner and after that the seeker. The backend's document id is chosen before writing and
  * the device copy keeps it, so a write applied late never shows twice. A refusal of the backend
- * fails and keeps nothing. A failed notification never undoes the request.
+ * fails and keeps nothing.
+ *
+ * With `refuseDuplicate` (the request form), a second pending request of the seeker for the
+ * listing fails with `DuplicateRequestError`: the check and the write run under the requests
+ * key's lock in one step, so two tabs that send at once store one request. The request and its notifications are recorded in the change journal
+ * first, so notifications lost to a closed app are stored at the next start; notifications that
+ * cannot be stored never undo the request, and the result says "failed" for them.
  */
 export async function createRentalRequest(
   input: NewRentalRequest,
-): Promise<RentalRequest & Delivered> {
+  { refuseDuplicate = false }: { refuseDuplicate?: boolean } = {},
+): Promise<CreatedRequest> {
   const ownerId = idOrDemo(input.ownerId, DEMO_OWNER_ID);
   const seekerId = idOrDemo(input.seekerId, DEMO_SEEKER_ID);
   // Without a known owner (a listing that could not be read) the request would reach nobody.
@@ -235,40 +278,82 @@ export async function createRentalRequest(
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
-  if (backend) {
-    request.id = backend.documents.newId(REQUESTS_COLLECTION);
-    // The document's own id is its name; the fields leave `id` out.
-    const data = documentDataOf({ ...request, id: undefined });
-    delivery = await writeToBackend(
-      'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
-      () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
-    );
-  } else {
-    request.id = generateMockRequestId();
-  }
+  request.id = backend ? backend.documents.newId(REQUESTS_COLLECTION) : generateMockRequestId();
+  const notifications = [
+    planned(
+      newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
+      notificationIdFor(request.id, RENTAL_STATUS.PENDING),
+    ),
+    planned(
+      newRequestForSeeker(request.id, seekerId, request.listingTitle),
+      notificationIdFor(request.id, 'sent'),
+    ),
+  ];
 
-  await deviceRequests.exclusive(async () => {
+  const intent = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
+    const listingId = String(input.listingId);
+    if (refuseDuplicate && requests.some((held) => isPendingFor(held, seekerId, listingId))) {
+      throw new DuplicateRequestError();
+    }
+    const recorded = await recordIntent({
+      kind: 'request-notifications',
+      requestId: request.id,
+      notifications,
+    });
+    if (backend) {
+      // The document's own id is its name; the fields leave `id` out.
+      const data = documentDataOf({ ...request, id: undefined });
+      try {
+        delivery = await writeToBackend(
+          'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
+          () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
+        );
+      } catch (error) {
+        await settleIntent(recorded);
+        throw error;
+      }
+    }
     requests.unshift(request);
-    await persistMockRequests(requests);
+    try {
+      await persistMockRequests(requests);
+    } catch (error) {
+      await settleIntent(recorded);
+      throw error;
+    }
+    return recorded;
   });
 
-  const wait = notificationWaitAfter(delivery);
+  let told = true;
   try {
-    await pushNotification(
-      newRequestForOwner(request.id, ownerId, request.listingTitle, seekerName),
-      wait,
-      notificationIdFor(request.id, RENTAL_STATUS.PENDING),
-    );
-    await pushNotification(
-      newRequestForSeeker(request.id, seekerId, request.listingTitle),
-      wait,
-      notificationIdFor(request.id, 'sent'),
-    );
+    await pushPlanned(notifications, notificationWaitAfter(delivery));
+    await settleIntent(intent);
   } catch (error) {
+    // The intent stays: the next start stores what is missing.
+    told = false;
     logWarning('Gagal mengirim notifikasi otomatis sewa:', error);
   }
-  return delivery ? { ...request, delivery } : request;
+  return {
+    ...request,
+    ...(delivery ? { delivery } : {}),
+    ...(told ? {} : { notifications: 'failed' as const }),
+  };
+}
+
+/**
+ * Completes a request's notifications that an earlier run recorded and did not finish. A
+ * request that was never stored has nothing to complete.
+ */
+export async function completeRequestNotifications(
+  requestId: string,
+  notifications: readonly PlannedNotification[],
+): Promise<void> {
+  const stored = (await readRequests()).some((request) => request.id === requestId);
+  if (!stored) return;
+  // One stored already (the app stopped after it) is left as the user may have read it.
+  const held = await notificationIdsOnDevice();
+  const missing = notifications.filter((notification) => !held.has(notification.id));
+  await pushPlanned(missing, notificationWaitAfter(undefined));
 }
 
 /** The seeker's own requests; without an id, every request. */
@@ -444,10 +529,9 @@ export interface StatusChange extends Delivered {
   seekerNotice: SeekerNotice;
 }
 
-function lastWithId(requests: readonly RentalRequest[], id: string): RentalRequest | undefined {
-  let found: RentalRequest | undefined;
-  for (const request of requests) if (request.id === id) found = request;
-  return found;
+/** The request with this id; the reader keeps one per id, and only that one is ever changed. */
+function withId(requests: readonly RentalRequest[], id: string): RentalRequest | undefined {
+  return requests.find((request) => request.id === id);
 }
 
 export const NOT_YOUR_REQUEST_MESSAGE = 'Permintaan ini bukan milik akun Anda.';
@@ -534,7 +618,7 @@ async function changeInBackend(
 }
 
 /**
- * Sets the status of the backend document (when there is a backend) and of every device request
+ * Sets the status of the backend document (when there is a backend) and of the device request
  * with this id, then tells the seeker of an accepted, rejected or completed request. Only
  * "pending" → "accepted" / "rejected" / "canceled" and "accepted" → "completed" are allowed: the
  * device's copy is checked before anything is written and again at the moment of writing, and in
@@ -553,7 +637,7 @@ export async function updateRequestStatus(
   actorId?: string,
   options: StatusChangeOptions = {},
 ): Promise<StatusChange> {
-  const deviceCopy = lastWithId(await readRequests(), id);
+  const deviceCopy = withId(await readRequests(), id);
   checkMove(deviceCopy, status, actorId);
   checkNotExpired(deviceCopy, status);
   const fields = changedFields(status, options);
@@ -571,24 +655,19 @@ export async function updateRequestStatus(
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
-    const current = lastWithId(requests, id);
-    checkMove(current, status, actorId);
-    const rooms = current && checkRooms ? await capacityOf(String(current.listingId)) : null;
-    if (current && rooms !== null) {
-      const stays = deviceStaysOf(requests, String(current.listingId));
-      const conflict = findStayConflict(stays, rooms, stayOf(current), id);
+    const index = requests.findIndex((request) => request.id === id);
+    const found = requests[index];
+    checkMove(found, status, actorId);
+    const rooms = found && checkRooms ? await capacityOf(String(found.listingId)) : null;
+    if (found && rooms !== null) {
+      const stays = deviceStaysOf(requests, String(found.listingId));
+      const conflict = findStayConflict(stays, rooms, stayOf(found), id);
       if (conflict) throw new StayConflictError(conflict, rooms);
     }
-    let lastMatch: RentalRequest | undefined;
-    for (let index = 0; index < requests.length; index += 1) {
-      const request = requests[index];
-      if (request && request.id === id) {
-        lastMatch = { ...request, ...fields };
-        requests[index] = lastMatch;
-      }
-    }
+    const changed = found ? { ...found, ...fields } : undefined;
+    if (changed) requests[index] = changed;
     await persistMockRequests(requests);
-    return lastMatch;
+    return changed;
   });
 
   const message = STATUS_MESSAGES[status];

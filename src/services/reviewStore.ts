@@ -7,6 +7,7 @@ import { logWarning } from '../platform/log';
 
 import { readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
+import { recordIntent, settleIntent } from './changeJournal';
 import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
 import { LISTINGS_COLLECTION } from './listingQuery';
 import { keepRatingFoldOnDevice, ratingFoldFor, updateListingRating } from './listingStore';
@@ -119,11 +120,26 @@ export async function addReview(input: NewReview): Promise<AddedReview> {
   const backend = getBackend();
   if (!backend) {
     const review = build(makeId('rv-'));
-    await keepOnDevice(review);
+    // Two keys, one after the other: recorded first, so a fold lost to a closed app is done at
+    // the next start, once (the fold remembers the review it took in).
+    const intent = await recordIntent({
+      kind: 'review-rating',
+      reviewId: review.id,
+      listingId: input.listingId,
+      rating: input.rating,
+    });
+    try {
+      await keepOnDevice(review);
+    } catch (error) {
+      await settleIntent(intent);
+      throw error;
+    }
     let ratingFolded = true;
     try {
-      await updateListingRating(input.listingId, input.rating);
+      await updateListingRating(input.listingId, input.rating, review.id);
+      await settleIntent(intent);
     } catch (error) {
+      // The intent stays: the next start folds the rating in.
       ratingFolded = false;
       logWarning('Ulasan tersimpan, rating hunian gagal diperbarui:', error);
     }
@@ -252,4 +268,19 @@ export async function getReviewsPage(
 /** The first page of the listing's reviews, newest first. */
 export async function getReviewsForListing(listingId: string): Promise<Review[]> {
   return (await getReviewsPage(listingId)).reviews;
+}
+
+/**
+ * Folds the rating of a device review that an earlier run stored without folding it; a review
+ * that was never stored has nothing to fold, and one folded already is not folded again.
+ */
+export async function completeReviewRating(
+  reviewId: string,
+  listingId: string,
+  rating: number,
+): Promise<void> {
+  const reviews = await deviceReviews.exclusive(getMockReviews);
+  if (reviews.some((review) => review.id === reviewId)) {
+    await updateListingRating(listingId, rating, reviewId);
+  }
 }

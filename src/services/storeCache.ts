@@ -1,4 +1,4 @@
-import { readRecords, type RecordReader } from '../domain/schemas';
+import { readStoredRecords, type RecordReader } from '../domain/schemas';
 import { nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { onStorageChangedElsewhere, readText, withKeyQueue, writeText } from '../platform/storage';
@@ -126,7 +126,7 @@ function parseKept<T>(text: string, read: RecordReader<T>): Kept<T> {
     return { text, records: [], unsaved: text };
   }
   if (!Array.isArray(parsed)) return { text, records: [], unsaved: text };
-  const { records, lost } = readRecords(parsed, read);
+  const { records, lost } = readStoredRecords(parsed, read);
   for (const record of records) markKept(record);
   return { text, records, unsaved: lost.length > 0 ? JSON.stringify(lost) : null };
 }

@@ -98,6 +98,20 @@ export const optionalTextList = () => {
   return field(v.optional(list.strict), v.optional(list.lenient));
 };
 
+/** An optional list of texts, read as `optionalTextList` reads one, of at most `max` texts. */
+export const optionalCappedTextList = (max: number) => {
+  const list = textList();
+  return field(
+    v.optional(v.pipe(list.strict, v.maxLength(max))),
+    v.optional(
+      v.pipe(
+        list.lenient,
+        v.transform((items) => items.slice(0, max)),
+      ),
+    ),
+  );
+};
+
 /** An optional true/false; anything else is left out. */
 export const optionalFlag = () =>
   field(v.optional(v.boolean()), v.fallback(v.optional(v.boolean()), undefined));

@@ -1,6 +1,13 @@
+export { readJournalEntry, type JournalEntry } from './journal';
 export { readListing } from './listing';
 export { readNotification } from './notification';
-export { readRecords, type ReadRecord, type ReadRecords, type RecordReader } from './recordReader';
+export {
+  readRecords,
+  readStoredRecords,
+  type ReadRecord,
+  type ReadRecords,
+  type RecordReader,
+} from './recordReader';
 export { readRentalRequest } from './request';
 export { readReview } from './review';
 export { readSession } from './session';

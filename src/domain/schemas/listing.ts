@@ -1,10 +1,12 @@
 import { ELECTRICITY_VALUES } from '../houseFacts';
+import { MAX_LISTING_PHOTOS } from '../photoRefs';
 import type { Listing } from '../records';
 import { PRICE_UNITS } from '../stayPrice';
 
 import {
   amount,
   optionalAmount,
+  optionalCappedTextList,
   optionalChoice,
   optionalFlag,
   optionalText,
@@ -46,7 +48,8 @@ const listing = defineRecord({
   description: text(),
   facilities: optionalTextList(),
   nearbyPlaces: optionalRecordList(nearbyPlace),
-  images: optionalTextList(),
+  // The rest of an overlong list is kept aside with the stored record; the screens draw ten.
+  images: optionalCappedTextList(MAX_LISTING_PHOTOS),
   ownerId: reference(),
   // Filled in from the owner directory when missing.
   ownerName: optionalText(),
@@ -69,6 +72,7 @@ const listing = defineRecord({
   guestsAllowed: optionalFlag(),
   petsAllowed: optionalFlag(),
   roomCount: optionalAmount(),
+  foldedReviewIds: optionalTextList(),
   ownerVerified: optionalFlag(),
 });
 

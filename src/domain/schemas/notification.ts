@@ -10,7 +10,8 @@ import {
 } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
-const notification = defineRecord({
+/** The notification record, also nested in the change journal's entries. */
+export const notificationRecord = defineRecord({
   id: recordId(),
   // No recipient means everybody: an odd recipient drops the message rather than showing it to all.
   userId: optionalReferenceOrDrop(),
@@ -23,4 +24,4 @@ const notification = defineRecord({
   requestId: optionalText(),
 });
 
-export const readNotification: RecordReader<Notification> = notification.read;
+export const readNotification: RecordReader<Notification> = notificationRecord.read;

@@ -122,3 +122,36 @@ export function readRecords<T>(values: readonly unknown[], read: RecordReader<T>
   }
   return { records, lost };
 }
+
+function idOf(record: unknown): string | null {
+  if (!isPlainObject(record)) return null;
+  const { id } = record;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
+}
+
+/**
+ * Reads a stored array of records as `readRecords` does, keeping one record per id: the first.
+ * A later record with an id already read is kept aside with what could not be read, so that a
+ * change addressed to an id reaches exactly one record.
+ */
+export function readStoredRecords<T>(
+  values: readonly unknown[],
+  read: RecordReader<T>,
+): ReadRecords<T> {
+  const { records, lost } = readRecords(values, read);
+  const seen = new Set<string>();
+  const unique: T[] = [];
+  const duplicates: unknown[] = [];
+  for (const record of records) {
+    const id = idOf(record);
+    if (id !== null && seen.has(id)) {
+      duplicates.push(record);
+      continue;
+    }
+    if (id !== null) seen.add(id);
+    unique.push(record);
+  }
+  return duplicates.length > 0
+    ? { records: unique, lost: [...lost, ...duplicates] }
+    : { records, lost };
+}

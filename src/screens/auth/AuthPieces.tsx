@@ -259,3 +259,7 @@ const styles = StyleSheet.create({
   cardTitleSelected: { color: colors.primaryText },
   cardSubtitle: { color: colors.textSecondary, textAlign: 'center' },
 });
+
+/** Sign-in or registration went through, but the device could not keep the session. */
+export const SESSION_STORAGE_FAILED_MESSAGE =
+  'Penyimpanan perangkat penuh atau tidak dapat dipakai, jadi sesi masuk tidak dapat disimpan. Kosongkan sebagian ruang penyimpanan, lalu coba lagi.';

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
-import { usesDemoAccounts } from '../../auth/authService';
+import { SessionStorageError, usesDemoAccounts } from '../../auth/authService';
 import { AppDialog, DialogAction } from '../../components/AppDialog';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
@@ -20,6 +20,7 @@ import {
   FormError,
   PasswordField,
   RoleCards,
+  SESSION_STORAGE_FAILED_MESSAGE,
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
@@ -82,8 +83,12 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     setBusy(true);
     try {
       await signIn(email, password, role);
-    } catch {
-      setError('Gagal masuk. Periksa kembali email dan password.');
+    } catch (failure) {
+      setError(
+        failure instanceof SessionStorageError
+          ? SESSION_STORAGE_FAILED_MESSAGE
+          : 'Gagal masuk. Periksa kembali email dan password.',
+      );
     } finally {
       setBusy(false);
     }
@@ -94,8 +99,12 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
     setBusy(true);
     try {
       await signInWithGoogle(role);
-    } catch {
-      setError('Gagal masuk dengan Google.');
+    } catch (failure) {
+      setError(
+        failure instanceof SessionStorageError
+          ? SESSION_STORAGE_FAILED_MESSAGE
+          : 'Gagal masuk dengan Google.',
+      );
     } finally {
       setBusy(false);
     }

@@ -3,9 +3,11 @@ import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useAuth } from '../../auth/AuthContext';
+import { SessionStorageError } from '../../auth/authService';
 import { decorativeFieldIcon } from '../../components/DecorativeIcon';
 import { looksLikeEmailAddress } from '../../domain/emailAddress';
 import { ROLES, type Role } from '../../domain/roles';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import type { AuthScreenProps } from '../../navigation/types';
 
 import {
@@ -15,6 +17,7 @@ import {
   FormError,
   PasswordField,
   RoleCards,
+  SESSION_STORAGE_FAILED_MESSAGE,
   SubmitButton,
   type RoleOption,
 } from './AuthPieces';
@@ -39,6 +42,7 @@ const MIN_PASSWORD_LENGTH = 6;
 export const REGISTER_MESSAGES = {
   missingField: 'Semua kolom wajib diisi.',
   blankName: 'Nama lengkap tidak boleh hanya berisi spasi.',
+  invisibleName: 'Nama lengkap harus memuat huruf atau angka yang terlihat.',
   invalidEmail: 'Format email tidak valid. Contoh: nama@email.com',
   shortPassword: 'Password minimal 6 karakter.',
   confirmationMismatch: 'Konfirmasi password tidak cocok.',
@@ -55,6 +59,7 @@ export function registrationError(
   if (!name || !email || !password) return REGISTER_MESSAGES.missingField;
   // A name of blanks would show as an empty name and an avatar without initials everywhere.
   if (!name.trim()) return REGISTER_MESSAGES.blankName;
+  if (!hasVisibleLetterOrDigit(name)) return REGISTER_MESSAGES.invisibleName;
   if (!looksLikeEmailAddress(email)) return REGISTER_MESSAGES.invalidEmail;
   if (password.length < MIN_PASSWORD_LENGTH) return REGISTER_MESSAGES.shortPassword;
   if (password !== confirmation) return REGISTER_MESSAGES.confirmationMismatch;
@@ -82,8 +87,12 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
     setBusy(true);
     try {
       await register(email, password, name, role);
-    } catch {
-      setError(REGISTER_MESSAGES.failed);
+    } catch (failure) {
+      setError(
+        failure instanceof SessionStorageError
+          ? SESSION_STORAGE_FAILED_MESSAGE
+          : REGISTER_MESSAGES.failed,
+      );
     } finally {
       setBusy(false);
     }

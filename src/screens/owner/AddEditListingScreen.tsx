@@ -19,7 +19,7 @@ import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
 import { withDeliveryNote } from '../../domain/delivery';
 import { LISTING_TYPES } from '../../domain/listingTypes';
 import { photoIdOf } from '../../domain/photoRefs';
-import type { NearbyPlace } from '../../domain/records';
+import type { Listing, NearbyPlace } from '../../domain/records';
 import { ROLES } from '../../domain/roles';
 import { WHATSAPP_INVALID_MESSAGE } from '../../domain/whatsapp';
 import { useMounted } from '../../hooks/useMounted';
@@ -28,6 +28,8 @@ import { PhotoRefusedError } from '../../platform/photos/port';
 import {
   createListing,
   getListingById,
+  ListingEditConflictError,
+  ListingNotFoundError,
   reserveListingId,
   updateListing,
 } from '../../services/listingStore';
@@ -43,10 +45,13 @@ import { KostGenderPicker } from './KostGenderPicker';
 import {
   buildListingRecord,
   checkForm,
+  editConflictMessage,
   FORM_MESSAGES,
   formFromListing,
   hasHouseFacts,
+  formWithStoredFields,
   type ListingForm,
+  listingEditOf,
   startingForm,
 } from './listingForm';
 import { NearbyPlacesEditor } from './NearbyPlacesEditor';
@@ -90,6 +95,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   // The facts' fields are drawn once asked for, or at once for a listing that gives some.
   const [factsOpen, setFactsOpen] = useState(false);
   const factsShown = factsOpen || hasHouseFacts(untouchedForm);
+  // The stored listing as the editor last read it: an edit sends only what differs from it.
+  const loaded = useRef<Listing | null>(null);
   // A listing of another owner is never filled in nor saved over.
   const [othersListing, setOthersListing] = useState(false);
 
@@ -137,12 +144,17 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     if (!isEdit) return;
     getListingById(listingId)
       .then((listing) => {
-        if (!mounted.current || !listing) return;
+        if (!mounted.current) return;
+        if (!listing) {
+          setErrorText(FORM_MESSAGES.notFound);
+          return;
+        }
         if (listing.ownerId !== user.uid) {
           setOthersListing(true);
           setErrorText(FORM_MESSAGES.notYourListing);
           return;
         }
+        loaded.current = listing;
         setForm((current) => formFromListing(listing, current));
         setUntouchedForm(formFromListing(listing, startingForm()));
       })
@@ -168,6 +180,32 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     else navigation.navigate('Main');
   }, [navigation]);
 
+  const saveEdit = (record: ReturnType<typeof buildListingRecord>) => {
+    const base = loaded.current;
+    if (!base) return updateListing(listingId, record);
+    const { changes, expected } = listingEditOf(record, base, user);
+    return updateListing(listingId, changes, expected);
+  };
+
+  const showSaveFailure = (error: unknown) => {
+    if (error instanceof ListingNotFoundError) {
+      setErrorText(FORM_MESSAGES.notFound);
+      return;
+    }
+    const base = loaded.current;
+    if (error instanceof ListingEditConflictError && base) {
+      // The newer values take the place of the owner's for those fields; the rest stays typed.
+      const fields = Object.keys(error.newer) as (keyof Listing)[];
+      const newer = { ...base, ...error.newer };
+      loaded.current = newer;
+      setForm((current) => formWithStoredFields(current, newer, fields));
+      setUntouchedForm(formFromListing(newer, startingForm()));
+      setErrorText(editConflictMessage(fields));
+      return;
+    }
+    setErrorText(FORM_MESSAGES.saveFailed);
+  };
+
   const handleSave = async () => {
     if (saving.current || saved.current) return;
     if (othersListing) {
@@ -188,7 +226,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     try {
       if (!(await sendNewPhotos(record.images ?? []))) return;
       const result = isEdit
-        ? await updateListing(listingId, record)
+        ? await saveEdit(record)
         : await createListing({ ...record, id: reservedId.current });
       saved.current = true;
       if (!mounted.current) return;
@@ -197,8 +235,8 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result),
       );
       closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
-    } catch {
-      if (mounted.current) setErrorText(FORM_MESSAGES.saveFailed);
+    } catch (error) {
+      if (mounted.current) showSaveFailure(error);
     } finally {
       saving.current = false;
       if (mounted.current) {

@@ -8,6 +8,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
 import { landmarkOfPlaceName, nearbyPlaceDistance } from '../../domain/distance';
 import type { NearbyPlace } from '../../domain/records';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import { makeId } from '../../platform/clock';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
@@ -67,6 +68,10 @@ export function NearbyPlacesEditor({
     const name = nameText.trim();
     if (!name) {
       onMessage('Masukkan nama tempat terdekat.');
+      return;
+    }
+    if (!hasVisibleLetterOrDigit(name)) {
+      onMessage('Nama tempat harus memuat huruf atau angka yang terlihat.');
       return;
     }
     const distance = distanceText.trim() || MANUAL_PLACE_DEFAULT_DISTANCE;

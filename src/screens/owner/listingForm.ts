@@ -9,6 +9,7 @@ import { MIN_PRICE, parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
 import { PRICE_UNITS, priceUnitOf, type PriceUnit, type UnitPrices } from '../../domain/stayPrice';
+import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
 
 import { addPhoto, photosFromImages } from './photoList';
@@ -208,6 +209,7 @@ export function photosToSave(form: Pick<ListingForm, 'customPhoto' | 'photos'>):
 
 export const FORM_MESSAGES = {
   missingTitleOrPrice: 'Nama hunian dan harga sewa wajib diisi.',
+  invisibleTitle: 'Nama hunian harus memuat huruf atau angka yang terlihat.',
   invalidPrice: 'Harga sewa harus berupa angka yang valid.',
   priceTooLow: 'Harga sewa minimal Rp 10.000.',
   /** A kept photo that the backend would not take (an older address, say). */
@@ -223,6 +225,7 @@ export const FORM_MESSAGES = {
   invalidRoomSize: 'Ukuran kamar harus berupa angka meter persegi, misalnya 12.',
   invalidRoomCount: 'Jumlah kamar harus berupa bilangan bulat dari 1 sampai 500.',
   invalidCurfew: 'Jam malam harus berupa jam yang valid, misalnya 22:00.',
+  notFound: 'Hunian tidak ditemukan',
   notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
   tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
@@ -301,6 +304,9 @@ function listsProblemOf(form: ListingForm): string | null {
 export function checkForm(form: ListingForm): FormCheck {
   if (!form.title.trim() || !form.priceText.trim()) {
     return { ok: false, message: FORM_MESSAGES.missingTitleOrPrice };
+  }
+  if (!hasVisibleLetterOrDigit(form.title)) {
+    return { ok: false, message: FORM_MESSAGES.invisibleTitle };
   }
   const price = parsePriceText(form.priceText);
   if (price === null || price <= 0) return { ok: false, message: FORM_MESSAGES.invalidPrice };
@@ -398,4 +404,97 @@ export function buildListingRecord(
     ownerId: user.uid,
     ownerName: user.name,
   };
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+export interface ListingEdit {
+  /** The fields the owner changed, as they are to be stored. */
+  changes: Partial<ListingRecordInput>;
+  /** The same fields as the editor read them from the stored listing. */
+  expected: Partial<Listing>;
+}
+
+/**
+ * What an edit changes: the fields whose saved form differs from that of the listing as it was
+ * read, so that fields another tab changed meanwhile are not written back as they were loaded.
+ */
+export function listingEditOf(
+  record: ListingRecordInput,
+  loaded: Listing,
+  user: SessionUser,
+): ListingEdit {
+  const before = buildListingRecord(
+    formFromListing(loaded, startingForm()),
+    Number(loaded.price) || 0,
+    user,
+  );
+  const changes: Record<string, unknown> = {};
+  const expected: Record<string, unknown> = {};
+  for (const name of Object.keys(record) as (keyof ListingRecordInput)[]) {
+    // The owner's id goes with every save: the editor opens only the owner's own listings, and
+    // the backend marks a save of a verified owner by it.
+    if (name !== 'ownerId' && sameValue(record[name], before[name])) continue;
+    changes[name] = record[name];
+    expected[name] = loaded[name];
+  }
+  return {
+    changes: changes as Partial<ListingRecordInput>,
+    expected: expected as Partial<Listing>,
+  };
+}
+
+/** The form fields that show each stored field. */
+const FORM_FIELDS_OF: Partial<Record<keyof Listing, (keyof ListingForm)[]>> = {
+  title: ['title'],
+  type: ['type'],
+  price: ['priceText'],
+  location: ['address'],
+  description: ['description'],
+  facilities: ['facilities'],
+  nearbyPlaces: ['nearbyPlaces'],
+  images: ['photos', 'customPhoto'],
+  lat: ['lat'],
+  lng: ['lng'],
+  whatsapp: ['whatsappText'],
+  gender: ['gender'],
+  available: ['available'],
+};
+
+/** The form with the given stored fields shown as `listing` holds them; the rest stays as typed. */
+export function formWithStoredFields(
+  form: ListingForm,
+  listing: Listing,
+  fields: readonly (keyof Listing)[],
+): ListingForm {
+  const stored = formFromListing(listing, startingForm());
+  const next: Record<string, unknown> = { ...form };
+  for (const name of fields) {
+    for (const formField of FORM_FIELDS_OF[name] ?? []) next[formField] = stored[formField];
+  }
+  return next as unknown as ListingForm;
+}
+
+/** Indonesian names of the fields, for the message that tells which ones changed elsewhere. */
+const FIELD_LABELS: Partial<Record<keyof Listing, string>> = {
+  title: 'nama hunian',
+  type: 'jenis hunian',
+  price: 'harga sewa',
+  location: 'alamat',
+  description: 'deskripsi',
+  facilities: 'fasilitas',
+  nearbyPlaces: 'tempat terdekat',
+  images: 'foto',
+  lat: 'titik peta',
+  lng: 'titik peta',
+  whatsapp: 'nomor WhatsApp',
+  gender: 'penghuni kost',
+  available: 'status ketersediaan',
+};
+
+export function editConflictMessage(fields: readonly (keyof Listing)[]): string {
+  const labels = [...new Set(fields.map((name) => FIELD_LABELS[name] ?? String(name)))];
+  return `Perubahan tidak disimpan: ${labels.join(', ')} baru saja diubah di tempat lain. Nilai terbaru kini ditampilkan; periksa lalu simpan lagi.`;
 }

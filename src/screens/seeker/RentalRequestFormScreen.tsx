@@ -44,6 +44,7 @@ import {
   checkDuplicateRequest,
   createRentalRequest,
   getBookedStays,
+  DuplicateRequestError,
 } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
 import type { IconName } from '../../theme/icons';
@@ -63,6 +64,10 @@ export const SUBMIT_SUCCESS_MESSAGE = 'Pengajuan sewa berhasil dikirim ke pemili
 export function takenDayError(day: string): string {
   return `Tanggal ${formatDate(day)} sudah terisi oleh sewa lain. Silakan pilih rentang tanggal yang masih kosong.`;
 }
+export const LISTING_MISSING_ERROR = 'Hunian tidak ditemukan. Pengajuan sewa tidak dapat dikirim.';
+export const LISTING_FULL_ERROR = 'Hunian ini sedang penuh. Pengajuan sewa tidak dapat dikirim.';
+export const SAVED_WITHOUT_NOTIFICATIONS_MESSAGE =
+  'Pengajuan sewa tersimpan, tetapi notifikasi gagal disimpan di perangkat. Pemilik belum mendapat pemberitahuan.';
 /** How long the success message shows before the seeker's history opens. */
 export const LEAVE_AFTER_SUBMIT_MS = 1200;
 
@@ -81,6 +86,7 @@ export function RentalRequestFormScreen({
   const user = useSignedInUser(ROLES.SEEKER);
   const [today] = useState(todayDateStr);
   const [listing, setListing] = useState<Listing | null>(null);
+  const [listingMissing, setListingMissing] = useState(false);
   const [range, setRange] = useState<DateRange>(() => ({
     startDate: today,
     endDate: defaultEndDate(today, 'month'),
@@ -106,18 +112,23 @@ export function RentalRequestFormScreen({
 
   useEffect(() => {
     let active = true;
+    let found = false;
     const load = getListingById(listingId)
-      .then((found) => found ?? null)
+      .then((stored) => {
+        found = true;
+        return stored ?? null;
+      })
       .catch(() => {
-        // The preview keeps its loading text; a submission still goes through with fallbacks.
+        // The preview keeps its loading text; a submission reads the listing again.
         return null;
       });
     listingLoad.current = load;
-    void load.then((found) => {
+    void load.then((stored) => {
       if (!active) return;
-      setListing(found);
-      if (found && !rangeChosen.current) {
-        setRange({ startDate: today, endDate: defaultEndDate(today, priceUnitOf(found)) });
+      setListing(stored);
+      setListingMissing(found && stored === null);
+      if (stored && !rangeChosen.current) {
+        setRange({ startDate: today, endDate: defaultEndDate(today, priceUnitOf(stored)) });
       }
     });
     getBookedStays(listingId).then(
@@ -191,37 +202,55 @@ export function RentalRequestFormScreen({
     setError('');
     setBusy(true);
     try {
-      const requested = await listingLoad.current;
-      const sent = requested ? quoteRental(requested, range.startDate, range.endDate) : null;
+      // Read again: the listing may have been deleted or marked full since the form opened.
+      await listingLoad.current;
+      const requested = await getListingById(listingId);
+      if (!requested) {
+        setError(LISTING_MISSING_ERROR);
+        return;
+      }
+      if (requested.available === false) {
+        setError(LISTING_FULL_ERROR);
+        return;
+      }
+      const sent = quoteRental(requested, range.startDate, range.endDate);
       if (await checkDuplicateRequest(user.uid, listingId)) {
         setError(DUPLICATE_ERROR);
         return;
       }
-      const request = await createRentalRequest({
-        listingId,
-        seekerId: user.uid,
-        seekerName: user.name || 'Penyewa',
-        // Without a known owner the store puts in the demo owner, in demo mode only.
-        ownerId: requested?.ownerId,
-        listingTitle: requested?.title || 'Hunian Meulaboh',
-        startDate: range.startDate,
-        endDate: range.endDate,
-        durationDays: sent?.days ?? rentalDuration(range.startDate, range.endDate).days,
-        totalPrice: sent?.total ?? 0,
-        // The store prices the stay from the listing's prices, as the form shows it.
-        ...(requested ? { listingPrices: requested } : {}),
-        ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
-      });
+      const request = await createRentalRequest(
+        {
+          listingId,
+          seekerId: user.uid,
+          seekerName: user.name || 'Penyewa',
+          // Without a known owner the store puts in the demo owner, in demo mode only.
+          ownerId: requested.ownerId,
+          listingTitle: requested.title || 'Hunian Meulaboh',
+          startDate: range.startDate,
+          endDate: range.endDate,
+          durationDays: sent.days,
+          totalPrice: sent.total,
+          // The store prices the stay from the listing's prices, as the form shows it.
+          listingPrices: requested,
+          ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
+        },
+        // The check above covers the backend's copies; this one runs with the write itself.
+        { refuseDuplicate: true },
+      );
       submitted.current = true;
-      snackbar.show(withDeliveryNote(SUBMIT_SUCCESS_MESSAGE, request));
+      snackbar.show(
+        request.notifications === 'failed'
+          ? SAVED_WITHOUT_NOTIFICATIONS_MESSAGE
+          : withDeliveryNote(SUBMIT_SUCCESS_MESSAGE, request),
+      );
       // Runs to its end even when the seeker leaves earlier; `pop` returns to the tab bar that is
       // already open instead of stacking a second one.
       setTimeout(
         () => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true }),
         LEAVE_AFTER_SUBMIT_MS,
       );
-    } catch {
-      setError(SUBMIT_FAILED_ERROR);
+    } catch (failure) {
+      setError(failure instanceof DuplicateRequestError ? DUPLICATE_ERROR : SUBMIT_FAILED_ERROR);
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -237,7 +266,11 @@ export function RentalRequestFormScreen({
           </View>
           <View style={styles.previewText}>
             <Text variant="titleMedium" style={styles.previewTitle} numberOfLines={1}>
-              {listing ? listing.title : 'Memuat hunian...'}
+              {listing
+                ? listing.title
+                : listingMissing
+                  ? 'Hunian tidak ditemukan'
+                  : 'Memuat hunian...'}
             </Text>
             <Text style={styles.previewPrice}>
               {formatRupiah(listing?.price)}

@@ -8,6 +8,7 @@ import { DecorativeIcon } from '../../components/DecorativeIcon';
 import { EmptyState } from '../../components/EmptyState';
 import { lazyListProps } from '../../components/lazyList';
 import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
+import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
 import { formatDate } from '../../domain/format';
 import type { Notification } from '../../domain/records';
 import { useFocusedLoad } from '../../hooks/useFocusedLoad';
@@ -19,6 +20,8 @@ import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 
 export const MARK_ALL_FAILED_MESSAGE = 'Gagal menandai notifikasi. Silakan coba lagi.';
+export const MARK_READ_FAILED_MESSAGE =
+  'Notifikasi dibuka, tetapi belum dapat ditandai dibaca karena penyimpanan perangkat penuh atau tidak dapat ditulis.';
 
 /** The tab that a notification's action leads to; none for no action or an unknown one. */
 export function actionTarget(action: string | undefined): TabName | null {
@@ -67,15 +70,20 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     if (opening.current) return;
     opening.current = true;
     try {
+      let marked = true;
       if (isUnread(notification)) {
-        await markAsRead(notification.id);
+        try {
+          await markAsRead(notification.id);
+        } catch {
+          // The notification still leads where it says; the message tells why it stays unread.
+          marked = false;
+        }
         // The list could not be read again: the press ends here, without a tab switch.
-        if (!(await reload())) return;
+        if (marked && !(await reload())) return;
       }
       const target = actionTarget(notification.action);
       if (target) switchTab(navigation, target);
-    } catch {
-      // Marking read failed: the press ends here, without a tab switch.
+      if (!marked) snackbar.show(MARK_READ_FAILED_MESSAGE);
     } finally {
       opening.current = false;
     }
@@ -123,7 +131,10 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
         contentContainerStyle={styles.list}
         {...lazyListProps(6)}
       />
-      <MessageSnackbar control={snackbar} />
+      {/* Above the screens, so that a message stays in view after a notification opens a tab. */}
+      <PortalAfterFirstDraw>
+        <MessageSnackbar control={snackbar} wrapperStyle={styles.snackbar} />
+      </PortalAfterFirstDraw>
     </View>
   );
 }
@@ -180,6 +191,8 @@ function NotificationCard({
 }
 
 const styles = StyleSheet.create({
+  // The tab bar stays usable while a message shows.
+  snackbar: { bottom: 56 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

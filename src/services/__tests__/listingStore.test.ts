@@ -27,6 +27,7 @@ import {
   getListingsFromStorage,
   type ListingFilters,
   LISTINGS_STORAGE_KEY,
+  ListingNotFoundError,
   saveListingsToStorage,
   searchListings,
   searchListingsPage,
@@ -342,10 +343,10 @@ describe('writes on the device', () => {
     });
   });
 
-  test('an update or delete of an unknown id saves the array unchanged and gives its normal result', async () => {
+  test('an update of an unknown id says so and a delete gives its normal result; nothing changes', async () => {
     await getListingsFromStorage();
     const before = await storedText(LISTINGS_STORAGE_KEY);
-    expect(await updateListing('l9', { price: 1 })).toEqual({ id: 'l9', price: 1 });
+    await expect(updateListing('l9', { price: 1 })).rejects.toBeInstanceOf(ListingNotFoundError);
     expect(await deleteListing('l9')).toEqual({ id: 'l9' });
     expect(await storedText(LISTINGS_STORAGE_KEY)).toBe(before);
   });

@@ -2,9 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../../test/render';
+import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
 import * as authService from '../../../auth/authService';
 import { SESSION_KEY } from '../../../auth/authService';
 import { demoConfig, primaryEmail } from '../../../config/demo';
+import { StorageFullError } from '../../../platform/storage';
+import { SESSION_STORAGE_FAILED_MESSAGE } from '../AuthPieces';
 
 async function openLogin() {
   const rendered = await renderApp(null);
@@ -102,6 +105,41 @@ describe('the login screen', () => {
     await user.press(screen.getByText('Masuk Sekarang'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  test.each([
+    [
+      'storage full',
+      () => new StorageFullError(SESSION_KEY),
+      'demo',
+      SESSION_STORAGE_FAILED_MESSAGE,
+    ],
+    [
+      'storage refused',
+      () => new Error('QuotaExceededError'),
+      'demo',
+      SESSION_STORAGE_FAILED_MESSAGE,
+    ],
+    [
+      'storage full and a wrong password',
+      () => new StorageFullError(SESSION_KEY),
+      'salah',
+      'Gagal masuk. Periksa kembali email dan password.',
+    ],
+  ])('with the %s, sign-in says what failed', async (_case, makeError, password, message) => {
+    const { user } = await openLogin();
+    if (password !== 'demo') {
+      await user.clear(passwordField());
+      await user.type(passwordField(), password);
+    }
+    failStorage('setItem', SESSION_KEY, makeError);
+    try {
+      await user.press(screen.getByText('Masuk Sekarang'));
+      expect(await screen.findByText(message)).toBeTruthy();
+    } finally {
+      restoreStorage();
+    }
+    expect(screen.queryByText('Beranda')).toBeNull();
   });
 
   test('the password toggle shows and hides the password', async () => {

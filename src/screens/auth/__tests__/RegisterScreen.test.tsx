@@ -25,6 +25,16 @@ describe('the registration checks', () => {
     ],
     ['a name with blanks around it', ['  Nita  ', 'a@b.id', 'abcdef', 'abcdef'], ''],
     [
+      'a name of zero-width spaces',
+      ['\u200B\u200B', 'a@b.id', 'abcdef', 'abcdef'],
+      REGISTER_MESSAGES.invisibleName,
+    ],
+    [
+      'a name of braille blanks',
+      ['\u2800', 'a@b.id', 'abcdef', 'abcdef'],
+      REGISTER_MESSAGES.invisibleName,
+    ],
+    [
       'an address that is no e-mail before a short password',
       ['Nita', 'nita', 'abc', 'abc'],
       REGISTER_MESSAGES.invalidEmail,

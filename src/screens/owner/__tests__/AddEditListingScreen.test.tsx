@@ -174,6 +174,20 @@ describe('creating a listing', () => {
       '   ',
       'Alamat/lokasi hunian di Aceh Barat wajib diisi.',
     ],
+    [
+      'a title of zero-width spaces',
+      '\u200B\u200B\u200B',
+      '650000',
+      'Jl. A',
+      'Nama hunian harus memuat huruf atau angka yang terlihat.',
+    ],
+    [
+      'a title of braille blanks',
+      '\u2800\u2800',
+      '650000',
+      'Jl. A',
+      'Nama hunian harus memuat huruf atau angka yang terlihat.',
+    ],
   ])('%s stops the save with its message', async (_case, title, price, address, message) => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openCreate();
@@ -389,7 +403,7 @@ describe('editing a listing', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
-  test('fills the form from the stored listing and sends the changes with all its images', async () => {
+  test('fills the form from the stored listing and sends only the changed fields, keeping all its images', async () => {
     const update = jest.spyOn(listingStore, 'updateListing');
     const { user } = await openEdit('l1');
     expect(await screen.findByDisplayValue('Homestay Meulaboh Indah')).toBeTruthy();
@@ -406,36 +420,9 @@ describe('editing a listing', () => {
     expect(update).toHaveBeenCalledTimes(1);
     const [id, changes] = update.mock.calls[0] ?? [];
     expect(id).toBe('l1');
-    expect(changes).toEqual(
-      expect.objectContaining({
-        title: 'Homestay Meulaboh Indah',
-        type: 'homestay',
-        price: 375000,
-        location: 'Jl. Manek Roo No. 15, Johan Pahlawan, Meulaboh, Aceh Barat',
-        facilities: ['WiFi', 'AC', 'Parkir', 'Dapur', 'Sarapan Kopi Khop'],
-        images: ['asset:listing-a', 'asset:listing-b'],
-        lat: 4.1445,
-        lng: 96.1275,
-        ownerId: 'o1',
-        ownerName: 'Pak Tomo',
-      }),
-    );
-    expect(Object.keys(changes ?? {}).sort()).toEqual([
-      'available',
-      'description',
-      'facilities',
-      'images',
-      'lat',
-      'lng',
-      'location',
-      'nearbyPlaces',
-      'ownerId',
-      'ownerName',
-      'price',
-      'title',
-      'type',
-      'whatsapp',
-    ]);
+    // Only what the owner changed is sent (with the owner's id), checked against what was read.
+    expect(changes).toEqual({ ownerId: 'o1', price: 375000 });
+    expect(update.mock.calls[0]?.[2]).toEqual({ ownerId: 'o1', price: 350000 });
     const stored = await listingStore.getListingById('l1');
     expect(stored).toMatchObject({
       price: 375000,
@@ -464,26 +451,21 @@ describe('editing a listing', () => {
     await user.paste(screen.getByPlaceholderText(PRICE_HINT), '400000');
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]).toMatchObject({
-      facilities: [],
-      nearbyPlaces: [],
-      images: ['asset:listing-c'],
-    });
-    // No point is made up for it: the stored coordinates (none) stay as they are.
-    expect(update.mock.calls[0]?.[1]).not.toHaveProperty('lat');
+    // Only the price changed: no places or map point are made up for it.
+    expect(update.mock.calls[0]?.[1]).toEqual({ ownerId: 'o1', price: 400000 });
   });
 
-  test('an id the store does not know keeps the starting form and still saves as an update of that id', async () => {
-    const update = jest.spyOn(listingStore, 'updateListing');
+  test('an id the store does not know says Hunian tidak ditemukan, and saving stores nothing', async () => {
     const create = jest.spyOn(listingStore, 'createListing');
     const { user } = await openEdit('l-missing');
-    await screen.findByText('Simpan Perubahan');
-    expect(screen.getByPlaceholderText(TITLE_HINT).props.value).toBe('');
+    expect(await screen.findByText('Hunian tidak ditemukan')).toBeTruthy();
+    const before = await AsyncStorage.getItem('rumavio_listings');
     await fillRequired(user, 'Kost A', '500000', 'Jl. A');
     await user.press(screen.getByText('Simpan Perubahan'));
-    await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[0]).toBe('l-missing');
+    expect(await screen.findByText('Hunian tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Hunian berhasil diperbarui!')).toBeNull();
     expect(create).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('rumavio_listings')).toBe(before);
   });
 
   test('every photo of the listing is shown; a new main photo and an added one are saved in order', async () => {
@@ -514,7 +496,8 @@ describe('editing a listing', () => {
     expect(screen.getByPlaceholderText(PHOTO_HINT).props.value).toBe('');
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]?.images).toEqual(['asset:listing-a', 'asset:listing-b']);
+    // The photos are as stored, so they are not sent at all.
+    expect(update.mock.calls[0]?.[1]).not.toHaveProperty('images');
   });
 
   test('a failing load leaves the starting form usable', async () => {
@@ -659,11 +642,15 @@ describe('kost gender, WhatsApp number and availability', () => {
     await user.clear(field);
     await user.press(screen.getByText('Simpan Perubahan'));
     await screen.findByText('Hunian berhasil diperbarui!');
-    expect(update.mock.calls[0]?.[1]).toMatchObject({
-      whatsapp: '',
+    const changes = update.mock.calls[0]?.[1];
+    expect(changes).toMatchObject({ whatsapp: '' });
+    expect(changes).not.toHaveProperty('gender');
+    expect(changes).not.toHaveProperty('available');
+    expect(await listingStore.getListingById('k1')).toMatchObject({
       gender: 'putri',
       available: false,
     });
+    expect(await listingStore.getListingById('k1')).not.toHaveProperty('whatsapp', '6281234567890');
   });
 
   test('Lihat sebagai Pencari opens the saved listing as seekers see it', async () => {

@@ -2,11 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { demoSeeker, renderScreen } from '../../../../test/render';
+import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
 import type { Notification, RentalRequest } from '../../../domain/records';
 import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
 import * as listingStore from '../../../services/listingStore';
 import * as requestStore from '../../../services/rentalRequestStore';
-import { RentalRequestFormScreen } from '../RentalRequestFormScreen';
+import {
+  LISTING_FULL_ERROR,
+  LISTING_MISSING_ERROR,
+  RentalRequestFormScreen,
+  SAVED_WITHOUT_NOTIFICATIONS_MESSAGE,
+} from '../RentalRequestFormScreen';
 
 /**
  * A local moment on the given day whose UTC date is another day wherever the zone allows it:
@@ -331,7 +337,7 @@ describe('submitting', () => {
   test('a press before the listing has loaded waits for it and sends to its owner', async () => {
     const stored = (await listingStore.getListingsFromStorage()).find((entry) => entry.id === 'l3');
     let finishLoad: () => void = () => undefined;
-    jest.spyOn(listingStore, 'getListingById').mockImplementation(
+    jest.spyOn(listingStore, 'getListingById').mockImplementationOnce(
       () =>
         new Promise((resolve) => {
           finishLoad = () => resolve(stored);
@@ -354,20 +360,47 @@ describe('submitting', () => {
     });
   });
 
-  test('for a listing that does not exist the request still goes out with fallbacks and no price', async () => {
-    const user = await openForm('l-missing', awkwardMomentOn(2026, 10, 25));
-    expect(await screen.findByText('Memuat hunian...')).toBeTruthy();
-    expect(screen.getAllByText('- /bulan')).toHaveLength(2);
-    expect(screen.getByText('Rp 0')).toBeTruthy();
+  test.each<[string, string, () => Promise<unknown>, string]>([
+    ['a listing that does not exist', 'l-missing', async () => undefined, LISTING_MISSING_ERROR],
+    [
+      'a listing deleted after the form opened',
+      'l3',
+      () => listingStore.deleteListing('l3'),
+      LISTING_MISSING_ERROR,
+    ],
+    [
+      'a listing marked Penuh after the form opened',
+      'l3',
+      () => listingStore.updateListing('l3', { available: false }),
+      LISTING_FULL_ERROR,
+    ],
+  ])('for %s the form says so and sends nothing', async (_case, listingId, meanwhile, message) => {
+    const user = await openForm(listingId, awkwardMomentOn(2026, 10, 25));
+    if (listingId === 'l-missing') {
+      expect(await screen.findByText('Hunian tidak ditemukan')).toBeTruthy();
+    } else {
+      await screen.findByText('Rumah Sewa Keluarga Suak Ribee');
+    }
+    const before = await storedRequests();
+    await act(meanwhile);
     await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
-    await screen.findByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!');
-    const [created] = await storedRequests();
-    expect(created).toMatchObject({
-      listingId: 'l-missing',
-      listingTitle: 'Hunian Meulaboh',
-      ownerId: 'o1',
-      totalPrice: 0,
-    });
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeNull();
+    expect(await storedRequests()).toEqual(before);
+  });
+
+  test('a request stored without its notifications says so, never plain success', async () => {
+    const user = await openForm('l3', awkwardMomentOn(2026, 10, 25));
+    await screen.findByText('Rumah Sewa Keluarga Suak Ribee');
+    failStorage('setItem', 'rumavio_notifications');
+    try {
+      await user.press(screen.getByText('Ajukan Sewa (1 Bulan)'));
+      expect(await screen.findByText(SAVED_WITHOUT_NOTIFICATIONS_MESSAGE)).toBeTruthy();
+    } finally {
+      restoreStorage();
+    }
+    expect(screen.queryByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!')).toBeNull();
+    expect((await storedRequests())[0]).toMatchObject({ listingId: 'l3', status: 'pending' });
   });
 });
 

@@ -3,9 +3,14 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
+import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
 import type { Notification } from '../../../domain/records';
 import * as notificationStore from '../../../services/notificationStore';
-import { MARK_ALL_FAILED_MESSAGE, NotificationsScreen } from '../NotificationsScreen';
+import {
+  MARK_ALL_FAILED_MESSAGE,
+  MARK_READ_FAILED_MESSAGE,
+  NotificationsScreen,
+} from '../NotificationsScreen';
 
 const { NOTIFICATIONS_KEY } = notificationStore;
 
@@ -37,7 +42,10 @@ const unreadCard = (title: string) =>
   screen.getByRole('button', { name: `Belum dibaca: ${title}` });
 const readCard = (title: string) => screen.getByRole('button', { name: title });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  restoreStorage();
+  jest.restoreAllMocks();
+});
 
 test('the welcome notification shows unread and without a chip; opening it marks it read and stays', async () => {
   const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
@@ -123,17 +131,27 @@ test('a seeker opening a "go_to_requests" notification only marks it read: that 
   expect(screen.queryByText(/Layar/)).toBeNull();
 });
 
-test('when marking read fails the press ends there: no tab switch', async () => {
-  await seedNotifications([notification({ id: 'n2' })]);
-  jest.spyOn(notificationStore, 'markAsRead').mockRejectedValue(new Error('disk full'));
-  const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
-  await user.press(
-    await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }),
-  );
-  await waitFor(() => expect(notificationStore.markAsRead).toHaveBeenCalled());
-  expect(screen.queryByText('Layar Riwayat')).toBeNull();
-  expect(unreadCard(notification({}).title)).toBeTruthy();
-});
+test.each([
+  ['with the device storage full', () => failStorage('setItem', NOTIFICATIONS_KEY)],
+  [
+    'with the store refusing',
+    () => jest.spyOn(notificationStore, 'markAsRead').mockRejectedValue(new Error('ditolak')),
+  ],
+])(
+  'when marking read fails %s, the tab still opens and the message says why',
+  async (_case, fail) => {
+    await seedNotifications([notification({ id: 'n2' })]);
+    fail();
+    const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });
+    await user.press(
+      await screen.findByRole('button', { name: `Belum dibaca: ${notification({}).title}` }),
+    );
+    expect(await screen.findByText('Layar Riwayat')).toBeTruthy();
+    expect(await screen.findByText(MARK_READ_FAILED_MESSAGE)).toBeTruthy();
+    restoreStorage();
+    expect(await storedRead('n2')).toBeUndefined();
+  },
+);
 
 test('returning to the tab reloads: a notification written meanwhile shows up', async () => {
   const { user } = await renderScreen(NotificationsScreen, { route: 'Notifikasi' });

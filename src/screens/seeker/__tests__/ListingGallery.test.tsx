@@ -1,0 +1,28 @@
+import { render, screen, fireEvent } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { CoverImage } from '../../../components/ListingCardComponent';
+import { ListingGallery } from '../ListingGallery';
+
+const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
+
+/** The photos the gallery loads: pages further on are drawn without an address. */
+function drawnPhotos(): string[] {
+  return screen
+    .UNSAFE_queryAllByType(CoverImage)
+    .map((image) => image.props.uri as string | undefined)
+    .filter((uri): uri is string => uri !== undefined);
+}
+
+test('the gallery loads only the photos up to the one next to the page shown', () => {
+  render(<ListingGallery images={images} listing={{ type: 'kost' }} />);
+  expect(
+    screen.getAllByRole('button', { name: /^Lihat foto \d+ dari 10 layar penuh$/ }),
+  ).toHaveLength(10);
+  expect(drawnPhotos()).toEqual([images[0], images[1]]);
+  const width = Dimensions.get('window').width;
+  fireEvent(screen.getByLabelText('Galeri foto hunian'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: width * 5, y: 0 } },
+  });
+  expect(drawnPhotos()).toEqual(images.slice(0, 7));
+});
