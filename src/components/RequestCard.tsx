@@ -30,9 +30,12 @@ export interface RequestCardProps {
   actions?: ReactNode;
   /** The listing was removed after the request was made: the card says so. */
   listingRemoved?: boolean;
+  /** A change of the request has not reached the backend yet: the card says so. */
+  waiting?: boolean;
 }
 
 export const LISTING_REMOVED_TEXT = 'Hunian ini sudah dihapus oleh pemiliknya.';
+export const WAITING_TEXT = 'Menunggu koneksi';
 
 /** A rental request as both sides see it in their lists: title, status, period, price, actions. */
 export function RequestCard({
@@ -45,6 +48,7 @@ export function RequestCard({
   openLabel,
   actions,
   listingRemoved = false,
+  waiting = false,
 }: RequestCardProps) {
   const expired = isExpiredRequest(request, todayDateStr());
   const rate =
@@ -70,6 +74,7 @@ export function RequestCard({
       {listingRemoved ? (
         <RequestInfoRow icon="home-remove-outline" text={LISTING_REMOVED_TEXT} warning />
       ) : null}
+      {waiting ? <RequestInfoRow icon="cloud-upload-outline" text={WAITING_TEXT} emphasis /> : null}
       <RequestInfoRow icon={periodIcon} text={rentalPeriodText(request)} />
       {rate ? <RequestInfoRow icon="tag-outline" text={rate} /> : null}
       {reason ? <RequestInfoRow icon="message-alert-outline" text={reason} warning /> : null}

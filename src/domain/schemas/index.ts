@@ -14,3 +14,4 @@ export { readSession } from './session';
 export { readFavorite } from './favorite';
 export { readRecentSearches, type RecentSearches } from './recentSearches';
 export { readBookedStay, readCalendarStays } from './calendar';
+export { readOutboxEntry, type OutboxEntry, type QueuedWrite } from './outbox';

@@ -32,12 +32,13 @@ import {
   REJECTION_REASON_MAX,
   getRequestsByOwner,
   updateRequestStatus,
+  watchRequestsByOwner,
 } from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 import { type ChangeOutcome, RefusedChange, useRequestChanges } from '../shared/useRequestChanges';
-import { useRequestList } from '../shared/useRequestList';
+import { type RequestWatch, useRequestList } from '../shared/useRequestList';
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
@@ -81,7 +82,14 @@ function endsLater(request: RentalRequest, today: string): boolean {
 export function RentalRequestsScreen() {
   const ownerId = useSignedInUser(ROLES.OWNER).uid;
   const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
-  const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
+  const followRequests = useCallback<RequestWatch>(
+    (onChange) => watchRequestsByOwner(ownerId, onChange),
+    [ownerId],
+  );
+  const { requests, isListingRemoved, isWaiting, firstLoad, reload } = useRequestList(
+    loadRequests,
+    followRequests,
+  );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const [reason, setReason] = useState('');
   // An acceptance refused because the dates are taken, with what is in the way.
@@ -120,6 +128,7 @@ export function RentalRequestsScreen() {
         priceLabel="Total Biaya:"
         periodIcon="calendar-clock"
         listingRemoved={isListingRemoved(item)}
+        waiting={isWaiting(item)}
         details={
           item.seekerName ? (
             <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />
