@@ -1,33 +1,14 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { searchFor, tab, visibleText } from '../e2e/helpers';
 
-import { emulatorHosts, freshEmail, newPhone, publishKost, register, signIn } from './phones';
+import { freshEmail, newPhone, publishKost, register, signIn, stopBackendFor } from './phones';
 
 const ONLINE_TITLE = 'Kost Cemara Saat Daring';
 const OFFLINE_TITLE = 'Kost Cemara Saat Terputus';
 const SEEKER_NAME = 'Pencari Cemara';
 const ON_ITS_WAY =
   'Server belum menjawab: tersimpan di perangkat ini dan akan dikirim saat koneksi kembali.';
-
-/**
- * The phone loses the backend: every request to either emulator is refused, as when the backend
- * is down, and the browser reports the network gone, as a phone does. The returned function
- * brings both back.
- */
-async function stopBackendFor(phone: BrowserContext): Promise<() => Promise<void>> {
-  const patterns = emulatorHosts().map(
-    (host) => new RegExp(`^https?://${host.replace(/[.]/g, '\\.')}/`),
-  );
-  for (const pattern of patterns) {
-    await phone.route(pattern, (route) => route.abort('connectionrefused'));
-  }
-  await phone.setOffline(true);
-  return async () => {
-    for (const pattern of patterns) await phone.unroute(pattern);
-    await phone.setOffline(false);
-  };
-}
 
 /** Opens a tab again until `check` holds: each opening reloads the tab's list. */
 async function reopenUntil(page: Page, name: string, check: () => Promise<void>): Promise<void> {

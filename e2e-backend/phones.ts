@@ -104,3 +104,22 @@ export function emulatorHosts(): string[] {
   }
   return hosts as string[];
 }
+
+/**
+ * The phone loses the backend: every request to either emulator is refused, as when the backend
+ * is down, and the browser reports the network gone, as a phone does. The returned function
+ * brings both back.
+ */
+export async function stopBackendFor(phone: BrowserContext): Promise<() => Promise<void>> {
+  const patterns = emulatorHosts().map(
+    (host) => new RegExp(`^https?://${host.replace(/[.]/g, '\\.')}/`),
+  );
+  for (const pattern of patterns) {
+    await phone.route(pattern, (route) => route.abort('connectionrefused'));
+  }
+  await phone.setOffline(true);
+  return async () => {
+    for (const pattern of patterns) await phone.unroute(pattern);
+    await phone.setOffline(false);
+  };
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openFresh, signInAs, visibleText } from './helpers';
+import { openFresh, signInAs, tab, visibleText } from './helpers';
 
 const SENT = 'Ulasan Anda berhasil dikirim! Terima kasih.';
 const REFUSED = 'Anda sudah memberi ulasan untuk hunian ini.';
@@ -89,3 +89,33 @@ for (const locks of ['with', 'without'] as const) {
     expect([reviewCount('l2'), reviewCount('l3'), reviewCount('l4')]).toEqual([40, 18, 23]);
   });
 }
+
+test('a request sent in a second tab shows on Riwayat and in the badge of the first, untouched', async ({
+  context,
+}) => {
+  const title = 'Homestay Pantai Ujong Karang';
+  const first = await context.newPage();
+  await openFresh(first);
+  await signInAs(first, 'seeker');
+  await tab(first, 'Riwayat').click();
+  await expect(visibleText(first, 'Kost Putri Teuku Umar Asri')).toBeVisible();
+  await expect(first.getByRole('button', { name: `Lihat hunian ${title}` })).toHaveCount(0);
+  const [second] = await Promise.all([
+    context.waitForEvent('page'),
+    first.evaluate(() => {
+      window.open('/', '_blank', 'popup,noopener,width=390,height=844');
+    }),
+  ]);
+  await visibleText(second, title).click();
+  await second.getByRole('button', { name: 'Ajukan Sewa' }).click();
+  await second.getByText(/^Ajukan Sewa \(1 Bulan/).click();
+  await expect(
+    second.getByText('Pengajuan sewa berhasil dikirim ke pemilik hunian!'),
+  ).toBeVisible();
+
+  // Nothing is pressed in the first tab: the device store's change reaches it.
+  await expect(first.getByRole('button', { name: `Lihat hunian ${title}` })).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  await expect(tab(first, 'Notifikasi, 2 belum dibaca')).toBeVisible({ timeout: 10_000 });
+});

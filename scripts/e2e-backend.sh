@@ -14,6 +14,8 @@ BUILD_DIR=dist-web-backend
 mkdir -p "$BACKEND_METRO_CACHE-export"
 TMPDIR="$BACKEND_METRO_CACHE-export" EXPO_OFFLINE=1 \
   npx expo export --platform web --output-dir "$BUILD_DIR"
+# The service worker, as the web build ships it: a reload without network still opens the app.
+node scripts/generate-sw.mjs "$BUILD_DIR"
 
 export E2E_BUILD_DIR="$BUILD_DIR"
 exec bash scripts/with-emulators.sh npx playwright test -c playwright.backend.config.ts "$@"

@@ -1,4 +1,11 @@
-import type { BackendAuth } from '../src/platform/backend/port';
+import type { BackendAccount, BackendAuth } from '../src/platform/backend/port';
+
+export interface KeptSessions {
+  /** The auth of the same device after a restart: a new instance over the session it kept. */
+  restart(): Promise<BackendAuth>;
+  /** Deletes the account in the backend, as its console would. */
+  removeAccount(account: BackendAccount): Promise<void>;
+}
 
 /**
  * What sign-in relies on from any backend's auth: run against the in-memory double and the real
@@ -8,6 +15,7 @@ export function describeAuthContract(
   name: string,
   makeAuth: () => BackendAuth,
   resetMails: () => Promise<string[]>,
+  kept: KeptSessions,
 ) {
   describe(`${name}: auth`, () => {
     let auth: BackendAuth;
@@ -42,6 +50,37 @@ export function describeAuthContract(
       await auth.createAccount(email, 'rahasia1');
       await auth.sendPasswordReset(email);
       expect(await resetMails()).toContain(email);
+    });
+
+    test('a restart finds the user signed in, until sign-out ends the session', async () => {
+      const email = unique();
+      const created = await auth.createAccount(email, 'rahasia1');
+      auth = await kept.restart();
+      expect((await auth.restoreAccount())?.uid).toBe(created.uid);
+      expect(auth.currentAccount()?.email).toBe(email);
+      await auth.signOut();
+      auth = await kept.restart();
+      expect(await auth.restoreAccount()).toBeNull();
+    });
+
+    test('listeners hear of a sign-out', async () => {
+      await auth.createAccount(unique(), 'rahasia1');
+      const seen: (string | null)[] = [];
+      const stop = auth.onAccountChange((account) => seen.push(account?.uid ?? null));
+      await auth.signOut();
+      for (let tries = 0; !seen.includes(null) && tries < 100; tries += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      stop();
+      expect(seen).toContain(null);
+    });
+
+    test('a restart signs out an account that the backend deleted meanwhile', async () => {
+      const account = await auth.createAccount(unique(), 'rahasia1');
+      await kept.removeAccount(account);
+      auth = await kept.restart();
+      expect(await auth.restoreAccount()).toBeNull();
+      expect(auth.currentAccount()).toBeNull();
     });
 
     test('a Google credential signs in the same account every time', async () => {

@@ -304,5 +304,60 @@ export function describeDocumentsContract(
       await expect(documents.remove(collection, 'a/b')).rejects.toThrow();
       expect(await documents.list(collection)).toEqual([]);
     });
+
+    test('a commit deletes too, and one refused write leaves every document as it was', async () => {
+      await documents.set(collection, 'a', { n: 1 });
+      await documents.set(collection, 'gone', { n: 0 });
+      await documents.commit([
+        { op: 'set', collection, id: 'b', data: { n: 2 } },
+        { op: 'update', collection, id: 'a', fields: { n: 10 } },
+        { op: 'delete', collection, id: 'gone' },
+      ]);
+      expect(await documents.list(collection)).toEqual([
+        { id: 'a', data: { n: 10 } },
+        { id: 'b', data: { n: 2 } },
+      ]);
+      await expect(
+        documents.commit([
+          { op: 'set', collection, id: 'c', data: { n: 3 } },
+          { op: 'update', collection, id: 'missing', fields: { n: 4 } },
+        ]),
+      ).rejects.toMatchObject({ code: expect.stringMatching(/not-found$/) });
+      expect(ids(await documents.list(collection))).toEqual(['a', 'b']);
+    });
+
+    test('a watch answers with the matching documents, follows each change, and stops when told', async () => {
+      await documents.set(collection, 'r1', { ownerId: 'o1', status: 'pending' });
+      await documents.set(collection, 'r2', { ownerId: 'o2', status: 'pending' });
+      const answers: StoredDocument[][] = [];
+      const stop = documents.watchEqual(collection, 'ownerId', 'o1', (rows) => answers.push(rows));
+      const seen = (count: number) => waitUntil(() => answers.length >= count);
+      await seen(1);
+      expect(answers[0]).toEqual([{ id: 'r1', data: { ownerId: 'o1', status: 'pending' } }]);
+
+      await documents.set(collection, 'r3', { ownerId: 'o1', status: 'pending' });
+      await seen(2);
+      expect(ids(answers[1] ?? [])).toEqual(['r1', 'r3']);
+
+      await documents.update(collection, 'r1', { status: 'accepted' });
+      await seen(3);
+      expect(answers[2]?.[0]).toEqual({ id: 'r1', data: { ownerId: 'o1', status: 'accepted' } });
+
+      // Another owner's document is none of this watch's business.
+      await documents.set(collection, 'r4', { ownerId: 'o2', status: 'pending' });
+      stop();
+      await documents.set(collection, 'r5', { ownerId: 'o1', status: 'pending' });
+      await documents.get(collection, 'r5');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(answers).toHaveLength(3);
+    });
   });
+}
+
+/** Waits, a little at a time, until `done` holds; fails after about five seconds. */
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let tries = 0; !done(); tries += 1) {
+    if (tries > 250) throw new Error('waited in vain');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }

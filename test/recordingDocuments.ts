@@ -58,11 +58,11 @@ export function recordingDocuments(
         op: 'commit',
         // The collections it writes, in order, name the batch.
         collection: writes.map((write) => write.collection).join('+'),
-        writes: writes.map((write) =>
-          write.op === 'set'
-            ? { ...write, data: sent(write.data) }
-            : { ...write, fields: sent(write.fields) },
-        ),
+        writes: writes.map((write) => {
+          if (write.op === 'set') return { ...write, data: sent(write.data) };
+          if (write.op === 'update') return { ...write, fields: sent(write.fields) };
+          return write;
+        }),
       });
       return inner.commit(writes);
     },
@@ -81,6 +81,11 @@ export function recordingDocuments(
     async query(collection, query) {
       calls.push({ op: 'query', collection, query });
       return inner.query(collection, query);
+    },
+    watchEqual(collection, field, value, onChange, onError) {
+      // A watch is read like the query it follows.
+      calls.push({ op: 'queryEqual', collection, field, value });
+      return inner.watchEqual(collection, field, value, onChange, onError);
     },
   };
 }

@@ -14,6 +14,8 @@ import App from '../App';
 import { AuthProvider, useAuth } from '../src/auth/AuthContext';
 import { SESSION_KEY } from '../src/auth/authService';
 import type { SessionUser } from '../src/domain/session';
+import { getBackend } from '../src/platform/backend';
+import type { MemoryBackend } from '../src/platform/backend/memory';
 import { AppProviders } from '../src/theme/AppProviders';
 
 export const demoSeeker: SessionUser = {
@@ -42,6 +44,11 @@ const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing', 'F
 export async function storeSession(user: SessionUser | null): Promise<void> {
   if (user) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(user));
   else await AsyncStorage.removeItem(SESSION_KEY);
+  // With the memory backend in place, the backend kept the session too, as after a restart.
+  const backend = getBackend() as Partial<MemoryBackend> | null;
+  if (user && backend?.signInAs) {
+    backend.signInAs({ uid: user.uid, email: user.email, displayName: user.name, photoURL: null });
+  }
 }
 
 /** A stand-in for routes that the screen under test only opens: it shows the route's name and params. */

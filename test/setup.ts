@@ -6,6 +6,7 @@ import reactNativePackage from 'react-native/package.json';
 
 import { setPhotoStoresForTests } from '../src/platform/photos';
 import { createMemoryPhotoStore } from '../src/platform/photos/memory';
+import { resetOutboxForTests } from '../src/services/outbox';
 import { resetPhotoCacheForTests } from '../src/services/photoStore';
 import { resetStoredArraysForTests } from '../src/services/storeCache';
 
@@ -52,6 +53,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   resetStoredArraysForTests();
+  resetOutboxForTests();
   setPhotoStoresForTests({ device: createMemoryPhotoStore() });
   resetPhotoCacheForTests();
 });

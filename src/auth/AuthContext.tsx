@@ -4,12 +4,14 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
 
 import type { Role } from '../domain/roles';
 import type { SessionUser } from '../domain/session';
+import { getBackend } from '../platform/backend';
 
 import * as authService from './authService';
 
@@ -21,13 +23,21 @@ export interface AuthContextValue {
   signInWithGoogle(role: Role): Promise<void>;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
+  /** Why the session ended without the user signing out (shown on the sign-in screen), or null. */
+  sessionNotice: string | null;
 }
+
+/** Shown when the backend session ended elsewhere: sign-out in another tab, or an expired account. */
+export const SESSION_ENDED_MESSAGE = 'Sesi Anda telah berakhir. Silakan masuk lagi.';
 
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SessionUser | null>(null);
   const [loading, setLoading] = useState(true);
+  const [sessionNotice, setSessionNotice] = useState<string | null>(null);
+  // The backend announces this tab's own sign-out as well; that one needs no notice.
+  const signingOut = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -36,8 +46,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       .then((stored) => {
         if (active && stored) setUser(stored);
       })
-      .catch(() => {
-        // An unreadable stored session starts the app signed out.
+      .catch((error: unknown) => {
+        // An unreadable stored session starts the app signed out; a deleted account says so.
+        if (active && error instanceof authService.SessionGoneError) {
+          setSessionNotice(authService.ACCOUNT_GONE_MESSAGE);
+        }
       })
       .finally(() => {
         if (active) setLoading(false);
@@ -47,31 +60,73 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const signIn = useCallback(async (email: string, password: string, role: Role) => {
-    setUser(await authService.loginWithEmail(email, password, role));
+  const backendSignedIn = user !== null && getBackend() !== null;
+  useEffect(() => {
+    const backend = getBackend();
+    if (!backendSignedIn || !backend) return undefined;
+    // The session ended without this tab's "Keluar dari Akun": in another tab, or the backend
+    // stopped honouring it.
+    return backend.auth.onAccountChange((account) => {
+      if (account || signingOut.current) return;
+      setSessionNotice(SESSION_ENDED_MESSAGE);
+      setUser(null);
+      void authService.clearStoredSession().catch(() => undefined);
+    });
+  }, [backendSignedIn]);
+
+  const signedIn = useCallback((next: SessionUser) => {
+    signingOut.current = false;
+    setSessionNotice(null);
+    setUser(next);
   }, []);
+
+  const signIn = useCallback(
+    async (email: string, password: string, role: Role) => {
+      signedIn(await authService.loginWithEmail(email, password, role));
+    },
+    [signedIn],
+  );
 
   const register = useCallback(
     async (email: string, password: string, name: string, role: Role) => {
-      setUser(await authService.registerWithEmail(email, password, name, role));
+      signedIn(await authService.registerWithEmail(email, password, name, role));
     },
-    [],
+    [signedIn],
   );
 
-  const signInWithGoogle = useCallback(async (role: Role) => {
-    setUser(await authService.loginWithGoogle(role));
-  }, []);
+  const signInWithGoogle = useCallback(
+    async (role: Role) => {
+      signedIn(await authService.loginWithGoogle(role));
+    },
+    [signedIn],
+  );
 
   const signOut = useCallback(async () => {
-    await authService.logout();
+    // Stays set until the next sign-in: the backend may announce the sign-out a moment later.
+    signingOut.current = true;
+    try {
+      await authService.logout();
+    } catch (error) {
+      signingOut.current = false;
+      throw error;
+    }
     setUser(null);
   }, []);
 
   const sendPasswordReset = useCallback((email: string) => authService.forgotPassword(email), []);
 
   const value = useMemo(
-    () => ({ user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset }),
-    [user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset],
+    () => ({
+      user,
+      loading,
+      signIn,
+      register,
+      signInWithGoogle,
+      signOut,
+      sendPasswordReset,
+      sessionNotice,
+    }),
+    [user, loading, signIn, register, signInWithGoogle, signOut, sendPasswordReset, sessionNotice],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -14,7 +14,20 @@ import { getBackend, type Backend, type BackendAccount } from '../platform/backe
 import { delay, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 import { readText, removeKey, withKeyQueue, writeText } from '../platform/storage';
+import { readBackendOr } from '../services/backendFirst';
 import { writeToBackend } from '../services/backendWrite';
+
+/** Shown on the sign-in screen when the backend no longer honours the account kept signed in. */
+export const ACCOUNT_GONE_MESSAGE =
+  'Sesi Anda telah berakhir: akun ini tidak lagi dikenali server, mungkin sudah dihapus atau dinonaktifkan. Silakan masuk lagi.';
+
+/** The backend dropped the session that this device kept: the account is gone or disabled. */
+export class SessionGoneError extends Error {
+  constructor() {
+    super(ACCOUNT_GONE_MESSAGE);
+    this.name = 'SessionGoneError';
+  }
+}
 
 export const SESSION_KEY = 'rumavio_session';
 /**
@@ -227,13 +240,71 @@ export function usesDemoAccounts(): boolean {
 }
 
 /**
- * The stored demo session. Text that is not JSON fails (the session then starts signed out);
+ * The stored session. Text that is not JSON fails (the session then starts signed out);
  * anything without a text uid counts as no session, and odd fields read as safe values.
+ *
+ * In backend mode the backend keeps the session itself: the session is the account it restores
+ * (checked with the backend when it can be reached), with the role and name that this device
+ * kept for it, else those of its profile. Without a restored account nothing is kept; when this
+ * device had kept a backend session that the backend no longer honours (a deleted or disabled
+ * account), its copy is removed and the read fails with `SessionGoneError`.
  */
 export async function getStoredSession(): Promise<SessionUser | null> {
+  const backend = getBackend();
+  if (backend) return restoreBackendSession(backend);
+  return readKeptSession();
+}
+
+async function readKeptSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
   return readSession(JSON.parse(text))?.record ?? null;
+}
+
+async function restoreBackendSession(backend: Backend): Promise<SessionUser | null> {
+  const account = await backend.auth.restoreAccount();
+  const kept = await readKeptSession().catch(() => null);
+  if (!account) {
+    await removeKey(SESSION_KEY);
+    // Only a backend sign-in keeps a copy with isMock false, and sign-out removes it.
+    if (kept?.isMock === false) throw new SessionGoneError();
+    return null;
+  }
+  if (kept && kept.uid === account.uid) {
+    const user: SessionUser = {
+      uid: kept.uid,
+      email: account.email ?? kept.email,
+      name: kept.name,
+      role: kept.role,
+    };
+    if (account.photoURL) user.photoURL = account.photoURL;
+    return user;
+  }
+  const signedIn = account;
+  const profile = await readBackendOr(
+    backend,
+    () => backend.documents.get(PROFILES, signedIn.uid),
+    null,
+    'Gagal membaca profil dari Firestore saat memulihkan sesi:',
+  );
+  return keepBackendSession(
+    profile
+      ? normalizeUser(signedIn, normalizeRole(profile.data.role), profile.data.name)
+      : normalizeUser(signedIn, ROLES.SEEKER),
+  );
+}
+
+/**
+ * Keeps the role and name of a backend sign-in on this device, for the next start. The backend
+ * keeps the session itself, so a copy that cannot be written only costs a profile read then.
+ */
+async function keepBackendSession(user: SessionUser): Promise<SessionUser> {
+  try {
+    await writeText(SESSION_KEY, JSON.stringify({ ...user, isMock: false }));
+  } catch (error) {
+    logWarning('Gagal menyimpan sesi di perangkat:', error);
+  }
+  return user;
 }
 
 /** Removes the stored session alone, for when the backend's sign-out cannot be reached. */
@@ -259,7 +330,7 @@ export async function registerWithEmail(
     }
     const user = normalizeUser(account, chosenRole, name);
     await saveNewProfile(backend, user);
-    return user;
+    return keepBackendSession(user);
   }
   await delay(DEMO_DELAY_MS);
   const address = (email ?? '').toLowerCase().trim();
@@ -278,13 +349,17 @@ export async function loginWithEmail(
     const account = await backend.auth.signInWithPassword(email, password);
     const profile = await backend.documents.get(PROFILES, account.uid);
     if (profile) {
-      return normalizeUser(account, normalizeRole(profile.data.role), profile.data.name);
+      return keepBackendSession(
+        normalizeUser(account, normalizeRole(profile.data.role), profile.data.name),
+      );
     }
     // A registration on this device whose profile did not reach the backend finishes now.
     const pending = await finishPendingProfile(backend, account.uid);
-    return pending
-      ? normalizeUser(account, normalizeRole(pending.role), pending.name)
-      : normalizeUser(account, chosenRole);
+    return keepBackendSession(
+      pending
+        ? normalizeUser(account, normalizeRole(pending.role), pending.name)
+        : normalizeUser(account, chosenRole),
+    );
   }
   await delay(DEMO_DELAY_MS);
   if (password !== demoConfig.password) throw new Error('Password demo salah.');
@@ -312,12 +387,13 @@ export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
     const account = await backend.auth.signInWithGoogleIdToken(idToken);
     const user = normalizeUser(account, chosenRole);
     await saveProfile(backend, user);
-    return user;
+    return keepBackendSession(user);
   }
   await delay(DEMO_DELAY_MS);
   return persistSession(demoSessionUser(chosenRole));
 }
 
+/** Ends the session on this device: the backend's kept session (for every tab) and the stored one. */
 export async function logout(): Promise<void> {
   const backend = getBackend();
   if (backend && backend.auth.currentAccount()) {

@@ -28,9 +28,12 @@ export interface RequestCardProps {
   actions?: ReactNode;
   /** The listing was removed after the request was made: the card says so. */
   listingRemoved?: boolean;
+  /** A change of the request has not reached the backend yet: the card says so. */
+  waiting?: boolean;
 }
 
 export const LISTING_REMOVED_TEXT = 'Hunian ini sudah dihapus oleh pemiliknya.';
+export const WAITING_TEXT = 'Menunggu koneksi';
 
 /** A rental request as both sides see it in their lists: title, status, period, price, actions. */
 export function RequestCard({
@@ -43,6 +46,7 @@ export function RequestCard({
   openLabel,
   actions,
   listingRemoved = false,
+  waiting = false,
 }: RequestCardProps) {
   const body = (
     <>
@@ -56,6 +60,7 @@ export function RequestCard({
       {listingRemoved ? (
         <RequestInfoRow icon="home-remove-outline" text={LISTING_REMOVED_TEXT} warning />
       ) : null}
+      {waiting ? <RequestInfoRow icon="cloud-upload-outline" text={WAITING_TEXT} emphasis /> : null}
       <RequestInfoRow icon={periodIcon} text={rentalPeriodText(request)} />
       <View style={styles.priceRow}>
         <Text style={styles.priceLabel}>{priceLabel}</Text>

@@ -33,11 +33,11 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
         visible={!dismissed}
         onDismiss={() => setDismissed(true)}
         duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={aboveTabBar ? styles.aboveTabBar : undefined}
-        contentStyle={styles.content}
+        wrapperStyle={aboveTabBar ? noticeBarStyles.aboveTabBar : undefined}
+        contentStyle={noticeBarStyles.content}
       >
-        <View style={styles.row}>
-          <Text style={styles.text}>Versi baru tersedia</Text>
+        <View style={noticeBarStyles.row}>
+          <Text style={noticeBarStyles.text}>Versi baru tersedia</Text>
           <Button
             mode="text"
             onPress={() => applyUpdate()}
@@ -60,7 +60,8 @@ export function UpdateNotice({ aboveTabBar }: { aboveTabBar: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a notice bar at the foot of the app, shared by the app's standing notices. */
+export const noticeBarStyles = StyleSheet.create({
   // The tab bar stays usable while the notice shows.
   aboveTabBar: { bottom: 56 },
   content: { marginVertical: 4, marginRight: 4 },

@@ -1,8 +1,7 @@
 import type { Role } from './roles';
 
 /**
- * The signed-in user as the session holds it and as a demo session is stored. Sessions stored by
- * earlier versions also carry `isMock`, which nothing reads; they still read as this.
+ * The signed-in user as the session holds it and as the device stores it.
  */
 export interface SessionUser {
   uid: string;
@@ -10,4 +9,6 @@ export interface SessionUser {
   name: string;
   role: Role;
   photoURL?: string;
+  /** Stored only: false on the copy that a backend sign-in keeps, true (or absent) in demo mode. */
+  isMock?: boolean;
 }

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { whileAppActive } from '../platform/appActivity';
+
 /** What a running load may do before it ends. */
 export interface LoadProgress<T> {
   /** False once a newer load has started or the screen has gone: the load should store nothing then. */
@@ -11,9 +13,20 @@ export interface LoadProgress<T> {
 
 export type FocusedLoader<T> = (progress: LoadProgress<T>) => Promise<T>;
 
-export interface FocusedLoadOptions {
+/** Replaces what the screen shows; the latest word wins over loads that are still running. */
+export type ShowUpdate<T> = (update: (shown: T) => T) => void;
+
+/** Starts following the data; gives the function that stops it. */
+export type Watch<T> = (show: ShowUpdate<T>) => () => void;
+
+export interface FocusedLoadOptions<T> {
   /** Called when the latest load fails; without it a failing load keeps what the screen showed. */
   onError?(error: unknown): void;
+  /**
+   * Follows changes while the screen is focused and the app is in front, and stops when either
+   * ends (memoise it with useCallback too).
+   */
+  watch?: Watch<T>;
 }
 
 export interface FocusedLoad<T> {
@@ -38,7 +51,7 @@ export interface FocusedLoad<T> {
 export function useFocusedLoad<T>(
   loader: FocusedLoader<T>,
   initial: T,
-  { onError }: FocusedLoadOptions = {},
+  { onError, watch }: FocusedLoadOptions<T> = {},
 ): FocusedLoad<T> {
   const [data, setData] = useState<T>(initial);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -88,6 +101,21 @@ export function useFocusedLoad<T>(
     useCallback(() => {
       void run(false);
     }, [run]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!watch) return undefined;
+      const show: ShowUpdate<T> = (update) => {
+        // Newer than any load still running, which then stores nothing.
+        lastLoad.current += 1;
+        setData(update);
+        setFirstLoad(false);
+        setLoading(false);
+        setRefreshing(false);
+      };
+      return whileAppActive(() => watch(show));
+    }, [watch]),
   );
 
   const refresh = useCallback(() => void run(true), [run]);

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SessionUser } from '../domain/session';
+import { whileAppActive } from '../platform/appActivity';
 import { subscribeNotificationChanges } from '../services/notificationEvents';
-import { countUnread } from '../services/notificationStore';
+import { countUnread, unreadIn, watchNotifications } from '../services/notificationStore';
 
 /** The badge text: the count, or "99+" beyond that; nothing when all are read. */
 export function unreadBadge(count: number): string | undefined {
@@ -18,7 +19,8 @@ export function notificationsTabLabel(count: number): string {
 /**
  * The signed-in user's number of unread notifications, counted again whenever the stored
  * notifications change and whenever `refresh` is called (the tab bar calls it each time a tab
- * comes to the front). A failing count keeps the last one.
+ * comes to the front). While the app is in front it also follows the user's notifications in the
+ * backend and in other tabs. A failing count keeps the last one.
  */
 export function useUnreadCount(user: Pick<SessionUser, 'uid' | 'role'> | null) {
   const [count, setCount] = useState(0);
@@ -41,6 +43,17 @@ export function useUnreadCount(user: Pick<SessionUser, 'uid' | 'role'> | null) {
     refresh();
     return subscribeNotificationChanges(refresh);
   }, [refresh]);
+
+  useEffect(() => {
+    if (!role || !uid) return undefined;
+    return whileAppActive(() =>
+      watchNotifications({ uid, role }, (notifications) => {
+        // Newer than any count still running.
+        lastCount.current += 1;
+        setCount(unreadIn(notifications));
+      }),
+    );
+  }, [uid, role]);
 
   return { count, refresh };
 }

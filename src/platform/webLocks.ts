@@ -118,3 +118,26 @@ export function withCrossTabLock<T>(name: string, task: () => Promise<T>): Promi
   const storage = sharedStorage();
   return storage ? withStorageLock(storage, name, task) : task();
 }
+
+interface LockQueryLike {
+  query(): Promise<{ held?: { name?: string }[] }>;
+}
+
+/** Holds the lock `name` across tabs until `until` settles; without Web Locks, does nothing. */
+export function holdCrossTabLock(name: string, until: Promise<unknown>): void {
+  const locks = lockManager();
+  if (!locks) return;
+  void locks.request(name, () => until.catch(() => undefined)).catch(() => undefined);
+}
+
+/** Whether a tab of this origin holds the lock `name` now; false without Web Locks. */
+export async function isCrossTabLockHeld(name: string): Promise<boolean> {
+  const locks = lockManager() as (LockManagerLike & Partial<LockQueryLike>) | null;
+  if (!locks || typeof locks.query !== 'function') return false;
+  try {
+    const { held = [] } = await locks.query();
+    return held.some((lock) => lock.name === name);
+  } catch {
+    return false;
+  }
+}

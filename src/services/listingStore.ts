@@ -27,6 +27,7 @@ import { filtersOnlyByKind, resolvedSort, sortKeyOf, type ListingFilters } from 
 import { listingIndexOf, type ListingIndex } from './listingIndex';
 import { attachOwnerName } from './listingOwnerName';
 import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
+import { sendToBackend } from './outbox';
 import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
@@ -530,14 +531,20 @@ export async function createListing(input: ListingInput = {}): Promise<Listing &
     // listing is deleted.
     listing.id =
       input.id || listingIdFor(listing.ownerId, backend.documents.newId(LISTINGS_COLLECTION));
-    delivery = await writeToBackend(
+    delivery = await sendToBackend(
+      backend,
       'Gagal menyimpan ke Firestore, disimpan ke storage lokal:',
-      () =>
-        backend.documents.set(
-          LISTINGS_COLLECTION,
-          listing.id,
-          documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
-        ),
+      {
+        label: `Hunian "${listing.title}"`,
+        writes: [
+          {
+            op: 'set',
+            collection: LISTINGS_COLLECTION,
+            id: listing.id,
+            data: documentDataOf({ ...listing, searchWords: listingSearchWords(listing) }),
+          },
+        ],
+      },
     );
   }
   const deviceError = await changeDeviceListings((listings) => [listing, ...listings]);
@@ -600,13 +607,27 @@ async function updateBackendListing(
 ): Promise<Delivery | undefined> {
   const backend = getBackend();
   if (!backend) return undefined;
-  return writeToBackend('Gagal update Firestore:', async () => {
-    const documentId = checkedDocumentId(id);
-    await backend.documents.update(
-      LISTINGS_COLLECTION,
-      documentId,
-      await documentChangesOf(backend, documentId, changes),
-    );
+  const label = 'Gagal update Firestore:';
+  let fields: Record<string, unknown>;
+  try {
+    fields = await withBackendTimeout(documentChangesOf(backend, checkedDocumentId(id), changes));
+  } catch {
+    // The fields could not be worked out now: the write works them out itself, unkept.
+    return writeToBackend(label, async () => {
+      const documentId = checkedDocumentId(id);
+      await backend.documents.update(
+        LISTINGS_COLLECTION,
+        documentId,
+        await documentChangesOf(backend, documentId, changes),
+      );
+    });
+  }
+  return sendToBackend(backend, label, {
+    label:
+      typeof changes.title === 'string'
+        ? `Perubahan hunian "${changes.title}"`
+        : 'Perubahan hunian',
+    writes: [{ op: 'update', collection: LISTINGS_COLLECTION, id, fields }],
   });
 }
 
@@ -726,9 +747,10 @@ export async function deleteListing(id: string): Promise<{ id: string } & Delive
   let delivery: Delivery | undefined;
   const backend = getBackend();
   if (backend) {
-    delivery = await writeToBackend('Gagal delete Firestore:', () =>
-      backend.documents.remove(LISTINGS_COLLECTION, checkedDocumentId(id)),
-    );
+    delivery = await sendToBackend(backend, 'Gagal delete Firestore:', {
+      label: 'Penghapusan hunian',
+      writes: [{ op: 'delete', collection: LISTINGS_COLLECTION, id }],
+    });
   }
   const deviceError = await changeDeviceListings((listings) =>
     listings.filter((listing) => String(listing.id) !== String(id)),

@@ -1,13 +1,15 @@
 import { buildSeedNotification } from '../data/seed';
 import type { Notification, SessionUser } from '../domain';
 import { readNotification } from '../domain/schemas';
-import { getBackend, type Backend } from '../platform/backend';
+import { getBackend, type Backend, type Unsubscribe } from '../platform/backend';
 import { makeId, nowIso } from '../platform/clock';
 
 import { readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
+import { followQuery } from './liveQuery';
 import { announceNotificationChange } from './notificationEvents';
+import { sendToBackend } from './outbox';
 import { handOut, storedArray } from './storeCache';
 import { BACKEND_READ_TIMEOUT_MS } from './withTimeout';
 
@@ -179,14 +181,20 @@ export async function pushNotification(
   // what one party of a request tells the other.
   if (notification.userId === backend.auth.currentAccount()?.uid) return;
   try {
-    await writeToBackend(
+    await sendToBackend(
+      backend,
       'Gagal mengirim notifikasi ke Firestore:',
-      () =>
-        backend.documents.set(
-          NOTIFICATIONS_COLLECTION,
-          id,
-          documentDataOf({ ...stored, id: undefined, read: false }),
-        ),
+      {
+        label: `Notifikasi "${notification.title}"`,
+        writes: [
+          {
+            op: 'set',
+            collection: NOTIFICATIONS_COLLECTION,
+            id,
+            data: documentDataOf({ ...stored, id: undefined, read: false }),
+          },
+        ],
+      },
       backendWaitMs,
     );
   } catch {
@@ -200,10 +208,46 @@ export async function notificationIdsOnDevice(): Promise<Set<string>> {
   return new Set(notifications.map((notification) => notification.id));
 }
 
-/** How many of the user's notifications are unread (a missing `read` counts as unread). */
-export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Promise<number> {
-  const notifications = await listNotifications(user);
+/** How many of the notifications are unread (a missing `read` counts as unread). */
+export function unreadIn(notifications: readonly Notification[]): number {
   return notifications.filter((notification) => notification.read !== true).length;
+}
+
+/** How many of the user's notifications are unread. */
+export async function countUnread(user: Pick<SessionUser, 'uid' | 'role'>): Promise<number> {
+  return unreadIn(await listNotifications(user));
+}
+
+/**
+ * Follows the user's notifications as `listNotifications` reads them, until stopped: in backend
+ * mode those the backend holds for the user, and in every mode what another tab stores.
+ */
+export function watchNotifications(
+  user: Pick<SessionUser, 'uid' | 'role'>,
+  onChange: (notifications: Notification[]) => void,
+): Unsubscribe {
+  const ownOnDevice = async () => {
+    const notifications = await deviceNotifications.exclusive(getAll);
+    return notifications.filter((notification) => isVisibleTo(notification, user));
+  };
+  return followQuery(
+    {
+      collection: NOTIFICATIONS_COLLECTION,
+      field: 'userId',
+      value: user.uid,
+      fromDocuments: async (documents) =>
+        handOut(
+          mergeNotifications(
+            await ownOnDevice(),
+            recordsFromDocuments(documents, readNotification),
+          ),
+        ),
+      fromDevice: async () => handOut(await ownOnDevice()),
+      deviceKeys: [NOTIFICATIONS_KEY],
+      warning: 'Gagal mengikuti notifikasi dari Firestore:',
+    },
+    onChange,
+  );
 }
 
 /**

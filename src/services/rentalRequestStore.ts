@@ -9,13 +9,18 @@ import {
   type RentalStatus,
 } from '../domain';
 import { todayDateStr } from '../domain/rentalDates';
+import { RENTAL_STATUS_LABEL } from '../domain/rentalStatus';
 import { readRentalRequest } from '../domain/schemas';
-import { getBackend, type Backend } from '../platform/backend';
+import {
+  getBackend,
+  type Backend,
+  type StoredDocument,
+  type Unsubscribe,
+} from '../platform/backend';
 import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
-import { writeToBackend } from './backendWrite';
 import { recordIntent, settleIntent } from './changeJournal';
 import {
   checkedDocumentId,
@@ -23,12 +28,15 @@ import {
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
+import { followQuery } from './liveQuery';
 import {
   notificationIdsOnDevice,
   NOTIFICATION_WRITE_TIMEOUT_MS,
+  NOTIFICATIONS_KEY,
   pushNotification,
   type NewNotification,
 } from './notificationStore';
+import { sendToBackend, waitingDocumentIds } from './outbox';
 import { RequestStatusError, refusedStatusChange } from './requestStatus';
 import { handOut, storedArray } from './storeCache';
 
@@ -285,9 +293,13 @@ export async function createRentalRequest(
       // The document's own id is its name; the fields leave `id` out.
       const data = documentDataOf({ ...request, id: undefined });
       try {
-        delivery = await writeToBackend(
+        delivery = await sendToBackend(
+          backend,
           'Gagal menyimpan permintaan sewa ke Firestore, disimpan ke lokal:',
-          () => backend.documents.set(REQUESTS_COLLECTION, request.id, data),
+          {
+            label: `Permintaan sewa "${request.listingTitle}"`,
+            writes: [{ op: 'set', collection: REQUESTS_COLLECTION, id: request.id, data }],
+          },
         );
       } catch (error) {
         await settleIntent(recorded);
@@ -336,8 +348,46 @@ export async function completeRequestNotifications(
   await pushPlanned(missing, notificationWaitAfter(undefined));
 }
 
+/**
+ * The seeker's own requests on this device; without an id, every request. Nobody sees another
+ * account's requests, in demo mode neither: a new seeker starts empty. Every account has an id;
+ * only a read without one (the store's own checks) sees them all.
+ */
+async function deviceRequestsOfSeeker(seekerId: string): Promise<RentalRequest[]> {
+  const requests = await readRequests();
+  if (!seekerId) return handOut(requests);
+  return handOut(requests.filter((request) => request.seekerId === seekerId));
+}
+
+/** The requests for the owner's listings on this device; without an id, every request. */
+async function deviceRequestsOfOwner(ownerId: string): Promise<RentalRequest[]> {
+  const requests = await readRequests();
+  if (!ownerId) return handOut(requests);
+  return handOut(requests.filter((request) => request.ownerId === ownerId));
+}
+
+/**
+ * The backend's requests, with this device's copy of those whose change is still waiting in the
+ * outbox (newer than the backend's, or not there yet) first; the device's alone when the backend
+ * holds none.
+ */
+async function withWaitingRequests(
+  documents: readonly StoredDocument[],
+  fromDevice: () => Promise<RentalRequest[]>,
+): Promise<RentalRequest[]> {
+  const remote = recordsFromDocuments(documents, readRentalRequest);
+  if (remote.length === 0) return fromDevice();
+  const waiting = await waitingDocumentIds(REQUESTS_COLLECTION).catch(() => new Set<string>());
+  if (waiting.size === 0) return remote;
+  const local = (await fromDevice()).filter((request) => waiting.has(request.id));
+  if (local.length === 0) return remote;
+  const localIds = new Set(local.map((request) => request.id));
+  return [...local, ...remote.filter((request) => !localIds.has(request.id))];
+}
+
 /** The seeker's own requests; without an id, every request. */
 export async function getRequestsBySeeker(seekerId: string): Promise<RentalRequest[]> {
+  const fromDevice = () => deviceRequestsOfSeeker(seekerId);
   return readBackendFirst(
     async (backend) => {
       const documents = await backend.documents.queryEqual(
@@ -345,34 +395,60 @@ export async function getRequestsBySeeker(seekerId: string): Promise<RentalReque
         'seekerId',
         seekerId,
       );
-      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+      return documents.length > 0 ? withWaitingRequests(documents, fromDevice) : undefined;
     },
-    async () => {
-      // Nobody sees another account's requests, in demo mode neither: a new seeker starts empty.
-      // Every account has an id; only a read without one (the store's own checks) sees them all.
-      const requests = await readRequests();
-      if (!seekerId) return handOut(requests);
-      return handOut(requests.filter((request) => request.seekerId === seekerId));
-    },
+    fromDevice,
     'Gagal membaca permintaan sewa seeker dari Firestore, beralih ke lokal:',
   );
 }
 
 /** The requests for the owner's listings; without an id, every request. */
 export async function getRequestsByOwner(ownerId: string): Promise<RentalRequest[]> {
+  const fromDevice = () => deviceRequestsOfOwner(ownerId);
   return readBackendFirst(
     async (backend) => {
       const documents = await backend.documents.queryEqual(REQUESTS_COLLECTION, 'ownerId', ownerId);
-      return documents.length > 0 ? recordsFromDocuments(documents, readRentalRequest) : undefined;
+      return documents.length > 0 ? withWaitingRequests(documents, fromDevice) : undefined;
     },
-    async () => {
-      // Nobody sees another account's requests, in demo mode neither: a new owner starts empty.
-      const requests = await readRequests();
-      if (!ownerId) return handOut(requests);
-      return handOut(requests.filter((request) => request.ownerId === ownerId));
-    },
+    fromDevice,
     'Gagal membaca permintaan sewa owner dari Firestore, beralih ke lokal:',
   );
+}
+
+function followRequests(
+  field: 'seekerId' | 'ownerId',
+  id: string,
+  fromDevice: () => Promise<RentalRequest[]>,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followQuery(
+    {
+      collection: REQUESTS_COLLECTION,
+      field,
+      value: id,
+      fromDocuments: (documents) => withWaitingRequests(documents, fromDevice),
+      fromDevice,
+      deviceKeys: [REQUESTS_KEY, NOTIFICATIONS_KEY],
+      warning: 'Gagal mengikuti permintaan sewa dari Firestore:',
+    },
+    onChange,
+  );
+}
+
+/** Follows the seeker's requests as `getRequestsBySeeker` reads them, until stopped. */
+export function watchRequestsBySeeker(
+  seekerId: string,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followRequests('seekerId', seekerId, () => deviceRequestsOfSeeker(seekerId), onChange);
+}
+
+/** Follows the owner's requests as `getRequestsByOwner` reads them, until stopped. */
+export function watchRequestsByOwner(
+  ownerId: string,
+  onChange: (requests: RentalRequest[]) => void,
+): Unsubscribe {
+  return followRequests('ownerId', ownerId, () => deviceRequestsOfOwner(ownerId), onChange);
 }
 
 export async function getRequestById(id: string): Promise<RentalRequest | undefined> {
@@ -512,9 +588,21 @@ export async function updateRequestStatus(
   if (backend) {
     remote = await readBackendRequest(backend, id);
     checkMove(remote, status, actorId);
-    delivery = await writeToBackend(
+    const title = (remote ?? withId(await readRequests(), id))?.listingTitle ?? '';
+    delivery = await sendToBackend(
+      backend,
       'Gagal update status permintaan di Firestore, update ke lokal:',
-      () => backend.documents.update(REQUESTS_COLLECTION, checkedDocumentId(id), { status }),
+      {
+        label: `Status "${RENTAL_STATUS_LABEL[status]}" untuk permintaan sewa "${title}"`,
+        writes: [
+          {
+            op: 'update',
+            collection: REQUESTS_COLLECTION,
+            id,
+            fields: { status },
+          },
+        ],
+      },
     );
   }
 

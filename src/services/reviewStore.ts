@@ -6,11 +6,11 @@ import { makeId, nowIso } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendOr } from './backendFirst';
-import { writeToBackend } from './backendWrite';
 import { recordIntent, settleIntent } from './changeJournal';
 import { checkedDocumentId, documentDataOf, recordsFromDocuments } from './documentRecord';
 import { LISTINGS_COLLECTION } from './listingQuery';
 import { keepRatingFoldOnDevice, ratingFoldFor, updateListingRating } from './listingStore';
+import { sendToBackend } from './outbox';
 import { handOut, storedArray } from './storeCache';
 import { withBackendTimeout } from './withTimeout';
 
@@ -154,10 +154,12 @@ export async function addReview(input: NewReview): Promise<AddedReview> {
   if (!fold) throw new Error(`Hunian ${input.listingId} tidak ditemukan untuk ulasan.`);
   // The document's own id is its name; the fields leave `id` out.
   const data = documentDataOf({ ...review, id: undefined });
-  const delivery: Delivery = await writeToBackend(
+  const delivery: Delivery = await sendToBackend(
+    backend,
     'Gagal simpan ulasan ke Firestore, disimpan ke lokal:',
-    () =>
-      backend.documents.commit([
+    {
+      label: 'Ulasan Anda',
+      writes: [
         { op: 'set', collection: REVIEWS_COLLECTION, id: review.id, data },
         {
           op: 'update',
@@ -165,7 +167,8 @@ export async function addReview(input: NewReview): Promise<AddedReview> {
           id: checkedDocumentId(input.listingId),
           fields: { ...fold },
         },
-      ]),
+      ],
+    },
   );
   await keepRatingFoldOnDevice(input.listingId, fold);
   if (delivery !== 'sent') await keepOnDevice(review);

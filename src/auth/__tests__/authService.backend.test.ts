@@ -3,12 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
 import { addMemoryAccount } from '../../platform/backend/memory';
 import {
+  getStoredSession,
   loginWithEmail,
   loginWithGoogle,
   logout,
   PENDING_PROFILES_KEY,
   registerWithEmail,
   SESSION_KEY,
+  SessionGoneError,
 } from '../authService';
 
 jest.mock('../../platform/googleSignIn', () => ({
@@ -19,7 +21,7 @@ setUpStoreTests();
 const backend = setUpMemoryBackend();
 
 describe('backend registration', () => {
-  test('creates the account and one profile with the typed name, and stores no session', async () => {
+  test('creates the account and one profile with the typed name, and keeps the session user for the next start', async () => {
     const user = await registerWithEmail('Rani@Mail.id', 'rahasia1', 'Rani Putri', 'owner');
     expect(user).toEqual({
       uid: expect.any(String),
@@ -41,7 +43,10 @@ describe('backend registration', () => {
         },
       },
     ]);
-    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? 'null')).toEqual({
+      ...user,
+      isMock: false,
+    });
     // A later sign-in shows the same name, read from the profile.
     await backend.current.auth.signOut();
     expect(await loginWithEmail('Rani@Mail.id', 'rahasia1', 'seeker')).toMatchObject({
@@ -107,7 +112,10 @@ describe('backend e-mail sign-in', () => {
     await backend.current.auth.signOut();
     const user = await loginWithEmail('pemilik@x.id', 'rahasia1', 'seeker');
     expect(user).toMatchObject({ role: 'owner', name: 'pemilik' });
-    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(SESSION_KEY)) ?? 'null')).toEqual({
+      ...user,
+      isMock: false,
+    });
   });
 
   test('without a profile takes the chosen role and writes none', async () => {
@@ -153,5 +161,45 @@ describe('backend sign-out', () => {
   test('with nobody signed in only removes the key', async () => {
     await logout();
     expect(backend.current.calls.signOut).toBeUndefined();
+  });
+});
+
+describe('a backend session at start', () => {
+  test('the account the backend kept opens with the role and name kept for it, without a profile read', async () => {
+    const user = await registerWithEmail('tetap@masuk.id', 'rahasia1', 'Tetap Masuk', 'owner');
+    const reads = backend.current.calls.get ?? 0;
+    expect(await getStoredSession()).toEqual(user);
+    expect(backend.current.calls.get ?? 0).toBe(reads);
+  });
+
+  test('without a kept copy the profile gives the role; without an account nobody is signed in', async () => {
+    const user = await registerWithEmail('profil@masuk.id', 'rahasia1', 'Dari Profil', 'owner');
+    await AsyncStorage.removeItem(SESSION_KEY);
+    expect(await getStoredSession()).toEqual(user);
+    await logout();
+    expect(await getStoredSession()).toBeNull();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  test('a kept copy of another account is not used for the one the backend restored', async () => {
+    await AsyncStorage.setItem(
+      SESSION_KEY,
+      JSON.stringify({ uid: 'lain', email: 'lain@x.id', name: 'Lain', role: 'owner' }),
+    );
+    const account = await backend.current.auth.createAccount('baru@x.id', 'rahasia1');
+    expect(await getStoredSession()).toEqual({
+      uid: account.uid,
+      email: 'baru@x.id',
+      name: 'baru',
+      role: 'seeker',
+    });
+  });
+
+  test('an account the backend deleted is signed out, its copy removed, and the failure says so', async () => {
+    const user = await registerWithEmail('hapus@x.id', 'rahasia1', 'Dihapus', 'seeker');
+    backend.current.removeAccount(user.uid);
+    await expect(getStoredSession()).rejects.toThrow(SessionGoneError);
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    expect(backend.current.auth.currentAccount()).toBeNull();
   });
 });

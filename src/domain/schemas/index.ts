@@ -13,3 +13,4 @@ export { readReview } from './review';
 export { readSession } from './session';
 export { readFavorite } from './favorite';
 export { readRecentSearches, type RecentSearches } from './recentSearches';
+export { readOutboxEntry, type OutboxEntry, type QueuedWrite } from './outbox';

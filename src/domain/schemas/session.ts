@@ -10,7 +10,7 @@ const session = defineRecord({
   name: text(),
   role: choiceOr([ROLES.SEEKER, ROLES.OWNER], ROLES.SEEKER),
   photoURL: optionalText(),
-  // Only demo sessions are ever stored.
+  // Demo sessions; a backend session is stored with false.
   isMock: flag(true),
 });
 

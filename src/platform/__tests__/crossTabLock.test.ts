@@ -1,3 +1,4 @@
+import { fakeLockManager } from '../../../test/fakeWebLocks';
 import { storedJson } from '../../../test/storeTestUtils';
 import type { Review } from '../../domain';
 import {
@@ -8,25 +9,6 @@ import {
 } from '../webLocks';
 
 type ReviewStore = typeof import('../../services/reviewStore');
-
-/** A stand-in for `navigator.locks`: one holder per name, the others wait their turn. */
-function fakeLockManager() {
-  const tails = new Map<string, Promise<unknown>>();
-  const names: string[] = [];
-  return {
-    names,
-    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
-      names.push(name);
-      const previous = tails.get(name) ?? Promise.resolve();
-      const run = previous.then(callback, callback);
-      tails.set(
-        name,
-        run.catch(() => undefined),
-      );
-      return run;
-    },
-  };
-}
 
 /** The review store as a separate tab loads it: its own modules, the one shared device store. */
 function openTab(): ReviewStore {

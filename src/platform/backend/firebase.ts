@@ -4,14 +4,15 @@ import {
   createUserWithEmailAndPassword,
   getAuth,
   GoogleAuthProvider,
-  inMemoryPersistence,
   initializeAuth,
+  onAuthStateChanged,
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signInWithPopup,
   signOut,
   type Auth,
+  type Dependencies,
   type User,
 } from 'firebase/auth';
 import {
@@ -26,6 +27,7 @@ import {
   getFirestore,
   initializeFirestore,
   limit,
+  onSnapshot,
   orderBy,
   query,
   setDoc,
@@ -42,6 +44,7 @@ import { Platform } from 'react-native';
 
 import { emulatorConfig, parseEmulatorHost } from '../../config/firebase';
 
+import { authDependencies } from './authPersistence';
 import { getFirebaseApp } from './firebaseApp';
 import type {
   Backend,
@@ -67,10 +70,9 @@ function toStored(snapshot: QueryDocumentSnapshot<FirestoreData>): StoredDocumen
   return { id: snapshot.id, data: snapshot.data() };
 }
 
-function authOf(app: FirebaseApp): Auth {
-  // The session is not kept by the backend between starts: the app signs in again after a restart.
+function authOf(app: FirebaseApp, dependencies: Dependencies): Auth {
   try {
-    return initializeAuth(app, { persistence: inMemoryPersistence });
+    return initializeAuth(app, dependencies);
   } catch {
     return getAuth(app);
   }
@@ -82,6 +84,8 @@ export interface FirebaseBackendOptions {
   authEmulatorUrl?: string;
   /** e.g. "127.0.0.1:8080" to talk to the local Firestore emulator. */
   firestoreEmulatorHost?: string;
+  /** Where the session is kept; the platform's own place when not given. */
+  authDependencies?: Dependencies;
 }
 
 export function createFirebaseAuth(auth: Auth): BackendAuth {
@@ -110,6 +114,15 @@ export function createFirebaseAuth(auth: Auth): BackendAuth {
         : undefined,
     currentAccount() {
       return auth.currentUser ? toAccount(auth.currentUser) : null;
+    },
+    async restoreAccount() {
+      // Reading the kept session back, the library asks the backend about the account and drops
+      // it for any answer but an unreachable network.
+      await auth.authStateReady();
+      return auth.currentUser ? toAccount(auth.currentUser) : null;
+    },
+    onAccountChange(listener) {
+      return onAuthStateChanged(auth, (user) => listener(user ? toAccount(user) : null));
     },
     signOut() {
       return signOut(auth);
@@ -186,7 +199,8 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       for (const write of writes) {
         const ref = doc(db, write.collection, write.id);
         if (write.op === 'set') batch.set(ref, write.data);
-        else batch.update(ref, write.fields);
+        else if (write.op === 'update') batch.update(ref, write.fields);
+        else batch.delete(ref);
       }
       await batch.commit();
     },
@@ -207,6 +221,15 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
     },
+    watchEqual(name, field, value, onChange, onError) {
+      // The client keeps one watch per distinct query however many listen to it, and after the
+      // first answer it is sent only the documents that changed.
+      return onSnapshot(
+        query(collection(db, name), where(field, '==', value)),
+        (snapshot) => onChange(snapshot.docs.map(toStored)),
+        (error) => onError?.(error),
+      );
+    },
   };
 }
 
@@ -217,7 +240,7 @@ export function createFirebaseBackend(options: FirebaseBackendOptions = {}): Bac
     authEmulatorUrl = emulatorConfig.authUrl,
     firestoreEmulatorHost = emulatorConfig.firestoreHost,
   } = options;
-  const auth = authOf(app);
+  const auth = authOf(app, options.authDependencies ?? authDependencies());
   if (authEmulatorUrl) {
     connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }

@@ -8,6 +8,7 @@ export type {
   BackendAccount,
   BatchWrite,
   DocumentData,
+  Unsubscribe,
   DocumentQuery,
   QueryCondition,
   QueryOrder,

@@ -1,12 +1,12 @@
 import { newDocumentId } from './documentIds';
-import type { Backend, BackendAuth, BackendDocuments } from './port';
+import type { Backend, BackendAuth, BackendDocuments, Unsubscribe } from './port';
 
 /**
  * A backend that loads its implementation on the first call and hands every call on to it.
  * Each operation of the port returns a promise, so waiting for the load first changes nothing
- * for the callers. The one synchronous member, `currentAccount`, answers null until the
- * implementation is there: the backend keeps no session between starts, so nobody can be signed
- * in before a sign-in call has loaded it.
+ * for the callers. The synchronous `currentAccount` answers null until the implementation is
+ * there: the app restores the kept session (`restoreAccount`, which loads it) before it shows
+ * anything signed in. The watches start once it is loaded and can be stopped before that.
  *
  * A load that fails (a chunk that could not be fetched, say) fails the call that started it and
  * is tried again on the next call.
@@ -30,6 +30,27 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     return loading;
   }
 
+  /** A watch started when the implementation is there; stopping it first means it never starts. */
+  function watchLater(
+    start: (backend: Backend) => Unsubscribe,
+    onError?: (error: unknown) => void,
+  ) {
+    let stopped = false;
+    let stop: Unsubscribe | undefined;
+    implementation().then(
+      (backend) => {
+        if (!stopped) stop = start(backend);
+      },
+      (error: unknown) => {
+        if (!stopped) onError?.(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
   const auth: BackendAuth = {
     createAccount: async (email, password) =>
       (await implementation()).auth.createAccount(email, password),
@@ -45,6 +66,8 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
       return loadedAuth.googleIdTokenFromPopup();
     },
     currentAccount: () => loaded?.auth.currentAccount() ?? null,
+    restoreAccount: async () => (await implementation()).auth.restoreAccount(),
+    onAccountChange: (listener) => watchLater((backend) => backend.auth.onAccountChange(listener)),
     signOut: async () => (await implementation()).auth.signOut(),
     sendPasswordReset: async (email) => (await implementation()).auth.sendPasswordReset(email),
   };
@@ -66,6 +89,11 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     listOrdered: async (collection, field, direction) =>
       (await implementation()).documents.listOrdered(collection, field, direction),
     query: async (collection, query) => (await implementation()).documents.query(collection, query),
+    watchEqual: (collection, field, value, onChange, onError) =>
+      watchLater(
+        (backend) => backend.documents.watchEqual(collection, field, value, onChange, onError),
+        onError,
+      ),
   };
 
   return { auth, documents };

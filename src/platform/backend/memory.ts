@@ -1,13 +1,14 @@
-import type {
-  Backend,
-  BackendAccount,
-  BackendAuth,
-  BackendDocuments,
-  DocumentData,
-  DocumentQuery,
-  QueryCondition,
-  SortDirection,
-  StoredDocument,
+import {
+  type Backend,
+  type BackendAccount,
+  type BackendAuth,
+  type BackendDocuments,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentQuery,
+  type QueryCondition,
+  type SortDirection,
+  type StoredDocument,
 } from './port';
 import { checkQuery, requireIndex, type CompositeIndex } from './query';
 
@@ -30,6 +31,8 @@ export type MemoryOperation =
   | 'queryEqual'
   | 'listOrdered'
   | 'query'
+  | 'watchEqual'
+  | 'restoreAccount'
   | 'createAccount'
   | 'signInWithPassword'
   | 'signInWithGoogleIdToken'
@@ -54,6 +57,14 @@ export interface MemoryBackend extends Backend {
   calls: Record<string, number>;
   /** Addresses that were sent a password-reset mail. */
   resetMails: string[];
+  /** Signs the account in (made when it does not exist), as a session kept from an earlier run. */
+  signInAs(account: BackendAccount): void;
+  /** Deletes the account, as the backend's console would; a kept session of it is not restored. */
+  removeAccount(uid: string): void;
+  /** How many watches are running now. */
+  watchCount(): number;
+  /** How many documents the watches have been sent in all (the first answer and every change). */
+  watchedDocuments(): number;
   /** Marks the account of this address as having its e-mail address checked. */
   verifyEmail(email: string): void;
 }
@@ -170,6 +181,48 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   const resetMails: string[] = [];
   let signedIn: MemoryAccount | null = null;
   let nextId = 1;
+  const accountListeners = new Set<(account: BackendAccount | null) => void>();
+  interface Watch {
+    collection: string;
+    field: string;
+    value: unknown;
+    onChange: (documents: StoredDocument[]) => void;
+    /** What it was last sent, by id, to send only what changed (as Firestore does). */
+    last: Map<string, string> | null;
+  }
+  const watches = new Set<Watch>();
+  let watchedDocuments = 0;
+
+  function watchedRows(watch: Watch): StoredDocument[] {
+    return byId(collection(watch.collection))
+      .filter(([, data]) => data[watch.field] === watch.value)
+      .map(([id, data]) => ({ id, data: clone(data) }));
+  }
+
+  /** Sends a watch its documents when they differ from what it was last sent. */
+  function refreshWatch(watch: Watch): void {
+    const rows = watchedRows(watch);
+    const now = new Map(rows.map((row) => [row.id, JSON.stringify(row.data)]));
+    const last = watch.last;
+    const changed = rows.filter((row) => last?.get(row.id) !== now.get(row.id)).length;
+    const removed = last ? [...last.keys()].filter((id) => !now.has(id)).length : 0;
+    if (last && changed === 0 && removed === 0) return;
+    watch.last = now;
+    watchedDocuments += changed;
+    watch.onChange(rows);
+  }
+
+  /** After a write, like Firestore, each watch of the collection hears of it a moment later. */
+  function changedCollection(name: string): void {
+    for (const watch of watches) {
+      if (watch.collection === name) setTimeout(() => watches.has(watch) && refreshWatch(watch), 0);
+    }
+  }
+
+  function announceAccount(): void {
+    const account = signedIn ? publicAccount(signedIn) : null;
+    for (const listener of accountListeners) listener(account);
+  }
 
   function collection(name: string): Map<string, DocumentData> {
     let found = collections.get(name);
@@ -211,37 +264,26 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       await enter('add');
       const id = `mem${String(nextId++).padStart(6, '0')}`;
       collection(name).set(id, clone(data));
+      changedCollection(name);
       return id;
     },
     async set(name, id, data) {
       await enter('set');
       collection(name).set(documentId(name, id), clone(data));
+      changedCollection(name);
     },
     async update(name, id, fields) {
       await enter('update');
-      const current = collection(name).get(documentId(name, id));
-      // Firestore's answer carries the code "not-found".
-      if (!current) throw refusal('not-found', `No document to update: ${name}/${id}`);
-      collection(name).set(id, { ...current, ...clone(fields) });
+      applyWrites([{ op: 'update', collection: name, id, fields }]);
     },
     async remove(name, id) {
       await enter('remove');
       collection(name).delete(documentId(name, id));
+      changedCollection(name);
     },
     async commit(writes) {
       await enter('commit');
-      // Every update must find its document before anything is written.
-      for (const write of writes) {
-        if (write.op === 'update' && !collection(write.collection).has(write.id)) {
-          throw refusal('not-found', `No document to update: ${write.collection}/${write.id}`);
-        }
-      }
-      for (const write of writes) {
-        const documents = collection(write.collection);
-        const id = documentId(write.collection, write.id);
-        if (write.op === 'set') documents.set(id, clone(write.data));
-        else documents.set(id, { ...documents.get(id), ...clone(write.fields) });
-      }
+      applyWrites(writes);
     },
     async list(name) {
       await enter('list');
@@ -270,7 +312,56 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       requireIndex(indexes, name, query);
       return runQuery(collection(name), query);
     },
+    watchEqual(name, field, value, onChange, onError) {
+      const watch: Watch = { collection: name, field, value, onChange, last: null };
+      watches.add(watch);
+      enter('watchEqual').then(
+        () => {
+          if (watches.has(watch)) refreshWatch(watch);
+        },
+        (error: unknown) => {
+          if (watches.delete(watch)) onError?.(error);
+        },
+      );
+      return () => {
+        watches.delete(watch);
+      };
+    },
   };
+
+  /** Checks every write first, then applies them all: a refused one leaves everything as it was. */
+  function applyWrites(writes: readonly BatchWrite[]): void {
+    const staged = new Map<string, Map<string, DocumentData | null>>();
+    const read = (name: string, id: string): DocumentData | undefined => {
+      const pending = staged.get(name)?.get(id);
+      if (pending !== undefined) return pending ?? undefined;
+      return collection(name).get(id);
+    };
+    const stage = (name: string, id: string, data: DocumentData | null) => {
+      if (!staged.has(name)) staged.set(name, new Map());
+      staged.get(name)?.set(id, data);
+    };
+    for (const write of writes) {
+      const id = documentId(write.collection, write.id);
+      if (write.op === 'set') stage(write.collection, id, clone(write.data));
+      else if (write.op === 'delete') stage(write.collection, id, null);
+      else {
+        const current = read(write.collection, id);
+        // Firestore's answer carries the code "not-found".
+        if (!current) {
+          throw refusal('not-found', `No document to update: ${write.collection}/${id}`);
+        }
+        stage(write.collection, id, { ...current, ...clone(write.fields) });
+      }
+    }
+    for (const [name, rows] of staged) {
+      for (const [id, data] of rows) {
+        if (data === null) collection(name).delete(id);
+        else collection(name).set(id, data);
+      }
+      changedCollection(name);
+    }
+  }
 
   function accountByEmail(email: string): MemoryAccount | undefined {
     return [...accounts.values()].find((account) => account.email === email);
@@ -290,6 +381,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       };
       accounts.set(account.uid, account);
       signedIn = account;
+      announceAccount();
       return publicAccount(account);
     },
     async signInWithPassword(email, password) {
@@ -297,6 +389,7 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       const account = accountByEmail(email);
       if (!account || account.password !== password) throw new Error('auth/invalid-credential');
       signedIn = account;
+      announceAccount();
       return publicAccount(account);
     },
     async signInWithGoogleIdToken(idToken) {
@@ -314,14 +407,32 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
         accounts.set(uid, account);
       }
       signedIn = account;
+      announceAccount();
       return publicAccount(account);
     },
     currentAccount() {
       return signedIn ? publicAccount(signedIn) : null;
     },
+    async restoreAccount() {
+      await enter('restoreAccount');
+      if (!signedIn) return null;
+      if (!accounts.has(signedIn.uid)) {
+        signedIn = null;
+        announceAccount();
+        return null;
+      }
+      return publicAccount(signedIn);
+    },
+    onAccountChange(listener) {
+      accountListeners.add(listener);
+      return () => {
+        accountListeners.delete(listener);
+      };
+    },
     async signOut() {
       await enter('signOut');
       signedIn = null;
+      announceAccount();
     },
     async sendPasswordReset(email) {
       await enter('sendPasswordReset');
@@ -350,10 +461,22 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
     },
     seed(name, rows) {
       for (const row of rows) collection(name).set(row.id, clone(row.data));
+      changedCollection(name);
     },
     dump(name) {
       return [...collection(name).entries()].map(([id, data]) => ({ id, data: clone(data) }));
     },
+    signInAs(account) {
+      const known = accounts.get(account.uid) ?? { ...account, password: null };
+      accounts.set(account.uid, known);
+      signedIn = known;
+      announceAccount();
+    },
+    removeAccount(uid) {
+      accounts.delete(uid);
+    },
+    watchCount: () => watches.size,
+    watchedDocuments: () => watchedDocuments,
   };
 }
 

@@ -23,11 +23,26 @@ export interface BackendAuth {
    */
   googleIdTokenFromPopup?(): Promise<string>;
   currentAccount(): BackendAccount | null;
+  /**
+   * The account that this device kept signed in from an earlier run, once the backend client has
+   * read it back and checked it with the backend; null when none is kept, and null for an account
+   * that the backend no longer honours (deleted or disabled), which is signed out. When the
+   * backend cannot be reached, the kept account stays signed in.
+   */
+  restoreAccount(): Promise<BackendAccount | null>;
+  /**
+   * Calls `listener` with the signed-in account (or null) whenever it changes, here or in another
+   * tab of this device. Gives the function that stops listening.
+   */
+  onAccountChange(listener: (account: BackendAccount | null) => void): () => void;
   signOut(): Promise<void>;
   sendPasswordReset(email: string): Promise<void>;
 }
 
 export type DocumentData = Record<string, unknown>;
+
+/** Stops a watch; calling it again does nothing. */
+export type Unsubscribe = () => void;
 
 export interface StoredDocument {
   id: string;
@@ -61,10 +76,15 @@ export interface DocumentQuery {
   limit?: number;
 }
 
-/** One write of a batch: a document created or replaced, or fields of an existing one changed. */
+/**
+ * One write of a batch: a document created or replaced, fields of an existing one changed, or a
+ * document deleted. Written as data, so that a change can also be kept on the device and sent
+ * again later.
+ */
 export type BatchWrite =
   | { op: 'set'; collection: string; id: string; data: DocumentData }
-  | { op: 'update'; collection: string; id: string; fields: DocumentData };
+  | { op: 'update'; collection: string; id: string; fields: DocumentData }
+  | { op: 'delete'; collection: string; id: string };
 
 export interface BackendDocuments {
   /** The document, or null when it does not exist. */
@@ -95,6 +115,18 @@ export interface BackendDocuments {
   ): Promise<StoredDocument[]>;
   /** The documents that match the query, in its order; refused when its shape is not valid. */
   query(collection: string, query: DocumentQuery): Promise<StoredDocument[]>;
+  /**
+   * Follows the documents whose `field` equals `value`: `onChange` gets all of them (in document
+   * id order) once they are first known and again after every change to them, until the returned
+   * function is called. A refused or failed watch calls `onError` and ends.
+   */
+  watchEqual(
+    collection: string,
+    field: string,
+    value: unknown,
+    onChange: (documents: StoredDocument[]) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribe;
 }
 
 export interface Backend {

@@ -44,14 +44,15 @@ const LOGIN_ROLES: readonly RoleOption[] = [
 ];
 
 export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
-  const { signIn, signInWithGoogle, sendPasswordReset } = useAuth();
+  const { signIn, signInWithGoogle, sendPasswordReset, sessionNotice } = useAuth();
   // The demo account is offered only in demo mode.
   const [demo] = useState(usesDemoAccounts);
   const [email, setEmail] = useState(demo ? primaryEmail(DEMO_SEEKER_ID) : '');
   const [password, setPassword] = useState(demo ? demoConfig.password : '');
   const [passwordShown, setPasswordShown] = useState(false);
   const [role, setRole] = useState<Role>(ROLES.SEEKER);
-  const [error, setError] = useState('');
+  // Why the last session ended, when the user did not sign out.
+  const [error, setError] = useState(sessionNotice ?? '');
   const [busy, setBusy] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');

@@ -28,12 +28,16 @@ import {
 import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { openExternalLink } from '../../platform/links';
 import { isListingRemoved as isListingGone } from '../../services/listingPresence';
-import { getRequestsByOwner, updateRequestStatus } from '../../services/rentalRequestStore';
+import {
+  getRequestsByOwner,
+  updateRequestStatus,
+  watchRequestsByOwner,
+} from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
 import { type ChangeOutcome, RefusedChange, useRequestChanges } from '../shared/useRequestChanges';
-import { useRequestList } from '../shared/useRequestList';
+import { type RequestWatch, useRequestList } from '../shared/useRequestList';
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';
@@ -77,7 +81,14 @@ function endsLater(request: RentalRequest, today: string): boolean {
 export function RentalRequestsScreen() {
   const ownerId = useSignedInUser(ROLES.OWNER).uid;
   const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
-  const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
+  const followRequests = useCallback<RequestWatch>(
+    (onChange) => watchRequestsByOwner(ownerId, onChange),
+    [ownerId],
+  );
+  const { requests, isListingRemoved, isWaiting, firstLoad, reload } = useRequestList(
+    loadRequests,
+    followRequests,
+  );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const changes = useRequestChanges<OwnerDialog>(reload);
   const { chosen, chosenKind } = changes;
@@ -102,6 +113,7 @@ export function RentalRequestsScreen() {
         priceLabel="Total Biaya:"
         periodIcon="calendar-clock"
         listingRemoved={isListingRemoved(item)}
+        waiting={isWaiting(item)}
         details={
           item.seekerName ? (
             <RequestInfoRow icon="account-outline" text={item.seekerName} emphasis />

@@ -18,12 +18,16 @@ import {
   type StatusFilterKey,
 } from '../../domain/statusFilters';
 import type { SeekerTabScreenProps } from '../../navigation/types';
-import { cancelRequest, getRequestsBySeeker } from '../../services/rentalRequestStore';
+import {
+  cancelRequest,
+  getRequestsBySeeker,
+  watchRequestsBySeeker,
+} from '../../services/rentalRequestStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { radii, spacing } from '../../theme/tokens';
 import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
-import { useRequestList } from '../shared/useRequestList';
+import { type RequestWatch, useRequestList } from '../shared/useRequestList';
 
 const CANCEL: ChangeOutcome = {
   success: 'Permintaan sewa berhasil dibatalkan.',
@@ -38,7 +42,14 @@ function cancelAs(seekerId: string) {
 export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwayat'>) {
   const seekerId = useSignedInUser(ROLES.SEEKER).uid;
   const loadRequests = useCallback(() => getRequestsBySeeker(seekerId), [seekerId]);
-  const { requests, isListingRemoved, firstLoad, reload } = useRequestList(loadRequests);
+  const followRequests = useCallback<RequestWatch>(
+    (onChange) => watchRequestsBySeeker(seekerId, onChange),
+    [seekerId],
+  );
+  const { requests, isListingRemoved, isWaiting, firstLoad, reload } = useRequestList(
+    loadRequests,
+    followRequests,
+  );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const changes = useRequestChanges(reload);
   const { chosen } = changes;
@@ -56,6 +67,7 @@ export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwaya
         priceLabel="Total Biaya Sewa:"
         periodIcon="calendar-range"
         listingRemoved={removed}
+        waiting={isWaiting(item)}
         openLabel={removed ? undefined : `Lihat hunian ${item.listingTitle}`}
         onOpen={
           item.listingId && !removed

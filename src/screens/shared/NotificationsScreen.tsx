@@ -11,10 +11,15 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
 import { formatDate } from '../../domain/format';
 import type { Notification } from '../../domain/records';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
+import { type Watch, useFocusedLoad } from '../../hooks/useFocusedLoad';
 import { switchTab } from '../../navigation/switchTab';
 import type { TabName } from '../../navigation/types';
-import { listNotifications, markAllAsRead, markAsRead } from '../../services/notificationStore';
+import {
+  listNotifications,
+  markAllAsRead,
+  markAsRead,
+  watchNotifications,
+} from '../../services/notificationStore';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { spacing } from '../../theme/tokens';
@@ -39,12 +44,18 @@ function isUnread(notification: Notification): boolean {
 export function NotificationsScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { user } = useAuth();
   const loadNotifications = useCallback(() => listNotifications(user ?? undefined), [user]);
+  // While shown, the list follows what reaches the backend or another tab.
+  const followNotifications = useCallback<Watch<Notification[]>>(
+    (show) =>
+      user ? watchNotifications(user, (notifications) => show(() => notifications)) : () => {},
+    [user],
+  );
   // A failing load is not reported: the list keeps what it showed.
   const {
     data: notifications,
     firstLoad,
     reload,
-  } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS);
+  } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS, { watch: followNotifications });
   const opening = useRef(false);
   const markingAll = useRef(false);
   const [marking, setMarking] = useState(false);

@@ -12,6 +12,10 @@ describeAuthContract(
     return createLazyBackend(async () => inner).auth;
   },
   async () => inner.resetMails,
+  {
+    restart: async () => createLazyBackend(async () => inner).auth,
+    removeAccount: async (account) => inner.removeAccount(account.uid),
+  },
 );
 
 function countingLoad(backend: Backend) {
@@ -20,6 +24,23 @@ function countingLoad(backend: Backend) {
 }
 
 describe('a lazily loaded backend', () => {
+  test('a watch stopped before the load never starts; one started after it follows the documents', async () => {
+    const inner = createMemoryBackend();
+    const { lazy } = countingLoad(inner);
+    const early = jest.fn();
+    lazy.documents.watchEqual('rentalRequests', 'ownerId', 'o9', early)();
+    const seen: string[][] = [];
+    const stop = lazy.documents.watchEqual('rentalRequests', 'ownerId', 'o9', (documents) =>
+      seen.push(documents.map((document) => document.id)),
+    );
+    await lazy.documents.set('rentalRequests', 'r1', { ownerId: 'o9' });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
+    expect(early).not.toHaveBeenCalled();
+    expect(seen.at(-1)).toEqual(['r1']);
+    expect(inner.watchCount()).toBe(0);
+  });
+
   test('loads nothing until it is first called, then loads once for overlapping calls', async () => {
     const { load, lazy } = countingLoad(createMemoryBackend());
     expect(load).not.toHaveBeenCalled();

@@ -10,4 +10,9 @@ describeAuthContract(
     return backend.auth;
   },
   async () => backend.resetMails,
+  {
+    // The double keeps its session in the backend object itself, which a restart keeps.
+    restart: async () => backend.auth,
+    removeAccount: async (account) => backend.removeAccount(account.uid),
+  },
 );

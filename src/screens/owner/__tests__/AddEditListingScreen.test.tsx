@@ -602,7 +602,8 @@ describe('kost gender, WhatsApp number and availability', () => {
     await user.press(screen.getByText('Homestay'));
     await fillRequired(user, 'Homestay A', '100000', 'Jl. A');
     await user.press(screen.getByText(PUBLISH));
-    await screen.findByText('Hunian berhasil disimpan & dipublikasikan di Aceh Barat!');
+    // The save is checked on what was sent, not on a message a loaded machine can miss.
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     expect(create.mock.calls[0]?.[0]).not.toHaveProperty('gender');
   });
 
