@@ -152,8 +152,9 @@ function spread(values, format) {
 
 function verdict(figure, mine, theirs) {
   if (figure.atLeast) return mine >= theirs ? 'at least the bare app' : 'below the bare app';
-  if (figure.bound !== undefined) return theirs > 0 ? aim(mine / theirs, figure.bound) : '';
-  return '';
+  if (figure.bound === undefined) return '';
+  // The bare app's figure may be 0 (no blocking at all): then only 0 is within the aim.
+  return `${mine <= figure.bound * theirs ? 'within' : 'above'} ${figure.bound}x`;
 }
 
 export async function run() {
@@ -206,7 +207,7 @@ export async function run() {
       figure.label,
       spread(mine, figure.format),
       spread(theirs, figure.format),
-      theirsMedian > 0 && !figure.atLeast ? ratio(mineMedian / theirsMedian) : '',
+      figure.atLeast ? '' : theirsMedian > 0 ? ratio(mineMedian / theirsMedian) : 'bare app 0',
       verdict(figure, mineMedian, theirsMedian),
     ];
   });
