@@ -345,7 +345,8 @@ const STEPS: Step[] = [
   {
     who: 'owner',
     does: 'accepts the request, telling the seeker',
-    calls: ['get rentalRequests', 'update rentalRequests', 'set notifications'],
+    // The status and the listing's calendar change in one transaction.
+    calls: ['transact rentalRequests+listingCalendars', 'set notifications'],
     run: () => updateRequestStatus(story.requestIds[0] ?? '', 'accepted'),
   },
   {
@@ -753,6 +754,17 @@ const changeListing = (changes: DocumentData) => (documents: BackendDocuments) =
   documents.update('listings', LISTING, changes);
 const changeRequest = (id: string, changes: DocumentData) => (documents: BackendDocuments) =>
   documents.update('rentalRequests', id, changes);
+/** An acceptance as the app makes it: the status and the listing's calendar in one write. */
+const acceptWithCalendar = (id: string) => (documents: BackendDocuments) =>
+  documents.transact(async (transaction) => {
+    const request = requestFixture();
+    transaction.update('rentalRequests', id, { status: 'accepted' });
+    transaction.set('listingCalendars', LISTING, {
+      listingId: LISTING,
+      ownerId: story.owner.uid,
+      stays: [{ requestId: id, startDate: request.startDate, endDate: request.endDate }],
+    });
+  });
 const longText = (size: number) => 'x'.repeat(size);
 const readNotice = (documents: BackendDocuments) => documents.get('notifications', NOTICE);
 /** By default the seeker tells the owner of the pending request, under the event's own id. */
@@ -954,6 +966,11 @@ const REFUSED: Case[] = [
   {
     name: 'the seeker accepts own request',
     who: 'seeker',
+    act: changeRequest(PENDING, { status: 'accepted' }),
+  },
+  {
+    name: 'the owner accepts a pending request without its stay on the calendar',
+    who: 'owner',
     act: changeRequest(PENDING, { status: 'accepted' }),
   },
   {
@@ -1918,9 +1935,9 @@ const ALLOWED: Case[] = [
     act: newStay('2027-12-01', '2028-12-01'),
   },
   {
-    name: 'the owner accepts a pending request',
+    name: 'the owner accepts a pending request, with its stay on the calendar',
     who: 'owner',
-    act: changeRequest(PENDING, { status: 'accepted' }),
+    act: acceptWithCalendar(PENDING),
   },
   {
     name: 'the owner completes a stay that began today',

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectUsableScreen,
   openFresh,
+  standBeforeSeedStays,
   signInAs,
   signOut,
   storeRaw,
@@ -73,6 +74,7 @@ async function backups(page: Page): Promise<Record<string, string>> {
 test('odd fields read as safe values, no listing is lost to re-seeding, and damaged text is kept aside', async ({
   page,
 }) => {
+  await standBeforeSeedStays(page);
   await openFresh(page);
   const request = {
     id: 'r-odd',

@@ -5,6 +5,16 @@ import type { Result } from 'axe-core';
 export const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
 export const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
 
+/**
+ * Sets the browser's calendar to 24 November 2026, after the seed's accepted stay of the homestay
+ * (20 to 23 November) and before its pending request starts (25 November):
+ * a pending request whose start has passed can no longer be accepted, so journeys that act on
+ * the seed's pending request run on a day before it. The clock runs on from there.
+ */
+export async function standBeforeSeedStays(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-11-24T09:00:00+07:00') });
+}
+
 /** Opens the app on a fresh device (empty storage) and waits for the login screen. */
 export async function openFresh(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { checkScreen, openFresh, signInAs, signOut, storeRaw, tab } from './helpers';
+import {
+  checkScreen,
+  openFresh,
+  standBeforeSeedStays,
+  signInAs,
+  signOut,
+  storeRaw,
+  tab,
+} from './helpers';
 
 const KOST = 'Kost Putri Teuku Umar Asri';
 const REMOVED = 'Hunian ini sudah dihapus oleh pemiliknya.';
@@ -106,6 +114,7 @@ test('the editor shows both photos of a seed listing and asks before its changes
 test('deleting a listing with open requests warns, and its requests then say it was removed', async ({
   page,
 }) => {
+  await standBeforeSeedStays(page);
   await openFresh(page);
   await signInAs(page, 'owner');
   await tab(page, 'Kelola').click();

@@ -8,6 +8,7 @@ import {
   checkScreen,
   expectUsableScreen,
   openFresh,
+  standBeforeSeedStays,
   signInAs,
   signOut,
   tab,
@@ -40,6 +41,7 @@ test('a request travels from the seeker to the owner and back, and survives a re
   page,
   context,
 }) => {
+  await standBeforeSeedStays(page);
   await openFresh(page);
   await signInAs(page, 'seeker');
 

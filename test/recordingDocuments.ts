@@ -16,7 +16,22 @@ export type DocumentCall =
   | { op: 'list'; collection: string }
   | { op: 'queryEqual'; collection: string; field: string; value: unknown }
   | { op: 'listOrdered'; collection: string; field: string; direction: SortDirection }
-  | { op: 'query'; collection: string; query: DocumentQuery };
+  | { op: 'query'; collection: string; query: DocumentQuery }
+  | {
+      op: 'transact';
+      /** The collections written, joined by "+", so a call still reads as "op collection". */
+      collection: string;
+      reads: { collection: string; id: string }[];
+      writes: TransactionWrite[];
+    };
+
+/** A write made inside a transaction. */
+export type TransactionWrite = {
+  op: 'set' | 'update';
+  collection: string;
+  id: string;
+  data: DocumentData;
+};
 
 /** The client leaves out undefined fields (ignoreUndefinedProperties): so does the record. */
 function sent(data: DocumentData): DocumentData {
@@ -82,6 +97,35 @@ export function recordingDocuments(
       calls.push({ op: 'query', collection, query });
       return inner.query(collection, query);
     },
+    async transact(work) {
+      // Only the attempt that lands is kept: a transaction run again records its last run.
+      let attempt: Extract<DocumentCall, { op: 'transact' }> | undefined;
+      const result = await inner.transact(async (transaction) => {
+        attempt = { op: 'transact', collection: '', reads: [], writes: [] };
+        const current = attempt;
+        return work({
+          get(collection, id) {
+            current.reads.push({ collection, id });
+            return transaction.get(collection, id);
+          },
+          set(collection, id, data) {
+            current.writes.push({ op: 'set', collection, id, data: sent(data) });
+            transaction.set(collection, id, data);
+          },
+          update(collection, id, data) {
+            current.writes.push({ op: 'update', collection, id, data: sent(data) });
+            transaction.update(collection, id, data);
+          },
+        });
+      });
+      if (attempt) {
+        attempt.collection = [...new Set(attempt.writes.map((write) => write.collection))].join(
+          '+',
+        );
+        calls.push(attempt);
+      }
+      return result;
+    },
     watchEqual(collection, field, value, onChange, onError) {
       // A watch is read like the query it follows.
       calls.push({ op: 'queryEqual', collection, field, value });
@@ -118,6 +162,14 @@ export function replay(
       return documents.listOrdered(call.collection, call.field, call.direction);
     case 'query':
       return documents.query(call.collection, call.query);
+    case 'transact':
+      return documents.transact(async (transaction) => {
+        for (const read of call.reads) await transaction.get(read.collection, read.id);
+        for (const write of call.writes) {
+          if (write.op === 'set') transaction.set(write.collection, write.id, write.data);
+          else transaction.update(write.collection, write.id, write.data);
+        }
+      });
   }
 }
 
@@ -135,6 +187,8 @@ export function describeCall(call: DocumentCall): string {
     case 'set':
     case 'update':
       return `${call.op} ${call.collection} {${Object.keys(call.data).join(', ')}}`;
+    case 'transact':
+      return `transaction: ${call.writes.map((write) => describeCall(write)).join('; ')}`;
     case 'commit':
       return `commit ${call.writes.map((write) => `${write.op} ${write.collection}`).join(', ')}`;
     default:

@@ -127,3 +127,5 @@ export function setUpMemoryBackend(): { readonly current: MemoryBackend } {
     },
   };
 }
+
+export { fakeTodayAt as standClockAt } from './clock';

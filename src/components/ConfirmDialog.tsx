@@ -30,6 +30,8 @@ export interface ConfirmDialogProps {
   onDismiss(): void;
   /** A Material Design Icons name shown above the title. */
   icon?: string;
+  /** Controls under the question, such as a field for an optional reason. */
+  extra?: ReactNode;
 }
 
 /** Asks before a destructive or refusing action, or one that cannot be taken back. */
@@ -46,6 +48,7 @@ export function ConfirmDialog({
   onConfirm,
   onDismiss,
   icon,
+  extra,
 }: ConfirmDialogProps) {
   const handleDismiss = () => {
     if (!busy) onDismiss();
@@ -73,6 +76,7 @@ export function ConfirmDialog({
               <Text style={styles.noteText}>{note}</Text>
             </View>
           ) : null}
+          {extra}
         </Dialog.Content>
         <Dialog.Actions>
           <DialogAction onPress={handleDismiss} textColor={colors.textSecondary}>

@@ -8,6 +8,8 @@ import { formatRupiah } from '../domain/format';
 import { listingTypeLabel } from '../domain/listingTypes';
 import type { PhotoSize } from '../domain/photoRefs';
 import type { Listing } from '../domain/records';
+import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../domain/stayPrice';
+import { useOccupancy } from '../hooks/useOccupancy';
 import { colors } from '../theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
@@ -112,6 +114,7 @@ function ListingCard({
 }: ListingCardProps) {
   const cover = listing.images?.[0];
   const distance = listingDistanceText(listing, landmark);
+  const { roomsLeftText } = useOccupancy(listing.type === 'kost' ? listing : null);
   return (
     <View style={cardFrame.card}>
       <TouchableRipple
@@ -147,8 +150,14 @@ function ListingCard({
             <View style={styles.footer}>
               <Text style={styles.price}>
                 {formatRupiah(listing.price)}
-                <Text style={styles.perMonth}> /bulan</Text>
+                <Text style={styles.perMonth}> {PRICE_UNIT_SUFFIX[priceUnitOf(listing)]}</Text>
               </Text>
+              {roomsLeftText ? (
+                <View style={styles.roomsBadge}>
+                  <DecorativeIcon name="bed-outline" size={13} color={colors.accentText} />
+                  <Text style={styles.roomsText}>{roomsLeftText}</Text>
+                </View>
+              ) : null}
               {distance ? (
                 <View style={styles.distanceBadge}>
                   <DecorativeIcon
@@ -227,8 +236,10 @@ const styles = StyleSheet.create({
   location: { flex: 1, color: colors.textSecondary },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     marginTop: 12,
     paddingTop: 12,
     borderTopWidth: 1,
@@ -248,4 +259,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   distanceText: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: colors.primaryDark },
+  roomsBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: colors.accentLight,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  roomsText: { fontSize: 12, fontWeight: '700', color: colors.accentText },
 });

@@ -4,13 +4,15 @@ import { Text } from 'react-native-paper';
 
 import { formatRupiah } from '../domain/format';
 import type { RentalRequest } from '../domain/records';
-import { rentalPeriodText } from '../domain/rentalDates';
+import { rentalPeriodText, todayDateStr } from '../domain/rentalDates';
+import { RENTAL_STATUS, isExpiredRequest } from '../domain/rentalStatus';
+import { PRICE_UNIT_SUFFIX } from '../domain/stayPrice';
 import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 import { cardSurface, radii, spacing } from '../theme/tokens';
 
 import { DecorativeIcon } from './DecorativeIcon';
-import { StatusBadge } from './StatusBadge';
+import { EXPIRED_STATUS, StatusBadge } from './StatusBadge';
 
 export interface RequestCardProps {
   request: RentalRequest;
@@ -48,13 +50,25 @@ export function RequestCard({
   listingRemoved = false,
   waiting = false,
 }: RequestCardProps) {
+  const expired = isExpiredRequest(request, todayDateStr());
+  const rate =
+    request.priceUnit && typeof request.unitPrice === 'number'
+      ? `Tarif ${formatRupiah(request.unitPrice)} ${PRICE_UNIT_SUFFIX[request.priceUnit]}`
+      : null;
+  const reason =
+    request.status === RENTAL_STATUS.REJECTED && request.rejectionReason
+      ? `Alasan penolakan: ${request.rejectionReason}`
+      : null;
   const body = (
     <>
       <View style={styles.titleRow}>
         <Text variant="titleMedium" style={styles.title}>
           {request.listingTitle}
         </Text>
-        <StatusBadge status={request.status} pendingLabel={pendingLabel} />
+        <StatusBadge
+          status={expired ? EXPIRED_STATUS : request.status}
+          pendingLabel={pendingLabel}
+        />
       </View>
       {details}
       {listingRemoved ? (
@@ -62,6 +76,8 @@ export function RequestCard({
       ) : null}
       {waiting ? <RequestInfoRow icon="cloud-upload-outline" text={WAITING_TEXT} emphasis /> : null}
       <RequestInfoRow icon={periodIcon} text={rentalPeriodText(request)} />
+      {rate ? <RequestInfoRow icon="tag-outline" text={rate} /> : null}
+      {reason ? <RequestInfoRow icon="message-alert-outline" text={reason} warning /> : null}
       <View style={styles.priceRow}>
         <Text style={styles.priceLabel}>{priceLabel}</Text>
         <Text style={styles.price}>{formatRupiah(request.totalPrice)}</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { RENTAL_STATUS } from '../domain/rentalStatus';
+import { EXPIRED_LABEL, RENTAL_STATUS } from '../domain/rentalStatus';
 import { colors } from '../theme/colors';
 import type { IconName } from '../theme/icons';
 
@@ -49,6 +49,18 @@ const LOOKS: Record<string, BadgeLook> = {
     background: colors.neutralContainer,
     border: colors.neutralBorder,
   },
+};
+
+/** A pending request whose start has passed shows as "Kedaluwarsa" instead of waiting. */
+export const EXPIRED_STATUS = 'expired';
+
+LOOKS[EXPIRED_STATUS] = {
+  icon: 'calendar-remove',
+  label: EXPIRED_LABEL,
+  iconColor: colors.neutralIcon,
+  labelColor: colors.neutralText,
+  background: colors.neutralContainer,
+  border: colors.neutralBorder,
 };
 
 const WAITING_LOOK: Omit<BadgeLook, 'label'> = {

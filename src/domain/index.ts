@@ -15,3 +15,6 @@ export * from './searchWords';
 export * from './verifiedRenter';
 export * from './whatsapp';
 export * from './delivery';
+export * from './houseFacts';
+export * from './stayCalendar';
+export * from './stayPrice';

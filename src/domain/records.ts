@@ -1,5 +1,7 @@
+import type { Electricity } from './houseFacts';
 import type { KostGender } from './kostGender';
 import type { RentalStatus } from './rentalStatus';
+import type { PriceUnit, UnitPrices } from './stayPrice';
 
 /**
  * The records the stores keep, each a JSON object in its store's array. Records read back from
@@ -22,8 +24,12 @@ export interface Listing {
   title: string;
   /** One of the LISTING_TYPES values, or an unknown type shown raw. */
   type: string;
-  /** Rupiah per month. */
+  /** Rupiah per `priceUnit`. */
   price: number;
+  /** What `price` is per; a listing without one is priced per month. */
+  priceUnit?: PriceUnit;
+  /** Prices for the other units, e.g. a homestay's monthly price beside its nightly one. */
+  otherPrices?: UnitPrices;
   location: string;
   description: string;
   /** The lists may be missing from records written by hand or by older builds. */
@@ -49,6 +55,17 @@ export interface Listing {
   whatsapp?: string;
   /** For whom a kost lets its rooms; read only on kost listings. */
   gender?: KostGender;
+  /** Rupiah paid up front and returned at the end. */
+  deposit?: number;
+  electricity?: Electricity;
+  /** Square metres of the room (a kost) or the dwelling. */
+  roomSizeM2?: number;
+  /** "22:00"; "" when the owner said there is none; missing when the owner said nothing. */
+  curfew?: string;
+  guestsAllowed?: boolean;
+  petsAllowed?: boolean;
+  /** Rooms a kost lets: up to this many accepted stays may overlap. */
+  roomCount?: number;
   /**
    * The last reviews whose rating this device folded into `rating` (demo mode), so that a fold
    * repeated to complete an interrupted review counts once.
@@ -80,6 +97,12 @@ export interface RentalRequest {
   createdAt: string;
   /** The seeker's WhatsApp number in the form "628…", when given in the request form. */
   seekerWhatsapp?: string;
+  /** The unit whose price the total was built from; requests without one were priced per month. */
+  priceUnit?: PriceUnit;
+  /** That unit's price when the request was made. */
+  unitPrice?: number;
+  /** The owner's short reason for a rejection, shown to the seeker. */
+  rejectionReason?: string;
 }
 
 export interface Review {

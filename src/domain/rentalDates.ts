@@ -60,7 +60,7 @@ export function parseDateStr(text: string): CalendarDate | null {
 }
 
 /** The device's local calendar date (not the UTC one), as YYYY-MM-DD. */
-export function todayDateStr(now: Date = new Date()): string {
+export function todayDateStr(now: Date = new Date(Date.now())): string {
   return toDateStr(now.getFullYear(), now.getMonth(), now.getDate());
 }
 

@@ -1,6 +1,7 @@
 import type { KostGender, Listing } from '../domain';
 import type { Landmark } from '../domain/browse';
 import { compareNearestTo, DEFAULT_LANDMARK, landmarkById } from '../domain/distance';
+import { hasNoCurfew } from '../domain/houseFacts';
 import { kostGenderOf } from '../domain/kostGender';
 import { parsePriceText } from '../domain/price';
 import { listingQueryWords, matchesQueryWords, readSearchQuery } from '../domain/searchQuery';
@@ -22,6 +23,26 @@ export interface ListingFilters {
   near?: string;
   /** Only kost listings let to this group; empty keeps every listing. */
   gender?: KostGender | '';
+  /** Facilities a listing must all have (letter case aside); empty keeps every listing. */
+  facilities?: readonly string[];
+  /** Only listings whose owner said they have no curfew ("tanpa jam malam"). */
+  noCurfew?: boolean;
+}
+
+/** Whether the listing has every wanted facility and, when asked, no curfew. */
+export function passesHouseFilters(
+  listing: Listing,
+  filters: Pick<ListingFilters, 'facilities' | 'noCurfew'>,
+): boolean {
+  if (filters.noCurfew && !hasNoCurfew(listing)) return false;
+  const wanted = filters.facilities ?? [];
+  if (wanted.length === 0) return true;
+  const offered = new Set(
+    (Array.isArray(listing.facilities) ? listing.facilities : []).map((facility) =>
+      String(facility).toLowerCase(),
+    ),
+  );
+  return wanted.every((facility) => offered.has(facility.toLowerCase()));
 }
 
 /**
@@ -94,7 +115,10 @@ export function comparatorOf(key: string): Comparator | null {
 /** True when only the type and the kost gender narrow the listings, which an index can count. */
 export function filtersOnlyByKind(filters: ListingFilters): boolean {
   return (
-    priceLimitOf(filters.maxPrice) === null && readSearchQuery(filters.city).words.length === 0
+    priceLimitOf(filters.maxPrice) === null &&
+    readSearchQuery(filters.city).words.length === 0 &&
+    !filters.facilities?.length &&
+    !filters.noCurfew
   );
 }
 
@@ -114,6 +138,7 @@ export function listingMatcher(
     (!type || listing.type === type) &&
     (!gender || kostGenderOf(listing)?.value === gender) &&
     (limit === null || Number(listing.price) <= limit) &&
+    passesHouseFilters(listing, filters) &&
     (words.length === 0 || matchesQueryWords(words, wordsOfListing(listing)));
 }
 

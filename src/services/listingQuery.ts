@@ -20,6 +20,8 @@ export interface BackendSearch {
   words: string[];
   /** The landmark id to sort every match by, nearest first; null when the query's order stands. */
   nearestTo: string | null;
+  /** Facilities and curfew, checked on the listings the query gives; absent when not asked. */
+  houseFilters?: Pick<ListingFilters, 'facilities' | 'noCurfew'>;
 }
 
 const NEWEST_FIRST: QueryOrder = { field: 'createdAt', direction: 'desc' };
@@ -51,5 +53,16 @@ export function backendSearchOf(filters: ListingFilters = {}): BackendSearch | n
       orderBy = [...orderBy, { field: 'price', direction: 'desc' }];
     }
   }
-  return { query: { where, orderBy }, words: readSearchQuery(filters.city).words, nearestTo };
+  const search: BackendSearch = {
+    query: { where, orderBy },
+    words: readSearchQuery(filters.city).words,
+    nearestTo,
+  };
+  if (filters.facilities?.length || filters.noCurfew) {
+    search.houseFilters = {
+      facilities: filters.facilities ?? [],
+      noCurfew: filters.noCurfew === true,
+    };
+  }
+  return search;
 }

@@ -23,7 +23,13 @@ import { readText, writeText } from '../platform/storage';
 import { readBackendFirst, readBackendOr } from './backendFirst';
 import { writeToBackend } from './backendWrite';
 import { checkedDocumentId, documentDataOf, recordFromDocument } from './documentRecord';
-import { filtersOnlyByKind, resolvedSort, sortKeyOf, type ListingFilters } from './listingFilters';
+import {
+  filtersOnlyByKind,
+  passesHouseFilters,
+  resolvedSort,
+  sortKeyOf,
+  type ListingFilters,
+} from './listingFilters';
 import { listingIndexOf, type ListingIndex } from './listingIndex';
 import { attachOwnerName } from './listingOwnerName';
 import { backendSearchOf, LISTINGS_COLLECTION, type BackendSearch } from './listingQuery';
@@ -65,6 +71,38 @@ export interface ListingInput {
    * backend before it.
    */
   id?: string;
+  priceUnit?: Listing['priceUnit'];
+  otherPrices?: Listing['otherPrices'];
+  deposit?: number;
+  electricity?: Listing['electricity'];
+  roomSizeM2?: number;
+  curfew?: string;
+  guestsAllowed?: boolean;
+  petsAllowed?: boolean;
+  roomCount?: number;
+}
+
+/** Fields a new listing carries only when the owner gave them. */
+const OPTIONAL_FACTS = [
+  'priceUnit',
+  'otherPrices',
+  'deposit',
+  'electricity',
+  'roomSizeM2',
+  'curfew',
+  'guestsAllowed',
+  'petsAllowed',
+  'roomCount',
+] as const;
+
+function givenFacts(input: ListingInput): Partial<Listing> {
+  const facts: Record<string, unknown> = {};
+  for (const key of OPTIONAL_FACTS) {
+    const value = input[key];
+    // An empty curfew is given too: the owner said there is none.
+    if (value !== undefined) facts[key] = value;
+  }
+  return facts as Partial<Listing>;
 }
 
 export type ListingChanges = Partial<Omit<Listing, 'id'>>;
@@ -298,7 +336,7 @@ async function backendSearchAll(
   const documents = await backend.documents.query(LISTINGS_COLLECTION, search.query);
   const listings = listingsFromDocuments(
     documents.filter((document) => holdsWords(document, search.words)),
-  );
+  ).filter((listing) => passesHouseFilters(listing, search.houseFilters ?? {}));
   const landmark = landmarkById(search.nearestTo);
   // A stable sort of the newest-first answer, so that equal distances keep the device's order.
   return landmark ? listings.sort(compareNearestTo(landmark)) : listings;
@@ -356,7 +394,7 @@ async function backendSearchPage(
         id: document.id,
       };
       const listing = holdsWords(document, search.words) ? listingFromDocument(document) : null;
-      if (!listing) continue;
+      if (!listing || !passesHouseFilters(listing, search.houseFilters ?? {})) continue;
       listings.push(listing);
       if (listings.length === size) {
         const last = position === read.length - 1 && !more;
@@ -502,6 +540,7 @@ function buildListing(input: ListingInput): Listing {
     // Optional fields are written only when given, so that older readers see the record they know.
     ...(input.whatsapp ? { whatsapp: input.whatsapp } : {}),
     ...(input.gender ? { gender: input.gender } : {}),
+    ...givenFacts(input),
   };
 }
 

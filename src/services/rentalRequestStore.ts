@@ -2,9 +2,15 @@ import { DEMO_OWNER_ID, DEMO_SEEKER_ID } from '../config/demo';
 import { buildSeedRequests } from '../data/seed';
 import {
   RENTAL_STATUS,
+  findStayConflict,
+  isExpiredRequest,
+  quoteRental,
+  stayCapacity,
   type Delivered,
   type Delivery,
+  type NamedStay,
   type NotificationAction,
+  type PricedListing,
   type RentalRequest,
   type RentalStatus,
 } from '../domain';
@@ -21,6 +27,7 @@ import { makeId, nowIso, nowMs } from '../platform/clock';
 import { logWarning } from '../platform/log';
 
 import { readBackendFirst, readBackendOr } from './backendFirst';
+import { BackendRefusal, isRefusal } from './backendWrite';
 import { recordIntent, settleIntent } from './changeJournal';
 import {
   checkedDocumentId,
@@ -28,6 +35,8 @@ import {
   recordFromDocument,
   recordsFromDocuments,
 } from './documentRecord';
+import { REQUESTS_COLLECTION, acceptInBackend, readBackendStays, stayOf } from './listingCalendar';
+import { getListingById } from './listingStore';
 import { followQuery } from './liveQuery';
 import {
   notificationIdsOnDevice,
@@ -37,7 +46,12 @@ import {
   type NewNotification,
 } from './notificationStore';
 import { sendToBackend, waitingDocumentIds } from './outbox';
-import { RequestStatusError, refusedStatusChange } from './requestStatus';
+import {
+  RequestExpiredError,
+  RequestStatusError,
+  StayConflictError,
+  refusedStatusChange,
+} from './requestStatus';
 import { handOut, storedArray } from './storeCache';
 
 /**
@@ -47,8 +61,6 @@ import { handOut, storedArray } from './storeCache';
  */
 
 export const REQUESTS_KEY = 'rumavio_requests';
-
-const REQUESTS_COLLECTION = 'rentalRequests';
 
 export interface NewRentalRequest {
   listingId: string;
@@ -65,6 +77,11 @@ export interface NewRentalRequest {
   totalPrice: number;
   /** The seeker's WhatsApp number in the form "628…"; left out when empty. */
   seekerWhatsapp?: string;
+  /**
+   * The listing's prices: when given, the duration and total are computed from them and the
+   * dates, and the request keeps the unit and price it was charged at.
+   */
+  listingPrices?: PricedListing;
 }
 
 function orDefault(value: string | null | undefined, fallback: string): string {
@@ -248,6 +265,9 @@ export async function createRentalRequest(
     throw new Error('Permintaan sewa tanpa pemilik atau pencari tidak dikirim.');
   }
   const seekerName = orDefault(input.seekerName, 'Penyewa');
+  const quote = input.listingPrices
+    ? quoteRental(input.listingPrices, input.startDate, input.endDate)
+    : null;
   const request: RentalRequest = {
     id: '',
     listingId: input.listingId,
@@ -257,11 +277,12 @@ export async function createRentalRequest(
     listingTitle: input.listingTitle,
     startDate: input.startDate,
     endDate: input.endDate,
-    durationDays: input.durationDays,
-    totalPrice: input.totalPrice,
+    durationDays: quote ? quote.days : input.durationDays,
+    totalPrice: quote ? quote.total : input.totalPrice,
     status: RENTAL_STATUS.PENDING,
     createdAt: nowIso(),
     ...(input.seekerWhatsapp ? { seekerWhatsapp: input.seekerWhatsapp } : {}),
+    ...(quote ? { priceUnit: quote.unit, unitPrice: quote.unitPrice } : {}),
   };
 
   let delivery: Delivery | undefined;
@@ -465,12 +486,63 @@ export async function getRequestById(id: string): Promise<RentalRequest | undefi
   );
 }
 
+function today(): string {
+  return todayDateStr(new Date(nowMs()));
+}
+
+/** A pending request whose start has passed no longer counts: the seeker may send a new one. */
 function isPendingFor(request: RentalRequest, seekerId: string, listingId: string): boolean {
   return (
     request.seekerId === seekerId &&
     String(request.listingId) === listingId &&
-    request.status === RENTAL_STATUS.PENDING
+    request.status === RENTAL_STATUS.PENDING &&
+    !isExpiredRequest(request, today())
   );
+}
+
+/** Accepted stays hold their dates; so do completed ones, whose dates have been lived. */
+function holdsDates(request: RentalRequest): boolean {
+  return request.status === RENTAL_STATUS.ACCEPTED || request.status === RENTAL_STATUS.COMPLETED;
+}
+
+function deviceStaysOf(requests: readonly RentalRequest[], listingId: string): NamedStay[] {
+  return requests
+    .filter((request) => String(request.listingId) === listingId && holdsDates(request))
+    .map((request) => ({ ...stayOf(request), seekerName: request.seekerName }));
+}
+
+/**
+ * The stays that hold the listing's dates: the accepted requests on this device and, in backend
+ * mode, those of the listing's calendar in the backend (without names: the seekers' names are
+ * known to the owner's device only).
+ */
+export async function getBookedStays(listingId: string): Promise<NamedStay[]> {
+  const id = String(listingId);
+  // Only a read: a fresh device is not seeded by looking at a calendar.
+  const stored = await deviceRequests.exclusive(() => deviceRequests.read());
+  const requests = stored ?? (isDemoMode() ? buildSeedRequests(nowMs()) : []);
+  const onDevice = deviceStaysOf(requests, id);
+  const backend = getBackend();
+  if (!backend) return onDevice;
+  const remote = (await readBackendStays(backend, id)) ?? [];
+  const known = new Set(onDevice.map((stay) => stay.requestId));
+  return [...onDevice, ...remote.filter((stay) => !known.has(stay.requestId))];
+}
+
+/** How many stays of the listing may overlap, or null for no limit (a listing not found too). */
+async function capacityOf(listingId: string): Promise<number | null> {
+  const listing = await getListingById(listingId).catch(() => undefined);
+  return listing ? stayCapacity(listing) : null;
+}
+
+/** The stays of a conflict with the seekers' names where this device knows them. */
+async function namedConflict(error: StayConflictError): Promise<StayConflictError> {
+  const requests = await readRequests().catch(() => [] as RentalRequest[]);
+  const stays = error.conflict.stays.map((stay) => {
+    const known = requests.find((request) => request.id === stay.requestId);
+    return known?.seekerName ? { ...stay, seekerName: known.seekerName } : stay;
+  });
+  return new StayConflictError({ ...error.conflict, stays }, error.capacity);
 }
 
 /** The seeker's requests in the backend, or none when they cannot be read in time. */
@@ -563,6 +635,71 @@ function checkMove(
   if (refusal) throw refusal;
 }
 
+export interface StatusChangeOptions {
+  /** With a rejection: the owner's short reason, shown to the seeker. Blank is left out. */
+  rejectionReason?: string;
+}
+
+/** Most a rejection reason holds; longer text is cut. */
+export const REJECTION_REASON_MAX = 200;
+
+function changedFields(status: RentalStatus, options: StatusChangeOptions): Partial<RentalRequest> {
+  const reason = options.rejectionReason?.trim().slice(0, REJECTION_REASON_MAX) ?? '';
+  return status === RENTAL_STATUS.REJECTED && reason !== ''
+    ? { status, rejectionReason: reason }
+    : { status };
+}
+
+/** Refuses accepting a request whose start has passed. */
+function checkNotExpired(request: RentalRequest | undefined, status: RentalStatus): void {
+  if (request && status === RENTAL_STATUS.ACCEPTED && isExpiredRequest(request, today())) {
+    throw new RequestExpiredError();
+  }
+}
+
+/**
+ * The backend half of a status change. An acceptance runs as one transaction with the listing's
+ * calendar and must reach the backend: it is refused or fails rather than being queued. Other
+ * changes are written as any other change. Gives where the change went and the backend's copy
+ * of the request, when known.
+ */
+async function changeInBackend(
+  backend: Backend,
+  id: string,
+  fields: Partial<RentalRequest>,
+  actorId: string | undefined,
+): Promise<{ delivery: Delivery; remote?: RentalRequest }> {
+  if (fields.status === RENTAL_STATUS.ACCEPTED) {
+    try {
+      const remote = await acceptInBackend(backend, id, today(), (request) =>
+        checkMove(request, RENTAL_STATUS.ACCEPTED, actorId),
+      );
+      return { delivery: 'sent', remote };
+    } catch (error) {
+      if (error instanceof StayConflictError) throw await namedConflict(error);
+      if (error instanceof RequestStatusError) throw error;
+      const label = 'Gagal menyetujui permintaan sewa di Firestore:';
+      logWarning(label, error);
+      // A request the backend does not hold (or will not let this user change) is refused.
+      if (isRefusal(error)) throw new BackendRefusal(label, error);
+      throw error;
+    }
+  }
+  const status = fields.status as RentalStatus;
+  const remote = await readBackendRequest(backend, id);
+  checkMove(remote, status, actorId);
+  const title = (remote ?? withId(await readRequests(), id))?.listingTitle ?? '';
+  const delivery = await sendToBackend(
+    backend,
+    'Gagal update status permintaan di Firestore, update ke lokal:',
+    {
+      label: `Status "${RENTAL_STATUS_LABEL[status]}" untuk permintaan sewa "${title}"`,
+      writes: [{ op: 'update', collection: REQUESTS_COLLECTION, id, fields }],
+    },
+  );
+  return { delivery, remote };
+}
+
 /**
  * Sets the status of the backend document (when there is a backend) and of the device request
  * with this id, then tells the seeker of an accepted, rejected or completed request. Only
@@ -571,14 +708,22 @@ function checkMove(
  * backend mode the backend's copy too (the other party may have moved first on their own phone);
  * any other move fails with a `RequestStatusError` whose message says what happened. A refusal of
  * the backend fails and changes nothing.
+ *
+ * Accepting is refused for a request whose start has passed (`RequestExpiredError`) and for one
+ * whose stay does not fit beside the listing's accepted stays (`StayConflictError`, naming them):
+ * in backend mode by the listing's calendar, in one transaction; on the device by its requests.
  */
 export async function updateRequestStatus(
   id: string,
   status: RentalStatus,
   /** The account asking; when given, it must be the request's seeker (cancel) or owner. */
   actorId?: string,
+  options: StatusChangeOptions = {},
 ): Promise<StatusChange> {
-  checkMove(withId(await readRequests(), id), status, actorId);
+  const deviceCopy = withId(await readRequests(), id);
+  checkMove(deviceCopy, status, actorId);
+  checkNotExpired(deviceCopy, status);
+  const fields = changedFields(status, options);
 
   let delivery: Delivery | undefined;
   const backend = getBackend();
@@ -586,32 +731,23 @@ export async function updateRequestStatus(
   // sent from another device is known only to the backend.
   let remote: RentalRequest | undefined;
   if (backend) {
-    remote = await readBackendRequest(backend, id);
-    checkMove(remote, status, actorId);
-    const title = (remote ?? withId(await readRequests(), id))?.listingTitle ?? '';
-    delivery = await sendToBackend(
-      backend,
-      'Gagal update status permintaan di Firestore, update ke lokal:',
-      {
-        label: `Status "${RENTAL_STATUS_LABEL[status]}" untuk permintaan sewa "${title}"`,
-        writes: [
-          {
-            op: 'update',
-            collection: REQUESTS_COLLECTION,
-            id,
-            fields: { status },
-          },
-        ],
-      },
-    );
+    ({ delivery, remote } = await changeInBackend(backend, id, fields, actorId));
   }
+  // On the device the accepted requests are the calendar, unless the backend has just kept it.
+  const checkRooms = status === RENTAL_STATUS.ACCEPTED && delivery !== 'sent';
 
   const changed = await deviceRequests.exclusive(async () => {
     const requests = await getMockRequests();
     const index = requests.findIndex((request) => request.id === id);
     const found = requests[index];
     checkMove(found, status, actorId);
-    const changed = found ? { ...found, status } : undefined;
+    const rooms = found && checkRooms ? await capacityOf(String(found.listingId)) : null;
+    if (found && rooms !== null) {
+      const stays = deviceStaysOf(requests, String(found.listingId));
+      const conflict = findStayConflict(stays, rooms, stayOf(found), id);
+      if (conflict) throw new StayConflictError(conflict, rooms);
+    }
+    const changed = found ? { ...found, ...fields } : undefined;
     if (changed) requests[index] = changed;
     await persistMockRequests(requests);
     return changed;
@@ -673,4 +809,4 @@ export function cancelRequest(id: string, seekerId?: string): Promise<StatusChan
   return updateRequestStatus(id, RENTAL_STATUS.CANCELED, seekerId);
 }
 
-export { RequestStatusError };
+export { RequestExpiredError, RequestStatusError, StayConflictError };

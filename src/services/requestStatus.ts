@@ -1,4 +1,11 @@
-import { RENTAL_STATUS, type RentalStatus } from '../domain';
+import {
+  RENTAL_STATUS,
+  describeStay,
+  formatDate,
+  type NamedStay,
+  type RentalStatus,
+  type StayConflict,
+} from '../domain';
 
 /**
  * The only moves a request's status makes: a pending request is accepted, rejected or cancelled;
@@ -63,4 +70,36 @@ export function refusedStatusChange(
     return new RequestStatusError(current, wanted, NOT_BEGUN_MESSAGE);
   }
   return null;
+}
+
+/** A pending request whose start date has passed: it can no longer be accepted. */
+export class RequestExpiredError extends RequestStatusError {
+  constructor() {
+    super(RENTAL_STATUS.PENDING, RENTAL_STATUS.ACCEPTED);
+    this.message =
+      'Permintaan ini sudah kedaluwarsa karena tanggal mulainya sudah lewat, jadi tidak dapat diterima.';
+    this.name = 'RequestExpiredError';
+  }
+}
+
+/**
+ * Accepting would promise a day that every room (the one unit of a homestay or rumah sewa) has
+ * already been promised for; the message names the stay or stays in the way.
+ */
+export class StayConflictError extends Error {
+  constructor(
+    readonly conflict: StayConflict<NamedStay>,
+    readonly capacity: number,
+  ) {
+    super(stayConflictMessage(conflict, capacity));
+    this.name = 'StayConflictError';
+  }
+}
+
+export function stayConflictMessage(conflict: StayConflict<NamedStay>, capacity: number): string {
+  const stays = conflict.stays.map(describeStay).join(', ');
+  if (capacity === 1) {
+    return `Tanggal permintaan ini bertabrakan dengan sewa yang sudah disetujui: ${stays}.`;
+  }
+  return `Semua ${capacity} kamar sudah terisi pada ${formatDate(conflict.day)} oleh sewa yang sudah disetujui: ${stays}.`;
 }

@@ -13,4 +13,5 @@ export { readReview } from './review';
 export { readSession } from './session';
 export { readFavorite } from './favorite';
 export { readRecentSearches, type RecentSearches } from './recentSearches';
+export { readBookedStay, readCalendarStays } from './calendar';
 export { readOutboxEntry, type OutboxEntry, type QueuedWrite } from './outbox';

@@ -1,5 +1,7 @@
+import { ELECTRICITY_VALUES } from '../houseFacts';
 import { MAX_LISTING_PHOTOS } from '../photoRefs';
 import type { Listing } from '../records';
+import { PRICE_UNITS } from '../stayPrice';
 
 import {
   amount,
@@ -14,7 +16,12 @@ import {
   text,
   optionalTextList,
 } from './fields';
-import { defineRecord, optionalRecordList, type RecordReader } from './recordReader';
+import {
+  defineRecord,
+  optionalRecord,
+  optionalRecordList,
+  type RecordReader,
+} from './recordReader';
 
 const nearbyPlace = defineRecord({
   id: reference(),
@@ -24,11 +31,19 @@ const nearbyPlace = defineRecord({
   icon: optionalText(),
 });
 
+const unitPrices = defineRecord({
+  night: optionalAmount(),
+  month: optionalAmount(),
+  year: optionalAmount(),
+});
+
 const listing = defineRecord({
   id: recordId(),
   title: text(),
   type: text(),
   price: rupiah(),
+  priceUnit: optionalChoice(PRICE_UNITS),
+  otherPrices: optionalRecord(unitPrices),
   location: text(),
   description: text(),
   facilities: optionalTextList(),
@@ -50,6 +65,13 @@ const listing = defineRecord({
   // Stored as "628…"; an odd value is left out, and the chat button with it.
   whatsapp: optionalText(),
   gender: optionalChoice(['putra', 'putri', 'campur']),
+  deposit: optionalAmount(),
+  electricity: optionalChoice(ELECTRICITY_VALUES),
+  roomSizeM2: optionalAmount(),
+  curfew: optionalText(),
+  guestsAllowed: optionalFlag(),
+  petsAllowed: optionalFlag(),
+  roomCount: optionalAmount(),
   foldedReviewIds: optionalTextList(),
   ownerVerified: optionalFlag(),
 });

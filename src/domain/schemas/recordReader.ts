@@ -89,6 +89,22 @@ export function optionalRecordList<F extends Fields>(element: RecordDefinition<F
   );
 }
 
+/** An optional nested record; one that cannot be made safe is left out. */
+export function optionalRecord<F extends Fields>(element: RecordDefinition<F>) {
+  return field(
+    v.optional(element.strict),
+    v.fallback(
+      v.optional(
+        v.pipe(
+          v.unknown(),
+          v.transform((value) => element.read(value)?.record),
+        ),
+      ),
+      undefined,
+    ),
+  );
+}
+
 export interface ReadRecords<T> {
   records: T[];
   /** The elements as they were read that were dropped or repaired: what writing back would lose. */

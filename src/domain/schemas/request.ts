@@ -1,6 +1,16 @@
 import type { RentalRequest } from '../records';
+import { PRICE_UNITS } from '../stayPrice';
 
-import { amount, optionalText, recordId, reference, rupiah, text } from './fields';
+import {
+  amount,
+  optionalAmount,
+  optionalChoice,
+  optionalText,
+  recordId,
+  reference,
+  rupiah,
+  text,
+} from './fields';
 import { defineRecord, type RecordReader } from './recordReader';
 
 const request = defineRecord({
@@ -19,6 +29,9 @@ const request = defineRecord({
   status: text(),
   createdAt: text(),
   seekerWhatsapp: optionalText(),
+  priceUnit: optionalChoice(PRICE_UNITS),
+  unitPrice: optionalAmount(),
+  rejectionReason: optionalText(),
 });
 
 export const readRentalRequest: RecordReader<RentalRequest> = request.read;

@@ -1,5 +1,6 @@
 import * as ExpoLinking from 'expo-linking';
 
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../test/clock';
 import { demoOwner, demoSeeker, renderApp, screen } from '../../../test/render';
 
 /** The app as a phone starts it from a rumavio:// link. */
@@ -8,6 +9,8 @@ async function openFromLink(url: string, user: Parameters<typeof renderApp>[0]) 
   return renderApp(user);
 }
 
+// The seed's pending request starts on 25 November 2026: before it, it has not expired.
+beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
 afterEach(() => jest.restoreAllMocks());
 
 describe('a link opened while signed out leads there after sign-in', () => {

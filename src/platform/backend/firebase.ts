@@ -33,6 +33,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
@@ -232,6 +233,22 @@ export function documentsOnFirestore(db: Firestore): BackendDocuments {
       checkQuery(shape);
       const snapshot = await getDocs(query(collection(db, name), ...constraintsOf(shape)));
       return snapshot.docs.map(toStored);
+    },
+    transact(work) {
+      return runTransaction(db, (transaction) =>
+        work({
+          async get(name, id) {
+            const snapshot = await transaction.get(doc(db, name, id));
+            return snapshot.exists() ? { id: snapshot.id, data: snapshot.data() } : null;
+          },
+          set(name, id, data) {
+            transaction.set(doc(db, name, id), data);
+          },
+          update(name, id, fields) {
+            transaction.update(doc(db, name, id), fields);
+          },
+        }),
+      );
     },
     watchEqual(name, field, value, onChange, onError) {
       // The client keeps one watch per distinct query however many listen to it, and after the

@@ -92,6 +92,7 @@ export function createLazyBackend(load: () => Promise<Backend>): Backend {
     listOrdered: async (collection, field, direction) =>
       (await implementation()).documents.listOrdered(collection, field, direction),
     query: async (collection, query) => (await implementation()).documents.query(collection, query),
+    transact: async (work) => (await implementation()).documents.transact(work),
     watchEqual: (collection, field, value, onChange, onError) =>
       watchLater(
         (backend) => backend.documents.watchEqual(collection, field, value, onChange, onError),

@@ -31,6 +31,7 @@ export type MemoryOperation =
   | 'queryEqual'
   | 'listOrdered'
   | 'query'
+  | 'transact'
   | 'watchEqual'
   | 'restoreAccount'
   | 'createAccount'
@@ -187,6 +188,8 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
   // Set when the backend would want a fresh sign-in before a sensitive change (test switch).
   let signInStale = false;
   let nextId = 1;
+  // Transactions run one after another, so none sees another's half-done state.
+  let transactions: Promise<unknown> = Promise.resolve();
   const accountListeners = new Set<(account: BackendAccount | null) => void>();
   interface Watch {
     collection: string;
@@ -317,6 +320,46 @@ export function createMemoryBackend(options: MemoryBackendOptions = {}): MemoryB
       checkQuery(query);
       requireIndex(indexes, name, query);
       return runQuery(collection(name), query);
+    },
+    transact(work) {
+      const run = transactions.then(async () => {
+        await enter('transact');
+        const writes: (() => void)[] = [];
+        const writtenCollections: string[] = [];
+        const result = await work({
+          async get(name, id) {
+            const data = collection(name).get(documentId(name, id));
+            return data ? { id, data: clone(data) } : null;
+          },
+          set(name, id, data) {
+            const copy = clone(data);
+            writtenCollections.push(name);
+            writes.push(() => collection(name).set(documentId(name, id), copy));
+          },
+          update(name, id, fields) {
+            const copy = clone(fields);
+            writtenCollections.push(name);
+            writes.push(() => {
+              const current = collection(name).get(documentId(name, id));
+              if (!current) throw refusal('not-found', `No document to update: ${name}/${id}`);
+              collection(name).set(id, { ...current, ...copy });
+            });
+          },
+        });
+        // Like Firestore, a transaction whose update names a missing document writes nothing.
+        const before = new Map([...collections].map(([name, rows]) => [name, new Map(rows)]));
+        try {
+          for (const write of writes) write();
+        } catch (error) {
+          collections.clear();
+          for (const [name, rows] of before) collections.set(name, rows);
+          throw error;
+        }
+        for (const name of new Set(writtenCollections)) changedCollection(name);
+        return result;
+      });
+      transactions = run.catch(() => undefined);
+      return run;
     },
     watchEqual(name, field, value, onChange, onError) {
       const watch: Watch = { collection: name, field, value, onChange, last: null };

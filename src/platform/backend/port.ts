@@ -83,6 +83,13 @@ export interface DocumentQuery {
   limit?: number;
 }
 
+/** The reads and writes of one transaction; the writes land together when it ends. */
+export interface DocumentTransaction {
+  get(collection: string, id: string): Promise<StoredDocument | null>;
+  set(collection: string, id: string, data: DocumentData): void;
+  update(collection: string, id: string, fields: DocumentData): void;
+}
+
 /**
  * One write of a batch: a document created or replaced, fields of an existing one changed, or a
  * document deleted. Written as data, so that a change can also be kept on the device and sent
@@ -122,6 +129,12 @@ export interface BackendDocuments {
   ): Promise<StoredDocument[]>;
   /** The documents that match the query, in its order; refused when its shape is not valid. */
   query(collection: string, query: DocumentQuery): Promise<StoredDocument[]>;
+  /**
+   * Runs `work` as one transaction: every read happens before any write, the writes land all
+   * together or not at all, and when a document it read changes before they land, `work` runs
+   * again on the new state. Needs the backend to answer; it is never queued for later.
+   */
+  transact<T>(work: (transaction: DocumentTransaction) => Promise<T>): Promise<T>;
   /**
    * Follows the documents whose `field` equals `value`: `onChange` gets all of them (in document
    * id order) once they are first known and again after every change to them, until the returned

@@ -37,10 +37,11 @@ function firestoreOf(uid: string | null): Firestore {
   return context.firestore() as unknown as Firestore;
 }
 
-async function writeListing(listingId: string, ownerId: string): Promise<void> {
+async function writeListing(listingId: string, ownerId: string, available?: boolean) {
   await env.withSecurityRulesDisabled(async (context) => {
     await setDoc(doc(context.firestore() as unknown as Firestore, 'listings', listingId), {
       ownerId,
+      ...(available === undefined ? {} : { available }),
     });
   });
 }
@@ -74,13 +75,26 @@ describe('photo rules, against writes that skip the app', () => {
   const write = (uid: string | null, collection: string, id: string, data: object) =>
     setDoc(doc(firestoreOf(uid), collection, id), data);
 
-  test('the owner writes both sizes; anyone signed in reads them, nobody signed out does', async () => {
-    await assertSucceeds(write(UID.owner, PHOTO_COLLECTIONS.full, 'rules-ok', photoDocument()));
-    await assertSucceeds(write(UID.owner, PHOTO_COLLECTIONS.small, 'rules-ok', photoDocument()));
+  test('the owner writes both sizes; they are read where the listing is', async () => {
+    await writeListing('rules-open', UID.owner, true);
+    await writeListing('rules-full', UID.owner, false);
+    for (const [id, listingId] of [
+      ['rules-ok', 'rules-listing'],
+      ['rules-open-photo', 'rules-open'],
+      ['rules-full-photo', 'rules-full'],
+    ] as const) {
+      for (const collection of [PHOTO_COLLECTIONS.full, PHOTO_COLLECTIONS.small]) {
+        await assertSucceeds(write(UID.owner, collection, id, photoDocument({ listingId })));
+      }
+    }
     const store = (uid: string | null) =>
       createBackendPhotoStore(documentsOnFirestore(firestoreOf(uid)));
-    await assertSucceeds(store(UID.stranger).get('rules-ok', 'full'));
-    await assertFails(store(null).get('rules-ok', 'small'));
+    // Anyone signed in; without an account only the photos of an available listing.
+    await assertSucceeds(store(UID.stranger).get('rules-full-photo', 'full'));
+    await assertSucceeds(store(null).get('rules-open-photo', 'small'));
+    await assertSucceeds(store(null).get('rules-open-photo', 'full'));
+    await assertFails(store(null).get('rules-full-photo', 'small'));
+    await assertFails(store(null).get('rules-ok', 'full'));
   });
 
   test.each([

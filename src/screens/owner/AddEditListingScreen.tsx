@@ -47,6 +47,7 @@ import {
   editConflictMessage,
   FORM_MESSAGES,
   formFromListing,
+  hasHouseFacts,
   formWithStoredFields,
   type ListingForm,
   type ListingFormErrors,
@@ -58,6 +59,12 @@ import { NearbyPlacesEditor } from './NearbyPlacesEditor';
 import { addPhotos, roomForPhotos } from './photoList';
 import { PHOTO_MESSAGES, sendingText } from './photoMessages';
 import { PhotoPicker } from './PhotoPicker';
+import {
+  HouseFactsFields,
+  OtherPricesFields,
+  PriceUnitPicker,
+  perUnitLabel,
+} from './StayTermsEditor';
 import { usePhotoIntake } from './usePhotoIntake';
 
 const CLOSE_AFTER_SAVE_MS = 1200;
@@ -88,6 +95,9 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
   const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
+  // The facts' fields are drawn once asked for, or at once for a listing that gives some.
+  const [factsOpen, setFactsOpen] = useState(false);
+  const factsShown = factsOpen || hasHouseFacts(untouchedForm);
   // The stored listing as the editor last read it: an edit sends only what differs from it.
   const loaded = useRef<Listing | null>(null);
   // A listing of another owner is never filled in nor saved over.
@@ -216,7 +226,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       setErrorText([...new Set(lines.filter(Boolean))].join('\n'));
       return;
     }
-    const record = buildListingRecord(form, check.price, user);
+    const record = buildListingRecord(form, check.price, user, isEdit ? untouchedForm : undefined);
     setErrorText('');
     saving.current = true;
     setBusy(true);
@@ -316,11 +326,12 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
           {form.type === 'kost' ? (
             <KostGenderPicker value={form.gender} onChange={(gender) => update({ gender })} />
           ) : null}
+          <PriceUnitPicker form={form} update={update} />
           <TextInput
             mode="outlined"
-            label="Harga Sewa (Rp / bulan)"
-            accessibilityLabel="Harga Sewa (Rp / bulan)"
-            placeholder="cth: 650000"
+            label={`Harga Sewa ${perUnitLabel(form.priceUnit)}`}
+            accessibilityLabel={`Harga Sewa ${perUnitLabel(form.priceUnit)}`}
+            placeholder={form.priceUnit === 'night' ? 'cth: 150000' : 'cth: 650000'}
             keyboardType="numeric"
             left={<TextInput.Affix text="Rp " />}
             value={form.priceText}
@@ -333,6 +344,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             outlineStyle={formStyles.outline}
           />
           <FieldError error={fieldErrors.price} />
+          <OtherPricesFields form={form} update={update} />
         </Section>
 
         <Section title="Lokasi Daerah Aceh Barat">
@@ -375,6 +387,22 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
             onChangeCustomText={setCustomFacility}
             onChangeFacilities={(facilities) => update({ facilities })}
           />
+        </Section>
+
+        <Section title="Info & Aturan Hunian (opsional)">
+          {factsShown ? (
+            <HouseFactsFields form={form} update={update} />
+          ) : (
+            <Button
+              mode="outlined"
+              icon="clipboard-list-outline"
+              onPress={() => setFactsOpen(true)}
+              contentStyle={buttonTarget}
+              style={styles.factsButton}
+            >
+              Isi Deposit, Listrik, Ukuran & Aturan
+            </Button>
+          )}
         </Section>
 
         <Section title="Deskripsi Hunian">
@@ -516,6 +544,7 @@ const styles = StyleSheet.create({
   saveButton: { borderRadius: radii.card },
   previewButton: { borderRadius: radii.card },
   availabilityHint: { color: colors.textSecondary, marginTop: 8 },
+  factsButton: { borderRadius: radii.button },
   saveButtonContent: { paddingVertical: 8 },
   saveButtonLabel: { fontSize: 15, fontWeight: '700' },
 });

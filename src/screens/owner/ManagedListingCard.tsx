@@ -9,6 +9,7 @@ import { useImageSource } from '../../components/useImageSource';
 import { formatRupiah } from '../../domain/format';
 import { listingTypeLabel } from '../../domain/listingTypes';
 import type { Listing } from '../../domain/records';
+import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../../domain/stayPrice';
 import { buttonTarget } from '../../theme/accessibility';
 import { colors } from '../../theme/colors';
 import { cardSurface, spacing } from '../../theme/tokens';
@@ -54,7 +55,7 @@ export const ManagedListingCard = memo(function ManagedListingCard({
           </Text>
           <Text style={styles.price}>
             {formatRupiah(listing.price)}
-            <Text style={styles.perMonth}> /bulan</Text>
+            <Text style={styles.perMonth}> {PRICE_UNIT_SUFFIX[priceUnitOf(listing)]}</Text>
           </Text>
           <Text variant="bodySmall" style={styles.location} numberOfLines={1}>
             {listing.location}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, TextInput } from 'react-native-paper';
 
 import { useSignedInUser } from '../../auth/AuthContext';
 import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
@@ -18,7 +18,7 @@ import { WhatsAppButton } from '../../components/WhatsAppButton';
 import { formatDate } from '../../domain/format';
 import type { RentalRequest } from '../../domain/records';
 import { todayDateStr } from '../../domain/rentalDates';
-import { RENTAL_STATUS, type RentalStatus } from '../../domain/rentalStatus';
+import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '../../domain/rentalStatus';
 import { ROLES } from '../../domain/roles';
 import {
   OWNER_STATUS_FILTERS,
@@ -29,6 +29,7 @@ import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { openExternalLink } from '../../platform/links';
 import { isListingRemoved as isListingGone } from '../../services/listingPresence';
 import {
+  REJECTION_REASON_MAX,
   getRequestsByOwner,
   updateRequestStatus,
   watchRequestsByOwner,
@@ -90,9 +91,23 @@ export function RentalRequestsScreen() {
     followRequests,
   );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const changes = useRequestChanges<OwnerDialog>(reload);
+  const [reason, setReason] = useState('');
+  // An acceptance refused because the dates are taken, with what is in the way.
+  const [conflict, setConflict] = useState<{ request: RentalRequest; message: string } | null>(
+    null,
+  );
+  const changes = useRequestChanges<OwnerDialog>(reload, (request, error) =>
+    setConflict({ request, message: error.message }),
+  );
   const { chosen, chosenKind } = changes;
   const today = todayDateStr();
+
+  const askReject = (request: RentalRequest) => {
+    setReason('');
+    changes.choose(request, 'reject');
+  };
+  const reject = (request: RentalRequest) =>
+    updateRequestStatus(request.id, RENTAL_STATUS.REJECTED, ownerId, { rejectionReason: reason });
 
   const shown = filterByStatus(requests, filter);
   const showMessage = (message: string) => changes.snackbar.show(message);
@@ -123,8 +138,9 @@ export function RentalRequestsScreen() {
           <>
             <RequestActions
               status={item.status}
+              expired={isExpiredRequest(item, today)}
               onAccept={() => void changes.run(item, acceptAs(ownerId), ACCEPT)}
-              onReject={() => changes.choose(item, 'reject')}
+              onReject={() => askReject(item)}
               onComplete={() => changes.choose(item, 'complete')}
             />
             {chatUrl ? (
@@ -167,8 +183,20 @@ export function RentalRequestsScreen() {
         dismissLabel="Batal"
         confirmLabel="Ya, Tolak"
         busy={changes.confirming}
-        onConfirm={() => changes.confirm(setStatus(RENTAL_STATUS.REJECTED, ownerId), REJECT)}
+        onConfirm={() => changes.confirm(reject, REJECT)}
         onDismiss={changes.dismissDialog}
+        extra={
+          <TextInput
+            mode="outlined"
+            label="Alasan penolakan (opsional)"
+            accessibilityLabel="Alasan penolakan (opsional)"
+            value={reason}
+            onChangeText={setReason}
+            maxLength={REJECTION_REASON_MAX}
+            placeholder="Misalnya: tanggal tersebut sudah terisi"
+            style={styles.reasonField}
+          />
+        }
       >
         Anda yakin ingin menolak permintaan sewa{' '}
         {chosen?.seekerName ? (
@@ -178,6 +206,21 @@ export function RentalRequestsScreen() {
         ) : null}
         untuk <ConfirmDialogEmphasis>{chosen?.listingTitle}</ConfirmDialogEmphasis>? Penyewa akan
         mendapatkan notifikasi penolakan.
+      </ConfirmDialog>
+      <ConfirmDialog
+        visible={conflict !== null}
+        title="Tanggal Sudah Terisi"
+        dismissLabel="Tutup"
+        confirmLabel="Tolak"
+        icon="calendar-alert"
+        onConfirm={() => {
+          const refused = conflict?.request;
+          setConflict(null);
+          if (refused) askReject(refused);
+        }}
+        onDismiss={() => setConflict(null)}
+      >
+        {conflict?.message} Permintaan ini tidak dapat diterima; Anda dapat menolaknya.
       </ConfirmDialog>
       <ConfirmDialog
         visible={chosenKind === 'complete'}
@@ -206,11 +249,14 @@ export function RentalRequestsScreen() {
 
 function RequestActions({
   status,
+  expired,
   onAccept,
   onReject,
   onComplete,
 }: {
   status: string;
+  /** A pending request whose start has passed can only be rejected. */
+  expired: boolean;
   onAccept(): void;
   onReject(): void;
   onComplete(): void;
@@ -228,15 +274,17 @@ function RequestActions({
         >
           Tolak
         </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={onAccept}
-          style={requestButtonStyles.button}
-          icon="check"
-        >
-          Terima
-        </Button>
+        {expired ? null : (
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            onPress={onAccept}
+            style={requestButtonStyles.button}
+            icon="check"
+          >
+            Terima
+          </Button>
+        )}
       </RequestActionRow>
     );
   }
@@ -265,4 +313,5 @@ const styles = StyleSheet.create({
   list: { padding: spacing.lg, paddingTop: spacing.xs, gap: spacing.md, flexGrow: 1 },
   loadingText: { textAlign: 'center', color: colors.mutedText, marginTop: 48 },
   chatButton: { marginTop: spacing.md, borderRadius: 12 },
+  reasonField: { marginTop: spacing.md, backgroundColor: colors.surface },
 });

@@ -1,5 +1,6 @@
 import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
 import { nearbyPlaceDistance } from '../../domain/distance';
+import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '../../domain/houseFacts';
 import { isKostGender, type KostGender } from '../../domain/kostGender';
 import { isListingPhotoAddress, LISTING_LIMITS } from '../../domain/listingLimits';
 import { LISTING_TYPES } from '../../domain/listingTypes';
@@ -7,6 +8,7 @@ import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
 import { MIN_PRICE, parsePriceText } from '../../domain/price';
 import type { Listing, NearbyPlace } from '../../domain/records';
 import type { SessionUser } from '../../domain/session';
+import { PRICE_UNITS, priceUnitOf, type PriceUnit, type UnitPrices } from '../../domain/stayPrice';
 import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
 import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
 
@@ -34,7 +36,26 @@ export interface ListingForm {
   gender: KostGender | '';
   /** False keeps the listing out of the seekers' searches ("Penuh"). */
   available: boolean;
+  /** What the price is per. */
+  priceUnit: PriceUnit;
+  /** Prices for the other units as typed; '' for none. */
+  otherPriceTexts: Record<PriceUnit, string>;
+  depositText: string;
+  electricity: Electricity | '';
+  roomSizeText: string;
+  /** '' while the owner says nothing, 'none' for no curfew, 'time' for the time typed. */
+  curfewChoice: '' | 'none' | 'time';
+  curfewText: string;
+  guests: YesNo;
+  pets: YesNo;
+  /** Rooms of a kost as typed. */
+  roomCountText: string;
 }
+
+/** A house rule the owner answers, or '' while unanswered. */
+export type YesNo = '' | 'yes' | 'no';
+
+const NO_OTHER_PRICES: Record<PriceUnit, string> = { night: '', month: '', year: '' };
 
 /** The fields the editor sends to the listing store, in create and in edit mode alike. */
 export type ListingRecordInput = Pick<
@@ -53,7 +74,22 @@ export type ListingRecordInput = Pick<
   | 'ownerName'
   | 'available'
 > &
-  Partial<Pick<Listing, 'whatsapp' | 'gender'>>;
+  Partial<
+    Pick<
+      Listing,
+      | 'whatsapp'
+      | 'gender'
+      | 'priceUnit'
+      | 'otherPrices'
+      | 'deposit'
+      | 'electricity'
+      | 'roomSizeM2'
+      | 'curfew'
+      | 'guestsAllowed'
+      | 'petsAllowed'
+      | 'roomCount'
+    >
+  >;
 
 const FIRST_TYPE = LISTING_TYPES[0].value;
 
@@ -74,7 +110,48 @@ export function startingForm(): ListingForm {
     whatsappText: '',
     gender: '',
     available: true,
+    priceUnit: 'month',
+    otherPriceTexts: { ...NO_OTHER_PRICES },
+    depositText: '',
+    electricity: '',
+    roomSizeText: '',
+    curfewChoice: '',
+    curfewText: '',
+    guests: '',
+    pets: '',
+    roomCountText: '',
   };
+}
+
+/** Whether the form holds any house fact, as one filled from a listing that gives some does. */
+export function hasHouseFacts(form: ListingForm): boolean {
+  return (
+    form.depositText !== '' ||
+    form.electricity !== '' ||
+    form.roomSizeText !== '' ||
+    form.curfewChoice !== '' ||
+    form.guests !== '' ||
+    form.pets !== '' ||
+    form.roomCountText !== ''
+  );
+}
+
+function positiveText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? String(value) : '';
+}
+
+function yesNoOf(value: unknown): YesNo {
+  if (value === true) return 'yes';
+  if (value === false) return 'no';
+  return '';
+}
+
+function otherPriceTextsOf(prices: UnitPrices | undefined, main: PriceUnit) {
+  const texts = { ...NO_OTHER_PRICES };
+  for (const unit of PRICE_UNITS) {
+    if (unit !== main) texts[unit] = positiveText(prices?.[unit]);
+  }
+  return texts;
 }
 
 function priceTextOf(price: unknown): string {
@@ -108,6 +185,16 @@ export function formFromListing(listing: Partial<Listing>, current: ListingForm)
     whatsappText: whatsappInputText(listing.whatsapp),
     gender: isKostGender(listing.gender) ? listing.gender : '',
     available: listing.available !== false,
+    priceUnit: priceUnitOf(listing),
+    otherPriceTexts: otherPriceTextsOf(listing.otherPrices, priceUnitOf(listing)),
+    depositText: positiveText(listing.deposit),
+    electricity: ELECTRICITY_VALUES.find((value) => value === listing.electricity) ?? '',
+    roomSizeText: positiveText(listing.roomSizeM2),
+    curfewChoice: listing.curfew === undefined ? '' : listing.curfew === '' ? 'none' : 'time',
+    curfewText: listing.curfew ?? '',
+    guests: yesNoOf(listing.guestsAllowed),
+    pets: yesNoOf(listing.petsAllowed),
+    roomCountText: positiveText(listing.roomCount),
   };
 }
 
@@ -136,12 +223,61 @@ export const FORM_MESSAGES = {
   saveFailed: 'Gagal menyimpan hunian. Silakan coba lagi.',
   created: 'Hunian berhasil disimpan & dipublikasikan di Aceh Barat!',
   updated: 'Hunian berhasil diperbarui!',
+  invalidOtherPrice: 'Harga untuk satuan lain harus berupa angka yang valid.',
+  invalidDeposit: 'Deposit harus berupa angka rupiah yang valid.',
+  invalidRoomSize: 'Ukuran kamar harus berupa angka meter persegi, misalnya 12.',
+  invalidRoomCount: 'Jumlah kamar harus berupa bilangan bulat dari 1 sampai 500.',
+  invalidCurfew: 'Jam malam harus berupa jam yang valid, misalnya 22:00.',
   notFound: 'Hunian tidak ditemukan',
   notYourListing: 'Hunian ini milik pemilik lain dan tidak dapat diubah dari akun Anda.',
   tooManyPhotos: `Maksimal ${MAX_LISTING_PHOTOS} foto per hunian.`,
 } as const;
 
 export type FormCheck = { ok: true; price: number } | { ok: false; message: string };
+
+const MAX_ROOMS = 500;
+const MAX_ROOM_SIZE_M2 = 10000;
+
+/** Blank, or a price the Indonesian way above 0. */
+function isOptionalPrice(text: string): boolean {
+  if (text.trim() === '') return true;
+  const price = parsePriceText(text);
+  return price !== null && price > 0;
+}
+
+function optionalPrice(text: string): number | undefined {
+  const price = text.trim() === '' ? null : parsePriceText(text);
+  return price !== null && price > 0 ? price : undefined;
+}
+
+function optionalNumber(text: string): number | undefined {
+  const trimmed = text.trim().replace(',', '.');
+  if (trimmed === '') return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+function checkFacts(form: ListingForm): string | null {
+  const others = PRICE_UNITS.filter((unit) => unit !== form.priceUnit);
+  if (!others.every((unit) => isOptionalPrice(form.otherPriceTexts[unit]))) {
+    return FORM_MESSAGES.invalidOtherPrice;
+  }
+  if (!isOptionalPrice(form.depositText)) return FORM_MESSAGES.invalidDeposit;
+  const size = optionalNumber(form.roomSizeText);
+  if (form.roomSizeText.trim() !== '' && (size === undefined || size > MAX_ROOM_SIZE_M2)) {
+    return FORM_MESSAGES.invalidRoomSize;
+  }
+  if (form.type === 'kost' && form.roomCountText.trim() !== '') {
+    const rooms = Number(form.roomCountText.trim());
+    if (!Number.isInteger(rooms) || rooms < 1 || rooms > MAX_ROOMS) {
+      return FORM_MESSAGES.invalidRoomCount;
+    }
+  }
+  if (form.curfewChoice === 'time' && readClockTime(form.curfewText) === null) {
+    return FORM_MESSAGES.invalidCurfew;
+  }
+  return null;
+}
 
 function placeLength(place: NearbyPlace): number {
   return [place.id, place.name, place.distance, place.icon ?? ''].join('').length;
@@ -185,6 +321,8 @@ export function checkForm(form: ListingForm): FormCheck {
   if (listsProblem) return { ok: false, message: listsProblem };
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   if (!whatsapp.ok) return { ok: false, message: whatsapp.message };
+  const facts = checkFacts(form);
+  if (facts) return { ok: false, message: facts };
   return { ok: true, price };
 }
 
@@ -241,6 +379,45 @@ function placesWithMeasuredDistances(form: ListingForm): NearbyPlace[] {
 }
 
 /**
+ * The price unit, further prices and house facts as saved. What is left blank (or per month, the
+ * unit of a listing without one) is not sent, so a listing that gives none keeps the shape older
+ * readers know. Editing (`before` is the form as the stored listing filled it), a number taken
+ * away is sent as 0, which reads as not given, and a unit changed back to per month is sent.
+ */
+export function factsOfForm(form: ListingForm, before?: ListingForm): Partial<ListingRecordInput> {
+  const facts: Partial<ListingRecordInput> = {};
+  if (form.priceUnit !== 'month' || (before && before.priceUnit !== form.priceUnit)) {
+    facts.priceUnit = form.priceUnit;
+  }
+  const otherPrices: UnitPrices = {};
+  for (const unit of PRICE_UNITS) {
+    const amount = unit === form.priceUnit ? undefined : optionalPrice(form.otherPriceTexts[unit]);
+    if (amount !== undefined) otherPrices[unit] = amount;
+  }
+  const hadOtherPrices = before && PRICE_UNITS.some((unit) => before.otherPriceTexts[unit] !== '');
+  if (Object.keys(otherPrices).length > 0 || hadOtherPrices) facts.otherPrices = otherPrices;
+  const numbers = [
+    ['deposit', optionalPrice(form.depositText), before?.depositText],
+    ['roomSizeM2', optionalNumber(form.roomSizeText), before?.roomSizeText],
+    [
+      'roomCount',
+      form.type === 'kost' ? optionalNumber(form.roomCountText) : undefined,
+      before?.roomCountText,
+    ],
+  ] as const;
+  for (const [key, value, stored] of numbers) {
+    if (value !== undefined) facts[key] = value;
+    else if (stored) facts[key] = 0;
+  }
+  if (form.electricity !== '') facts.electricity = form.electricity;
+  if (form.curfewChoice === 'none') facts.curfew = '';
+  if (form.curfewChoice === 'time') facts.curfew = readClockTime(form.curfewText) ?? '';
+  if (form.guests !== '') facts.guestsAllowed = form.guests === 'yes';
+  if (form.pets !== '') facts.petsAllowed = form.pets === 'yes';
+  return facts;
+}
+
+/**
  * What the editor saves. The WhatsApp number is always sent, '' when removed, so that an edit can
  * take an old number away; a gender goes only with a kost that has one chosen.
  */
@@ -248,9 +425,12 @@ export function buildListingRecord(
   form: ListingForm,
   price: number,
   user: SessionUser,
+  /** Editing: the form as the stored listing filled it. */
+  before?: ListingForm,
 ): ListingRecordInput {
   const whatsapp = checkWhatsappNumber(form.whatsappText);
   return {
+    ...factsOfForm(form, before),
     whatsapp: whatsapp.ok ? whatsapp.value : '',
     ...(form.type === 'kost' && form.gender !== '' ? { gender: form.gender } : {}),
     available: form.available,

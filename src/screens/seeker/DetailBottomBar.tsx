@@ -28,6 +28,8 @@ export const BOTTOM_BAR_HEIGHT = 76;
 
 interface DetailBottomBarProps {
   price: number;
+  /** "/malam", "/bulan" or "/tahun". */
+  unitSuffix: string;
   action: DetailAction;
   onEdit: () => void;
   onShowPending: () => void;
@@ -36,6 +38,7 @@ interface DetailBottomBarProps {
 
 export function DetailBottomBar({
   price,
+  unitSuffix,
   action,
   onEdit,
   onShowPending,
@@ -48,7 +51,7 @@ export function DetailBottomBar({
         <Text style={styles.priceLabel}>{'Biaya Sewa'.toUpperCase()}</Text>
         <Text style={styles.price} numberOfLines={1}>
           {formatRupiah(price)}
-          <Text style={styles.perMonth}> /bulan</Text>
+          <Text style={styles.perMonth}> {unitSuffix}</Text>
         </Text>
       </View>
       {action === 'edit' ? (

@@ -10,10 +10,13 @@ import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSna
 import { WhatsAppButton } from '../../components/WhatsAppButton';
 import type { Landmark } from '../../domain/browse';
 import { DEFAULT_LANDMARK, landmarkById } from '../../domain/distance';
+import { formatRupiah } from '../../domain/format';
 import { ROLES } from '../../domain/roles';
+import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '../../domain/stayPrice';
 import { ownerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
 import { useAccountGate } from '../../navigation/accountGate';
 import { listingPath, pathOfDestination } from '../../navigation/addresses';
+import { useOccupancy } from '../../hooks/useOccupancy';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { openExternalLink } from '../../platform/links';
 import { colors } from '../../theme/colors';
@@ -21,6 +24,7 @@ import { radii, spacing } from '../../theme/tokens';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
+import { HouseFactsSection } from './HouseFactsSection';
 import {
   DescriptionSection,
   FacilitiesSection,
@@ -56,6 +60,8 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const favorites = useFavoriteHearts(showMessage);
   const { openDialog } = review;
   const canReview = !detail.isOwner;
+  const [focusCount, setFocusCount] = useState(0);
+  const occupancy = useOccupancy(listing, focusCount);
 
   // Arriving from a completed rental's "Beri Ulasan" opens the dialog once the listing shows.
   const [reviewAsked, setReviewAsked] = useState(openReview);
@@ -72,11 +78,12 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }, [navigation, title]);
 
   useFocusEffect(
-    useCallback(
+    useCallback(() => {
+      // Stays may have been accepted while the screen was away.
+      setFocusCount((count) => count + 1);
       // A message left over would otherwise float over the screen opened next.
-      () => hideMessage,
-      [hideMessage],
-    ),
+      return hideMessage;
+    }, [hideMessage]),
   );
 
   const handleOpenGoogleMaps = async () => {
@@ -104,6 +111,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   }
 
   const nearbyPlaces = listing.nearbyPlaces ?? [];
+  const otherPrices = otherPricesOf(listing);
   // Another owner's listing is only looked at, never edited.
   const ownsListing = listing.ownerId === user.uid;
   const action = detailActionFor(
@@ -156,6 +164,27 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
                   </Text>
                 </View>
               ) : null}
+              {otherPrices.length > 0 ? (
+                <Text style={styles.otherPrices}>
+                  {`Harga lain: ${otherPrices
+                    .map(
+                      (other) => `${formatRupiah(other.amount)} ${PRICE_UNIT_SUFFIX[other.unit]}`,
+                    )
+                    .join(' • ')}`}
+                </Text>
+              ) : null}
+              {occupancy.roomsLeftText || occupancy.freeAgainText ? (
+                <View style={styles.occupancy}>
+                  <DecorativeIcon
+                    name={occupancy.roomsLeftText ? 'bed-outline' : 'calendar-clock'}
+                    size={18}
+                    color={colors.accentText}
+                  />
+                  <Text style={styles.occupancyText}>
+                    {occupancy.roomsLeftText ?? occupancy.freeAgainText}
+                  </Text>
+                </View>
+              ) : null}
               <RatingDistanceBadges listing={listing} landmark={landmark} />
             </View>
             <Divider style={detailStyles.divider} />
@@ -173,6 +202,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         <LandmarkSection listing={listing} selected={landmark} onSelect={setLandmark} />
         <Divider style={detailStyles.divider} />
         <FacilitiesSection facilities={listing.facilities ?? []} />
+        <HouseFactsSection listing={listing} />
         <Divider style={detailStyles.divider} />
         <DescriptionSection description={listing.description} />
         <Divider style={detailStyles.divider} />
@@ -198,6 +228,7 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
+        unitSuffix={PRICE_UNIT_SUFFIX[priceUnitOf(listing)]}
         action={action}
         onEdit={() => navigation.navigate('AddEditListing', { listingId })}
         onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true })}
@@ -250,6 +281,17 @@ const styles = StyleSheet.create({
     borderColor: colors.errorBorder,
   },
   fullNoticeText: { flex: 1, color: colors.errorText, fontWeight: '600', fontSize: 13 },
+  otherPrices: { marginTop: spacing.sm, color: colors.textSecondary, fontSize: 13 },
+  occupancy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.button,
+    backgroundColor: colors.accentLight,
+  },
+  occupancyText: { flex: 1, color: colors.accentText, fontWeight: '700', fontSize: 13 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   title: { flex: 1, fontSize: 22, lineHeight: 29, fontWeight: '800', color: colors.textPrimary },
   snackbar: { bottom: BOTTOM_BAR_HEIGHT },

@@ -25,7 +25,14 @@ export interface MonthCalendarProps {
   onPrevMonth(): void;
   onNextMonth(): void;
   onSelectDay(date: string): void;
+  /** Days every room of the listing is promised for: shown as taken. */
+  isTaken?(date: string): boolean;
+  /** Whether a day that is not past may be tapped; a taken day may still end a range. */
+  isSelectable?(date: string): boolean;
 }
+
+const NEVER = () => false;
+const ALWAYS = () => true;
 
 /** One month of day cells under Sunday-first weekday labels, with the chosen range as a band. */
 export function MonthCalendar({
@@ -35,6 +42,8 @@ export function MonthCalendar({
   onPrevMonth,
   onNextMonth,
   onSelectDay,
+  isTaken = NEVER,
+  isSelectable = ALWAYS,
 }: MonthCalendarProps) {
   const grid = monthGrid(view, range, today);
   const monthTitle = `${MONTH_NAMES[view.month] ?? ''} ${view.year}`;
@@ -79,6 +88,8 @@ export function MonthCalendar({
             monthName={MONTH_NAMES[view.month] ?? ''}
             year={view.year}
             rangeComplete={rangeComplete}
+            taken={isTaken(day.date)}
+            selectable={!day.isPast && isSelectable(day.date)}
             onSelectDay={onSelectDay}
           />
         ))}
@@ -92,6 +103,8 @@ interface DayCellProps {
   monthName: string;
   year: number;
   rangeComplete: boolean;
+  taken: boolean;
+  selectable: boolean;
   onSelectDay(date: string): void;
 }
 
@@ -100,18 +113,25 @@ const DayCell = memo(function DayCell({
   monthName,
   year,
   rangeComplete,
+  taken,
+  selectable,
   onSelectDay,
 }: DayCellProps) {
   const isEdge = day.kind === 'start' || day.kind === 'end' || day.kind === 'startEnd';
   const band = bandStyle(day, rangeComplete);
+  const takenNote = taken
+    ? selectable
+      ? ', sudah terisi, bisa untuk check-out'
+      : ', sudah terisi'
+    : '';
   return (
     <Pressable
       style={styles.cell}
-      onPress={day.isPast ? undefined : () => onSelectDay(day.date)}
-      disabled={day.isPast}
+      onPress={selectable ? () => onSelectDay(day.date) : undefined}
+      disabled={!selectable}
       role="button"
-      aria-label={`${day.day} ${monthName} ${year}`}
-      aria-disabled={day.isPast}
+      aria-label={`${day.day} ${monthName} ${year}${takenNote}`}
+      aria-disabled={!selectable}
       // A button cannot be "selected"; a start or end day reads as pressed.
       aria-pressed={isEdge}
     >
@@ -121,12 +141,14 @@ const DayCell = memo(function DayCell({
           styles.circle,
           isEdge && styles.edgeCircle,
           day.isToday && !isEdge && styles.todayCircle,
+          taken && !isEdge && styles.takenCircle,
         ]}
       >
         <Text
           style={[
             styles.dayNumber,
             day.isPast && styles.pastNumber,
+            taken && !isEdge && styles.takenNumber,
             day.isToday && !isEdge && styles.todayNumber,
             isEdge && styles.edgeNumber,
           ]}
@@ -198,6 +220,8 @@ const styles = StyleSheet.create({
   todayCircle: { borderColor: colors.accent },
   dayNumber: { fontSize: 14, color: colors.textPrimary },
   pastNumber: { color: colors.gray, opacity: 0.6 },
+  takenCircle: { backgroundColor: colors.errorContainer, borderColor: colors.errorBorder },
+  takenNumber: { color: colors.errorText, textDecorationLine: 'line-through' },
   todayNumber: { color: colors.accentText, fontWeight: '700' },
   edgeNumber: { color: colors.onPrimary, fontWeight: '700' },
 });

@@ -11,27 +11,39 @@ import { withDeliveryNote } from '../../domain/delivery';
 import { formatDate, formatRupiah } from '../../domain/format';
 import type { Listing } from '../../domain/records';
 import {
-  DURATION_PRESETS,
-  applyPreset,
-  isPresetSelected,
   nextMonth,
   parseDateStr,
   pickDay,
   previousMonth,
   rentalDuration,
-  rentalTotalPrice,
-  addMonthsToDateStr,
   todayDateStr,
   type DateRange,
   type MonthView,
 } from '../../domain/rentalDates';
 import { ROLES } from '../../domain/roles';
+import {
+  canCheckOutOn,
+  findStayConflict,
+  isDayFull,
+  stayCapacity,
+  type BookedStay,
+} from '../../domain/stayCalendar';
+import {
+  DURATION_PRESETS_BY_UNIT,
+  PRICE_UNIT_SUFFIX,
+  defaultEndDate,
+  presetEndDate,
+  priceUnitOf,
+  quoteRental,
+  type PriceUnit,
+} from '../../domain/stayPrice';
 import { checkWhatsappNumber } from '../../domain/whatsapp';
 import type { AppStackScreenProps } from '../../navigation/types';
 import { getListingById } from '../../services/listingStore';
 import {
   checkDuplicateRequest,
   createRentalRequest,
+  getBookedStays,
   DuplicateRequestError,
 } from '../../services/rentalRequestStore';
 import { colors } from '../../theme/colors';
@@ -48,6 +60,10 @@ export const DUPLICATE_ERROR =
   'Anda sudah memiliki permintaan sewa yang sedang menunggu konfirmasi untuk hunian ini.';
 export const SUBMIT_FAILED_ERROR = 'Gagal mengirim permintaan sewa. Silakan coba lagi.';
 export const SUBMIT_SUCCESS_MESSAGE = 'Pengajuan sewa berhasil dikirim ke pemilik hunian!';
+/** A range that holds a day every room is already promised for. */
+export function takenDayError(day: string): string {
+  return `Tanggal ${formatDate(day)} sudah terisi oleh sewa lain. Silakan pilih rentang tanggal yang masih kosong.`;
+}
 export const LISTING_MISSING_ERROR = 'Hunian tidak ditemukan. Pengajuan sewa tidak dapat dikirim.';
 export const LISTING_FULL_ERROR = 'Hunian ini sedang penuh. Pengajuan sewa tidak dapat dikirim.';
 export const SAVED_WITHOUT_NOTIFICATIONS_MESSAGE =
@@ -73,8 +89,15 @@ export function RentalRequestFormScreen({
   const [listingMissing, setListingMissing] = useState(false);
   const [range, setRange] = useState<DateRange>(() => ({
     startDate: today,
-    endDate: addMonthsToDateStr(today, 1),
+    endDate: defaultEndDate(today, 'month'),
   }));
+  const [stays, setStays] = useState<BookedStay[]>([]);
+  // Until the seeker picks a range, it follows the listing's unit once that is known.
+  const rangeChosen = useRef(false);
+  const chooseRange = (change: (current: DateRange) => DateRange) => {
+    rangeChosen.current = true;
+    setRange(change);
+  };
   const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -104,22 +127,50 @@ export function RentalRequestFormScreen({
       if (!active) return;
       setListing(stored);
       setListingMissing(found && stored === null);
+      if (stored && !rangeChosen.current) {
+        setRange({ startDate: today, endDate: defaultEndDate(today, priceUnitOf(stored)) });
+      }
     });
+    getBookedStays(listingId).then(
+      (booked) => {
+        if (active) setStays(booked);
+      },
+      () => {
+        // Without the calendar nothing shows as taken; the owner's acceptance still checks it.
+      },
+    );
     return () => {
       active = false;
     };
-  }, [listingId]);
+  }, [listingId, today]);
 
-  const duration = useMemo(() => rentalDuration(range.startDate, range.endDate), [range]);
-  const totalPrice = listing ? rentalTotalPrice(listing.price, duration) : 0;
-  const priceText = formatRupiah(listing?.price);
+  const unit: PriceUnit = listing ? priceUnitOf(listing) : 'month';
+  const quote = useMemo(
+    () => (listing ? quoteRental(listing, range.startDate, range.endDate) : null),
+    [listing, range],
+  );
+  const durationText = quote?.label ?? rentalDuration(range.startDate, range.endDate).label;
+  const totalPrice = quote?.total ?? 0;
+  const priceText = `${formatRupiah(listing?.price)} ${PRICE_UNIT_SUFFIX[unit]}`;
+  const rateText = quote
+    ? `${formatRupiah(quote.unitPrice)} ${PRICE_UNIT_SUFFIX[quote.unit]}`
+    : priceText;
+  const capacity = listing ? stayCapacity(listing) : null;
+  const isTaken = (date: string) => isDayFull(stays, capacity, date);
+  // A taken day can still be the check-out of a range whose nights are all free.
+  const isSelectable = (date: string) =>
+    !isTaken(date) ||
+    (range.startDate !== '' &&
+      range.endDate === '' &&
+      canCheckOutOn(stays, capacity, range.startDate, date));
+  const presets = DURATION_PRESETS_BY_UNIT[unit];
 
   const handlePrevMonth = () => setView(previousMonth);
   const handleNextMonth = () => setView(nextMonth);
 
   const handleSelectDay = (date: string) => {
-    if (date < today) return;
-    setRange((current) => pickDay(current, date));
+    if (date < today || !isSelectable(date)) return;
+    chooseRange((current) => pickDay(current, date));
   };
 
   const handleSubmit = async () => {
@@ -134,6 +185,11 @@ export function RentalRequestFormScreen({
     }
     if (range.endDate <= range.startDate) {
       setError(END_NOT_AFTER_START_ERROR);
+      return;
+    }
+    const conflict = findStayConflict(stays, capacity, range);
+    if (conflict) {
+      setError(takenDayError(conflict.day));
       return;
     }
     const whatsapp = checkWhatsappNumber(whatsappText);
@@ -157,6 +213,7 @@ export function RentalRequestFormScreen({
         setError(LISTING_FULL_ERROR);
         return;
       }
+      const sent = quoteRental(requested, range.startDate, range.endDate);
       if (await checkDuplicateRequest(user.uid, listingId)) {
         setError(DUPLICATE_ERROR);
         return;
@@ -171,8 +228,10 @@ export function RentalRequestFormScreen({
           listingTitle: requested.title || 'Hunian Meulaboh',
           startDate: range.startDate,
           endDate: range.endDate,
-          durationDays: duration.days,
-          totalPrice: rentalTotalPrice(requested.price, duration),
+          durationDays: sent.days,
+          totalPrice: sent.total,
+          // The store prices the stay from the listing's prices, as the form shows it.
+          listingPrices: requested,
           ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
         },
         // The check above covers the backend's copies; this one runs with the write itself.
@@ -214,8 +273,8 @@ export function RentalRequestFormScreen({
                   : 'Memuat hunian...'}
             </Text>
             <Text style={styles.previewPrice}>
-              {priceText}
-              <Text style={styles.perMonth}> /bulan</Text>
+              {formatRupiah(listing?.price)}
+              <Text style={styles.perMonth}> {PRICE_UNIT_SUFFIX[unit]}</Text>
             </Text>
           </View>
         </View>
@@ -251,18 +310,25 @@ export function RentalRequestFormScreen({
 
         <View style={styles.durationPill}>
           <DecorativeIcon name="clock-time-four-outline" size={18} color={colors.primaryDark} />
-          <Text style={styles.durationText}>Total Durasi: {duration.label}</Text>
+          <Text style={styles.durationText}>Total Durasi: {durationText}</Text>
         </View>
 
         <View>
           <Text style={styles.presetCaption}>Pilih Cepat Durasi Sewa:</Text>
           <View style={styles.presets}>
-            {DURATION_PRESETS.map((preset) => (
+            {presets.map((preset) => (
               <ChoiceChip
                 key={preset.label}
                 label={preset.label}
-                selected={isPresetSelected(range, duration, preset.months)}
-                onPress={() => setRange((current) => applyPreset(current, preset.months, today))}
+                selected={
+                  range.endDate !== '' && range.endDate === presetEndDate(range.startDate, preset)
+                }
+                onPress={() =>
+                  chooseRange((current) => {
+                    const startDate = current.startDate || today;
+                    return { startDate, endDate: presetEndDate(startDate, preset) };
+                  })
+                }
               />
             ))}
           </View>
@@ -276,19 +342,29 @@ export function RentalRequestFormScreen({
             onPrevMonth={handlePrevMonth}
             onNextMonth={handleNextMonth}
             onSelectDay={handleSelectDay}
+            isTaken={isTaken}
+            isSelectable={isSelectable}
           />
+          {stays.length > 0 && capacity !== null ? (
+            <View style={styles.takenLegend}>
+              <View style={styles.takenSwatch} />
+              <Text style={styles.takenLegendText}>
+                Tanggal bercoret sudah terisi dan tidak dapat dipilih.
+              </Text>
+            </View>
+          ) : null}
         </View>
 
         <View style={styles.card}>
           <Text variant="titleMedium" style={styles.summaryTitle}>
             Rincian Biaya Sewa
           </Text>
-          <SummaryRow label="Tarif Hunian" value={`${priceText} /bulan`} />
+          <SummaryRow label="Tarif Hunian" value={rateText} />
           <SummaryRow
             label="Periode Sewa"
             value={`${formatDate(range.startDate)} - ${formatDate(range.endDate)}`}
           />
-          <SummaryRow label="Total Durasi" value={duration.label} />
+          <SummaryRow label="Total Durasi" value={durationText} />
           <Divider style={styles.divider} />
           <View style={styles.totalRow}>
             <View>
@@ -326,7 +402,7 @@ export function RentalRequestFormScreen({
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}
         >
-          {`Ajukan Sewa (${duration.label})`}
+          {`Ajukan Sewa (${durationText})`}
         </Button>
       </ScrollView>
       <MessageSnackbar control={snackbar} />
@@ -423,6 +499,16 @@ const styles = StyleSheet.create({
   durationText: { color: colors.primaryDark, fontWeight: '700' },
   presetCaption: { fontWeight: '600', color: colors.textPrimary, marginBottom: 8 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  takenLegend: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  takenSwatch: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: colors.errorContainer,
+    borderWidth: 1,
+    borderColor: colors.errorBorder,
+  },
+  takenLegendText: { flex: 1, fontSize: 12, color: colors.textSecondary },
   summaryTitle: { fontWeight: '700', color: colors.textPrimary, marginBottom: 8 },
   summaryRow: {
     flexDirection: 'row',

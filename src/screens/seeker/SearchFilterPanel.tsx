@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
+import { ChoiceChip } from '../../components/ChoiceChip';
+import { FACILITY_PRESETS } from '../../data/listingPresets';
 import { LANDMARKS, SORT_OPTIONS, type SortOption } from '../../domain/browse';
 import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
 import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
@@ -28,6 +30,11 @@ export interface SearchFilterPanelProps {
   onChangeNear: (landmarkId: string) => void;
   gender: KostGender | '';
   onChangeGender: (gender: KostGender | '') => void;
+  /** Facilities every listing shown must have; several at once. */
+  facilities: readonly string[];
+  onChangeFacilities: (facilities: readonly string[]) => void;
+  noCurfew: boolean;
+  onChangeNoCurfew: (noCurfew: boolean) => void;
   onApply: () => void;
 }
 
@@ -85,8 +92,18 @@ export function SearchFilterPanel({
   onChangeNear,
   gender,
   onChangeGender,
+  facilities,
+  onChangeFacilities,
+  noCurfew,
+  onChangeNoCurfew,
   onApply,
 }: SearchFilterPanelProps) {
+  const toggleFacility = (facility: string) =>
+    onChangeFacilities(
+      facilities.includes(facility)
+        ? facilities.filter((chosen) => chosen !== facility)
+        : [...facilities, facility],
+    );
   return (
     <View style={styles.panel}>
       <TextInput
@@ -140,6 +157,30 @@ export function SearchFilterPanel({
         onChange={onChangeGender}
         perRow={4}
       />
+      <Text variant="labelLarge" style={styles.sortLabel}>
+        Fasilitas & Aturan
+      </Text>
+      <View style={styles.chips}>
+        {FACILITY_PRESETS.map((facility) => (
+          <ChoiceChip
+            key={facility}
+            kind="checkbox"
+            label={facility}
+            name={`Fasilitas: ${facility}`}
+            selected={facilities.includes(facility)}
+            onPress={() => toggleFacility(facility)}
+            selectedLook="tinted"
+          />
+        ))}
+        <ChoiceChip
+          kind="checkbox"
+          label="Tanpa jam malam"
+          icon="weather-night"
+          selected={noCurfew}
+          onPress={() => onChangeNoCurfew(!noCurfew)}
+          selectedLook="tinted"
+        />
+      </View>
       <Button mode="contained" onPress={onApply} style={styles.apply} contentStyle={buttonTarget}>
         Terapkan Filter
       </Button>
@@ -178,4 +219,5 @@ const styles = StyleSheet.create({
   optionChipText: { fontSize: 13, fontWeight: '600', color: colors.textSecondary },
   optionChipTextSelected: { color: colors.onPrimaryTonal, fontWeight: '700' },
   apply: { marginTop: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
 });

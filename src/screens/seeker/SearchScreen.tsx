@@ -40,6 +40,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   const [sort, setSort] = useState<SortOption>('');
   const [near, setNear] = useState(DEFAULT_LANDMARK.id);
   const [gender, setGender] = useState<KostGender | ''>('');
+  const [facilities, setFacilities] = useState<readonly string[]>([]);
+  const [noCurfew, setNoCurfew] = useState(false);
   const snackbar = useSnackbarMessage();
   const recent = useRecentKeywords();
   const { remember } = recent;
@@ -76,7 +78,16 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
   // name one ("dekat UTU"), and Kampus UTU stands when it does not.
   const nearChosen = sort === 'nearest' ? near : '';
   const { results, count, searching, loadingMore, loadMore, error, priceError } = useListingSearch(
-    { type, city: appliedKeyword, maxPrice: priceText, sortBy: sort, gender, near: nearChosen },
+    {
+      type,
+      city: appliedKeyword,
+      maxPrice: priceText,
+      sortBy: sort,
+      gender,
+      near: nearChosen,
+      facilities,
+      noCurfew,
+    },
     searchRound,
   );
   const { landmark } = resolvedSort({ city: appliedKeyword, sortBy: sort, near: nearChosen });
@@ -119,6 +130,8 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
     setPriceText('');
     setSort('');
     setGender('');
+    setFacilities([]);
+    setNoCurfew(false);
     // Also searches when every filter was empty already, so that a failed search can be retried.
     setSearchRound((round) => round + 1);
   };
@@ -212,6 +225,10 @@ export function SearchScreen({ navigation, route }: SeekerTabScreenProps<'Cari'>
           onChangeNear={setNear}
           gender={gender}
           onChangeGender={setGender}
+          facilities={facilities}
+          onChangeFacilities={setFacilities}
+          noCurfew={noCurfew}
+          onChangeNoCurfew={setNoCurfew}
           onApply={handleApplyFilters}
         />
       ) : null}

@@ -5,6 +5,7 @@ import type { KostGender } from '../../domain/kostGender';
 import { parsePriceText } from '../../domain/price';
 import {
   searchListingsPage,
+  type ListingFilters,
   type ListingPage,
   type ListingPageCursor,
 } from '../../services/listingStore';
@@ -19,6 +20,27 @@ export function isUsablePriceLimit(text: string): boolean {
   return text.trim() === '' || parsePriceText(text) !== null;
 }
 
+/**
+ * The store's filters from their key: facilities and the curfew only when chosen. One key text
+ * for one search, so that equal filters in new objects start nothing new.
+ */
+function searchFilters(filtersKey: string): ListingFilters {
+  const [type, city, maxPrice, sortBy, gender, near, facilitiesKey, noCurfew] = JSON.parse(
+    filtersKey,
+  ) as [string, string, string, SortOption, KostGender | '', string, string, boolean];
+  const facilities = JSON.parse(facilitiesKey) as string[];
+  return {
+    type,
+    city,
+    maxPrice,
+    sortBy,
+    gender,
+    near,
+    ...(facilities.length > 0 ? { facilities } : {}),
+    ...(noCurfew ? { noCurfew } : {}),
+  };
+}
+
 export interface SearchFilters {
   type: string;
   city: string;
@@ -28,6 +50,10 @@ export interface SearchFilters {
   gender: KostGender | '';
   /** The landmark id "Terdekat" measures to; '' for the one the text names, else Kampus UTU. */
   near: string;
+  /** Facilities a listing must all have. */
+  facilities: readonly string[];
+  /** Only listings without a curfew. */
+  noCurfew: boolean;
 }
 
 interface Answer {
@@ -44,10 +70,22 @@ interface Answer {
  * of the search and reported in `priceError`, so the seeker learns why instead of finding nothing.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
-  const { type, city, sortBy, gender, near } = filters;
+  const { type, city, sortBy, gender, near, noCurfew } = filters;
+  // One text per choice of facilities, so that an equal choice in a new array searches nothing new.
+  const facilitiesKey = JSON.stringify(filters.facilities);
   const priceUsable = isUsablePriceLimit(filters.maxPrice);
   const maxPrice = priceUsable ? filters.maxPrice : '';
-  const key = JSON.stringify([type, city, maxPrice, sortBy, gender, near, round]);
+  const filtersKey = JSON.stringify([
+    type,
+    city,
+    maxPrice,
+    sortBy,
+    gender,
+    near,
+    facilitiesKey,
+    noCurfew,
+  ]);
+  const key = JSON.stringify([filtersKey, round]);
   // Searches are told apart by a serial rather than by their filters: filters that come back to
   // those of the shown answer while another search runs must still count as searching.
   const [request, setRequest] = useState({ key, serial: 0 });
@@ -57,7 +95,7 @@ export function useListingSearch(filters: SearchFilters, round: number) {
 
   useEffect(() => {
     let superseded = false;
-    searchListingsPage({ type, city, maxPrice, sortBy, gender, near }).then(
+    searchListingsPage(searchFilters(filtersKey)).then(
       (page) => {
         if (!superseded) setAnswer({ serial, page, error: '' });
       },
@@ -68,13 +106,12 @@ export function useListingSearch(filters: SearchFilters, round: number) {
     return () => {
       superseded = true;
     };
-  }, [serial, type, city, maxPrice, sortBy, gender, near]);
+  }, [serial, filtersKey]);
 
   const searching = answer?.serial !== serial;
   const loadPage = useCallback(
-    (cursor: ListingPageCursor) =>
-      searchListingsPage({ type, city, maxPrice, sortBy, gender, near }, cursor),
-    [type, city, maxPrice, sortBy, gender, near],
+    (cursor: ListingPageCursor) => searchListingsPage(searchFilters(filtersKey), cursor),
+    [filtersKey],
   );
   const pages = useMorePages(answer?.page ?? NO_PAGE, loadPage, !searching);
 

@@ -3,7 +3,11 @@ import { useRef, useState } from 'react';
 import { useSnackbarMessage } from '../../components/MessageSnackbar';
 import { withDeliveryNote } from '../../domain/delivery';
 import type { RentalRequest } from '../../domain/records';
-import { RequestStatusError, type StatusChange } from '../../services/rentalRequestStore';
+import {
+  RequestStatusError,
+  StayConflictError,
+  type StatusChange,
+} from '../../services/rentalRequestStore';
 
 /** The snackbar texts of one kind of change. */
 export interface ChangeOutcome {
@@ -34,7 +38,11 @@ function successMessage(outcome: ChangeOutcome, result: StatusChange): string {
  * too, so the card shows the status that stands. A second press on a request whose change is
  * still running is ignored, and the dialog cannot be closed while its change runs.
  */
-export function useRequestChanges<Kind extends string = 'confirm'>(reload: () => Promise<unknown>) {
+export function useRequestChanges<Kind extends string = 'confirm'>(
+  reload: () => Promise<unknown>,
+  /** An acceptance refused because the dates are taken; without it the snackbar says why. */
+  onStayConflict?: (request: RentalRequest, error: StayConflictError) => void,
+) {
   const snackbar = useSnackbarMessage();
   const [choice, setChoice] = useState<{ request: RentalRequest; kind: Kind | null } | null>(null);
   const chosen = choice?.request ?? null;
@@ -57,7 +65,15 @@ export function useRequestChanges<Kind extends string = 'confirm'>(reload: () =>
       snackbar.show(withDeliveryNote(successMessage(outcome, result), result));
       await reload();
     } catch (error) {
-      if (error instanceof RequestStatusError || error instanceof RefusedChange) {
+      if (error instanceof StayConflictError && onStayConflict) {
+        afterSettled?.();
+        onStayConflict(request, error);
+        await reload();
+      } else if (
+        error instanceof RequestStatusError ||
+        error instanceof RefusedChange ||
+        error instanceof StayConflictError
+      ) {
         afterSettled?.();
         snackbar.show(error.message);
         await reload();

@@ -1,5 +1,5 @@
 import { NEW_REQUEST } from '../../../test/requestFixtures';
-import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
+import { setUpMemoryBackend, setUpStoreTests, standClockAt } from '../../../test/storeTestUtils';
 import type { MemoryOperation } from '../../platform/backend/memory';
 import { listFavoriteIds } from '../favoriteStore';
 import { findRemovedListingIds } from '../listingPresence';
@@ -13,6 +13,7 @@ import {
 
 const warnings = setUpStoreTests();
 const memory = setUpMemoryBackend();
+beforeEach(() => standClockAt('2026-11-20T03:00:00.000Z'));
 
 /**
  * Reads that only add to what the device knows: when the backend cannot answer, each goes on
@@ -71,9 +72,9 @@ describe('a backend read that fails is logged and the device goes on alone', () 
       'get',
       async () => {
         const created = await createRentalRequest(NEW_REQUEST);
-        return (await updateRequestStatus(created.id, 'accepted')).status;
+        return (await updateRequestStatus(created.id, 'rejected')).status;
       },
-      'accepted',
+      'rejected',
       'Gagal membaca permintaan sewa dari Firestore untuk notifikasi: offline',
     ],
   ])('%s', async (_, failing, read, expected, warning) => {

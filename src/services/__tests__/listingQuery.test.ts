@@ -1,8 +1,9 @@
 import { PROJECT_INDEXES as indexes } from '../../../test/projectIndexes';
+import type { Listing } from '../../domain';
 import type { DocumentQuery } from '../../platform/backend/port';
 import { indexServes, needsCompositeIndex } from '../../platform/backend/query';
 import { backendSearchOf, LISTINGS_COLLECTION } from '../listingQuery';
-import type { ListingFilters } from '../listingStore';
+import { applyFilters, type ListingFilters } from '../listingStore';
 
 // Every kind of value each filter takes; the search builds one query shape per combination.
 const TYPES = ['', 'kost'];
@@ -127,3 +128,38 @@ test.each<[string, ListingFilters]>([['a price limit that is no number', { maxPr
     expect(backendSearchOf(filters)).toBeNull();
   },
 );
+
+const LISTING_BASE: Listing = {
+  id: '',
+  title: 'Hunian',
+  type: 'kost',
+  price: 500000,
+  location: 'Meulaboh',
+  description: '',
+  ownerId: 'o1',
+  rating: 0,
+  reviewCount: 0,
+};
+
+describe('facilities and curfew', () => {
+  const listings = [
+    { id: 'a', facilities: ['WiFi', 'AC'], curfew: '' },
+    { id: 'b', facilities: ['wifi'], curfew: '22:00' },
+    { id: 'c', facilities: ['AC'] },
+    { id: 'd' },
+  ].map((fields) => ({ ...LISTING_BASE, ...fields }));
+
+  test.each<[string, ListingFilters, string[]]>([
+    ['one facility, in any letter case', { facilities: ['WiFi'] }, ['a', 'b']],
+    ['several facilities at once', { facilities: ['WiFi', 'AC'] }, ['a']],
+    ['tanpa jam malam', { noCurfew: true }, ['a']],
+    ['both', { facilities: ['AC'], noCurfew: true }, ['a']],
+    ['none chosen', { facilities: [] }, ['a', 'b', 'c', 'd']],
+  ])('%s', (_, filters, ids) => {
+    expect(applyFilters(listings, filters).map((listing) => listing.id)).toEqual(ids);
+    // The backend's results are checked the same way: the query says what it leaves to check.
+    expect(backendSearchOf(filters)?.houseFilters?.facilities ?? []).toEqual(
+      filters.facilities ?? [],
+    );
+  });
+});

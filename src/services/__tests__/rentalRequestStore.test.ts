@@ -11,6 +11,7 @@ import {
   storedText,
   setUpStoreTests,
   setUpMemoryBackend,
+  standClockAt,
 } from '../../../test/storeTestUtils';
 import type { Notification, RentalRequest, RentalStatus } from '../../domain';
 import { refusal } from '../../platform/backend/memory';
@@ -55,6 +56,7 @@ async function storedNotifications(): Promise<Notification[]> {
 }
 
 const warnings = setUpStoreTests();
+beforeEach(() => standClockAt('2026-11-20T03:00:00.000Z'));
 
 describe('the device array', () => {
   test('a fresh device is seeded with the two demo requests, the second 48 hours older', async () => {
@@ -619,7 +621,13 @@ describe('with the backend configured', () => {
   });
 
   test.each<[string, () => void]>([
-    ['refuses it', () => memory.current.fail('update', refusal('permission-denied'))],
+    [
+      'refuses it',
+      () => {
+        memory.current.fail('update', refusal('permission-denied'));
+        memory.current.fail('transact', refusal('permission-denied'));
+      },
+    ],
     // The device holds req-device-1, the backend does not: not found is a refusal too.
     ['does not hold the request', () => {}],
   ])(

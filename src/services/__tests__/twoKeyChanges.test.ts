@@ -3,6 +3,7 @@ import {
   failStorage,
   restoreStorage,
   setUpStoreTests,
+  standClockAt,
   store,
   storedJson,
 } from '../../../test/storeTestUtils';
@@ -16,6 +17,8 @@ import { addReview, REVIEWS_KEY } from '../reviewStore';
 import { completeUnfinishedChanges } from '../unfinishedChanges';
 
 setUpStoreTests();
+// The fixtures' stays start in December 2026: a clock before them keeps their pending requests live.
+beforeEach(() => standClockAt('2026-11-20T03:00:00.000Z'));
 
 const full = (key: string) => () => new StorageFullError(key);
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
 import { demoOwner, renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
 import { setUpMemoryBackend, setUpStoreTests } from '../../../../test/storeTestUtils';
@@ -40,6 +41,7 @@ function openRequests(user = demoOwner) {
 const chip = (label: string) =>
   within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
+beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
 afterEach(() => jest.restoreAllMocks());
 
 test('the demo owner sees both seed requests with the actions of their status', async () => {
@@ -72,7 +74,9 @@ test('accepting under "Menunggu" tells the seeker and moves the card to "Disetuj
 });
 
 test('completing an accepted rental asks first, then shows "Selesai" and leaves no actions', async () => {
-  await seedRequests([request({ id: 'acc', status: 'accepted', endDate: '2020-01-31' })]);
+  await seedRequests([
+    request({ id: 'acc', status: 'accepted', startDate: '2020-01-01', endDate: '2020-01-31' }),
+  ]);
   const { user } = await openRequests();
   await user.press(await screen.findByText('Tandai Sewa Selesai'));
   expect(screen.getByText('Tandai Sewa Selesai?')).toBeTruthy();
@@ -366,13 +370,14 @@ describe('in backend mode', () => {
   test.each<[string, () => void, string]>([
     [
       'a refused acceptance shows the failure message, never the success one',
-      () => backend.current.fail('update', refusal('permission-denied')),
+      () => backend.current.fail('transact', refusal('permission-denied')),
       ACCEPT_FAILED_MESSAGE,
     ],
     [
-      'an acceptance the backend cannot take says it is on this device only',
-      () => backend.current.fail('update', new Error('offline')),
-      'Permintaan sewa berhasil disetujui. Server tidak terjangkau: perubahan hanya tersimpan di perangkat ini.',
+      // Acceptance checks the listing's calendar in one transaction: it is never queued.
+      'an acceptance the backend cannot take fails, and nothing is accepted on this device alone',
+      () => backend.current.fail('transact', new Error('offline')),
+      ACCEPT_FAILED_MESSAGE,
     ],
   ])('%s', async (_, prepare, shown) => {
     const { user } = await openRequests(owner);

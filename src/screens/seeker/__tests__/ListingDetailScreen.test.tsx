@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
 import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
 import { mockListings } from '../../../data/seed';
 import type { Listing } from '../../../domain/records';
@@ -30,6 +31,8 @@ async function openDetail(listingId: string, user?: SessionUser) {
   return rendered;
 }
 
+// The seed's pending request starts on 25 November 2026: before it, it has not expired.
+beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
 afterEach(() => jest.restoreAllMocks());
 
 test('a seed listing shows its gallery, badges, place, facilities, owner and reviews', async () => {

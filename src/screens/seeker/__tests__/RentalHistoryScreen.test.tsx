@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
 import { renderScreen } from '../../../../test/render';
 import { request, seedRequests } from '../../../../test/requestFixtures';
 import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
@@ -15,6 +16,7 @@ async function openHistory(options: { user?: null } = {}) {
 const chip = (label: string) =>
   within(screen.getByTestId('status-filters')).getByRole('radio', { name: label });
 
+beforeEach(() => fakeTodayAt(BEFORE_THE_FIXTURES));
 afterEach(() => jest.restoreAllMocks());
 
 test("on a fresh device the demo seeker sees her own seed request, not Fajar's", async () => {

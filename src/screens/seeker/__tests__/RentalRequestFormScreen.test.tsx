@@ -403,3 +403,85 @@ describe('submitting', () => {
     expect((await storedRequests())[0]).toMatchObject({ listingId: 'l3', status: 'pending' });
   });
 });
+
+describe('a homestay let by the night, with one accepted stay', () => {
+  const homestay = {
+    id: 'h1',
+    title: 'Homestay Ujong Karang',
+    type: 'homestay',
+    price: 150000,
+    priceUnit: 'night',
+    location: 'Meulaboh',
+    description: '',
+    ownerId: 'o1',
+    rating: 0,
+    reviewCount: 0,
+  };
+
+  async function openHomestayForm() {
+    jest.spyOn(listingStore, 'getListingById').mockResolvedValue(homestay as never);
+    await AsyncStorage.setItem(
+      requestStore.REQUESTS_KEY,
+      JSON.stringify([
+        {
+          id: 'taken',
+          listingId: 'h1',
+          seekerId: 'u2',
+          seekerName: 'Fajar',
+          ownerId: 'o1',
+          listingTitle: homestay.title,
+          startDate: '2026-12-27',
+          endDate: '2026-12-30',
+          durationDays: 3,
+          totalPrice: 450000,
+          status: 'accepted',
+          createdAt: '2026-12-01T00:00:00.000Z',
+        },
+      ]),
+    );
+    const user = await openForm('h1', new Date(2026, 11, 20, 9, 0));
+    await screen.findByText('Homestay Ujong Karang');
+    return user;
+  }
+
+  test('offers nights, starts with one night and prices three nights at Rp 450.000', async () => {
+    const user = await openHomestayForm();
+    expect(await screen.findByText('Total Durasi: 1 Malam')).toBeTruthy();
+    for (const label of ['1 Malam', '2 Malam', '3 Malam', '7 Malam'])
+      expect(chip(label)).toBeTruthy();
+    expect(chip('1 Malam')).toBeChecked();
+    await user.press(dayCell('23 Desember 2026'));
+    await user.press(dayCell('26 Desember 2026'));
+    expect(screen.getByText('Total Durasi: 3 Malam')).toBeTruthy();
+    expect(chip('3 Malam')).toBeChecked();
+    expect(screen.getByText('Rp 450.000')).toBeTruthy();
+    expect(screen.getAllByText('Rp 150.000 /malam').length).toBeGreaterThan(0);
+  });
+
+  test('the stay’s nights are taken and cannot be picked; its check-out day is free', async () => {
+    const user = await openHomestayForm();
+    for (const night of ['27', '28', '29']) {
+      expect(dayCell(`${night} Desember 2026, sudah terisi`)).toBeDisabled();
+    }
+    expect(dayCell('30 Desember 2026')).toBeEnabled();
+    // With a start before the stay, its first night can still be the check-out.
+    await user.press(dayCell('25 Desember 2026'));
+    const checkOut = dayCell('27 Desember 2026, sudah terisi, bisa untuk check-out');
+    expect(checkOut).toBeEnabled();
+    await user.press(checkOut);
+    expect(screen.getByText('Total Durasi: 2 Malam')).toBeTruthy();
+  });
+
+  test('a range across the stay is refused before anything is sent', async () => {
+    const user = await openHomestayForm();
+    await user.press(dayCell('25 Desember 2026'));
+    await user.press(dayCell('31 Desember 2026'));
+    await user.press(screen.getByText('Ajukan Sewa (6 Malam)'));
+    expect(
+      screen.getByText(
+        'Tanggal 27 Des 2026 sudah terisi oleh sewa lain. Silakan pilih rentang tanggal yang masih kosong.',
+      ),
+    ).toBeTruthy();
+    expect((await storedRequests()).map((request) => request.id)).toEqual(['taken']);
+  });
+});
