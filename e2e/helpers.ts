@@ -57,7 +57,7 @@ export async function signInAs(
   await page.getByText('Masuk Sekarang').click();
   if (email) {
     // An address outside the demo directory is asked for the name to sign in under.
-    await page.getByLabel('Nama Lengkap', { exact: true }).fill('Rina Safitri');
+    await page.getByLabel('Nama Lengkap', { exact: true }).fill(email.split('@')[0] ?? email);
     await page.getByRole('button', { name: 'Masuk Sekarang' }).click();
   }
   await expect(tab(page, role === 'owner' ? 'Dashboard' : 'Beranda')).toBeVisible();

@@ -12,8 +12,7 @@ const TODAY = new Date('2026-12-20T09:00:00+07:00');
 
 async function signInAsSeeker(page: Page, email?: string): Promise<void> {
   await page.getByRole('radio', { name: 'Pencari Hunian' }).click();
-  if (email) await page.getByLabel('Email', { exact: true }).fill(email);
-  await signInAs(page, 'seeker');
+  await signInAs(page, 'seeker', email);
 }
 
 function day(page: Page, label: string) {
