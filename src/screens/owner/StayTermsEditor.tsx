@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
@@ -15,6 +16,24 @@ import { brandTonalTheme, formStyles } from './formStyles';
 import type { ListingForm, YesNo } from './listingForm';
 
 type Update = (fields: Partial<ListingForm>) => void;
+
+type TermsFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'accessibilityLabel'> & {
+  label: string;
+};
+
+/** An outlined form field whose visible label is also its accessible name. */
+function TermsField({ label, style, ...props }: TermsFieldProps) {
+  return (
+    <TextInput
+      {...props}
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      style={[formStyles.input, style]}
+      outlineStyle={formStyles.outline}
+    />
+  );
+}
 
 const segment = (value: string, label: string, accessibilityLabel = label) => ({
   value,
@@ -64,18 +83,15 @@ export function OtherPricesFields({ form, update }: { form: ListingForm; update:
         {others.map((unit) => {
           const label = `Harga ${perUnitLabel(unit)}`;
           return (
-            <TextInput
+            <TermsField
               key={unit}
-              mode="outlined"
               label={label}
-              accessibilityLabel={label}
               keyboardType="numeric"
               value={form.otherPriceTexts[unit]}
               onChangeText={(text) =>
                 update({ otherPriceTexts: { ...form.otherPriceTexts, [unit]: text } })
               }
-              style={[formStyles.input, styles.half]}
-              outlineStyle={formStyles.outline}
+              style={styles.half}
             />
           );
         })}
@@ -126,37 +142,28 @@ export function HouseFactsFields({ form, update }: { form: ListingForm; update: 
   return (
     <>
       <View style={styles.row}>
-        <TextInput
-          mode="outlined"
+        <TermsField
           label="Deposit (Rp)"
-          accessibilityLabel="Deposit (Rp)"
           keyboardType="numeric"
           value={form.depositText}
           onChangeText={(depositText) => update({ depositText })}
-          style={[formStyles.input, styles.half]}
-          outlineStyle={formStyles.outline}
+          style={styles.half}
         />
-        <TextInput
-          mode="outlined"
+        <TermsField
           label={isKost ? 'Ukuran Kamar (m²)' : 'Luas Hunian (m²)'}
-          accessibilityLabel={isKost ? 'Ukuran Kamar (m²)' : 'Luas Hunian (m²)'}
           keyboardType="numeric"
           value={form.roomSizeText}
           onChangeText={(roomSizeText) => update({ roomSizeText })}
-          style={[formStyles.input, styles.half]}
-          outlineStyle={formStyles.outline}
+          style={styles.half}
         />
       </View>
       {isKost ? (
-        <TextInput
-          mode="outlined"
+        <TermsField
           label="Jumlah Kamar"
-          accessibilityLabel="Jumlah Kamar"
           keyboardType="number-pad"
           value={form.roomCountText}
           onChangeText={(roomCountText) => update({ roomCountText })}
-          style={[formStyles.input, styles.gap]}
-          outlineStyle={formStyles.outline}
+          style={styles.gap}
         />
       ) : null}
       <Text variant="labelLarge" style={formStyles.subheading}>
@@ -185,16 +192,13 @@ export function HouseFactsFields({ form, update }: { form: ListingForm; update: 
         />
       </View>
       {form.curfewChoice === 'time' ? (
-        <TextInput
-          mode="outlined"
+        <TermsField
           label="Pintu ditutup pukul"
-          accessibilityLabel="Pintu ditutup pukul"
           placeholder="22:00"
           keyboardType="numbers-and-punctuation"
           value={form.curfewText}
           onChangeText={(curfewText) => update({ curfewText })}
-          style={[formStyles.input, styles.gap]}
-          outlineStyle={formStyles.outline}
+          style={styles.gap}
         />
       ) : null}
       <YesNoChips
