@@ -48,6 +48,10 @@ export async function loadFirestoreRules(projectId: string, rules: string): Prom
   await expectOk(response, 'loading rules');
 }
 
+/**
+ * Deletes every document of one project. Suites run side by side on the same emulator, so each
+ * suite that clears data keeps a project of its own: a clear in one would wipe another's mid-test.
+ */
 export async function clearFirestore(projectId: string): Promise<void> {
   const response = await fetch(
     `http://${firestoreHost()}/emulator/v1/projects/${projectId}/databases/(default)/documents`,

@@ -28,7 +28,7 @@ jest.mock('../withTimeout', () => ({ withBackendTimeout: <T>(read: Promise<T>) =
  * both accept, because each acceptance changes the request and the listing's calendar in one
  * transaction; and the rules refuse an acceptance that leaves the calendar out.
  */
-const PROJECT = 'demo-rumavio';
+const PROJECT = 'demo-rumavio-stays';
 const PASSWORD = 'rahasia1';
 let ownerPhone: Phone;
 let secondOwnerPhone: Phone;
