@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { AuthProvider } from './src/auth/AuthContext';
-import { AppErrorBoundary } from './src/components/AppErrorBoundary';
-import { RootNavigator } from './src/navigation/RootNavigator';
-import { completeUnfinishedChanges } from './src/services/unfinishedChanges';
-import { AppProviders } from './src/theme/AppProviders';
+import { AuthProvider } from '@/auth/AuthContext';
+import { AppErrorBoundary } from '@/components/AppErrorBoundary';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { completeUnfinishedChanges } from '@/services/sync/unfinishedChanges';
+import { AppProviders } from '@/theme/AppProviders';
 
 export default function App() {
   useEffect(() => {

@@ -20,6 +20,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: { 'import/internal-regex': '^@(test)?/' },
     rules: {
       '@typescript-eslint/consistent-type-imports': [
         'error',
@@ -36,6 +37,48 @@ module.exports = defineConfig([
           ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // The layers: screens → queries → services/auth → domain/data → platform. Tests may reach
+    // across them to set things up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/domain',
+              from: './src',
+              except: ['./domain'],
+              message: 'The domain is pure: it imports nothing else of the app.',
+            },
+            {
+              target: ['./src/services', './src/auth', './src/platform', './src/data'],
+              from: ['./src/screens', './src/components', './src/navigation'],
+              message: 'Stores and the device layer never import the user interface.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**', 'src/navigation/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['firebase', 'firebase/*', '@firebase/*'],
+              message: 'The user interface reaches the backend through the stores only.',
+            },
+          ],
         },
       ],
     },

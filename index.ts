@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { scheduleListBatchesPromptly } from '@/platform/listScheduling';
+
 import App from './App';
-import { scheduleListBatchesPromptly } from './src/platform/listScheduling';
 
 scheduleListBatchesPromptly();
 

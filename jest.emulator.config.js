@@ -15,6 +15,8 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
   transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
     '^react-native$': '<rootDir>/test/reactNativeForNode.js',
     // Each simulated phone has a device store of its own (test/phones.ts).
     '^@react-native-async-storage/async-storage$': '<rootDir>/test/phoneStorage.ts',

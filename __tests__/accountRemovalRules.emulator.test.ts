@@ -9,15 +9,15 @@ import {
 } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
 
-import { deleteAccount } from '../src/auth/authService';
-import { mockListings } from '../src/data/seed';
-import type { SessionUser } from '../src/domain/session';
-import { setBackendForTests } from '../src/platform/backend';
-import { documentsOnFirestore } from '../src/platform/backend/firebase';
-import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
-import type { BackendDocuments, DocumentData } from '../src/platform/backend/port';
-import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
-import { switchDeviceStorage } from '../test/phoneStorage';
+import { deleteAccount } from '@/auth/authService';
+import { mockListings } from '@/data/seed';
+import type { SessionUser } from '@/domain/session';
+import { setBackendForTests } from '@/platform/backend';
+import { documentsOnFirestore } from '@/platform/backend/firebase';
+import { createMemoryBackend, type MemoryBackend } from '@/platform/backend/memory';
+import type { BackendDocuments, DocumentData } from '@/platform/backend/port';
+import { APP_RULES, firestoreHostAndPort } from '@test/emulators';
+import { switchDeviceStorage } from '@test/phoneStorage';
 
 /**
  * Deleting an account through the app against the real rules: every write the deletion makes

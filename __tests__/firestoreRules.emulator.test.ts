@@ -9,9 +9,9 @@ import {
 } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
 
-import { loginWithEmail, registerWithEmail } from '../src/auth/authService';
-import { foldRating } from '../src/domain/rating';
-import type { Listing } from '../src/domain/records';
+import { loginWithEmail, registerWithEmail } from '@/auth/authService';
+import { foldRating } from '@/domain/rating';
+import type { Listing } from '@/domain/records';
 import {
   addMonthsToDateStr,
   daysBetween,
@@ -19,15 +19,15 @@ import {
   rentalTotalPrice,
   toDateStr,
   todayDateStr,
-} from '../src/domain/rentalDates';
-import { listingSearchWords } from '../src/domain/searchWords';
-import type { SessionUser } from '../src/domain/session';
-import { setBackendForTests } from '../src/platform/backend';
-import { documentsOnFirestore } from '../src/platform/backend/firebase';
-import { createMemoryBackend } from '../src/platform/backend/memory';
-import type { BackendDocuments, BatchWrite, DocumentData } from '../src/platform/backend/port';
-import { buildListingRecord, startingForm } from '../src/screens/owner/listingForm';
-import { listFavoriteIds, setFavorite } from '../src/services/favoriteStore';
+} from '@/domain/rentalDates';
+import { listingSearchWords } from '@/domain/searchWords';
+import type { SessionUser } from '@/domain/session';
+import { setBackendForTests } from '@/platform/backend';
+import { documentsOnFirestore } from '@/platform/backend/firebase';
+import { createMemoryBackend } from '@/platform/backend/memory';
+import type { BackendDocuments, BatchWrite, DocumentData } from '@/platform/backend/port';
+import { buildListingRecord, startingForm } from '@/screens/owner/listingForm';
+import { listFavoriteIds, setFavorite } from '@/services/favorites/favoriteStore';
 import {
   createListing,
   deleteListing,
@@ -36,8 +36,8 @@ import {
   searchListings,
   searchListingsPage,
   updateListing,
-} from '../src/services/listingStore';
-import { listNotifications, markAsRead } from '../src/services/notificationStore';
+} from '@/services/listings/listingStore';
+import { listNotifications, markAsRead } from '@/services/notifications/notificationStore';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -46,18 +46,18 @@ import {
   getRequestsByOwner,
   getRequestsBySeeker,
   updateRequestStatus,
-} from '../src/services/rentalRequestStore';
-import { completedRentalIdFor } from '../src/services/renterVerification';
-import { addReview, getReviewsForListing } from '../src/services/reviewStore';
-import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
-import { switchDeviceStorage } from '../test/phoneStorage';
-import { PROJECT_INDEXES } from '../test/projectIndexes';
+} from '@/services/requests/rentalRequestStore';
+import { completedRentalIdFor } from '@/services/requests/renterVerification';
+import { addReview, getReviewsForListing } from '@/services/reviews/reviewStore';
+import { APP_RULES, firestoreHostAndPort } from '@test/emulators';
+import { switchDeviceStorage } from '@test/phoneStorage';
+import { PROJECT_INDEXES } from '@test/projectIndexes';
 import {
   describeCall,
   recordingDocuments,
   replay,
   type DocumentCall,
-} from '../test/recordingDocuments';
+} from '@test/recordingDocuments';
 
 /**
  * The security rules against the Firestore emulator. First the app's own backend calls, recorded

@@ -9,16 +9,16 @@ import {
 } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
 
-import { mockListings } from '../src/data/seed';
-import { listingSearchWords } from '../src/domain/searchWords';
-import { setBackendForTests } from '../src/platform/backend';
-import { documentsOnFirestore } from '../src/platform/backend/firebase';
-import { createMemoryBackend } from '../src/platform/backend/memory';
-import type { BackendDocuments, DocumentData, DocumentQuery } from '../src/platform/backend/port';
-import { getListingById, searchListings } from '../src/services/listingStore';
-import { getReviewsForListing } from '../src/services/reviewStore';
-import { APP_RULES, firestoreHostAndPort } from '../test/emulators';
-import { switchDeviceStorage } from '../test/phoneStorage';
+import { mockListings } from '@/data/seed';
+import { listingSearchWords } from '@/domain/searchWords';
+import { setBackendForTests } from '@/platform/backend';
+import { documentsOnFirestore } from '@/platform/backend/firebase';
+import { createMemoryBackend } from '@/platform/backend/memory';
+import type { BackendDocuments, DocumentData, DocumentQuery } from '@/platform/backend/port';
+import { getListingById, searchListings } from '@/services/listings/listingStore';
+import { getReviewsForListing } from '@/services/reviews/reviewStore';
+import { APP_RULES, firestoreHostAndPort } from '@test/emulators';
+import { switchDeviceStorage } from '@test/phoneStorage';
 
 /**
  * What someone who is not signed in may read: the listings that take requests, with their photos

@@ -1,4 +1,4 @@
-import type { BackendAccount, BackendAuth } from '../src/platform/backend/port';
+import type { BackendAccount, BackendAuth } from '@/platform/backend/port';
 
 export interface KeptSessions {
   /** The auth of the same device after a restart: a new instance over the session it kept. */

@@ -1,4 +1,4 @@
-import type { MemoryBackend, MemoryOperation } from '../src/platform/backend/memory';
+import type { MemoryBackend, MemoryOperation } from '@/platform/backend/memory';
 
 /** One store read that asks the backend first, with what it gives from either side. */
 export interface BackendFirstRead {

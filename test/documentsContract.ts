@@ -1,5 +1,5 @@
-import type { BackendDocuments, DocumentQuery, StoredDocument } from '../src/platform/backend/port';
-import type { CompositeIndex } from '../src/platform/backend/query';
+import type { BackendDocuments, DocumentQuery, StoredDocument } from '@/platform/backend/port';
+import type { CompositeIndex } from '@/platform/backend/query';
 
 /** The composite indexes that the query cases below need in production Firestore. */
 export function contractIndexes(collection: string): CompositeIndex[] {

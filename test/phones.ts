@@ -1,6 +1,6 @@
-import { setBackendForTests } from '../src/platform/backend';
-import { createFirebaseBackend } from '../src/platform/backend/firebase';
-import type { Backend } from '../src/platform/backend/port';
+import { setBackendForTests } from '@/platform/backend';
+import { createFirebaseBackend } from '@/platform/backend/firebase';
+import type { Backend } from '@/platform/backend/port';
 
 import { authHost, emulatorApp, firestoreHost } from './emulators';
 import { switchDeviceStorage } from './phoneStorage';

@@ -1,4 +1,4 @@
-import type { PhotoData, PreparedPhoto } from '../src/domain/photoData';
+import type { PhotoData, PreparedPhoto } from '@/domain/photoData';
 
 /** Bytes that begin as a JPEG file does, then `length` in all, filled with a varying pattern. */
 export function jpegBytes(length: number, seed = 1): Buffer {

@@ -1,5 +1,5 @@
-import { PHOTO_MAX_BYTES } from '../src/domain/photoRefs';
-import { PhotoRefusedError, type PhotoStore } from '../src/platform/photos/port';
+import { PHOTO_MAX_BYTES } from '@/domain/photoRefs';
+import { PhotoRefusedError, type PhotoStore } from '@/platform/photos/port';
 
 import { jpegBytes, photoDataOf, preparedPhoto } from './photoFixtures';
 

@@ -5,7 +5,7 @@ import type {
   DocumentQuery,
   SortDirection,
   StoredDocument,
-} from '../src/platform/backend/port';
+} from '@/platform/backend/port';
 
 /** One call that a store made on the backend's documents, as the backend received it. */
 export type DocumentCall =

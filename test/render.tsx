@@ -11,12 +11,12 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import App from '../App';
-import { AuthProvider, useAuth } from '../src/auth/AuthContext';
-import { SESSION_KEY } from '../src/auth/authService';
-import type { SessionUser } from '../src/domain/session';
-import { getBackend } from '../src/platform/backend';
-import type { MemoryBackend } from '../src/platform/backend/memory';
-import { AppProviders } from '../src/theme/AppProviders';
+import { AuthProvider, useAuth } from '@/auth/AuthContext';
+import { SESSION_KEY } from '@/auth/authService';
+import type { SessionUser } from '@/domain/session';
+import { getBackend } from '@/platform/backend';
+import type { MemoryBackend } from '@/platform/backend/memory';
+import { AppProviders } from '@/theme/AppProviders';
 
 export const demoSeeker: SessionUser = {
   uid: 'u1',

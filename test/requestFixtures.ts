@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { RentalRequest } from '../src/domain/records';
-import { REQUESTS_KEY, type NewRentalRequest } from '../src/services/rentalRequestStore';
+import type { RentalRequest } from '@/domain/records';
+import { REQUESTS_KEY, type NewRentalRequest } from '@/services/requests/rentalRequestStore';
 
 /** A pending request of the demo seeker for l1; `fields` replaces any part, odd values included. */
 export function request(fields: Partial<RentalRequest> & Record<string, unknown>): RentalRequest {

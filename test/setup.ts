@@ -4,17 +4,17 @@ import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
-import { setPhotoStoresForTests } from '../src/platform/photos';
-import { createMemoryPhotoStore } from '../src/platform/photos/memory';
-import { resetOutboxForTests } from '../src/services/outbox';
-import { resetPhotoCacheForTests } from '../src/services/photoStore';
-import { resetStoredArraysForTests } from '../src/services/storeCache';
+import { setPhotoStoresForTests } from '@/platform/photos';
+import { createMemoryPhotoStore } from '@/platform/photos/memory';
+import { resetPhotoCacheForTests } from '@/services/listings/photoStore';
+import { resetOutboxForTests } from '@/services/sync/outbox';
+import { resetStoredArraysForTests } from '@/services/sync/storedArray';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The phone's photo folder has no jest stand-in; each test gets a photo store in memory below.
-jest.mock('../src/platform/photos/device', () => ({
+jest.mock('@/platform/photos/device', () => ({
   createDevicePhotoStore: () =>
-    jest.requireActual('../src/platform/photos/memory').createMemoryPhotoStore(),
+    jest.requireActual('@/platform/photos/memory').createMemoryPhotoStore(),
 }));
 jest.mock(
   'react-native-safe-area-context',

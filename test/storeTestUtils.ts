@@ -1,8 +1,8 @@
 /** Test helpers for the stores: the jest AsyncStorage mock with switchable failures, and the log. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setBackendForTests } from '../src/platform/backend';
-import { createMemoryBackend, type MemoryBackend } from '../src/platform/backend/memory';
+import { setBackendForTests } from '@/platform/backend';
+import { createMemoryBackend, type MemoryBackend } from '@/platform/backend/memory';
 
 import { PROJECT_INDEXES } from './projectIndexes';
 

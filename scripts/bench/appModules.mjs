@@ -61,11 +61,13 @@ function install() {
   const originalLoad = Module._load;
   Module._load = function load(request, parent, isMain) {
     if (Object.prototype.hasOwnProperty.call(STAND_INS, request)) return STAND_INS[request]();
-    return originalLoad.call(this, request, parent, isMain);
+    // The app's own `@/…` imports name modules under src/.
+    const named = request.startsWith('@/') ? join(ROOT, 'src', request.slice(2)) : request;
+    return originalLoad.call(this, named, parent, isMain);
   };
 }
 
-/** The app module at `path` (relative to the project root, e.g. "src/services/listingStore.ts"). */
+/** The app module at `path` (relative to the project root, e.g. "src/services/listings/listingStore.ts"). */
 export function requireApp(path) {
   install();
   return require(join(ROOT, path));

@@ -122,8 +122,10 @@ async function runBackendSearchBench({ rounds = 7 } = {}) {
   const domain = requireApp('src/domain/searchWords.ts');
   const { createFirestoreDocuments } = requireApp('src/platform/backend/firebase.ts');
   const { setBackendForTests } = requireApp('src/platform/backend/index.ts');
-  const { searchListingsPage, SEARCH_PAGE_SIZE } = requireApp('src/services/listingStore.ts');
-  const { backendSearchOf } = requireApp('src/services/listingQuery.ts');
+  const { searchListingsPage, SEARCH_PAGE_SIZE } = requireApp(
+    'src/services/listings/listingStore.ts',
+  );
+  const { backendSearchOf } = requireApp('src/services/listings/listingQuery.ts');
   const warn = console.warn;
   const fallbacks = [];
   console.warn = (...args) => fallbacks.push(args.join(' '));

@@ -20,11 +20,11 @@ const TYPICAL_SEARCH = { type: '', city: 'meulaboh', maxPrice: '1.500.000', sort
 function appWithListings(count) {
   const app = appInstance();
   app.module('src/platform/backend/index.ts').setBackendForTests(null);
-  const listingStore = app.module('src/services/listingStore.ts');
+  const listingStore = app.module('src/services/listings/listingStore.ts');
   app.store.set(listingStore.STORAGE_VERSION_KEY, listingStore.CURRENT_VERSION);
   app.store.set(listingStore.LISTINGS_STORAGE_KEY, JSON.stringify(makeCompactListings(count)));
-  const reviewStore = app.module('src/services/reviewStore.ts');
-  const requestStore = app.module('src/services/rentalRequestStore.ts');
+  const reviewStore = app.module('src/services/reviews/reviewStore.ts');
+  const requestStore = app.module('src/services/requests/rentalRequestStore.ts');
   const detailId = listingId(Math.floor(count / 2));
   return {
     home: () => listingStore.searchListingsPage({ type: '' }),

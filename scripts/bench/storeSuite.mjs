@@ -7,9 +7,9 @@ import { measurePair } from './measure.mjs';
 import { aim, ms, ratio } from './table.mjs';
 
 const { setBackendForTests } = requireApp('src/platform/backend/index.ts');
-const listingStore = requireApp('src/services/listingStore.ts');
-const requestStore = requireApp('src/services/rentalRequestStore.ts');
-const { NOTIFICATIONS_KEY } = requireApp('src/services/notificationStore.ts');
+const listingStore = requireApp('src/services/listings/listingStore.ts');
+const requestStore = requireApp('src/services/requests/rentalRequestStore.ts');
+const { NOTIFICATIONS_KEY } = requireApp('src/services/notifications/notificationStore.ts');
 
 const AIM = { read: 1.5, write: 1.3 };
 const SIZES = [1_000, 10_000];

@@ -8,7 +8,7 @@ import { requireApp } from './appModules.mjs';
 import { median } from './measure.mjs';
 import { ms, ratio } from './table.mjs';
 
-const { LISTINGS_STORAGE_KEY } = requireApp('src/services/listingStore.ts');
+const { LISTINGS_STORAGE_KEY } = requireApp('src/services/listings/listingStore.ts');
 
 // No server answers here: the page's requests are fulfilled by the browser itself (page.route),
 // which gives the page an origin of its own with a localStorage.

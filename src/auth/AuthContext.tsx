@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { Role } from '../domain/roles';
-import type { SessionUser } from '../domain/session';
-import { getBackend } from '../platform/backend';
+import type { Role } from '@/domain/roles';
+import type { SessionUser } from '@/domain/session';
+import { getBackend } from '@/platform/backend';
 
 import * as authService from './authService';
 

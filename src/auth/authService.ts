@@ -4,19 +4,19 @@ import {
   demoAccount,
   demoConfig,
   primaryEmail,
-} from '../config/demo';
-import { googleConfig } from '../config/firebase';
-import { normalizeRole, ROLES, type Role } from '../domain/roles';
+} from '@/config/demo';
+import { googleConfig } from '@/config/firebase';
+import { normalizeRole, ROLES, type Role } from '@/domain/roles';
 // The session's reader alone: the sign-in screen has no use for the other records' readers.
-import { readSession } from '../domain/schemas/session';
-import type { SessionUser } from '../domain/session';
-import { getBackend, type Backend, type BackendAccount } from '../platform/backend';
-import { delay, nowIso } from '../platform/clock';
-import { logWarning } from '../platform/log';
-import { readText, removeKey, withKeyQueue, writeText } from '../platform/storage';
-import { removeAccountData } from '../services/accountRemoval';
-import { readBackendOr } from '../services/backendFirst';
-import { writeToBackend } from '../services/backendWrite';
+import { readSession } from '@/domain/schemas/session';
+import type { SessionUser } from '@/domain/session';
+import { getBackend, type Backend, type BackendAccount } from '@/platform/backend';
+import { delay, nowIso } from '@/platform/clock';
+import { logWarning } from '@/platform/log';
+import { readText, removeKey, withKeyQueue, writeText } from '@/platform/storage';
+import { removeAccountData } from '@/services/account/accountRemoval';
+import { readBackendOr } from '@/services/sync/backendFirst';
+import { writeToBackend } from '@/services/sync/backendWrite';
 
 /** Shown on the sign-in screen when the backend no longer honours the account kept signed in. */
 export const ACCOUNT_GONE_MESSAGE =
@@ -472,7 +472,7 @@ export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
     // Loaded only in backend mode: demo mode never touches the Google sign-in module.
     const { getGoogleIdToken } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('../platform/googleSignIn') as typeof import('../platform/googleSignIn');
+      require('@/platform/googleSignIn') as typeof import('@/platform/googleSignIn');
     const idToken = await getGoogleIdToken(googleConfig.webClientId, backend.auth);
     const account = await backend.auth.signInWithGoogleIdToken(idToken);
     const user = normalizeUser(account, chosenRole);

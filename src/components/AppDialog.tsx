@@ -10,7 +10,7 @@ import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Button, Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buttonTarget } from '../theme/accessibility';
+import { buttonTarget } from '@/theme/accessibility';
 
 import { useDialogFocus } from './useDialogFocus';
 

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { clearStoredSession, logout } from '../auth/authService';
-import { logWarning } from '../platform/log';
-import { buttonTarget } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { clearStoredSession, logout } from '@/auth/authService';
+import { logWarning } from '@/platform/log';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

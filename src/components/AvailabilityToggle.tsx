@@ -1,7 +1,7 @@
 import { SegmentedButtons } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 // Small density pads each segment's label 7 px above and below: a line of the touch target less
 // those 14 px makes every segment MIN_TOUCH_TARGET high.

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
-import { colors } from '../theme/colors';
-import type { IconName } from '../theme/icons';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

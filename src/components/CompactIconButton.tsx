@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
-import type { IconName } from '../theme/icons';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import type { IconName } from '@/theme/icons';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

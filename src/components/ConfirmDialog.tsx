@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 import { AppDialog, DialogAction } from './AppDialog';
 import { DecorativeIcon } from './DecorativeIcon';

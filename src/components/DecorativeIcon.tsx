@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import { hiddenFromAssistiveTech } from '../theme/accessibility';
+import { hiddenFromAssistiveTech } from '@/theme/accessibility';
 
 /**
  * For a `TextInput.Icon` that only decorates its field: out of the tab order and unseen by screen

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { buttonTarget } from '../theme/accessibility';
-import { colors } from '../theme/colors';
-import type { IconName } from '../theme/icons';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 export const ADD_FAVORITE_LABEL = 'Tambah ke Favorit';
 export const REMOVE_FAVORITE_LABEL = 'Hapus dari Favorit';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { kostGenderOf } from '../domain/kostGender';
-import type { Listing } from '../domain/records';
-import { colors } from '../theme/colors';
+import { kostGenderOf } from '@/domain/kostGender';
+import type { Listing } from '@/domain/records';
+import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { formatRating, type Landmark } from '../domain/browse';
-import { DEFAULT_LANDMARK, listingDistanceText } from '../domain/distance';
-import { formatRupiah } from '../domain/format';
-import { listingTypeLabel } from '../domain/listingTypes';
-import type { PhotoSize } from '../domain/photoRefs';
-import type { Listing } from '../domain/records';
-import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../domain/stayPrice';
-import { useOccupancy } from '../hooks/useOccupancy';
-import { colors } from '../theme/colors';
+import { formatRating, type Landmark } from '@/domain/browse';
+import { DEFAULT_LANDMARK, listingDistanceText } from '@/domain/distance';
+import { formatRupiah } from '@/domain/format';
+import { listingTypeLabel } from '@/domain/listingTypes';
+import type { PhotoSize } from '@/domain/photoRefs';
+import type { Listing } from '@/domain/records';
+import { PRICE_UNIT_SUFFIX, priceUnitOf } from '@/domain/stayPrice';
+import { useOccupancy } from '@/hooks/useOccupancy';
+import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import { FavoriteButton } from './FavoriteButton';

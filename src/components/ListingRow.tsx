@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import type { Landmark } from '../domain/browse';
-import type { Listing } from '../domain/records';
+import type { Landmark } from '@/domain/browse';
+import type { Listing } from '@/domain/records';
 
 import { ListingCardComponent } from './ListingCardComponent';
 

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** The footer of a list of listings while its next page loads. */
 export function MoreListingsSpinner({ visible }: { visible: boolean }) {

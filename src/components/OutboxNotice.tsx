@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import { useOutboxResend } from '../hooks/useOutboxResend';
-import { getBackend } from '../platform/backend';
-import { subscribeOutboxRefusals } from '../services/outbox';
-import { colors } from '../theme/colors';
+import { useOutboxResend } from '@/hooks/useOutboxResend';
+import { getBackend } from '@/platform/backend';
+import { subscribeOutboxRefusals } from '@/services/sync/outbox';
+import { colors } from '@/theme/colors';
 
 import { CompactIconButton } from './CompactIconButton';
 import { noticeBarStyles } from './UpdateNotice';

@@ -12,9 +12,9 @@ import {
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWebScrollRest } from '../hooks/useWebScrollRest';
-import { buttonTarget, MIN_TOUCH_TARGET } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { useWebScrollRest } from '@/hooks/useWebScrollRest';
+import { buttonTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import { useImageSource } from './useImageSource';

@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatRupiah } from '../domain/format';
-import type { RentalRequest } from '../domain/records';
-import { rentalPeriodText, todayDateStr } from '../domain/rentalDates';
-import { RENTAL_STATUS, isExpiredRequest } from '../domain/rentalStatus';
-import { PRICE_UNIT_SUFFIX } from '../domain/stayPrice';
-import { colors } from '../theme/colors';
-import type { IconName } from '../theme/icons';
-import { cardSurface, radii, spacing } from '../theme/tokens';
+import { formatRupiah } from '@/domain/format';
+import type { RentalRequest } from '@/domain/records';
+import { rentalPeriodText, todayDateStr } from '@/domain/rentalDates';
+import { RENTAL_STATUS, isExpiredRequest } from '@/domain/rentalStatus';
+import { PRICE_UNIT_SUFFIX } from '@/domain/stayPrice';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
+import { cardSurface, radii, spacing } from '@/theme/tokens';
 
 import { DecorativeIcon } from './DecorativeIcon';
 import { EXPIRED_STATUS, StatusBadge } from './StatusBadge';

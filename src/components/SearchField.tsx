@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
-import { colors } from '../theme/colors';
-import { radii } from '../theme/tokens';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
 
 import { CompactIconButton } from './CompactIconButton';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { EXPIRED_LABEL, RENTAL_STATUS } from '../domain/rentalStatus';
-import { colors } from '../theme/colors';
-import type { IconName } from '../theme/icons';
+import { EXPIRED_LABEL, RENTAL_STATUS } from '@/domain/rentalStatus';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

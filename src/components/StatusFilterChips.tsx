@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { StatusFilter, StatusFilterKey } from '../domain/statusFilters';
+import type { StatusFilter, StatusFilterKey } from '@/domain/statusFilters';
 
 import { ChoiceChip } from './ChoiceChip';
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Snackbar, Text } from 'react-native-paper';
 
-import { type ApplyUpdate, watchForAppUpdate } from '../platform/appUpdates';
-import { buttonTarget } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { type ApplyUpdate, watchForAppUpdate } from '@/platform/appUpdates';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { CompactIconButton } from './CompactIconButton';
 

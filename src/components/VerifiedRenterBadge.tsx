@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 import { DecorativeIcon } from './DecorativeIcon';
 

@@ -1,8 +1,8 @@
 import { type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { buttonTarget } from '../theme/accessibility';
-import { colors } from '../theme/colors';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 /** A filled button in WhatsApp's green that opens a chat; the caller builds the link. */
 export function WhatsAppButton({

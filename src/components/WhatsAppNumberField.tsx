@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 import { decorativeFieldIcon } from './DecorativeIcon';
 

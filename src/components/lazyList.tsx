@@ -1,6 +1,6 @@
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** How every list of cards is drawn: `batch` cards at first and per step, a window of five screens. */
 export function lazyListProps(batch: number) {

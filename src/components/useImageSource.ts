@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { imageSourceFor } from '../data/images';
-import { photoIdOf, type PhotoSize } from '../domain/photoRefs';
-import { cachedPhotoUri, loadPhotoUri } from '../services/photoStore';
+import { imageSourceFor } from '@/data/images';
+import { photoIdOf, type PhotoSize } from '@/domain/photoRefs';
+import { cachedPhotoUri, loadPhotoUri } from '@/services/listings/photoStore';
 
 export interface ImageSource {
   /** The image to draw; null when there is none, it is still loading, or this address failed. */

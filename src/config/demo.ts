@@ -2,7 +2,7 @@
  * Demo-mode and support settings. Each value can be set through an EXPO_PUBLIC_* variable at
  * build time; the shipped defaults below are used when it is unset.
  */
-import type { Role } from '../domain/roles';
+import type { Role } from '@/domain/roles';
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;

@@ -1,6 +1,6 @@
 import { type ImageSourcePropType } from 'react-native';
 
-import { isPhotoRef } from '../domain/photoRefs';
+import { isPhotoRef } from '@/domain/photoRefs';
 
 import { LISTING_IMAGE_KEYS } from './imageKeys';
 

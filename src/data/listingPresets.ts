@@ -1,4 +1,4 @@
-import type { NearbyPlace } from '../domain/records';
+import type { NearbyPlace } from '@/domain/records';
 
 import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from './imageKeys';
 

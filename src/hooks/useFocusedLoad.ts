@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { whileAppActive } from '../platform/appActivity';
+import { whileAppActive } from '@/platform/appActivity';
 
 /** What a running load may do before it ends. */
 export interface LoadProgress<T> {

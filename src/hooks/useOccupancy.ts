@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 
-import type { Listing } from '../domain/records';
-import { todayDateStr } from '../domain/rentalDates';
+import type { Listing } from '@/domain/records';
+import { todayDateStr } from '@/domain/rentalDates';
 import {
   occupancyToday,
   stayCapacity,
   type NamedStay,
   type Occupancy,
-} from '../domain/stayCalendar';
-import { getBookedStays } from '../services/rentalRequestStore';
+} from '@/domain/stayCalendar';
+import { getBookedStays } from '@/services/requests/rentalRequestStore';
 
 const NO_OCCUPANCY: Occupancy = { roomsLeftText: null, freeAgainText: null };
 

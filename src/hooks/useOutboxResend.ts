@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { onBackOnline, whileAppActive } from '../platform/appActivity';
-import { logWarning } from '../platform/log';
-import { resendOutbox } from '../services/outbox';
+import { onBackOnline, whileAppActive } from '@/platform/appActivity';
+import { logWarning } from '@/platform/log';
+import { resendOutbox } from '@/services/sync/outbox';
 
 /** How often waiting changes are sent again while the app is in front. */
 export const OUTBOX_RESEND_INTERVAL_MS = 30_000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { getBackend } from '../platform/backend';
-import { subscribeOutbox, waitingDocumentIds } from '../services/outbox';
+import { getBackend } from '@/platform/backend';
+import { subscribeOutbox, waitingDocumentIds } from '@/services/sync/outbox';
 
 const NONE: ReadonlySet<string> = new Set();
 

@@ -1,16 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAuth } from '../auth/AuthContext';
-import { OutboxNotice } from '../components/OutboxNotice';
-import { ROLES } from '../domain/roles';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { AddEditListingScreen } from '../screens/owner/AddEditListingScreen';
-import { FavoritesScreen } from '../screens/seeker/FavoritesScreen';
-import { ListingDetailScreen } from '../screens/seeker/ListingDetailScreen';
-import { RentalRequestFormScreen } from '../screens/seeker/RentalRequestFormScreen';
-import { NotFoundScreen } from '../screens/shared/NotFoundScreen';
-import { PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '../theme/layout';
+import { useAuth } from '@/auth/AuthContext';
+import { OutboxNotice } from '@/components/OutboxNotice';
+import { ROLES } from '@/domain/roles';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
+import { FavoritesScreen } from '@/screens/seeker/FavoritesScreen';
+import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
+import { RentalRequestFormScreen } from '@/screens/seeker/RentalRequestFormScreen';
+import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
+import { PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '@/theme/layout';
 
 import { AccountGateProvider } from './accountGate';
 import { stackColumn, stackScreenOptions } from './headerOptions';

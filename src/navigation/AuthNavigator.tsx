@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { NotFoundScreen } from '../screens/shared/NotFoundScreen';
-import { colors } from '../theme/colors';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { RegisterScreen } from '@/screens/auth/RegisterScreen';
+import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
+import { colors } from '@/theme/colors';
 
 import type { AuthStackParamList } from './types';
 

@@ -3,7 +3,7 @@ import type { NativeStackHeaderBackProps } from '@react-navigation/native-stack'
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { MIN_TOUCH_TARGET } from '../theme/accessibility';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
 
 /** The stack header's back button on the web, named in Indonesian rather than by the screen below. */
 function BackButton({ tintColor, canGoBack }: NativeStackHeaderBackProps) {

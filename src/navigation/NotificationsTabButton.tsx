@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 
 type PressEvent = Parameters<NonNullable<BottomTabBarButtonProps['onPress']>>[0];
 

@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { DashboardScreen } from '../screens/owner/DashboardScreen';
-import { ManageListingsScreen } from '../screens/owner/ManageListingsScreen';
-import { RentalRequestsScreen } from '../screens/owner/RentalRequestsScreen';
-import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
-import { ProfileScreen } from '../screens/shared/ProfileScreen';
+import { DashboardScreen } from '@/screens/owner/DashboardScreen';
+import { ManageListingsScreen } from '@/screens/owner/ManageListingsScreen';
+import { RentalRequestsScreen } from '@/screens/owner/RentalRequestsScreen';
+import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
+import { ProfileScreen } from '@/screens/shared/ProfileScreen';
 
 import { tabIcon } from './tabIcon';
 import type { OwnerTabParamList } from './types';

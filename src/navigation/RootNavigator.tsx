@@ -2,11 +2,11 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../auth/AuthContext';
-import { UpdateNotice } from '../components/UpdateNotice';
-import { afterStart } from '../platform/afterStart';
-import { colors } from '../theme/colors';
-import { navigationTheme } from '../theme/theme';
+import { useAuth } from '@/auth/AuthContext';
+import { UpdateNotice } from '@/components/UpdateNotice';
+import { afterStart } from '@/platform/afterStart';
+import { colors } from '@/theme/colors';
+import { navigationTheme } from '@/theme/theme';
 
 import {
   destinationFromPath,

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { useAuth } from '../auth/AuthContext';
-import { HomeScreen } from '../screens/seeker/HomeScreen';
-import { RentalHistoryScreen } from '../screens/seeker/RentalHistoryScreen';
-import { SearchScreen } from '../screens/seeker/SearchScreen';
-import { GuestTabScreen } from '../screens/shared/GuestTabScreen';
-import { NotificationsScreen } from '../screens/shared/NotificationsScreen';
-import { ProfileScreen } from '../screens/shared/ProfileScreen';
+import { useAuth } from '@/auth/AuthContext';
+import { HomeScreen } from '@/screens/seeker/HomeScreen';
+import { RentalHistoryScreen } from '@/screens/seeker/RentalHistoryScreen';
+import { SearchScreen } from '@/screens/seeker/SearchScreen';
+import { GuestTabScreen } from '@/screens/shared/GuestTabScreen';
+import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
+import { ProfileScreen } from '@/screens/shared/ProfileScreen';
 
 import { tabIcon } from './tabIcon';
 import type { SeekerTabParamList } from './types';

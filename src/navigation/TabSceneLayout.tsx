@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { centredColumn, PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '../theme/layout';
+import { centredColumn, PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '@/theme/layout';
 
 /**
  * Wraps a tab's screen. A tab that is not in front stays mounted (it keeps its state), and on

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { useAuth } from '../auth/AuthContext';
-import { AppDialog, DialogAction } from '../components/AppDialog';
-import { colors } from '../theme/colors';
+import { useAuth } from '@/auth/AuthContext';
+import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { colors } from '@/theme/colors';
 
 /** What a guest tried to do, as the sign-in request names it. */
 export type GatedAction = 'request' | 'favorite' | 'review' | 'contact';

@@ -7,10 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isUsableRecordId } from '../domain/ids';
-import { LISTING_TYPES } from '../domain/listingTypes';
-import { ROLES } from '../domain/roles';
-import type { SessionUser } from '../domain/session';
+import { isUsableRecordId } from '@/domain/ids';
+import { LISTING_TYPES } from '@/domain/listingTypes';
+import { ROLES } from '@/domain/roles';
+import type { SessionUser } from '@/domain/session';
 
 import type { NavigationArea, OwnerTabParamList, SeekerTabParamList, TabName } from './types';
 

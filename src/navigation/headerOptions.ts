@@ -2,8 +2,8 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { centredColumn } from '../theme/layout';
+import { colors } from '@/theme/colors';
+import { centredColumn } from '@/theme/layout';
 
 import { renderBackButton } from './BackButton';
 

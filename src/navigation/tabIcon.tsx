@@ -1,5 +1,5 @@
-import { DecorativeIcon } from '../components/DecorativeIcon';
-import type { IconName } from '../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import type { IconName } from '@/theme/icons';
 
 /**
  * The tab bar icon: the active icon when focused, the plain one otherwise. It is hidden from

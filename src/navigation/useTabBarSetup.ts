@@ -1,5 +1,5 @@
-import { useAuth } from '../auth/AuthContext';
-import { useWideLayout } from '../theme/layout';
+import { useAuth } from '@/auth/AuthContext';
+import { useWideLayout } from '@/theme/layout';
 
 import { tabBackBehavior, tabScreenOptions } from './headerOptions';
 import { notificationsTabOptions } from './notificationsTab';

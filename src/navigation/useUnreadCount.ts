@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SessionUser } from '../domain/session';
-import { whileAppActive } from '../platform/appActivity';
-import { subscribeNotificationChanges } from '../services/notificationEvents';
-import { countUnread, unreadIn, watchNotifications } from '../services/notificationStore';
+import type { SessionUser } from '@/domain/session';
+import { whileAppActive } from '@/platform/appActivity';
+import { subscribeNotificationChanges } from '@/services/notifications/notificationEvents';
+import {
+  countUnread,
+  unreadIn,
+  watchNotifications,
+} from '@/services/notifications/notificationStore';
 
 /** The badge text: the count, or "99+" beyond that; nothing when all are read. */
 export function unreadBadge(count: number): string | undefined {

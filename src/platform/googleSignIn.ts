@@ -1,6 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import type { BackendAuth } from './backend/port';
+import type { BackendAuth } from '@/platform/backend/port';
 
 /**
  * Google sign-in on a phone: configure with the web client id, check Play services, run the

@@ -1,4 +1,4 @@
-import type { BackendAuth } from './backend/port';
+import type { BackendAuth } from '@/platform/backend/port';
 
 /**
  * Google sign-in in a browser: there are no Play services to check, so the backend's own popup

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedImage } from './photos/preparation';
+import type { PickedImage } from '@/platform/photos/preparation';
 
 export type PhotoSource = 'library' | 'camera';
 

@@ -1,9 +1,9 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import App from '../../../App';
-import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
-import { SESSION_ENDED_MESSAGE } from '../AuthContext';
-import { ACCOUNT_GONE_MESSAGE, registerWithEmail } from '../authService';
+import { SESSION_ENDED_MESSAGE } from '@/auth/AuthContext';
+import { ACCOUNT_GONE_MESSAGE, registerWithEmail } from '@/auth/authService';
+import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 setUpStoreTests();
 const backend = setUpMemoryBackend();

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import App from '../../../App';
-import { demoOwner, renderApp } from '../../../test/render';
-import { useAuth } from '../AuthContext';
-import * as authService from '../authService';
-import { SESSION_KEY } from '../authService';
+import { useAuth } from '@/auth/AuthContext';
+import * as authService from '@/auth/authService';
+import { SESSION_KEY } from '@/auth/authService';
+import { demoOwner, renderApp } from '@test/render';
 
 function Outside() {
   useAuth();

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
-import { addMemoryAccount } from '../../platform/backend/memory';
 import {
   getStoredSession,
   loginWithEmail,
@@ -11,9 +9,11 @@ import {
   registerWithEmail,
   SESSION_KEY,
   SessionGoneError,
-} from '../authService';
+} from '@/auth/authService';
+import { addMemoryAccount } from '@/platform/backend/memory';
+import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
-jest.mock('../../platform/googleSignIn', () => ({
+jest.mock('@/platform/googleSignIn', () => ({
   getGoogleIdToken: jest.fn(async () => 'token-dewi'),
 }));
 

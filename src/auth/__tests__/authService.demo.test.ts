@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { demoConfig, primaryEmail } from '../../config/demo';
 import {
   forgotPassword,
   getMockUid,
@@ -11,7 +10,8 @@ import {
   logout,
   registerWithEmail,
   SESSION_KEY,
-} from '../authService';
+} from '@/auth/authService';
+import { demoConfig, primaryEmail } from '@/config/demo';
 
 const PASSWORD = demoConfig.password;
 

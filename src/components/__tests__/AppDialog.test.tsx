@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { wrap } from '../../../test/render';
-import { AppDialog, BACKDROP_LABEL } from '../AppDialog';
+import { AppDialog, BACKDROP_LABEL } from '@/components/AppDialog';
+import { wrap } from '@test/render';
 
 function renderDialog(dismissable: boolean) {
   const onDismiss = jest.fn();

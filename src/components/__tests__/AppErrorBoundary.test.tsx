@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { demoSeeker, renderApp } from '../../../test/render';
-import * as authService from '../../auth/authService';
-import { ERROR_BOUNDARY_TEXTS } from '../AppErrorBoundary';
+import * as authService from '@/auth/authService';
+import { ERROR_BOUNDARY_TEXTS } from '@/components/AppErrorBoundary';
+import { demoSeeker, renderApp } from '@test/render';
 
 // The home tab stands in for any screen that throws while drawing a record it cannot read.
 const mockHome = { crashes: true };
-jest.mock('../../screens/seeker/HomeScreen', () => {
+jest.mock('@/screens/seeker/HomeScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     HomeScreen: () => {

@@ -1,7 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { wrap } from '../../../test/render';
-import { ChoiceChip, type ChoiceChipKind } from '../ChoiceChip';
+import { ChoiceChip, type ChoiceChipKind } from '@/components/ChoiceChip';
+import { wrap } from '@test/render';
 
 test.each<{ kind: ChoiceChipKind; selected: boolean; query: object }>([
   { kind: 'radio', selected: true, query: { checked: true } },

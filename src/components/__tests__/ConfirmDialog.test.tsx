@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ConfirmDialog, ConfirmDialogEmphasis } from '../ConfirmDialog';
+import { ConfirmDialog, ConfirmDialogEmphasis } from '@/components/ConfirmDialog';
 
 function renderDialog(
   props: {

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { wrap } from '../../../test/render';
-import { mockListings } from '../../data/seed';
-import { landmarkById } from '../../domain/distance';
-import type { Listing } from '../../domain/records';
-import { EmptyState } from '../EmptyState';
-import { ListingCardComponent } from '../ListingCardComponent';
+import { EmptyState } from '@/components/EmptyState';
+import { ListingCardComponent } from '@/components/ListingCardComponent';
+import { mockListings } from '@/data/seed';
+import { landmarkById } from '@/domain/distance';
+import type { Listing } from '@/domain/records';
+import { wrap } from '@test/render';
 
 const seedHomestay = mockListings[0] as Listing;
 

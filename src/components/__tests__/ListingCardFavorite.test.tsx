@@ -1,9 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { wrap } from '../../../test/render';
-import { mockListings } from '../../data/seed';
-import type { Listing } from '../../domain/records';
-import { ListingCardComponent } from '../ListingCardComponent';
+import { ListingCardComponent } from '@/components/ListingCardComponent';
+import { mockListings } from '@/data/seed';
+import type { Listing } from '@/domain/records';
+import { wrap } from '@test/render';
 
 const kostPutri = mockListings[1] as Listing;
 

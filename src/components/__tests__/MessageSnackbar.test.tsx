@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
-import { wrap } from '../../../test/render';
-import { MessageSnackbar, useSnackbarMessage } from '../MessageSnackbar';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { wrap } from '@test/render';
 
 function Messages() {
   const control = useSnackbarMessage();

@@ -1,12 +1,12 @@
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import App from '../../../App';
-import { setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
-import { registerWithEmail } from '../../auth/authService';
-import { refusal } from '../../platform/backend/memory';
-import { listOutbox } from '../../services/outbox';
-import { createRentalRequest } from '../../services/rentalRequestStore';
-import { refusedChangeMessage } from '../OutboxNotice';
+import { registerWithEmail } from '@/auth/authService';
+import { refusedChangeMessage } from '@/components/OutboxNotice';
+import { refusal } from '@/platform/backend/memory';
+import { createRentalRequest } from '@/services/requests/rentalRequestStore';
+import { listOutbox } from '@/services/sync/outbox';
+import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 setUpStoreTests();
 const backend = setUpMemoryBackend();

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { wrap } from '../../../test/render';
-import { DOUBLE_TAP_MS, PhotoViewer } from '../PhotoViewer';
+import { DOUBLE_TAP_MS, PhotoViewer } from '@/components/PhotoViewer';
+import { wrap } from '@test/render';
 
 const IMAGES = ['asset:listing-a', 'asset:listing-b', 'asset:listing-c'];
 

@@ -2,9 +2,9 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { wrap } from '../../../test/render';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { CLEAR_KEYWORD_LABEL, SearchField } from '../SearchField';
+import { CLEAR_KEYWORD_LABEL, SearchField } from '@/components/SearchField';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { wrap } from '@test/render';
 
 function Field({ onSubmit, clearable }: { onSubmit: () => void; clearable: boolean }) {
   const [value, setValue] = useState('');

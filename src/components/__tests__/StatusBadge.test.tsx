@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppProviders } from '../../theme/AppProviders';
-import { StatusBadge, statusBadgeLook } from '../StatusBadge';
+import { StatusBadge, statusBadgeLook } from '@/components/StatusBadge';
+import { AppProviders } from '@/theme/AppProviders';
 
 const WAITING = ['clock-outline', 'Menunggu', '#D97706', '#B45309', '#FFFBEB', '#FEF3C7'] as const;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { wrap } from '../../../test/render';
-import type { ApplyUpdate } from '../../platform/appUpdates';
-import { UpdateNotice } from '../UpdateNotice';
+import { UpdateNotice } from '@/components/UpdateNotice';
+import type { ApplyUpdate } from '@/platform/appUpdates';
+import { wrap } from '@test/render';
 
 let announce: ((apply: ApplyUpdate) => void) | null = null;
 
-jest.mock('../../platform/appUpdates', () => ({
+jest.mock('@/platform/appUpdates', () => ({
   watchForAppUpdate: (listener: (apply: ApplyUpdate) => void) => {
     announce = listener;
     return () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { focusableWithin, nextInCycle, trapDialogFocus } from '../dialogFocusTrap';
+import { focusableWithin, nextInCycle, trapDialogFocus } from '@/components/dialogFocusTrap';
 
 function page(surfaceHtml: string): {
   opener: HTMLButtonElement;

@@ -1,9 +1,9 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { wrap } from '../../../test/render';
-import { AvailabilityToggle } from '../AvailabilityToggle';
-import { FavoriteButton } from '../FavoriteButton';
-import { GenderChip } from '../GenderChip';
+import { AvailabilityToggle } from '@/components/AvailabilityToggle';
+import { FavoriteButton } from '@/components/FavoriteButton';
+import { GenderChip } from '@/components/GenderChip';
+import { wrap } from '@test/render';
 
 describe('FavoriteButton', () => {
   test.each([

@@ -1,16 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { preparedPhoto } from '../../../test/photoFixtures';
-import { wrap } from '../../../test/render';
-import { mockListings } from '../../data/seed';
-import { photoDataUri } from '../../domain/photoData';
-import { photoRefOf } from '../../domain/photoRefs';
-import type { Listing } from '../../domain/records';
-import { setPhotoStoresForTests } from '../../platform/photos';
-import { createMemoryPhotoStore } from '../../platform/photos/memory';
-import { ListingGallery } from '../../screens/seeker/ListingGallery';
-import { ListingCardComponent } from '../ListingCardComponent';
+import { ListingCardComponent } from '@/components/ListingCardComponent';
+import { mockListings } from '@/data/seed';
+import { photoDataUri } from '@/domain/photoData';
+import { photoRefOf } from '@/domain/photoRefs';
+import type { Listing } from '@/domain/records';
+import { setPhotoStoresForTests } from '@/platform/photos';
+import { createMemoryPhotoStore } from '@/platform/photos/memory';
+import { ListingGallery } from '@/screens/seeker/ListingGallery';
+import { preparedPhoto } from '@test/photoFixtures';
+import { wrap } from '@test/render';
 
 const OWNERSHIP = { ownerId: 'o1', listingId: 'l1' };
 

@@ -1,5 +1,5 @@
-import { createMemoryBackend } from '../../platform/backend/memory';
-import { isFirebaseConfigured, parseEmulatorHost, type FirebaseSettings } from '../firebase';
+import { isFirebaseConfigured, parseEmulatorHost, type FirebaseSettings } from '@/config/firebase';
+import { createMemoryBackend } from '@/platform/backend/memory';
 
 describe('deciding whether a backend is configured', () => {
   const cases: [string, FirebaseSettings, boolean][] = [
@@ -53,17 +53,17 @@ function loadBackendEntry(settings: Record<string, string>) {
   const firebaseLoaded = jest.fn();
   const implementationLoaded = jest.fn();
   const implementation = createMemoryBackend();
-  let entry: typeof import('../../platform/backend') | undefined;
+  let entry: typeof import('@/platform/backend') | undefined;
   jest.isolateModules(() => {
     jest.doMock('firebase/app', () => {
       firebaseLoaded();
       return {};
     });
-    jest.doMock('../../platform/backend/firebase', () => {
+    jest.doMock('@/platform/backend/firebase', () => {
       implementationLoaded();
       return { createFirebaseBackend: () => implementation };
     });
-    entry = require('../../platform/backend') as typeof import('../../platform/backend');
+    entry = require('@/platform/backend') as typeof import('@/platform/backend');
   });
   process.env = saved;
   if (!entry) throw new Error('the backend entry did not load');
@@ -81,7 +81,7 @@ describe('the shipped settings', () => {
   });
 
   test('have a demo password of eight lower-case letters and three digits and test-domain addresses', () => {
-    const { demoConfig } = require('../demo') as typeof import('../demo');
+    const { demoConfig } = require('@/config/demo') as typeof import('@/config/demo');
     expect(demoConfig.password).toMatch(/^[a-z]{8}[0-9]{3}$/);
     const addresses = demoConfig.accounts.flatMap((account) => account.emails);
     expect(addresses.every((address) => address.endsWith('.example'))).toBe(true);

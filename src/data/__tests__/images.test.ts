@@ -1,6 +1,6 @@
-import { LISTING_IMAGE_KEYS } from '../imageKeys';
+import { LISTING_IMAGE_KEYS } from '@/data/imageKeys';
 
-type ImagesModule = typeof import('../images');
+type ImagesModule = typeof import('@/data/images');
 
 const LETTERS = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'] as const;
 
@@ -17,7 +17,7 @@ function loadWithMarkedFiles(): ImagesModule {
   jest.doMock('../../../assets/logo.png', () => ({ file: 'logo.png' }));
   let loaded: ImagesModule | undefined;
   jest.isolateModules(() => {
-    loaded = require('../images') as ImagesModule;
+    loaded = require('@/data/images') as ImagesModule;
   });
   if (!loaded) throw new Error('images module did not load');
   return loaded;

@@ -1,6 +1,6 @@
-import { primaryEmail } from '../../config/demo';
-import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from '../imageKeys';
-import { buildSeedRequests, mockListings, mockOwners, mockReviews } from '../seed';
+import { primaryEmail } from '@/config/demo';
+import { DEFAULT_COVER_IMAGE, LISTING_IMAGE_KEYS } from '@/data/imageKeys';
+import { buildSeedRequests, mockListings, mockOwners, mockReviews } from '@/data/seed';
 
 function listing(id: string) {
   const found = mockListings.find((candidate) => candidate.id === id);

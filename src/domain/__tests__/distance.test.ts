@@ -1,6 +1,5 @@
-import { mockListings } from '../../data/seed';
-import { applyFilters } from '../../services/listingFilters';
-import { LANDMARKS } from '../browse';
+import { mockListings } from '@/data/seed';
+import { LANDMARKS } from '@/domain/browse';
 import {
   DEFAULT_LANDMARK,
   distanceToLandmarkKm,
@@ -8,8 +7,9 @@ import {
   landmarkOfPlaceName,
   listingDistanceText,
   nearbyPlaceDistance,
-} from '../distance';
-import type { Listing } from '../records';
+} from '@/domain/distance';
+import type { Listing } from '@/domain/records';
+import { applyFilters } from '@/services/listings/listingFilters';
 
 const ids = (listings: readonly Partial<Listing>[]) => listings.map((listing) => listing.id);
 const seed = (id: string) => mockListings.find((listing) => listing.id === id) as Listing;

@@ -1,4 +1,4 @@
-import { formatDate, formatDistance, formatRupiah } from '../format';
+import { formatDate, formatDistance, formatRupiah } from '@/domain/format';
 
 describe('formatRupiah', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { haversineDistanceKm, toRadians } from '../geo';
+import { haversineDistanceKm, toRadians } from '@/domain/geo';
 
 describe('haversineDistanceKm', () => {
   test('from seed listing l1 to l2 is about 4.60 km', () => {

@@ -1,6 +1,6 @@
-import { hasNoCurfew, houseFactRows, readClockTime } from '../houseFacts';
-import { isExpiredRequest } from '../rentalStatus';
-import { occupancyToday } from '../stayCalendar';
+import { hasNoCurfew, houseFactRows, readClockTime } from '@/domain/houseFacts';
+import { isExpiredRequest } from '@/domain/rentalStatus';
+import { occupancyToday } from '@/domain/stayCalendar';
 
 describe('house facts on the detail', () => {
   test('only the facts the owner gave are listed, in a fixed order', () => {

@@ -1,8 +1,8 @@
-import { mockListings } from '../../data/seed';
-import { applyFilters } from '../../services/listingFilters';
-import { kostGenderOf, type KostGender } from '../kostGender';
-import { withRecentKeyword } from '../recentKeywords';
-import type { Listing } from '../records';
+import { mockListings } from '@/data/seed';
+import { kostGenderOf, type KostGender } from '@/domain/kostGender';
+import { withRecentKeyword } from '@/domain/recentKeywords';
+import type { Listing } from '@/domain/records';
+import { applyFilters } from '@/services/listings/listingFilters';
 
 const ids = (listings: readonly Partial<Listing>[]) => listings.map((listing) => listing.id);
 

@@ -1,12 +1,12 @@
-import { jpegBytes, photoDataOf } from '../../../test/photoFixtures';
-import { base64ByteLength, photoDataProblem } from '../photoData';
+import { base64ByteLength, photoDataProblem } from '@/domain/photoData';
 import {
   checkPhotoAddress,
   PHOTO_ADDRESS_MESSAGES,
   PHOTO_MAX_BYTES,
   photoIdOf,
   photoRefOf,
-} from '../photoRefs';
+} from '@/domain/photoRefs';
+import { jpegBytes, photoDataOf } from '@test/photoFixtures';
 
 describe('typed photo addresses', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { MAX_PRICE, parsePriceText } from '../price';
+import { MAX_PRICE, parsePriceText } from '@/domain/price';
 
 describe('parsePriceText', () => {
   test.each<[string, number | null]>([

@@ -11,7 +11,7 @@ import {
   rentalPeriodText,
   rentalTotalPrice,
   todayDateStr,
-} from '../rentalDates';
+} from '@/domain/rentalDates';
 
 describe('addMonthsToDateStr', () => {
   test.each([

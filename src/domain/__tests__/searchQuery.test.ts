@@ -1,12 +1,12 @@
-import { mockListings } from '../../data/seed';
-import { applyFilters } from '../../services/listingFilters';
+import { mockListings } from '@/data/seed';
 import {
   listingQueryWords,
   matchesQueryWords,
   readSearchQuery,
   wordMatches,
   withoutQueryWord,
-} from '../searchQuery';
+} from '@/domain/searchQuery';
+import { applyFilters } from '@/services/listings/listingFilters';
 
 const ids = (listings: readonly { id: string }[]) => listings.map((listing) => listing.id);
 const search = (city: string, sortBy = '') => ids(applyFilters(mockListings, { city, sortBy }));

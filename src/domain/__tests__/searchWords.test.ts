@@ -1,4 +1,4 @@
-import { listingSearchWords, wordsOf } from '../searchWords';
+import { listingSearchWords, wordsOf } from '@/domain/searchWords';
 
 // firestore.rules cuts the same texts with lower(), which changes only A to Z.
 test.each<[string, string[]]>([

@@ -1,4 +1,8 @@
-import { OWNER_STATUS_FILTERS, SEEKER_STATUS_FILTERS, filterByStatus } from '../statusFilters';
+import {
+  OWNER_STATUS_FILTERS,
+  SEEKER_STATUS_FILTERS,
+  filterByStatus,
+} from '@/domain/statusFilters';
 
 test('the seeker filters every status, the owner all but the cancelled one', () => {
   expect(SEEKER_STATUS_FILTERS.map((filter) => `${filter.key}:${filter.label}`)).toEqual([

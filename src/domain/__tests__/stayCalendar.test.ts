@@ -6,7 +6,7 @@ import {
   stayCapacity,
   staysOverlap,
   type BookedStay,
-} from '../stayCalendar';
+} from '@/domain/stayCalendar';
 
 const stay = (requestId: string, startDate: string, endDate: string): BookedStay => ({
   requestId,

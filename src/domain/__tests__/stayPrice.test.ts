@@ -5,7 +5,7 @@ import {
   presetEndDate,
   quoteRental,
   type PricedListing,
-} from '../stayPrice';
+} from '@/domain/stayPrice';
 
 const NIGHTLY: PricedListing = { price: 150000, priceUnit: 'night' };
 const MONTHLY: PricedListing = { price: 350000 };

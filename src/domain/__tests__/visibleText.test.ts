@@ -1,4 +1,4 @@
-import { hasVisibleLetterOrDigit } from '../visibleText';
+import { hasVisibleLetterOrDigit } from '@/domain/visibleText';
 
 describe('a title or name needs a visible letter or digit', () => {
   test.each([

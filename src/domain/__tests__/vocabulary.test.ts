@@ -1,5 +1,5 @@
-import { LISTING_TYPES, listingTypeLabel } from '../listingTypes';
-import { RENTAL_STATUS, RENTAL_STATUS_LABEL } from '../rentalStatus';
+import { LISTING_TYPES, listingTypeLabel } from '@/domain/listingTypes';
+import { RENTAL_STATUS, RENTAL_STATUS_LABEL } from '@/domain/rentalStatus';
 
 describe('listing types', () => {
   test('are offered as homestay, house, boarding room; a house is stored as "rumah"', () => {

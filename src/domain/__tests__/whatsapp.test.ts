@@ -4,7 +4,7 @@ import {
   seekerContactMessage,
   whatsappChatUrl,
   whatsappInputText,
-} from '../whatsapp';
+} from '@/domain/whatsapp';
 
 describe('checkWhatsappNumber', () => {
   test.each([

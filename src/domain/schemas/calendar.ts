@@ -1,4 +1,4 @@
-import type { BookedStay } from '../stayCalendar';
+import type { BookedStay } from '@/domain/stayCalendar';
 
 import { requiredText } from './fields';
 import { defineRecord, readRecords, type RecordReader } from './recordReader';

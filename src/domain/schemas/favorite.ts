@@ -1,4 +1,4 @@
-import type { Favorite } from '../records';
+import type { Favorite } from '@/domain/records';
 
 import { reference, requiredText, text } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';

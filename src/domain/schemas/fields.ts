@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { parsePriceText } from '../price';
+import { parsePriceText } from '@/domain/price';
 
 /**
  * Field rules for the record readers. Each field has two schemas: `strict`, what a sound stored

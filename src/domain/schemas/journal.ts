@@ -1,4 +1,4 @@
-import type { Notification } from '../records';
+import type { Notification } from '@/domain/records';
 
 import { choice, optionalAmount, optionalText, recordId, text } from './fields';
 import { notificationRecord } from './notification';

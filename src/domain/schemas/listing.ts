@@ -1,7 +1,7 @@
-import { ELECTRICITY_VALUES } from '../houseFacts';
-import { MAX_LISTING_PHOTOS } from '../photoRefs';
-import type { Listing } from '../records';
-import { PRICE_UNITS } from '../stayPrice';
+import { ELECTRICITY_VALUES } from '@/domain/houseFacts';
+import { MAX_LISTING_PHOTOS } from '@/domain/photoRefs';
+import type { Listing } from '@/domain/records';
+import { PRICE_UNITS } from '@/domain/stayPrice';
 
 import {
   amount,

@@ -1,4 +1,4 @@
-import type { Notification } from '../records';
+import type { Notification } from '@/domain/records';
 
 import {
   optionalChoice,

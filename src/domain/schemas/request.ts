@@ -1,5 +1,5 @@
-import type { RentalRequest } from '../records';
-import { PRICE_UNITS } from '../stayPrice';
+import type { RentalRequest } from '@/domain/records';
+import { PRICE_UNITS } from '@/domain/stayPrice';
 
 import {
   amount,

@@ -1,4 +1,4 @@
-import type { Review } from '../records';
+import type { Review } from '@/domain/records';
 
 import { boundedAmount, optionalText, recordId, reference, text } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';

@@ -1,5 +1,5 @@
-import { ROLES } from '../roles';
-import type { SessionUser } from '../session';
+import { ROLES } from '@/domain/roles';
+import type { SessionUser } from '@/domain/session';
 
 import { choiceOr, flag, optionalText, requiredText, text } from './fields';
 import { defineRecord, type RecordReader } from './recordReader';

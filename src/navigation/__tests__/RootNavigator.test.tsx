@@ -1,7 +1,7 @@
 import * as ExpoLinking from 'expo-linking';
 
-import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../test/clock';
-import { demoOwner, demoSeeker, renderApp, screen } from '../../../test/render';
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '@test/clock';
+import { demoOwner, demoSeeker, renderApp, screen } from '@test/render';
 
 /** The app as a phone starts it from a rumavio:// link. */
 async function openFromLink(url: string, user: Parameters<typeof renderApp>[0]) {

@@ -10,8 +10,8 @@ import {
   pathForState,
   stateForPath,
   wantedAddressFrom,
-} from '../addresses';
-import type { NavigationArea } from '../types';
+} from '@/navigation/addresses';
+import type { NavigationArea } from '@/navigation/types';
 
 type State = PartialState<NavigationState>;
 

@@ -1,11 +1,11 @@
 import * as ExpoLinking from 'expo-linking';
 
-import { renderApp, screen } from '../../../test/render';
-import { setUpMemoryBackend } from '../../../test/storeTestUtils';
-import { mockListings } from '../../data/seed';
-import { listingSearchWords } from '../../domain/searchWords';
-import * as favoriteStore from '../../services/favoriteStore';
-import { GATE_TITLE } from '../accountGate';
+import { mockListings } from '@/data/seed';
+import { listingSearchWords } from '@/domain/searchWords';
+import { GATE_TITLE } from '@/navigation/accountGate';
+import * as favoriteStore from '@/services/favorites/favoriteStore';
+import { renderApp, screen } from '@test/render';
+import { setUpMemoryBackend } from '@test/storeTestUtils';
 
 const LISTING = mockListings[0]!;
 

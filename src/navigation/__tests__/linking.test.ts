@@ -1,4 +1,4 @@
-import { appLinking, listingLink, pageTitle } from '../linking';
+import { appLinking, listingLink, pageTitle } from '@/navigation/linking';
 
 test.each([
   [{ title: 'Detail Hunian' }, 'ListingDetail', 'Detail Hunian · Rumavio'],

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { demoOwner, demoSeeker, renderApp } from '../../../test/render';
+import { demoOwner, demoSeeker, renderApp } from '@test/render';
 
 test('a first start shows the spinner until the stored session is read, then the login screen', async () => {
   await renderApp(null);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { demoOwner, demoSeeker, renderApp } from '../../../test/render';
-import type { Notification } from '../../domain/records';
-import * as notificationStore from '../../services/notificationStore';
-import { notificationsTabLabel, unreadBadge } from '../useUnreadCount';
+import type { Notification } from '@/domain/records';
+import { notificationsTabLabel, unreadBadge } from '@/navigation/useUnreadCount';
+import * as notificationStore from '@/services/notifications/notificationStore';
+import { demoOwner, demoSeeker, renderApp } from '@test/render';
 
 const { NOTIFICATIONS_KEY, markAllAsRead, pushNotification } = notificationStore;
 const SEARCH_FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';

@@ -1,4 +1,8 @@
-import { afterStart, IDLE_START_AFTER_LOAD_MS, type StartEnvironment } from '../afterStart.web';
+import {
+  afterStart,
+  IDLE_START_AFTER_LOAD_MS,
+  type StartEnvironment,
+} from '@/platform/afterStart.web';
 
 /** A page whose input, load, timers and idle periods the test drives by hand. */
 function standInPage() {

@@ -2,7 +2,7 @@ import {
   startServiceWorker,
   type ApplyUpdate,
   type ServiceWorkerEnvironment,
-} from '../appUpdates.web';
+} from '@/platform/appUpdates.web';
 
 type Listener = () => void;
 

@@ -1,10 +1,10 @@
-import { makeId } from '../clock';
+import { makeId } from '@/platform/clock';
 
 /** A fresh copy of the id source, as another tab or another device runs it. */
 function otherTabsMakeId(): typeof makeId {
   let fresh: typeof makeId = makeId;
   jest.isolateModules(() => {
-    fresh = (jest.requireActual('../clock') as { makeId: typeof makeId }).makeId;
+    fresh = (jest.requireActual('@/platform/clock') as { makeId: typeof makeId }).makeId;
   });
   return fresh;
 }

@@ -1,20 +1,20 @@
-import { fakeLockManager } from '../../../test/fakeWebLocks';
-import { storedJson } from '../../../test/storeTestUtils';
-import type { Review } from '../../domain';
+import type { Review } from '@/domain';
 import {
   LOCK_LEASE_MS,
   LOCK_RECORD_PREFIX,
   type SharedStorageLike,
   withStorageLock,
-} from '../webLocks';
+} from '@/platform/webLocks';
+import { fakeLockManager } from '@test/fakeWebLocks';
+import { storedJson } from '@test/storeTestUtils';
 
-type ReviewStore = typeof import('../../services/reviewStore');
+type ReviewStore = typeof import('@/services/reviews/reviewStore');
 
 /** The review store as a separate tab loads it: its own modules, the one shared device store. */
 function openTab(): ReviewStore {
   let store!: ReviewStore;
   jest.isolateModules(() => {
-    store = jest.requireActual('../../services/reviewStore');
+    store = jest.requireActual('@/services/reviews/reviewStore');
   });
   return store;
 }

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { shareLink } from '../share.web';
+import { shareLink } from '@/platform/share.web';
 
 const link = {
   title: 'Homestay Meulaboh Indah',

@@ -46,7 +46,7 @@ import {
 } from 'firebase/firestore';
 import { Platform } from 'react-native';
 
-import { emulatorConfig, parseEmulatorHost } from '../../config/firebase';
+import { emulatorConfig, parseEmulatorHost } from '@/config/firebase';
 
 import { authDependencies } from './authPersistence';
 import { getFirebaseApp } from './firebaseApp';

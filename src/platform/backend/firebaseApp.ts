@@ -1,6 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
-import { firebaseConfig } from '../../config/firebase';
+import { firebaseConfig } from '@/config/firebase';
 
 let app: FirebaseApp | undefined;
 

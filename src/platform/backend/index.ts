@@ -1,4 +1,4 @@
-import { FIREBASE_ENABLED } from '../../config/firebase';
+import { FIREBASE_ENABLED } from '@/config/firebase';
 
 import { createLazyBackend } from './lazy';
 import type { Backend } from './port';

@@ -1,5 +1,5 @@
-import { PHOTO_CONTENT_TYPES, type PhotoSize } from '../../domain/photoRefs';
-import type { BackendDocuments, DocumentData } from '../backend/port';
+import { PHOTO_CONTENT_TYPES, type PhotoSize } from '@/domain/photoRefs';
+import type { BackendDocuments, DocumentData } from '@/platform/backend/port';
 
 import {
   assertStorablePhoto,

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { photoDataProblem } from '../../domain/photoData';
-import { isPhotoId, type PhotoSize } from '../../domain/photoRefs';
+import { photoDataProblem } from '@/domain/photoData';
+import { isPhotoId, type PhotoSize } from '@/domain/photoRefs';
 
 import {
   assertStorablePhoto,

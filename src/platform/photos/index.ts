@@ -1,4 +1,4 @@
-import { getBackend } from '../backend';
+import { getBackend } from '@/platform/backend';
 
 import { createBackendPhotoStore } from './backend';
 import { createDevicePhotoStore } from './device';

@@ -1,5 +1,5 @@
-import { photoDataProblem } from '../../domain/photoData';
-import type { PhotoSize } from '../../domain/photoRefs';
+import { photoDataProblem } from '@/domain/photoData';
+import type { PhotoSize } from '@/domain/photoRefs';
 
 import {
   assertStorablePhoto,

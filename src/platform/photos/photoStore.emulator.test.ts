@@ -9,10 +9,10 @@ import {
 } from '@firebase/rules-unit-testing';
 import { doc, setDoc, type Firestore } from 'firebase/firestore';
 
-import { APP_RULES, firestoreHostAndPort } from '../../../test/emulators';
-import { jpegBytes, photoDataOf, preparedPhoto } from '../../../test/photoFixtures';
-import { describePhotoStoreContract } from '../../../test/photoStoreContract';
-import { documentsOnFirestore } from '../backend/firebase';
+import { documentsOnFirestore } from '@/platform/backend/firebase';
+import { APP_RULES, firestoreHostAndPort } from '@test/emulators';
+import { jpegBytes, photoDataOf, preparedPhoto } from '@test/photoFixtures';
+import { describePhotoStoreContract } from '@test/photoStoreContract';
 
 import { createBackendPhotoStore, PHOTO_COLLECTIONS } from './backend';
 

@@ -3,8 +3,8 @@ import {
   type PhotoDataProblem,
   photoDataProblem,
   type PreparedPhoto,
-} from '../../domain/photoData';
-import type { PhotoSize } from '../../domain/photoRefs';
+} from '@/domain/photoData';
+import type { PhotoSize } from '@/domain/photoRefs';
 
 export type { PhotoData, PreparedPhoto };
 

@@ -1,5 +1,5 @@
-import { base64ByteLength, type PhotoData, type PreparedPhoto } from '../../domain/photoData';
-import { PHOTO_MAX_BYTES } from '../../domain/photoRefs';
+import { base64ByteLength, type PhotoData, type PreparedPhoto } from '@/domain/photoData';
+import { PHOTO_MAX_BYTES } from '@/domain/photoRefs';
 
 import { PhotoRefusedError } from './port';
 

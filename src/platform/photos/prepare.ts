@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PreparedPhoto } from '../../domain/photoData';
+import type { PreparedPhoto } from '@/domain/photoData';
 
 import { type ImageCodec, type PickedImage, preparePhoto } from './preparation';
 

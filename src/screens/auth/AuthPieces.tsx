@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
-import { LOGO_IMAGE } from '../../data/images';
-import type { Role } from '../../domain/roles';
-import { buttonTarget, fieldIconTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { decorativeFieldIcon, DecorativeIcon } from '@/components/DecorativeIcon';
+import { LOGO_IMAGE } from '@/data/images';
+import type { Role } from '@/domain/roles';
+import { buttonTarget, fieldIconTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 /** The logo in its rounded square, the title and the tagline above both sign-in forms. */
 export function AuthHeader({ title, tagline }: { title: string; tagline: string }) {

@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
-import { NameNeededError, SessionStorageError, usesDemoAccounts } from '../../auth/authService';
-import { AppDialog, DialogAction } from '../../components/AppDialog';
-import { decorativeFieldIcon } from '../../components/DecorativeIcon';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
-import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '../../config/demo';
-import { ROLES, type Role } from '../../domain/roles';
-import { useGuestEntry } from '../../navigation/guestEntry';
-import type { AuthScreenProps } from '../../navigation/types';
-import { colors } from '../../theme/colors';
+import { useAuth } from '@/auth/AuthContext';
+import { NameNeededError, SessionStorageError, usesDemoAccounts } from '@/auth/authService';
+import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { decorativeFieldIcon } from '@/components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
+import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '@/config/demo';
+import { ROLES, type Role } from '@/domain/roles';
+import { useGuestEntry } from '@/navigation/guestEntry';
+import type { AuthScreenProps } from '@/navigation/types';
+import { colors } from '@/theme/colors';
 
 import {
   AuthHeader,

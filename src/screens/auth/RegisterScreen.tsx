@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
-import { SessionStorageError } from '../../auth/authService';
-import { decorativeFieldIcon } from '../../components/DecorativeIcon';
-import { looksLikeEmailAddress } from '../../domain/emailAddress';
-import { ROLES, type Role } from '../../domain/roles';
-import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
-import type { AuthScreenProps } from '../../navigation/types';
+import { useAuth } from '@/auth/AuthContext';
+import { SessionStorageError } from '@/auth/authService';
+import { decorativeFieldIcon } from '@/components/DecorativeIcon';
+import { looksLikeEmailAddress } from '@/domain/emailAddress';
+import { ROLES, type Role } from '@/domain/roles';
+import { hasVisibleLetterOrDigit } from '@/domain/visibleText';
+import type { AuthScreenProps } from '@/navigation/types';
 
 import {
   AuthHeader,

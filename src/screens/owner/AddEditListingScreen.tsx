@@ -10,20 +10,20 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { AvailabilityToggle } from '../../components/AvailabilityToggle';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { decorativeFieldIcon } from '../../components/DecorativeIcon';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
-import { withDeliveryNote } from '../../domain/delivery';
-import { LISTING_TYPES } from '../../domain/listingTypes';
-import { photoIdOf } from '../../domain/photoRefs';
-import type { Listing, NearbyPlace } from '../../domain/records';
-import { ROLES } from '../../domain/roles';
-import { useMounted } from '../../hooks/useMounted';
-import type { AppStackScreenProps } from '../../navigation/types';
-import { PhotoRefusedError } from '../../platform/photos/port';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { AvailabilityToggle } from '@/components/AvailabilityToggle';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { decorativeFieldIcon } from '@/components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { WhatsAppNumberField } from '@/components/WhatsAppNumberField';
+import { withDeliveryNote } from '@/domain/delivery';
+import { LISTING_TYPES } from '@/domain/listingTypes';
+import { photoIdOf } from '@/domain/photoRefs';
+import type { Listing, NearbyPlace } from '@/domain/records';
+import { ROLES } from '@/domain/roles';
+import { useMounted } from '@/hooks/useMounted';
+import type { AppStackScreenProps } from '@/navigation/types';
+import { PhotoRefusedError } from '@/platform/photos/port';
 import {
   createListing,
   getListingById,
@@ -31,11 +31,11 @@ import {
   ListingNotFoundError,
   reserveListingId,
   updateListing,
-} from '../../services/listingStore';
-import { sendPhotos } from '../../services/photoStore';
-import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { cardSurface, radii } from '../../theme/tokens';
+} from '@/services/listings/listingStore';
+import { sendPhotos } from '@/services/listings/photoStore';
+import { buttonTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { cardSurface, radii } from '@/theme/tokens';
 
 import { AreaPresetRow } from './AreaPresetRow';
 import { FacilityPicker } from './FacilityPicker';

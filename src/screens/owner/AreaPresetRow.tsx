@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { AREA_PRESETS, type AreaPreset } from '../../data/listingPresets';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { AREA_PRESETS, type AreaPreset } from '@/data/listingPresets';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 export interface AreaPresetRowProps {
   /** The typed address; a pill is marked while the address is exactly its location. */

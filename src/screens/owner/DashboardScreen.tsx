@@ -2,20 +2,20 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { EmptyState } from '../../components/EmptyState';
-import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
-import { ListingRow } from '../../components/ListingRow';
-import type { Listing, RentalRequest } from '../../domain/records';
-import { RENTAL_STATUS } from '../../domain/rentalStatus';
-import { ROLES } from '../../domain/roles';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
-import type { OwnerTabScreenProps } from '../../navigation/types';
-import { getListingsByOwner } from '../../services/listingStore';
-import { getRequestsByOwner } from '../../services/rentalRequestStore';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { cardSurface } from '../../theme/tokens';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { EmptyState } from '@/components/EmptyState';
+import { BrandRefreshControl, lazyListProps } from '@/components/lazyList';
+import { ListingRow } from '@/components/ListingRow';
+import type { Listing, RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS } from '@/domain/rentalStatus';
+import { ROLES } from '@/domain/roles';
+import { useFocusedLoad } from '@/hooks/useFocusedLoad';
+import type { OwnerTabScreenProps } from '@/navigation/types';
+import { getListingsByOwner } from '@/services/listings/listingStore';
+import { getRequestsByOwner } from '@/services/requests/rentalRequestStore';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { cardSurface } from '@/theme/tokens';
 
 import { StatBox, type StatTint } from './StatBox';
 

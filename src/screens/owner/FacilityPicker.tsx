@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { CompactIconButton } from '../../components/CompactIconButton';
-import { FACILITY_PRESETS } from '../../data/listingPresets';
-import { MIN_TOUCH_TARGET, buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { CompactIconButton } from '@/components/CompactIconButton';
+import { FACILITY_PRESETS } from '@/data/listingPresets';
+import { MIN_TOUCH_TARGET, buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 

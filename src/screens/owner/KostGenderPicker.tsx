@@ -1,7 +1,7 @@
 import { Text, SegmentedButtons } from 'react-native-paper';
 
-import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
+import { KOST_GENDERS, type KostGender } from '@/domain/kostGender';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 

@@ -2,22 +2,22 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { EmptyState } from '../../components/EmptyState';
-import { lazyListProps } from '../../components/lazyList';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { withDeliveryNote } from '../../domain/delivery';
-import type { Listing, RentalRequest } from '../../domain/records';
-import { RENTAL_STATUS } from '../../domain/rentalStatus';
-import { ROLES } from '../../domain/roles';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
-import { useMounted } from '../../hooks/useMounted';
-import type { OwnerTabScreenProps } from '../../navigation/types';
-import { logWarning } from '../../platform/log';
-import { getOpenRequestsForListing } from '../../services/listingRequests';
-import { deleteListing, getListingsByOwner, updateListing } from '../../services/listingStore';
-import { colors } from '../../theme/colors';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
+import { EmptyState } from '@/components/EmptyState';
+import { lazyListProps } from '@/components/lazyList';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { withDeliveryNote } from '@/domain/delivery';
+import type { Listing, RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS } from '@/domain/rentalStatus';
+import { ROLES } from '@/domain/roles';
+import { useFocusedLoad } from '@/hooks/useFocusedLoad';
+import { useMounted } from '@/hooks/useMounted';
+import type { OwnerTabScreenProps } from '@/navigation/types';
+import { logWarning } from '@/platform/log';
+import { deleteListing, getListingsByOwner, updateListing } from '@/services/listings/listingStore';
+import { getOpenRequestsForListing } from '@/services/requests/listingRequests';
+import { colors } from '@/theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
 

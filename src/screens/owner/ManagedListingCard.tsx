@@ -2,17 +2,17 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AvailabilityToggle } from '../../components/AvailabilityToggle';
-import { CompactIconButton } from '../../components/CompactIconButton';
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { useImageSource } from '../../components/useImageSource';
-import { formatRupiah } from '../../domain/format';
-import { listingTypeLabel } from '../../domain/listingTypes';
-import type { Listing } from '../../domain/records';
-import { PRICE_UNIT_SUFFIX, priceUnitOf } from '../../domain/stayPrice';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { cardSurface, spacing } from '../../theme/tokens';
+import { AvailabilityToggle } from '@/components/AvailabilityToggle';
+import { CompactIconButton } from '@/components/CompactIconButton';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { useImageSource } from '@/components/useImageSource';
+import { formatRupiah } from '@/domain/format';
+import { listingTypeLabel } from '@/domain/listingTypes';
+import type { Listing } from '@/domain/records';
+import { PRICE_UNIT_SUFFIX, priceUnitOf } from '@/domain/stayPrice';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { cardSurface, spacing } from '@/theme/tokens';
 
 import { brandTonalTheme } from './formStyles';
 

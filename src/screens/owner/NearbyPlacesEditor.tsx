@@ -2,17 +2,17 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { CompactIconButton } from '../../components/CompactIconButton';
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { NEARBY_PLACE_PRESETS } from '../../data/listingPresets';
-import { landmarkOfPlaceName, nearbyPlaceDistance } from '../../domain/distance';
-import type { NearbyPlace } from '../../domain/records';
-import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
-import { makeId } from '../../platform/clock';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { CompactIconButton } from '@/components/CompactIconButton';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { NEARBY_PLACE_PRESETS } from '@/data/listingPresets';
+import { landmarkOfPlaceName, nearbyPlaceDistance } from '@/domain/distance';
+import type { NearbyPlace } from '@/domain/records';
+import { hasVisibleLetterOrDigit } from '@/domain/visibleText';
+import { makeId } from '@/platform/clock';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { CompactIconButton } from '../../components/CompactIconButton';
-import { decorativeFieldIcon, DecorativeIcon } from '../../components/DecorativeIcon';
-import { useImageSource } from '../../components/useImageSource';
-import { imageSourceFor } from '../../data/images';
-import { PHOTO_PRESETS } from '../../data/listingPresets';
-import { checkPhotoAddress, MAX_LISTING_PHOTOS, type PhotoSize } from '../../domain/photoRefs';
-import { buttonTarget, fieldIconTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { radii } from '../../theme/tokens';
+import { CompactIconButton } from '@/components/CompactIconButton';
+import { decorativeFieldIcon, DecorativeIcon } from '@/components/DecorativeIcon';
+import { useImageSource } from '@/components/useImageSource';
+import { imageSourceFor } from '@/data/images';
+import { PHOTO_PRESETS } from '@/data/listingPresets';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS, type PhotoSize } from '@/domain/photoRefs';
+import { buttonTarget, fieldIconTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { radii } from '@/theme/tokens';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 import { photosToSave } from './listingForm';

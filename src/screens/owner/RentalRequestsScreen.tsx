@@ -2,43 +2,43 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
-import { EmptyState } from '../../components/EmptyState';
-import { lazyListProps } from '../../components/lazyList';
-import { MessageSnackbar } from '../../components/MessageSnackbar';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { ConfirmDialog, ConfirmDialogEmphasis } from '@/components/ConfirmDialog';
+import { EmptyState } from '@/components/EmptyState';
+import { lazyListProps } from '@/components/lazyList';
+import { MessageSnackbar } from '@/components/MessageSnackbar';
 import {
   RequestActionRow,
   RequestCard,
   RequestInfoRow,
   requestButtonStyles,
-} from '../../components/RequestCard';
-import { StatusFilterChips } from '../../components/StatusFilterChips';
-import { WhatsAppButton } from '../../components/WhatsAppButton';
-import { formatDate } from '../../domain/format';
-import type { RentalRequest } from '../../domain/records';
-import { todayDateStr } from '../../domain/rentalDates';
-import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '../../domain/rentalStatus';
-import { ROLES } from '../../domain/roles';
+} from '@/components/RequestCard';
+import { StatusFilterChips } from '@/components/StatusFilterChips';
+import { WhatsAppButton } from '@/components/WhatsAppButton';
+import { formatDate } from '@/domain/format';
+import type { RentalRequest } from '@/domain/records';
+import { todayDateStr } from '@/domain/rentalDates';
+import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '@/domain/rentalStatus';
+import { ROLES } from '@/domain/roles';
+import { OWNER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '@/domain/statusFilters';
+import { seekerContactMessage, whatsappChatUrl } from '@/domain/whatsapp';
+import { openExternalLink } from '@/platform/links';
 import {
-  OWNER_STATUS_FILTERS,
-  filterByStatus,
-  type StatusFilterKey,
-} from '../../domain/statusFilters';
-import { seekerContactMessage, whatsappChatUrl } from '../../domain/whatsapp';
-import { openExternalLink } from '../../platform/links';
-import { isListingRemoved as isListingGone } from '../../services/listingPresence';
+  type ChangeOutcome,
+  RefusedChange,
+  useRequestChanges,
+} from '@/screens/shared/useRequestChanges';
+import { type RequestWatch, useRequestList } from '@/screens/shared/useRequestList';
+import { isListingRemoved as isListingGone } from '@/services/listings/listingPresence';
 import {
   REJECTION_REASON_MAX,
   getRequestsByOwner,
   updateRequestStatus,
   watchRequestsByOwner,
-} from '../../services/rentalRequestStore';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/tokens';
-import { type ChangeOutcome, RefusedChange, useRequestChanges } from '../shared/useRequestChanges';
-import { type RequestWatch, useRequestList } from '../shared/useRequestList';
+} from '@/services/requests/rentalRequestStore';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/tokens';
 
 export const ACCEPT_FAILED_MESSAGE = 'Gagal menyetujui permintaan. Coba lagi.';
 export const COMPLETE_FAILED_MESSAGE = 'Gagal menandai sewa selesai. Coba lagi.';

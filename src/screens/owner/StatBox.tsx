@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 export interface StatTint {
   background: string;

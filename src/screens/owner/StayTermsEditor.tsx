@@ -2,15 +2,15 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { ELECTRICITY_OPTIONS } from '../../domain/houseFacts';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { ELECTRICITY_OPTIONS } from '@/domain/houseFacts';
 import {
   PRICE_UNITS,
   PRICE_UNIT_LABEL,
   PRICE_UNIT_SUFFIX,
   type PriceUnit,
-} from '../../domain/stayPrice';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
+} from '@/domain/stayPrice';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
 
 import { brandTonalTheme, formStyles } from './formStyles';
 import type { ListingForm, YesNo } from './listingForm';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
+import { colors } from '@/theme/colors';
 
 /** Styles shared by the listing editor and its nearby places box. */
 export const formStyles = StyleSheet.create({

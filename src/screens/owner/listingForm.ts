@@ -1,16 +1,16 @@
-import { DEFAULT_COVER_IMAGE } from '../../data/imageKeys';
-import { nearbyPlaceDistance } from '../../domain/distance';
-import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '../../domain/houseFacts';
-import { isKostGender, type KostGender } from '../../domain/kostGender';
-import { isListingPhotoAddress, LISTING_LIMITS } from '../../domain/listingLimits';
-import { LISTING_TYPES } from '../../domain/listingTypes';
-import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
-import { MIN_PRICE, parsePriceText } from '../../domain/price';
-import type { Listing, NearbyPlace } from '../../domain/records';
-import type { SessionUser } from '../../domain/session';
-import { PRICE_UNITS, priceUnitOf, type PriceUnit, type UnitPrices } from '../../domain/stayPrice';
-import { hasVisibleLetterOrDigit } from '../../domain/visibleText';
-import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
+import { DEFAULT_COVER_IMAGE } from '@/data/imageKeys';
+import { nearbyPlaceDistance } from '@/domain/distance';
+import { ELECTRICITY_VALUES, readClockTime, type Electricity } from '@/domain/houseFacts';
+import { isKostGender, type KostGender } from '@/domain/kostGender';
+import { isListingPhotoAddress, LISTING_LIMITS } from '@/domain/listingLimits';
+import { LISTING_TYPES } from '@/domain/listingTypes';
+import { checkPhotoAddress, MAX_LISTING_PHOTOS } from '@/domain/photoRefs';
+import { MIN_PRICE, parsePriceText } from '@/domain/price';
+import type { Listing, NearbyPlace } from '@/domain/records';
+import type { SessionUser } from '@/domain/session';
+import { PRICE_UNITS, priceUnitOf, type PriceUnit, type UnitPrices } from '@/domain/stayPrice';
+import { hasVisibleLetterOrDigit } from '@/domain/visibleText';
+import { checkWhatsappNumber, whatsappInputText } from '@/domain/whatsapp';
 
 import { addPhoto, photosFromImages } from './photoList';
 

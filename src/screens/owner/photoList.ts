@@ -5,7 +5,7 @@
  * A listing keeps at least one photo and at most MAX_LISTING_PHOTOS.
  */
 
-import { MAX_LISTING_PHOTOS } from '../../domain/photoRefs';
+import { MAX_LISTING_PHOTOS } from '@/domain/photoRefs';
 
 /** Appends an address (trimmed) unless it is blank, already in the list, or the list is full. */
 export function addPhoto(photos: readonly string[], address: string): readonly string[] {

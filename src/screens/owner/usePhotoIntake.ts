@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { photoRefOf } from '../../domain/photoRefs';
-import { newDocumentId } from '../../platform/backend/documentIds';
-import { logWarning } from '../../platform/log';
-import { pickImages, type PhotoSource } from '../../platform/photoPicker';
-import { PhotoRefusedError, type PhotoRefusalReason } from '../../platform/photos/port';
-import { prepareImage } from '../../platform/photos/prepare';
-import { keepPreparedPhotos } from '../../services/photoStore';
+import { photoRefOf } from '@/domain/photoRefs';
+import { newDocumentId } from '@/platform/backend/documentIds';
+import { logWarning } from '@/platform/log';
+import { pickImages, type PhotoSource } from '@/platform/photoPicker';
+import { PhotoRefusedError, type PhotoRefusalReason } from '@/platform/photos/port';
+import { prepareImage } from '@/platform/photos/prepare';
+import { keepPreparedPhotos } from '@/services/listings/photoStore';
 
 import {
   leftOutMessage,

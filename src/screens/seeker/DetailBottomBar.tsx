@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatRupiah } from '../../domain/format';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { formatRupiah } from '@/domain/format';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 export type DetailAction = 'edit' | 'preview' | 'pending' | 'request' | 'unavailable';
 

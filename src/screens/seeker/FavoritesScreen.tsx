@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { EmptyState } from '../../components/EmptyState';
-import { lazyListProps } from '../../components/lazyList';
-import { ListingRow } from '../../components/ListingRow';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import type { Listing } from '../../domain/records';
-import { ROLES } from '../../domain/roles';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
-import type { AppStackScreenProps } from '../../navigation/types';
-import { getListingById } from '../../services/listingStore';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/tokens';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { EmptyState } from '@/components/EmptyState';
+import { lazyListProps } from '@/components/lazyList';
+import { ListingRow } from '@/components/ListingRow';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import type { Listing } from '@/domain/records';
+import { ROLES } from '@/domain/roles';
+import { useFocusedLoad } from '@/hooks/useFocusedLoad';
+import type { AppStackScreenProps } from '@/navigation/types';
+import { getListingById } from '@/services/listings/listingStore';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/tokens';
 
 import { useFavorites } from './useFavorites';
 

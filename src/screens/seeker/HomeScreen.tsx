@@ -2,27 +2,27 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { EmptyState } from '../../components/EmptyState';
-import { BrandRefreshControl, lazyListProps } from '../../components/lazyList';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { MoreListingsSpinner } from '../../components/MoreListingsSpinner';
-import { SearchField } from '../../components/SearchField';
-import { SkeletonCard } from '../../components/SkeletonCard';
-import { CATEGORIES } from '../../domain/browse';
-import { useFocusedLoad } from '../../hooks/useFocusedLoad';
-import { useAccountGate } from '../../navigation/accountGate';
-import { pathOfDestination } from '../../navigation/addresses';
-import type { SeekerTabScreenProps } from '../../navigation/types';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { EmptyState } from '@/components/EmptyState';
+import { BrandRefreshControl, lazyListProps } from '@/components/lazyList';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { MoreListingsSpinner } from '@/components/MoreListingsSpinner';
+import { SearchField } from '@/components/SearchField';
+import { SkeletonCard } from '@/components/SkeletonCard';
+import { CATEGORIES } from '@/domain/browse';
+import { useFocusedLoad } from '@/hooks/useFocusedLoad';
+import { useAccountGate } from '@/navigation/accountGate';
+import { pathOfDestination } from '@/navigation/addresses';
+import type { SeekerTabScreenProps } from '@/navigation/types';
 import {
   SEARCH_PAGE_SIZE,
   searchListingsPage,
   type ListingPage,
   type ListingPageCursor,
-} from '../../services/listingStore';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { useWideLayout } from '../../theme/layout';
+} from '@/services/listings/listingStore';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { useWideLayout } from '@/theme/layout';
 
 import { useFavoriteListingRows } from './useFavoriteListingRows';
 import { NO_PAGE, useMorePages } from './useMorePages';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { houseFactRows } from '../../domain/houseFacts';
-import type { Listing } from '../../domain/records';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { houseFactRows } from '@/domain/houseFacts';
+import type { Listing } from '@/domain/records';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { detailStyles } from './detailStyles';
 

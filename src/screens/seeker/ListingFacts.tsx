@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { facilityIcon, formatRating, type Landmark } from '../../domain/browse';
-import { listingDistanceText } from '../../domain/distance';
-import type { Listing } from '../../domain/records';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { facilityIcon, formatRating, type Landmark } from '@/domain/browse';
+import { listingDistanceText } from '@/domain/distance';
+import type { Listing } from '@/domain/records';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { detailStyles } from './detailStyles';
 

@@ -2,14 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { GenderChip } from '../../components/GenderChip';
-import { CoverImage, TypeBadge } from '../../components/ListingCardComponent';
-import { PhotoViewer } from '../../components/PhotoViewer';
-import type { Listing } from '../../domain/records';
-import { useWebScrollRest } from '../../hooks/useWebScrollRest';
-import { colors } from '../../theme/colors';
-import { PAGE_MAX_WIDTH, WIDE_MIN_WIDTH } from '../../theme/layout';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { GenderChip } from '@/components/GenderChip';
+import { CoverImage, TypeBadge } from '@/components/ListingCardComponent';
+import { PhotoViewer } from '@/components/PhotoViewer';
+import type { Listing } from '@/domain/records';
+import { useWebScrollRest } from '@/hooks/useWebScrollRest';
+import { colors } from '@/theme/colors';
+import { PAGE_MAX_WIDTH, WIDE_MIN_WIDTH } from '@/theme/layout';
 
 // Read once: the pager's pages keep the width the app started with.
 const START_WIDTH = Dimensions.get('window').width;

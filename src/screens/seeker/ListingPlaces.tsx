@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { LANDMARKS, type Landmark } from '../../domain/browse';
-import { distanceToLandmarkKm, nearbyPlaceDistance } from '../../domain/distance';
-import { formatDistance } from '../../domain/format';
-import type { Listing, NearbyPlace } from '../../domain/records';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { LANDMARKS, type Landmark } from '@/domain/browse';
+import { distanceToLandmarkKm, nearbyPlaceDistance } from '@/domain/distance';
+import { formatDistance } from '@/domain/format';
+import type { Listing, NearbyPlace } from '@/domain/records';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { detailStyles } from './detailStyles';
 import { coordinatesLine } from './listingPlace';

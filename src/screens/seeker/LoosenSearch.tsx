@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
+import { ChoiceChip } from '@/components/ChoiceChip';
 
 /** One thing an empty search could let go of, and how. */
 export interface Loosening {

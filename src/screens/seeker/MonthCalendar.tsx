@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CompactIconButton } from '../../components/CompactIconButton';
+import { CompactIconButton } from '@/components/CompactIconButton';
 import {
   MONTH_NAMES,
   WEEKDAY_LABELS,
@@ -10,8 +10,8 @@ import {
   type CalendarDay,
   type DateRange,
   type MonthView,
-} from '../../domain/rentalDates';
-import { colors } from '../../theme/colors';
+} from '@/domain/rentalDates';
+import { colors } from '@/theme/colors';
 
 const DAYS_PER_WEEK = 7;
 const CELL_WIDTH = `${100 / DAYS_PER_WEEK}%` as const;

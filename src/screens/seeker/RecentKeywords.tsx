@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 /** The last keywords searched, offered under the empty keyword field. */
 export function RecentKeywords({

@@ -2,32 +2,32 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { ConfirmDialog, ConfirmDialogEmphasis } from '../../components/ConfirmDialog';
-import { EmptyState } from '../../components/EmptyState';
-import { lazyListProps } from '../../components/lazyList';
-import { MessageSnackbar } from '../../components/MessageSnackbar';
-import { RequestCard } from '../../components/RequestCard';
-import { StatusFilterChips } from '../../components/StatusFilterChips';
-import type { RentalRequest } from '../../domain/records';
-import { RENTAL_STATUS } from '../../domain/rentalStatus';
-import { ROLES } from '../../domain/roles';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { ConfirmDialog, ConfirmDialogEmphasis } from '@/components/ConfirmDialog';
+import { EmptyState } from '@/components/EmptyState';
+import { lazyListProps } from '@/components/lazyList';
+import { MessageSnackbar } from '@/components/MessageSnackbar';
+import { RequestCard } from '@/components/RequestCard';
+import { StatusFilterChips } from '@/components/StatusFilterChips';
+import type { RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS } from '@/domain/rentalStatus';
+import { ROLES } from '@/domain/roles';
 import {
   SEEKER_STATUS_FILTERS,
   filterByStatus,
   type StatusFilterKey,
-} from '../../domain/statusFilters';
-import type { SeekerTabScreenProps } from '../../navigation/types';
+} from '@/domain/statusFilters';
+import type { SeekerTabScreenProps } from '@/navigation/types';
+import { type ChangeOutcome, useRequestChanges } from '@/screens/shared/useRequestChanges';
+import { type RequestWatch, useRequestList } from '@/screens/shared/useRequestList';
 import {
   cancelRequest,
   getRequestsBySeeker,
   watchRequestsBySeeker,
-} from '../../services/rentalRequestStore';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { radii, spacing } from '../../theme/tokens';
-import { type ChangeOutcome, useRequestChanges } from '../shared/useRequestChanges';
-import { type RequestWatch, useRequestList } from '../shared/useRequestList';
+} from '@/services/requests/rentalRequestStore';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { radii, spacing } from '@/theme/tokens';
 
 const CANCEL: ChangeOutcome = {
   success: 'Permintaan sewa berhasil dibatalkan.',

@@ -2,14 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
-import { useSignedInUser } from '../../auth/AuthContext';
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
-import { withDeliveryNote } from '../../domain/delivery';
-import { formatDate, formatRupiah } from '../../domain/format';
-import type { Listing } from '../../domain/records';
+import { useSignedInUser } from '@/auth/AuthContext';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { WhatsAppNumberField } from '@/components/WhatsAppNumberField';
+import { withDeliveryNote } from '@/domain/delivery';
+import { formatDate, formatRupiah } from '@/domain/format';
+import type { Listing } from '@/domain/records';
 import {
   nextMonth,
   parseDateStr,
@@ -19,15 +19,15 @@ import {
   todayDateStr,
   type DateRange,
   type MonthView,
-} from '../../domain/rentalDates';
-import { ROLES } from '../../domain/roles';
+} from '@/domain/rentalDates';
+import { ROLES } from '@/domain/roles';
 import {
   canCheckOutOn,
   findStayConflict,
   isDayFull,
   stayCapacity,
   type BookedStay,
-} from '../../domain/stayCalendar';
+} from '@/domain/stayCalendar';
 import {
   DURATION_PRESETS_BY_UNIT,
   PRICE_UNIT_SUFFIX,
@@ -36,18 +36,18 @@ import {
   priceUnitOf,
   quoteRental,
   type PriceUnit,
-} from '../../domain/stayPrice';
-import { checkWhatsappNumber } from '../../domain/whatsapp';
-import type { AppStackScreenProps } from '../../navigation/types';
-import { getListingById } from '../../services/listingStore';
+} from '@/domain/stayPrice';
+import { checkWhatsappNumber } from '@/domain/whatsapp';
+import type { AppStackScreenProps } from '@/navigation/types';
+import { getListingById } from '@/services/listings/listingStore';
 import {
   checkDuplicateRequest,
   createRentalRequest,
   getBookedStays,
   DuplicateRequestError,
-} from '../../services/rentalRequestStore';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+} from '@/services/requests/rentalRequestStore';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 import { MonthCalendar } from './MonthCalendar';
 

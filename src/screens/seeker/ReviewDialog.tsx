@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
 
-import { AppDialog, DialogAction } from '../../components/AppDialog';
-import { colors } from '../../theme/colors';
+import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { colors } from '@/theme/colors';
 
 const STAR_NUMBERS = [1, 2, 3, 4, 5] as const;
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { VerifiedRenterBadge } from '../../components/VerifiedRenterBadge';
-import { formatDate } from '../../domain/format';
-import type { Review } from '../../domain/records';
-import { isVerifiedRenterReview } from '../../domain/verifiedRenter';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { VerifiedRenterBadge } from '@/components/VerifiedRenterBadge';
+import { formatDate } from '@/domain/format';
+import type { Review } from '@/domain/records';
+import { isVerifiedRenterReview } from '@/domain/verifiedRenter';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { detailStyles } from './detailStyles';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { ChoiceChip } from '../../components/ChoiceChip';
-import { FACILITY_PRESETS } from '../../data/listingPresets';
-import { LANDMARKS, SORT_OPTIONS, type SortOption } from '../../domain/browse';
-import { KOST_GENDERS, type KostGender } from '../../domain/kostGender';
-import { buttonTarget, MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { ChoiceChip } from '@/components/ChoiceChip';
+import { FACILITY_PRESETS } from '@/data/listingPresets';
+import { LANDMARKS, SORT_OPTIONS, type SortOption } from '@/domain/browse';
+import { KOST_GENDERS, type KostGender } from '@/domain/kostGender';
+import { buttonTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 const GENDER_OPTIONS: readonly { value: KostGender | ''; label: string }[] = [
   { value: '', label: 'Semua' },

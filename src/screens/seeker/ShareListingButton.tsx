@@ -2,11 +2,11 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { Listing } from '../../domain/records';
-import { listingLink } from '../../navigation/linking';
-import { shareLink, type SharedLink } from '../../platform/share';
-import { MIN_TOUCH_TARGET } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import type { Listing } from '@/domain/records';
+import { listingLink } from '@/navigation/linking';
+import { shareLink, type SharedLink } from '@/platform/share';
+import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 export const LINK_COPIED_MESSAGE = 'Tautan disalin';
 export const SHARE_FAILED_MESSAGE = 'Gagal membagikan hunian ini.';

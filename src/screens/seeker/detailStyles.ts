@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { cardSurface } from '../../theme/tokens';
+import { colors } from '@/theme/colors';
+import { cardSurface } from '@/theme/tokens';
 
 /** Type and spacing shared by the sections of the listing detail page. */
 export const detailStyles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { listingPoint } from '../../domain/distance';
-import type { Listing } from '../../domain/records';
+import { listingPoint } from '@/domain/distance';
+import type { Listing } from '@/domain/records';
 
 /** Stand-in coordinates of central Meulaboh for listings that have none. */
 const FALLBACK_LAT = 4.144;

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
-import { ListingRow } from '../../components/ListingRow';
-import type { Landmark } from '../../domain/browse';
-import type { Listing } from '../../domain/records';
+import { ListingRow } from '@/components/ListingRow';
+import type { Landmark } from '@/domain/browse';
+import type { Listing } from '@/domain/records';
 
 import { useFavoriteHearts } from './useFavorites';
 

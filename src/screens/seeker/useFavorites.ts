@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAuth, useSignedInUser } from '../../auth/AuthContext';
-import { ROLES } from '../../domain/roles';
-import { useAccountGate } from '../../navigation/accountGate';
-import { listingPath } from '../../navigation/addresses';
-import { listFavoriteIds, setFavorite } from '../../services/favoriteStore';
+import { useAuth, useSignedInUser } from '@/auth/AuthContext';
+import { ROLES } from '@/domain/roles';
+import { useAccountGate } from '@/navigation/accountGate';
+import { listingPath } from '@/navigation/addresses';
+import { listFavoriteIds, setFavorite } from '@/services/favorites/favoriteStore';
 
 export const FAVORITE_FAILED_MESSAGE = 'Gagal memperbarui favorit. Silakan coba lagi.';
 

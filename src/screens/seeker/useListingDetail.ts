@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Listing, Review } from '../../domain/records';
-import { ROLES } from '../../domain/roles';
-import type { SessionUser } from '../../domain/session';
-import { type LoadProgress, useFocusedLoad } from '../../hooks/useFocusedLoad';
-import { logWarning } from '../../platform/log';
-import { getListingById } from '../../services/listingStore';
-import { checkDuplicateRequest } from '../../services/rentalRequestStore';
-import { getReviewsPage, type ReviewPageCursor } from '../../services/reviewStore';
+import type { Listing, Review } from '@/domain/records';
+import { ROLES } from '@/domain/roles';
+import type { SessionUser } from '@/domain/session';
+import { type LoadProgress, useFocusedLoad } from '@/hooks/useFocusedLoad';
+import { logWarning } from '@/platform/log';
+import { getListingById } from '@/services/listings/listingStore';
+import { checkDuplicateRequest } from '@/services/requests/rentalRequestStore';
+import { getReviewsPage, type ReviewPageCursor } from '@/services/reviews/reviewStore';
 
 export const LOAD_FAILED_MESSAGE = 'Gagal memuat detail hunian. Periksa koneksi Anda.';
 

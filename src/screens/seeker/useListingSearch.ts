@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { SortOption } from '../../domain/browse';
-import type { KostGender } from '../../domain/kostGender';
-import { parsePriceText } from '../../domain/price';
+import type { SortOption } from '@/domain/browse';
+import type { KostGender } from '@/domain/kostGender';
+import { parsePriceText } from '@/domain/price';
 import {
   searchListingsPage,
   type ListingFilters,
   type ListingPage,
   type ListingPageCursor,
-} from '../../services/listingStore';
+} from '@/services/listings/listingStore';
 
 import { NO_PAGE, useMorePages } from './useMorePages';
 

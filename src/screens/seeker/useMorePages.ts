@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Listing } from '../../domain/records';
-import type { ListingPage, ListingPageCursor } from '../../services/listingStore';
+import type { Listing } from '@/domain/records';
+import type { ListingPage, ListingPageCursor } from '@/services/listings/listingStore';
 
 /** No listings, and none to follow. */
 export const NO_PAGE: ListingPage = { listings: [], next: null, total: 0 };

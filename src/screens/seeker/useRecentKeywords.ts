@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { useAuth, useSignedInUser } from '../../auth/AuthContext';
-import { ROLES } from '../../domain/roles';
-import { logWarning } from '../../platform/log';
+import { useAuth, useSignedInUser } from '@/auth/AuthContext';
+import { ROLES } from '@/domain/roles';
+import { logWarning } from '@/platform/log';
 import {
   clearRecentKeywords,
   listRecentKeywords,
   rememberKeyword,
-} from '../../services/recentSearchStore';
+} from '@/services/listings/recentSearchStore';
 
 const NO_KEYWORDS: readonly string[] = [];
 

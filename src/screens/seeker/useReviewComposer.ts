@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { withDeliveryNote } from '../../domain/delivery';
-import type { SessionUser } from '../../domain/session';
-import { completedRentalIdFor } from '../../services/renterVerification';
-import { addReview, DuplicateReviewError } from '../../services/reviewStore';
+import { withDeliveryNote } from '@/domain/delivery';
+import type { SessionUser } from '@/domain/session';
+import { completedRentalIdFor } from '@/services/requests/renterVerification';
+import { addReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
-import { needsFreshSignIn } from '../../auth/authService';
-import { AppDialog, DialogAction } from '../../components/AppDialog';
-import { decorativeFieldIcon } from '../../components/DecorativeIcon';
-import { WhatsAppNumberField } from '../../components/WhatsAppNumberField';
-import { ROLES } from '../../domain/roles';
-import { checkWhatsappNumber, whatsappInputText } from '../../domain/whatsapp';
-import { colors } from '../../theme/colors';
+import { useAuth } from '@/auth/AuthContext';
+import { needsFreshSignIn } from '@/auth/authService';
+import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { decorativeFieldIcon } from '@/components/DecorativeIcon';
+import { WhatsAppNumberField } from '@/components/WhatsAppNumberField';
+import { ROLES } from '@/domain/roles';
+import { checkWhatsappNumber, whatsappInputText } from '@/domain/whatsapp';
+import { colors } from '@/theme/colors';
 
 import { roleLabelOf } from './profileText';
 

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { pathOfDestination } from '../../navigation/addresses';
-import type { SeekerTabScreenProps } from '../../navigation/types';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import type { IconName } from '../../theme/icons';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { pathOfDestination } from '@/navigation/addresses';
+import type { SeekerTabScreenProps } from '@/navigation/types';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import type { IconName } from '@/theme/icons';
 
 type GatedTab = 'Riwayat' | 'Notifikasi' | 'Profil';
 

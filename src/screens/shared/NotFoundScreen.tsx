@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../auth/AuthContext';
-import { EmptyState } from '../../components/EmptyState';
-import { homeState, navigationAreaOf } from '../../navigation/addresses';
-import { colors } from '../../theme/colors';
+import { useAuth } from '@/auth/AuthContext';
+import { EmptyState } from '@/components/EmptyState';
+import { homeState, navigationAreaOf } from '@/navigation/addresses';
+import { colors } from '@/theme/colors';
 
 /** What an address that names no screen of the app shows, with the way back to the start. */
 export function NotFoundScreen() {

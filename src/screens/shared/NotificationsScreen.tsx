@@ -3,26 +3,26 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
-import { DecorativeIcon } from '../../components/DecorativeIcon';
-import { EmptyState } from '../../components/EmptyState';
-import { lazyListProps } from '../../components/lazyList';
-import { MessageSnackbar, useSnackbarMessage } from '../../components/MessageSnackbar';
-import { PortalAfterFirstDraw } from '../../components/PortalAfterFirstDraw';
-import { formatDate } from '../../domain/format';
-import type { Notification } from '../../domain/records';
-import { type Watch, useFocusedLoad } from '../../hooks/useFocusedLoad';
-import { switchTab } from '../../navigation/switchTab';
-import type { TabName } from '../../navigation/types';
+import { useAuth } from '@/auth/AuthContext';
+import { DecorativeIcon } from '@/components/DecorativeIcon';
+import { EmptyState } from '@/components/EmptyState';
+import { lazyListProps } from '@/components/lazyList';
+import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
+import { formatDate } from '@/domain/format';
+import type { Notification } from '@/domain/records';
+import { type Watch, useFocusedLoad } from '@/hooks/useFocusedLoad';
+import { switchTab } from '@/navigation/switchTab';
+import type { TabName } from '@/navigation/types';
 import {
   listNotifications,
   markAllAsRead,
   markAsRead,
   watchNotifications,
-} from '../../services/notificationStore';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
-import { spacing } from '../../theme/tokens';
+} from '@/services/notifications/notificationStore';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/tokens';
 
 export const MARK_ALL_FAILED_MESSAGE = 'Gagal menandai notifikasi. Silakan coba lagi.';
 export const MARK_READ_FAILED_MESSAGE =

@@ -2,15 +2,15 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Chip, Dialog, Divider, List, Portal, Text } from 'react-native-paper';
 
-import { useAuth } from '../../auth/AuthContext';
-import { AppDialog, DialogAction } from '../../components/AppDialog';
-import { supportConfig } from '../../config/demo';
-import { ROLES } from '../../domain/roles';
-import { switchTab } from '../../navigation/switchTab';
-import type { SeekerTabScreenProps } from '../../navigation/types';
-import { openExternalLink } from '../../platform/links';
-import { buttonTarget } from '../../theme/accessibility';
-import { colors } from '../../theme/colors';
+import { useAuth } from '@/auth/AuthContext';
+import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { supportConfig } from '@/config/demo';
+import { ROLES } from '@/domain/roles';
+import { switchTab } from '@/navigation/switchTab';
+import type { SeekerTabScreenProps } from '@/navigation/types';
+import { openExternalLink } from '@/platform/links';
+import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
 
 import { DeleteAccountDialog, EditProfileDialog } from './AccountDialogs';
 import { initialsOf, roleLabelOf } from './profileText';

@@ -1,4 +1,4 @@
-import { ROLES_LABEL } from '../../domain/roles';
+import { ROLES_LABEL } from '@/domain/roles';
 
 /** The display label of a stored role, or "Pengguna" for a role without one. */
 export function roleLabelOf(role: unknown): string {

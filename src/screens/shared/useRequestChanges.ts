@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 
-import { useSnackbarMessage } from '../../components/MessageSnackbar';
-import { withDeliveryNote } from '../../domain/delivery';
-import type { RentalRequest } from '../../domain/records';
+import { useSnackbarMessage } from '@/components/MessageSnackbar';
+import { withDeliveryNote } from '@/domain/delivery';
+import type { RentalRequest } from '@/domain/records';
 import {
   RequestStatusError,
   StayConflictError,
   type StatusChange,
-} from '../../services/rentalRequestStore';
+} from '@/services/requests/rentalRequestStore';
 
 /** The snackbar texts of one kind of change. */
 export interface ChangeOutcome {

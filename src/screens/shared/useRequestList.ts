@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import type { RentalRequest } from '../../domain/records';
-import { type LoadProgress, type Watch, useFocusedLoad } from '../../hooks/useFocusedLoad';
-import { useWaitingIds } from '../../hooks/useWaitingIds';
-import { findRemovedListingIds } from '../../services/listingPresence';
+import type { RentalRequest } from '@/domain/records';
+import { type LoadProgress, type Watch, useFocusedLoad } from '@/hooks/useFocusedLoad';
+import { useWaitingIds } from '@/hooks/useWaitingIds';
+import { findRemovedListingIds } from '@/services/listings/listingPresence';
 
 export interface RequestList {
   requests: RentalRequest[];

@@ -1,25 +1,17 @@
 /**
  * @jest-environment node
  */
-import {
-  APP_RULES,
-  clearFirestore,
-  deleteEmulatorApps,
-  loadFirestoreRules,
-} from '../../../test/emulators';
-import { makePhone, type Phone } from '../../../test/phones';
-import { loginWithEmail, logout, registerWithEmail } from '../../auth/authService';
-import { foldRating, RENTAL_STATUS, type Listing } from '../../domain';
+import { loginWithEmail, logout, registerWithEmail } from '@/auth/authService';
+import { foldRating, RENTAL_STATUS, type Listing } from '@/domain';
 import {
   addMonthsToDateStr,
   rentalDuration,
   rentalTotalPrice,
   todayDateStr,
-} from '../../domain/rentalDates';
-import type { SessionUser } from '../../domain/session';
-import { buildListingRecord, startingForm } from '../../screens/owner/listingForm';
-import { BackendRefusal } from '../backendWrite';
-import { listFavoriteIds, setFavorite } from '../favoriteStore';
+} from '@/domain/rentalDates';
+import type { SessionUser } from '@/domain/session';
+import { buildListingRecord, startingForm } from '@/screens/owner/listingForm';
+import { listFavoriteIds, setFavorite } from '@/services/favorites/favoriteStore';
 import {
   createListing,
   getListingById,
@@ -29,8 +21,8 @@ import {
   searchListingsPage,
   updateListing,
   updateListingRating,
-} from '../listingStore';
-import { listNotifications, markAsRead } from '../notificationStore';
+} from '@/services/listings/listingStore';
+import { listNotifications, markAsRead } from '@/services/notifications/notificationStore';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -39,12 +31,21 @@ import {
   getRequestsByOwner,
   getRequestsBySeeker,
   updateRequestStatus,
-} from '../rentalRequestStore';
-import { completedRentalIdFor } from '../renterVerification';
-import { addReview, DuplicateReviewError, getReviewsForListing } from '../reviewStore';
+} from '@/services/requests/rentalRequestStore';
+import { completedRentalIdFor } from '@/services/requests/renterVerification';
+import {
+  addReview,
+  DuplicateReviewError,
+  getReviewsForListing,
+} from '@/services/reviews/reviewStore';
+import { BackendRefusal } from '@/services/sync/backendWrite';
+import { APP_RULES, clearFirestore, deleteEmulatorApps, loadFirestoreRules } from '@test/emulators';
+import { makePhone, type Phone } from '@test/phones';
 
 // Backend reads race a 1.2 s timer; here the emulator's speed must not decide the outcome.
-jest.mock('../withTimeout', () => ({ withBackendTimeout: <T>(read: Promise<T>) => read }));
+jest.mock('@/services/sync/withTimeout', () => ({
+  withBackendTimeout: <T>(read: Promise<T>) => read,
+}));
 
 /**
  * The stores in backend mode on two phones that share nothing but the backend (the emulators,

@@ -1,15 +1,15 @@
-import { NEW_REQUEST } from '../../../test/requestFixtures';
-import { setUpMemoryBackend, setUpStoreTests, standClockAt } from '../../../test/storeTestUtils';
-import type { MemoryOperation } from '../../platform/backend/memory';
-import { listFavoriteIds } from '../favoriteStore';
-import { findRemovedListingIds } from '../listingPresence';
-import { createListing, updateListingRating } from '../listingStore';
-import { listNotifications } from '../notificationStore';
+import type { MemoryOperation } from '@/platform/backend/memory';
+import { listFavoriteIds } from '@/services/favorites/favoriteStore';
+import { findRemovedListingIds } from '@/services/listings/listingPresence';
+import { createListing, updateListingRating } from '@/services/listings/listingStore';
+import { listNotifications } from '@/services/notifications/notificationStore';
 import {
   checkDuplicateRequest,
   createRentalRequest,
   updateRequestStatus,
-} from '../rentalRequestStore';
+} from '@/services/requests/rentalRequestStore';
+import { NEW_REQUEST } from '@test/requestFixtures';
+import { setUpMemoryBackend, setUpStoreTests, standClockAt } from '@test/storeTestUtils';
 
 const warnings = setUpStoreTests();
 const memory = setUpMemoryBackend();

@@ -1,16 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  backupsOf,
-  idsOf,
-  setUpMemoryBackend,
-  setUpStoreTests,
-  store,
-  storedJson,
-} from '../../../test/storeTestUtils';
-import { getStoredSession, SESSION_KEY } from '../../auth/authService';
-import { mockListings } from '../../data/seed';
-import type { Listing, Notification, RentalRequest, Review } from '../../domain';
+import { getStoredSession, SESSION_KEY } from '@/auth/authService';
+import { mockListings } from '@/data/seed';
+import type { Listing, Notification, RentalRequest, Review } from '@/domain';
 import {
   CURRENT_VERSION,
   createListing,
@@ -19,10 +11,26 @@ import {
   getListingsFromStorage,
   LISTINGS_STORAGE_KEY,
   STORAGE_VERSION_KEY,
-} from '../listingStore';
-import { listNotifications, NOTIFICATIONS_KEY, pushNotification } from '../notificationStore';
-import { createRentalRequest, getRequestsBySeeker, REQUESTS_KEY } from '../rentalRequestStore';
-import { addReview, getReviewsForListing, REVIEWS_KEY } from '../reviewStore';
+} from '@/services/listings/listingStore';
+import {
+  listNotifications,
+  NOTIFICATIONS_KEY,
+  pushNotification,
+} from '@/services/notifications/notificationStore';
+import {
+  createRentalRequest,
+  getRequestsBySeeker,
+  REQUESTS_KEY,
+} from '@/services/requests/rentalRequestStore';
+import { addReview, getReviewsForListing, REVIEWS_KEY } from '@/services/reviews/reviewStore';
+import {
+  backupsOf,
+  idsOf,
+  setUpMemoryBackend,
+  setUpStoreTests,
+  store,
+  storedJson,
+} from '@test/storeTestUtils';
 
 setUpStoreTests();
 

@@ -1,9 +1,9 @@
-import { request, seedRequests } from '../../../test/requestFixtures';
-import { failStorage, setUpMemoryBackend, setUpStoreTests } from '../../../test/storeTestUtils';
-import { mockListings } from '../../data/seed';
-import { createRentalRequest, getRequestsBySeeker } from '../rentalRequestStore';
-import { completedRentalIdFor } from '../renterVerification';
-import { addReview, getReviewsForListing } from '../reviewStore';
+import { mockListings } from '@/data/seed';
+import { createRentalRequest, getRequestsBySeeker } from '@/services/requests/rentalRequestStore';
+import { completedRentalIdFor } from '@/services/requests/renterVerification';
+import { addReview, getReviewsForListing } from '@/services/reviews/reviewStore';
+import { request, seedRequests } from '@test/requestFixtures';
+import { failStorage, setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 setUpStoreTests();
 

@@ -1,13 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { NEW_REQUEST } from '../../../test/requestFixtures';
-import { failStorage, idsOf, setUpStoreTests, storedText } from '../../../test/storeTestUtils';
-import { ANDROID_ENTRY_LIMIT_BYTES, StorageFullError } from '../../platform/storage';
-import { createListing, getListingsFromStorage, LISTINGS_STORAGE_KEY } from '../listingStore';
-import { NOTIFICATIONS_KEY, listNotifications, pushNotification } from '../notificationStore';
-import { createRentalRequest, getRequestsBySeeker, REQUESTS_KEY } from '../rentalRequestStore';
-import { addReview, getReviewsForListing, REVIEWS_KEY } from '../reviewStore';
+import { ANDROID_ENTRY_LIMIT_BYTES, StorageFullError } from '@/platform/storage';
+import {
+  createListing,
+  getListingsFromStorage,
+  LISTINGS_STORAGE_KEY,
+} from '@/services/listings/listingStore';
+import {
+  NOTIFICATIONS_KEY,
+  listNotifications,
+  pushNotification,
+} from '@/services/notifications/notificationStore';
+import {
+  createRentalRequest,
+  getRequestsBySeeker,
+  REQUESTS_KEY,
+} from '@/services/requests/rentalRequestStore';
+import { addReview, getReviewsForListing, REVIEWS_KEY } from '@/services/reviews/reviewStore';
+import { NEW_REQUEST } from '@test/requestFixtures';
+import { failStorage, idsOf, setUpStoreTests, storedText } from '@test/storeTestUtils';
 
 const warnings = setUpStoreTests();
 

@@ -1,4 +1,16 @@
-import { NEW_REQUEST, request, seedRequests } from '../../../test/requestFixtures';
+import type { Listing, Notification, RentalRequest, Review } from '@/domain';
+import { StorageFullError } from '@/platform/storage';
+import { getListingById, LISTINGS_STORAGE_KEY } from '@/services/listings/listingStore';
+import { NOTIFICATIONS_KEY } from '@/services/notifications/notificationStore';
+import {
+  createRentalRequest,
+  DuplicateRequestError,
+  REQUESTS_KEY,
+} from '@/services/requests/rentalRequestStore';
+import { addReview, REVIEWS_KEY } from '@/services/reviews/reviewStore';
+import { JOURNAL_KEY, unsettledIntents } from '@/services/sync/changeJournal';
+import { completeUnfinishedChanges } from '@/services/sync/unfinishedChanges';
+import { NEW_REQUEST, request, seedRequests } from '@test/requestFixtures';
 import {
   failStorage,
   restoreStorage,
@@ -6,15 +18,7 @@ import {
   standClockAt,
   store,
   storedJson,
-} from '../../../test/storeTestUtils';
-import type { Listing, Notification, RentalRequest, Review } from '../../domain';
-import { StorageFullError } from '../../platform/storage';
-import { JOURNAL_KEY, unsettledIntents } from '../changeJournal';
-import { getListingById, LISTINGS_STORAGE_KEY } from '../listingStore';
-import { NOTIFICATIONS_KEY } from '../notificationStore';
-import { createRentalRequest, DuplicateRequestError, REQUESTS_KEY } from '../rentalRequestStore';
-import { addReview, REVIEWS_KEY } from '../reviewStore';
-import { completeUnfinishedChanges } from '../unfinishedChanges';
+} from '@test/storeTestUtils';
 
 setUpStoreTests();
 // The fixtures' stays start in December 2026: a clock before them keeps their pending requests live.

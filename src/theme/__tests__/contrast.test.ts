@@ -1,5 +1,5 @@
-import { colors } from '../colors';
-import { contrastRatio } from '../contrast';
+import { colors } from '@/theme/colors';
+import { contrastRatio } from '@/theme/contrast';
 
 describe('contrastRatio', () => {
   test.each([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Dimensions } from 'react-native';
 
-import { initialSafeAreaMetrics } from '../initialSafeAreaMetrics.web';
+import { initialSafeAreaMetrics } from '@/theme/initialSafeAreaMetrics.web';
 
 const PAGE = readFileSync(join(__dirname, '../../../public/index.html'), 'utf8');
 

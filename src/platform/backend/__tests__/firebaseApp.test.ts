@@ -9,14 +9,16 @@ describe('the backend application instance', () => {
         getApp: () => existing,
         initializeApp,
       }));
-      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
+      const { getFirebaseApp } =
+        require('@/platform/backend/firebaseApp') as typeof import('@/platform/backend/firebaseApp');
       expect(getFirebaseApp()).toBe(existing);
       expect(initializeApp).not.toHaveBeenCalled();
     });
     jest.isolateModules(() => {
       const initializeApp = jest.fn((settings: object) => ({ name: '[DEFAULT]', settings }));
       jest.doMock('firebase/app', () => ({ getApps: () => [], getApp: jest.fn(), initializeApp }));
-      const { getFirebaseApp } = require('../firebaseApp') as typeof import('../firebaseApp');
+      const { getFirebaseApp } =
+        require('@/platform/backend/firebaseApp') as typeof import('@/platform/backend/firebaseApp');
       getFirebaseApp();
       getFirebaseApp();
       expect(initializeApp).toHaveBeenCalledTimes(1);

@@ -4,9 +4,9 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, type Auth } from 'firebase/auth';
 
-import { describeAuthContract } from '../../../../test/authContract';
-import { keptSessionPersistence } from '../../../../test/keptSession';
-import { createFirebaseAuth } from '../firebase';
+import { createFirebaseAuth } from '@/platform/backend/firebase';
+import { describeAuthContract } from '@test/authContract';
+import { keptSessionPersistence } from '@test/keptSession';
 
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 const PROJECT = 'demo-rumavio';

@@ -1,4 +1,4 @@
-import type * as FirebaseModule from '../firebase';
+import type * as FirebaseModule from '@/platform/backend/firebase';
 
 // Which emulator connections the backend makes for a given pair of settings.
 function backendConnections(settings: Record<string, string | undefined>) {
@@ -28,7 +28,8 @@ function backendConnections(settings: Record<string, string | undefined>) {
         getFirestore: jest.fn(),
         connectFirestoreEmulator,
       }));
-      const { createFirebaseBackend } = require('../firebase') as typeof FirebaseModule;
+      const { createFirebaseBackend } =
+        require('@/platform/backend/firebase') as typeof FirebaseModule;
       createFirebaseBackend();
     });
   } finally {

@@ -1,16 +1,16 @@
 /**
  * @jest-environment node
  */
-import { describeDocumentsContract } from '../../../../test/documentsContract';
+import { createFirestoreDocuments } from '@/platform/backend/firebase';
+import type { BackendDocuments } from '@/platform/backend/port';
+import { describeDocumentsContract } from '@test/documentsContract';
 import {
   deleteEmulatorApps,
   emulatorApp,
   firestoreHost,
   loadFirestoreRules,
   OPEN_RULES,
-} from '../../../../test/emulators';
-import { createFirestoreDocuments } from '../firebase';
-import type { BackendDocuments } from '../port';
+} from '@test/emulators';
 
 // The client's behaviour, not the rules, is under test here: a project of its own with open rules.
 const PROJECT = 'demo-rumavio-contract';

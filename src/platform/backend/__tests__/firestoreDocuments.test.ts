@@ -1,9 +1,9 @@
 import * as firestore from 'firebase/firestore';
 
-import { createFirestoreDocuments } from '../firebase';
+import { createFirestoreDocuments } from '@/platform/backend/firebase';
 
 // The auth half is exercised against the Auth emulator; here only its module shape is needed.
-jest.mock('../firebaseApp', () => ({ getFirebaseApp: jest.fn() }));
+jest.mock('@/platform/backend/firebaseApp', () => ({ getFirebaseApp: jest.fn() }));
 jest.mock('firebase/auth', () => ({ GoogleAuthProvider: class {} }));
 
 jest.mock('firebase/firestore', () => {

@@ -1,7 +1,7 @@
-import { describeAuthContract } from '../../../../test/authContract';
-import { createLazyBackend } from '../lazy';
-import { createMemoryBackend, type MemoryBackend } from '../memory';
-import type { Backend } from '../port';
+import { createLazyBackend } from '@/platform/backend/lazy';
+import { createMemoryBackend, type MemoryBackend } from '@/platform/backend/memory';
+import type { Backend } from '@/platform/backend/port';
+import { describeAuthContract } from '@test/authContract';
 
 let inner: MemoryBackend;
 

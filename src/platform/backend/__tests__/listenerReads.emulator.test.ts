@@ -12,14 +12,14 @@ import {
   where,
 } from 'firebase/firestore';
 
+import { createFirestoreDocuments } from '@/platform/backend/firebase';
 import {
   deleteEmulatorApps,
   emulatorApp,
   firestoreHost,
   loadFirestoreRules,
   OPEN_RULES,
-} from '../../../../test/emulators';
-import { createFirestoreDocuments } from '../firebase';
+} from '@test/emulators';
 
 // What a watch of the app costs: Firestore bills a listener one read per document that its answer
 // adds or changes, which the client sees as the snapshot's document changes.

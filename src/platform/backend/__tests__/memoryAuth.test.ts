@@ -1,5 +1,5 @@
-import { describeAuthContract } from '../../../../test/authContract';
-import { createMemoryBackend, type MemoryBackend } from '../memory';
+import { createMemoryBackend, type MemoryBackend } from '@/platform/backend/memory';
+import { describeAuthContract } from '@test/authContract';
 
 let backend: MemoryBackend;
 

@@ -1,5 +1,5 @@
-import { contractIndexes, describeDocumentsContract } from '../../../../test/documentsContract';
-import { createMemoryBackend } from '../memory';
+import { createMemoryBackend } from '@/platform/backend/memory';
+import { contractIndexes, describeDocumentsContract } from '@test/documentsContract';
 
 describeDocumentsContract(
   'memory backend',

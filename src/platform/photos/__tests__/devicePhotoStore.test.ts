@@ -1,4 +1,4 @@
-import { preparedPhoto } from '../../../../test/photoFixtures';
+import { preparedPhoto } from '@test/photoFixtures';
 
 // A folder tree in memory in place of the phone's: files by their full path.
 const mockFiles = new Map<string, string>();
@@ -35,7 +35,8 @@ jest.mock('expo-file-system', () => {
   return { Directory, File, Paths: { document: { uri: 'file:///app' } } };
 });
 
-const { createDevicePhotoStore } = jest.requireActual<typeof import('../device')>('../device');
+const { createDevicePhotoStore } =
+  jest.requireActual<typeof import('@/platform/photos/device')>('../device');
 
 beforeEach(() => mockFiles.clear());
 

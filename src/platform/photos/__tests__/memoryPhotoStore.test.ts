@@ -1,5 +1,5 @@
-import { describePhotoStoreContract, type PhotoUser } from '../../../../test/photoStoreContract';
-import { createMemoryPhotoStore } from '../memory';
+import { createMemoryPhotoStore } from '@/platform/photos/memory';
+import { describePhotoStoreContract, type PhotoUser } from '@test/photoStoreContract';
 
 describePhotoStoreContract('memory double', async () => {
   let signedIn: PhotoUser = 'owner';

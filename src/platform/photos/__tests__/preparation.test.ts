@@ -1,12 +1,12 @@
-import { jpegBytes } from '../../../../test/photoFixtures';
-import { PhotoRefusedError } from '../port';
+import { PhotoRefusedError } from '@/platform/photos/port';
 import {
   type ImageCodec,
   PHOTO_TARGET_BYTES,
   preparePhoto,
   type Resize,
   resizeFor,
-} from '../preparation';
+} from '@/platform/photos/preparation';
+import { jpegBytes } from '@test/photoFixtures';
 
 interface FakePicture {
   width: number;

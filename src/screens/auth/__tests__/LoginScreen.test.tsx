@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render';
-import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
-import * as authService from '../../../auth/authService';
-import { SESSION_KEY } from '../../../auth/authService';
-import { demoConfig, primaryEmail } from '../../../config/demo';
-import { StorageFullError } from '../../../platform/storage';
-import { SESSION_STORAGE_FAILED_MESSAGE } from '../AuthPieces';
-import { NAME_ASKED_HINT, NAME_MISSING_MESSAGE } from '../LoginScreen';
+import * as authService from '@/auth/authService';
+import { SESSION_KEY } from '@/auth/authService';
+import { demoConfig, primaryEmail } from '@/config/demo';
+import { StorageFullError } from '@/platform/storage';
+import { SESSION_STORAGE_FAILED_MESSAGE } from '@/screens/auth/AuthPieces';
+import { NAME_ASKED_HINT, NAME_MISSING_MESSAGE } from '@/screens/auth/LoginScreen';
+import { renderApp } from '@test/render';
+import { failStorage, restoreStorage } from '@test/storeTestUtils';
 
 async function openLogin() {
   const rendered = await renderApp(null);

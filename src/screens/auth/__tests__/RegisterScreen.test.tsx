@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { renderApp } from '../../../../test/render';
-import { SESSION_KEY } from '../../../auth/authService';
-import { REGISTER_MESSAGES, registrationError } from '../RegisterScreen';
+import { SESSION_KEY } from '@/auth/authService';
+import { REGISTER_MESSAGES, registrationError } from '@/screens/auth/RegisterScreen';
+import { renderApp } from '@test/render';
 
 describe('the registration checks', () => {
   test.each([

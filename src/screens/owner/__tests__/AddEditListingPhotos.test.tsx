@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { preparedPhoto } from '../../../../test/photoFixtures';
-import { demoOwner, renderScreen } from '../../../../test/render';
-import { PHOTO_ADDRESS_MESSAGES, photoIdOf } from '../../../domain/photoRefs';
-import { pickImages } from '../../../platform/photoPicker';
-import { getDevicePhotoStore } from '../../../platform/photos';
-import { PhotoRefusedError } from '../../../platform/photos/port';
-import { prepareImage } from '../../../platform/photos/prepare';
-import * as listingStore from '../../../services/listingStore';
-import { AddEditListingScreen } from '../AddEditListingScreen';
-import { PHOTO_MESSAGES } from '../photoMessages';
+import { PHOTO_ADDRESS_MESSAGES, photoIdOf } from '@/domain/photoRefs';
+import { pickImages } from '@/platform/photoPicker';
+import { getDevicePhotoStore } from '@/platform/photos';
+import { PhotoRefusedError } from '@/platform/photos/port';
+import { prepareImage } from '@/platform/photos/prepare';
+import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
+import { PHOTO_MESSAGES } from '@/screens/owner/photoMessages';
+import * as listingStore from '@/services/listings/listingStore';
+import { preparedPhoto } from '@test/photoFixtures';
+import { demoOwner, renderScreen } from '@test/render';
 
-jest.mock('../../../platform/photoPicker', () => ({ pickImages: jest.fn() }));
-jest.mock('../../../platform/photos/prepare', () => ({ prepareImage: jest.fn() }));
+jest.mock('@/platform/photoPicker', () => ({ pickImages: jest.fn() }));
+jest.mock('@/platform/photos/prepare', () => ({ prepareImage: jest.fn() }));
 
 const pick = jest.mocked(pickImages);
 const prepare = jest.mocked(prepareImage);

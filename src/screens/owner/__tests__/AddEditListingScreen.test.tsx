@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
-import { FACILITY_PRESETS } from '../../../data/listingPresets';
-import type { Listing } from '../../../domain/records';
-import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
-import * as listingStore from '../../../services/listingStore';
-import { AddEditListingScreen } from '../AddEditListingScreen';
-import { FORM_MESSAGES } from '../listingForm';
+import { FACILITY_PRESETS } from '@/data/listingPresets';
+import type { Listing } from '@/domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '@/domain/whatsapp';
+import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
+import { FORM_MESSAGES } from '@/screens/owner/listingForm';
+import * as listingStore from '@/services/listings/listingStore';
+import { demoOwner, renderScreen } from '@test/render';
 
 const TITLE_HINT = 'cth: Kost Putri Teuku Umar Asri';
 const PRICE_HINT = 'cth: 650000';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
-import type { Listing, RentalRequest } from '../../../domain/records';
-import * as listingStore from '../../../services/listingStore';
-import * as requestStore from '../../../services/rentalRequestStore';
-import { DashboardScreen } from '../DashboardScreen';
+import type { Listing, RentalRequest } from '@/domain/records';
+import { DashboardScreen } from '@/screens/owner/DashboardScreen';
+import * as listingStore from '@/services/listings/listingStore';
+import * as requestStore from '@/services/requests/rentalRequestStore';
+import { demoOwner, renderScreen } from '@test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,12 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
-import { request, seedRequests } from '../../../../test/requestFixtures';
-import type { Listing } from '../../../domain/records';
-import * as listingRequests from '../../../services/listingRequests';
-import * as listingStore from '../../../services/listingStore';
-import { AVAILABILITY_FAILED_MESSAGE, ManageListingsScreen } from '../ManageListingsScreen';
+import type { Listing } from '@/domain/records';
+import {
+  AVAILABILITY_FAILED_MESSAGE,
+  ManageListingsScreen,
+} from '@/screens/owner/ManageListingsScreen';
+import * as listingStore from '@/services/listings/listingStore';
+import * as listingRequests from '@/services/requests/listingRequests';
+import { demoOwner, renderScreen } from '@test/render';
+import { request, seedRequests } from '@test/requestFixtures';
 
 const L1 = 'Homestay Meulaboh Indah';
 const L2 = 'Kost Putri Teuku Umar Asri';

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
-import * as listingStore from '../../../services/listingStore';
-import { AddEditListingScreen } from '../AddEditListingScreen';
+import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
+import * as listingStore from '@/services/listings/listingStore';
+import { demoOwner, renderScreen } from '@test/render';
 
 const NAME_HINT = 'cth: Kampus UTU / RSUD';
 const DISTANCE_HINT = 'cth: 300 m / 5 mnt';

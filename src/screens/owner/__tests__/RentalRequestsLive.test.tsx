@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { demoOwner, renderScreen } from '../../../../test/render';
-import { request } from '../../../../test/requestFixtures';
-import { setUpMemoryBackend, setUpStoreTests } from '../../../../test/storeTestUtils';
-import { WAITING_TEXT } from '../../../components/RequestCard';
-import { resendOutbox } from '../../../services/outbox';
-import { createRentalRequest } from '../../../services/rentalRequestStore';
-import { RentalHistoryScreen } from '../../seeker/RentalHistoryScreen';
-import { RentalRequestsScreen } from '../RentalRequestsScreen';
+import { WAITING_TEXT } from '@/components/RequestCard';
+import { RentalRequestsScreen } from '@/screens/owner/RentalRequestsScreen';
+import { RentalHistoryScreen } from '@/screens/seeker/RentalHistoryScreen';
+import { createRentalRequest } from '@/services/requests/rentalRequestStore';
+import { resendOutbox } from '@/services/sync/outbox';
+import { demoOwner, renderScreen } from '@test/render';
+import { request } from '@test/requestFixtures';
+import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 setUpStoreTests();
 const backend = setUpMemoryBackend();

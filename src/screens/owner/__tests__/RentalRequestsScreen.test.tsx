@@ -1,24 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
-import { demoOwner, renderScreen } from '../../../../test/render';
-import { request, seedRequests } from '../../../../test/requestFixtures';
-import { setUpMemoryBackend, setUpStoreTests } from '../../../../test/storeTestUtils';
-import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
-import { mockListings } from '../../../data/seed';
-import type { Listing, Notification, RentalRequest } from '../../../domain/records';
-import { refusal } from '../../../platform/backend/memory';
-import * as links from '../../../platform/links';
-import { deleteListing } from '../../../services/listingStore';
-import * as requestStore from '../../../services/rentalRequestStore';
+import { LISTING_REMOVED_TEXT } from '@/components/RequestCard';
+import { mockListings } from '@/data/seed';
+import type { Listing, Notification, RentalRequest } from '@/domain/records';
+import { refusal } from '@/platform/backend/memory';
+import * as links from '@/platform/links';
 import {
   ACCEPT_FAILED_MESSAGE,
   ACCEPT_REMOVED_MESSAGE,
   CHAT_FAILED_MESSAGE,
   COMPLETE_FAILED_MESSAGE,
   RentalRequestsScreen,
-} from '../RentalRequestsScreen';
+} from '@/screens/owner/RentalRequestsScreen';
+import { deleteListing } from '@/services/listings/listingStore';
+import * as requestStore from '@/services/requests/rentalRequestStore';
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '@test/clock';
+import { demoOwner, renderScreen } from '@test/render';
+import { request, seedRequests } from '@test/requestFixtures';
+import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 async function storedStatus(id: string) {
   const stored = JSON.parse(

@@ -1,5 +1,10 @@
-import { PHOTO_ADDRESS_MESSAGES } from '../../../domain/photoRefs';
-import { checkForm, FORM_MESSAGES, startingForm, type ListingForm } from '../listingForm';
+import { PHOTO_ADDRESS_MESSAGES } from '@/domain/photoRefs';
+import {
+  checkForm,
+  FORM_MESSAGES,
+  startingForm,
+  type ListingForm,
+} from '@/screens/owner/listingForm';
 
 const filled: ListingForm = {
   ...startingForm(),

@@ -1,4 +1,10 @@
-import { addPhoto, makeMainPhoto, photosFromImages, removePhoto, togglePhoto } from '../photoList';
+import {
+  addPhoto,
+  makeMainPhoto,
+  photosFromImages,
+  removePhoto,
+  togglePhoto,
+} from '@/screens/owner/photoList';
 
 const A = 'asset:listing-a';
 const B = 'asset:listing-b';

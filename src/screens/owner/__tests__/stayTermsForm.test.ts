@@ -1,5 +1,5 @@
-import type { Listing } from '../../../domain/records';
-import type { SessionUser } from '../../../domain/session';
+import type { Listing } from '@/domain/records';
+import type { SessionUser } from '@/domain/session';
 import {
   FORM_MESSAGES,
   buildListingRecord,
@@ -7,7 +7,7 @@ import {
   formFromListing,
   startingForm,
   type ListingForm,
-} from '../listingForm';
+} from '@/screens/owner/listingForm';
 
 const OWNER: SessionUser = {
   uid: 'o1',

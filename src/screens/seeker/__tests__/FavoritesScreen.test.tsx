@@ -1,9 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
-import { demoSeeker, renderScreen } from '../../../../test/render';
-import * as favoriteStore from '../../../services/favoriteStore';
-import { FavoritesScreen } from '../FavoritesScreen';
+import { FavoritesScreen } from '@/screens/seeker/FavoritesScreen';
+import * as favoriteStore from '@/services/favorites/favoriteStore';
+import { expectRepeatShownAfresh } from '@test/messageTiming';
+import { demoSeeker, renderScreen } from '@test/render';
 
 const openFavorites = (user = demoSeeker) =>
   renderScreen(FavoritesScreen, { route: 'Favorites', user });

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
-import { renderScreen } from '../../../../test/render';
-import { mockListings } from '../../../data/seed';
-import type { Listing } from '../../../domain/records';
-import * as favoriteStore from '../../../services/favoriteStore';
-import * as listingStore from '../../../services/listingStore';
-import { HomeScreen } from '../HomeScreen';
+import { mockListings } from '@/data/seed';
+import type { Listing } from '@/domain/records';
+import { HomeScreen } from '@/screens/seeker/HomeScreen';
+import * as favoriteStore from '@/services/favorites/favoriteStore';
+import * as listingStore from '@/services/listings/listingStore';
+import { expectRepeatShownAfresh } from '@test/messageTiming';
+import { renderScreen } from '@test/render';
 
 const SEED_TITLES = mockListings.map((listing) => listing.title);
 

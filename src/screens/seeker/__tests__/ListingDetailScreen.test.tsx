@@ -3,16 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
-import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
-import { mockListings } from '../../../data/seed';
-import type { Listing } from '../../../domain/records';
-import type { SessionUser } from '../../../domain/session';
-import * as links from '../../../platform/links';
-import * as favoriteStore from '../../../services/favoriteStore';
-import * as listingStore from '../../../services/listingStore';
-import * as reviewStore from '../../../services/reviewStore';
-import { ListingDetailScreen } from '../ListingDetailScreen';
+import { mockListings } from '@/data/seed';
+import type { Listing } from '@/domain/records';
+import type { SessionUser } from '@/domain/session';
+import * as links from '@/platform/links';
+import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
+import * as favoriteStore from '@/services/favorites/favoriteStore';
+import * as listingStore from '@/services/listings/listingStore';
+import * as reviewStore from '@/services/reviews/reviewStore';
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '@test/clock';
+import { demoOwner, demoSeeker, renderScreen } from '@test/render';
 
 const seed = (id: string) => mockListings.find((listing) => listing.id === id) as Listing;
 

@@ -1,8 +1,8 @@
 import { render, screen, fireEvent } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { CoverImage } from '../../../components/ListingCardComponent';
-import { ListingGallery } from '../ListingGallery';
+import { CoverImage } from '@/components/ListingCardComponent';
+import { ListingGallery } from '@/screens/seeker/ListingGallery';
 
 const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
-import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
-import { request, seedRequests } from '../../../../test/requestFixtures';
-import type { Review } from '../../../domain/records';
-import type { SessionUser } from '../../../domain/session';
-import * as listingStore from '../../../services/listingStore';
-import * as reviewStore from '../../../services/reviewStore';
-import { ListingDetailScreen } from '../ListingDetailScreen';
+import type { Review } from '@/domain/records';
+import type { SessionUser } from '@/domain/session';
+import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
+import * as listingStore from '@/services/listings/listingStore';
+import * as reviewStore from '@/services/reviews/reviewStore';
+import { expectRepeatShownAfresh } from '@test/messageTiming';
+import { demoOwner, demoSeeker, renderScreen } from '@test/render';
+import { request, seedRequests } from '@test/requestFixtures';
 
 const COMMENT_FIELD = 'Tulis komentar ulasan Anda...';
 /** A seeker who has not reviewed any seed listing (the demo seeker wrote the review of l1). */

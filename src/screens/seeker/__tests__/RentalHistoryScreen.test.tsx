@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 
-import { BEFORE_THE_FIXTURES, fakeTodayAt } from '../../../../test/clock';
-import { renderScreen } from '../../../../test/render';
-import { request, seedRequests } from '../../../../test/requestFixtures';
-import { LISTING_REMOVED_TEXT } from '../../../components/RequestCard';
-import type { RentalRequest } from '../../../domain/records';
-import * as requestStore from '../../../services/rentalRequestStore';
-import { RentalHistoryScreen } from '../RentalHistoryScreen';
+import { LISTING_REMOVED_TEXT } from '@/components/RequestCard';
+import type { RentalRequest } from '@/domain/records';
+import { RentalHistoryScreen } from '@/screens/seeker/RentalHistoryScreen';
+import * as requestStore from '@/services/requests/rentalRequestStore';
+import { BEFORE_THE_FIXTURES, fakeTodayAt } from '@test/clock';
+import { renderScreen } from '@test/render';
+import { request, seedRequests } from '@test/requestFixtures';
 
 async function openHistory(options: { user?: null } = {}) {
   return renderScreen(RentalHistoryScreen, { route: 'Riwayat', ...options });

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { demoSeeker, renderScreen } from '../../../../test/render';
-import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
-import type { Notification, RentalRequest } from '../../../domain/records';
-import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
-import * as listingStore from '../../../services/listingStore';
-import * as requestStore from '../../../services/rentalRequestStore';
+import type { Notification, RentalRequest } from '@/domain/records';
+import { WHATSAPP_INVALID_MESSAGE } from '@/domain/whatsapp';
 import {
   LISTING_FULL_ERROR,
   LISTING_MISSING_ERROR,
   RentalRequestFormScreen,
   SAVED_WITHOUT_NOTIFICATIONS_MESSAGE,
-} from '../RentalRequestFormScreen';
+} from '@/screens/seeker/RentalRequestFormScreen';
+import * as listingStore from '@/services/listings/listingStore';
+import * as requestStore from '@/services/requests/rentalRequestStore';
+import { demoSeeker, renderScreen } from '@test/render';
+import { failStorage, restoreStorage } from '@test/storeTestUtils';
 
 /**
  * A local moment on the given day whose UTC date is another day wherever the zone allows it:

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 
-import { renderApp, renderScreen, demoSeeker } from '../../../../test/render';
-import { mockListings } from '../../../data/seed';
-import { parsePriceText } from '../../../domain/price';
-import type { Listing } from '../../../domain/records';
-import * as favoriteStore from '../../../services/favoriteStore';
-import * as listingStore from '../../../services/listingStore';
-import type { ListingPage, ListingPageCursor } from '../../../services/listingStore';
-import { SearchScreen } from '../SearchScreen';
-import { PRICE_LIMIT_INVALID_MESSAGE } from '../useListingSearch';
+import { mockListings } from '@/data/seed';
+import { parsePriceText } from '@/domain/price';
+import type { Listing } from '@/domain/records';
+import { SearchScreen } from '@/screens/seeker/SearchScreen';
+import { PRICE_LIMIT_INVALID_MESSAGE } from '@/screens/seeker/useListingSearch';
+import * as favoriteStore from '@/services/favorites/favoriteStore';
+import * as listingStore from '@/services/listings/listingStore';
+import type { ListingPage, ListingPageCursor } from '@/services/listings/listingStore';
+import { renderApp, renderScreen, demoSeeker } from '@test/render';
 
 /** A last page holding these listings. */
 const pageOf = (listings: Listing[]): ListingPage => ({ listings, next: null });

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { renderScreen } from '../../../../test/render';
-import * as share from '../../../platform/share';
-import { ListingDetailScreen } from '../ListingDetailScreen';
+import * as share from '@/platform/share';
+import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
+import { renderScreen } from '@test/render';
 
 async function openDetail(listingId: string) {
   const rendered = await renderScreen(ListingDetailScreen, {

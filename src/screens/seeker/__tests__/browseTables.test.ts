@@ -1,13 +1,7 @@
-import { mockListings } from '../../../data/seed';
-import {
-  CATEGORIES,
-  FACILITY_ICONS,
-  facilityIcon,
-  LANDMARKS,
-  SORT_OPTIONS,
-} from '../../../domain/browse';
-import type { Listing } from '../../../domain/records';
-import { googleMapsSearchUrl } from '../listingPlace';
+import { mockListings } from '@/data/seed';
+import { CATEGORIES, FACILITY_ICONS, facilityIcon, LANDMARKS, SORT_OPTIONS } from '@/domain/browse';
+import type { Listing } from '@/domain/records';
+import { googleMapsSearchUrl } from '@/screens/seeker/listingPlace';
 
 test.each([
   ['WiFi Kencang', 'wifi'],

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { demoOwner, demoSeeker, renderApp, screen } from '../../../../test/render';
-import { setUpMemoryBackend } from '../../../../test/storeTestUtils';
-import { registerWithEmail, SESSION_KEY } from '../../../auth/authService';
-import { WHATSAPP_INVALID_MESSAGE } from '../../../domain/whatsapp';
-import { listFavoriteIds, setFavorite } from '../../../services/favoriteStore';
-import { getListingsByOwner } from '../../../services/listingStore';
-import { listNotifications } from '../../../services/notificationStore';
-import { getRequestById } from '../../../services/rentalRequestStore';
-import { PROFILE_MESSAGES } from '../AccountDialogs';
+import { registerWithEmail, SESSION_KEY } from '@/auth/authService';
+import { WHATSAPP_INVALID_MESSAGE } from '@/domain/whatsapp';
+import { PROFILE_MESSAGES } from '@/screens/shared/AccountDialogs';
+import { listFavoriteIds, setFavorite } from '@/services/favorites/favoriteStore';
+import { getListingsByOwner } from '@/services/listings/listingStore';
+import { listNotifications } from '@/services/notifications/notificationStore';
+import { getRequestById } from '@/services/requests/rentalRequestStore';
+import { demoOwner, demoSeeker, renderApp, screen } from '@test/render';
+import { setUpMemoryBackend } from '@test/storeTestUtils';
 
 type Press = Awaited<ReturnType<typeof renderApp>>['user'];
 

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { expectRepeatShownAfresh } from '../../../../test/messageTiming';
-import { demoOwner, demoSeeker, renderScreen } from '../../../../test/render';
-import { failStorage, restoreStorage } from '../../../../test/storeTestUtils';
-import type { Notification } from '../../../domain/records';
-import * as notificationStore from '../../../services/notificationStore';
+import type { Notification } from '@/domain/records';
 import {
   MARK_ALL_FAILED_MESSAGE,
   MARK_READ_FAILED_MESSAGE,
   NotificationsScreen,
-} from '../NotificationsScreen';
+} from '@/screens/shared/NotificationsScreen';
+import * as notificationStore from '@/services/notifications/notificationStore';
+import { expectRepeatShownAfresh } from '@test/messageTiming';
+import { demoOwner, demoSeeker, renderScreen } from '@test/render';
+import { failStorage, restoreStorage } from '@test/storeTestUtils';
 
 const { NOTIFICATIONS_KEY } = notificationStore;
 

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { demoOwner, demoSeeker, renderApp, renderScreen } from '../../../../test/render';
-import { supportConfig } from '../../../config/demo';
-import type { SessionUser } from '../../../domain/session';
-import { ProfileScreen, SECURITY_STORAGE_TEXT } from '../ProfileScreen';
-import { initialsOf, roleLabelOf } from '../profileText';
+import { supportConfig } from '@/config/demo';
+import type { SessionUser } from '@/domain/session';
+import { ProfileScreen, SECURITY_STORAGE_TEXT } from '@/screens/shared/ProfileScreen';
+import { initialsOf, roleLabelOf } from '@/screens/shared/profileText';
+import { demoOwner, demoSeeker, renderApp, renderScreen } from '@test/render';
 
 describe('avatar initials', () => {
   test.each([
