@@ -59,8 +59,13 @@ module.exports = defineConfig([
             },
             {
               target: ['./src/services', './src/auth', './src/platform', './src/data'],
-              from: ['./src/screens', './src/components', './src/navigation'],
+              from: ['./src/screens', './src/components', './src/navigation', './src/queries'],
               message: 'Stores and the device layer never import the user interface.',
+            },
+            {
+              target: './src/queries',
+              from: ['./src/screens', './src/components', './src/navigation'],
+              message: 'Query hooks serve the screens; they never import them.',
             },
           ],
         },

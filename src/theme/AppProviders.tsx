@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { QueryProvider } from '@/queries/QueryProvider';
+
 import { hiddenFromAssistiveTech } from './accessibility';
 import type { IconName } from './icons';
 import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
@@ -21,12 +23,15 @@ const paperSettings = {
   ),
 };
 
-/** Safe-area insets and the Paper theme drawing every named icon from Material Design Icons. */
+/**
+ * Safe-area insets, the Paper theme drawing every named icon from Material Design Icons, and the
+ * screens' query cache.
+ */
 export function AppProviders({ children, metrics }: { children: ReactNode; metrics?: Metrics }) {
   return (
     <SafeAreaProvider initialMetrics={metrics ?? initialSafeAreaMetrics()}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
+        <QueryProvider>{children}</QueryProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );
