@@ -9,9 +9,8 @@ import { ListingRow } from '@/components/ListingRow';
 import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
 import type { Listing } from '@/domain/records';
 import { ROLES } from '@/domain/roles';
-import { useFocusedLoad } from '@/hooks/useFocusedLoad';
 import type { AppStackScreenProps } from '@/navigation/types';
-import { getListingById } from '@/services/listings/listingStore';
+import { useFavoriteListings } from '@/queries/favorites';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/tokens';
 
@@ -19,20 +18,12 @@ import { useFavorites } from './useFavorites';
 
 const NO_LISTINGS: Listing[] = [];
 
-/** The favourites' listings in favourite order; a favourite whose listing is gone is left out. */
-async function favoriteListings(ids: readonly string[]): Promise<Listing[]> {
-  const found = await Promise.all(ids.map((id) => getListingById(id)));
-  return found.filter((listing): listing is Listing => listing !== undefined);
-}
-
 export function FavoritesScreen({ navigation }: AppStackScreenProps<'Favorites'>) {
   const userId = useSignedInUser(ROLES.SEEKER).uid;
   const snackbar = useSnackbarMessage();
   const favorites = useFavorites(userId, snackbar.show);
-  const { load: loadIds } = favorites;
-  const loadListings = useCallback(async () => favoriteListings(await loadIds()), [loadIds]);
   // A failing load keeps the list as it was.
-  const { data: listings, firstLoad } = useFocusedLoad(loadListings, NO_LISTINGS);
+  const { data: listings = NO_LISTINGS, isPending: firstLoad } = useFavoriteListings(userId);
 
   const openDetail = useCallback(
     (listingId: string) => navigation.navigate('ListingDetail', { listingId }),

@@ -1,64 +1,25 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useAuth, useSignedInUser } from '@/auth/AuthContext';
 import { ROLES } from '@/domain/roles';
 import { useAccountGate } from '@/navigation/accountGate';
 import { listingPath } from '@/navigation/addresses';
-import { listFavoriteIds, setFavorite } from '@/services/favorites/favoriteStore';
+import { useFavoriteToggle } from '@/queries/favorites';
 
 export const FAVORITE_FAILED_MESSAGE = 'Gagal memperbarui favorit. Silakan coba lagi.';
 
 /**
- * The signed-in seeker's favourite listing ids and the heart's toggle. A press shows its result
- * at once and is taken back when the store refuses it; a second press on the same listing while
- * the first runs is ignored. Screens call `load` when they gain focus.
+ * The seeker's favourite listing ids and the heart's toggle, shared by every screen with hearts.
+ * A press shows its result at once on all of them; quick presses are saved in turn, and a press
+ * the store refuses is taken back with a message.
  */
-export function useFavorites(userId: string, onError: (message: string) => void) {
-  const [ids, setIds] = useState<ReadonlySet<string>>(() => new Set());
-  const idsRef = useRef(ids);
-  const running = useRef(new Set<string>());
-  const lastLoad = useRef(0);
-
-  const apply = useCallback((next: ReadonlySet<string>) => {
-    idsRef.current = next;
-    setIds(next);
-  }, []);
-
-  const load = useCallback(async (): Promise<string[]> => {
-    const ticket = ++lastLoad.current;
-    const loaded = await listFavoriteIds(userId);
-    // A load that a toggle or a newer load overtook must not undo what they showed.
-    if (ticket === lastLoad.current && running.current.size === 0) apply(new Set(loaded));
-    return loaded;
-  }, [userId, apply]);
-
-  const toggle = useCallback(
-    async (listingId: string) => {
-      if (running.current.has(listingId)) return;
-      running.current.add(listingId);
-      lastLoad.current += 1;
-      const keep = !idsRef.current.has(listingId);
-      const flip = (current: ReadonlySet<string>, on: boolean) => {
-        const next = new Set(current);
-        if (on) next.add(listingId);
-        else next.delete(listingId);
-        return next;
-      };
-      apply(flip(idsRef.current, keep));
-      try {
-        await setFavorite(userId, listingId, keep);
-      } catch {
-        apply(flip(idsRef.current, !keep));
-        onError(FAVORITE_FAILED_MESSAGE);
-      } finally {
-        running.current.delete(listingId);
-      }
-    },
-    [userId, apply, onError],
+export function useFavorites(userId: string, onError: (message: string) => void, enabled = true) {
+  const { ids, toggle } = useFavoriteToggle(userId, enabled);
+  const toggleHeart = useCallback(
+    (listingId: string) => toggle(listingId, () => onError(FAVORITE_FAILED_MESSAGE)),
+    [toggle, onError],
   );
-
-  return { ids, load, toggle };
+  return { ids, toggle: toggleHeart };
 }
 
 const NO_FAVORITES: ReadonlySet<string> = new Set();
@@ -72,14 +33,8 @@ export function useFavoriteHearts(onError: (message: string) => void) {
   const { user } = useAuth();
   const signedInId = useSignedInUser(ROLES.SEEKER).uid;
   const gate = useAccountGate();
-  const favorites = useFavorites(user ? signedInId : '', onError);
-  const { load, toggle } = favorites;
   const signedIn = user !== null;
-  useFocusEffect(
-    useCallback(() => {
-      if (signedIn) void load();
-    }, [load, signedIn]),
-  );
+  const { ids, toggle } = useFavorites(signedIn ? signedInId : '', onError, signedIn);
   const { allows } = gate;
   const guardedToggle = useCallback(
     async (listingId: string) => {
@@ -87,7 +42,5 @@ export function useFavoriteHearts(onError: (message: string) => void) {
     },
     [allows, toggle],
   );
-  return signedIn
-    ? { ...favorites, toggle: guardedToggle }
-    : { ids: NO_FAVORITES, load, toggle: guardedToggle };
+  return { ids: signedIn ? ids : NO_FAVORITES, toggle: guardedToggle };
 }
