@@ -23,19 +23,23 @@ import { GuestEntryContext, type GuestEntry } from './guestEntry';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
 
-type SignedInNavigator = (typeof import('./AppNavigator'))['AppNavigator'];
+type SignedInNavigator = (typeof import('./signedInApp'))['AppNavigator'];
 
 /**
  * The signed-in stack with every screen and store behind it. It is loaded apart from the start
  * (on the web it is a file of its own, which the service worker keeps like every other), so that
- * the sign-in screen neither waits for nor downloads its code.
+ * the sign-in screen neither waits for nor downloads its code. The device stores' own start runs
+ * once it is there.
  */
 let signedInNavigator: SignedInNavigator | undefined;
 let signedInLoad: Promise<SignedInNavigator> | undefined;
 
 function loadSignedInNavigator(): Promise<SignedInNavigator> {
-  signedInLoad ??= import('./AppNavigator').then(
-    ({ AppNavigator }) => (signedInNavigator = AppNavigator),
+  signedInLoad ??= import('./signedInApp').then(
+    ({ AppNavigator, startSignedInApp }) => {
+      startSignedInApp();
+      return (signedInNavigator = AppNavigator);
+    },
     (error: unknown) => {
       signedInLoad = undefined;
       throw error;
