@@ -1,13 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { Notification } from '@/domain/records';
 import { notificationsTabLabel, unreadBadge } from '@/navigation/useUnreadCount';
+import { queryRoots } from '@/queries/keys';
+import * as queryClientModule from '@/queries/queryClient';
 import * as notificationStore from '@/services/notifications/notificationStore';
 import { demoOwner, demoSeeker, renderApp } from '@test/render';
 
 const { NOTIFICATIONS_KEY, markAllAsRead, pushNotification } = notificationStore;
 const SEARCH_FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
+
+/** The query caches the rendered app made, to mark stale as the app's own writers do. */
+function keepAppQueryClients(): QueryClient[] {
+  const made: QueryClient[] = [];
+  const create = queryClientModule.createQueryClient;
+  jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {
+    const client = create();
+    made.push(client);
+    return client;
+  });
+  return made;
+}
 
 // After the testing library has unmounted the app, which it does on the timers the test ran on.
 afterEach(() => {
@@ -29,15 +44,22 @@ test.each([
   ['seeker', demoSeeker],
   ['owner', demoOwner],
 ])(
-  "the %s's Notifikasi tab counts the unread notifications and follows every change",
+  "the %s's Notifikasi tab counts the unread notifications and follows every change announced",
   async (_role, user) => {
+    const clients = keepAppQueryClients();
+    // What every writer of notifications in the app does after its change.
+    const announce = () =>
+      Promise.all(
+        clients.map((client) => client.invalidateQueries({ queryKey: queryRoots.notifications })),
+      );
     await renderApp(user);
     // A fresh device holds the unread welcome message.
     expect(await screen.findByLabelText('Notifikasi, 1 belum dibaca')).toBeTruthy();
 
-    await act(() =>
-      pushNotification({ userId: user.uid, title: 'Baru', body: 'Isi', createdAt: 'x' }),
-    );
+    await act(async () => {
+      await pushNotification({ userId: user.uid, title: 'Baru', body: 'Isi', createdAt: 'x' });
+      await announce();
+    });
     const tab = await screen.findByLabelText('Notifikasi, 2 belum dibaca');
     // The badge shows beside the tab's button, so that the button's own text is its label alone
     // and its name ("Notifikasi, …") contains all it shows.
@@ -48,10 +70,16 @@ test.each([
     expect(within(tab).getByText('Notifikasi')).toBeTruthy();
 
     // Someone else's notification changes nothing here.
-    await act(() => pushNotification({ userId: 'u-lain', title: 'X', body: 'Y', createdAt: 'x' }));
+    await act(async () => {
+      await pushNotification({ userId: 'u-lain', title: 'X', body: 'Y', createdAt: 'x' });
+      await announce();
+    });
     expect(await screen.findByLabelText('Notifikasi, 2 belum dibaca')).toBeTruthy();
 
-    await act(() => markAllAsRead(user));
+    await act(async () => {
+      await markAllAsRead(user);
+      await announce();
+    });
     const readTab = await screen.findByLabelText('Notifikasi');
     expect(within(readTab).queryByText('2')).toBeNull();
   },
@@ -105,4 +133,16 @@ describe('the count again on a tab change', () => {
     await user.press(screen.getByRole('button', { name: 'Cari Hunian' }));
     expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
   });
+});
+
+test.each([
+  ['opening the unread notification', { name: 'Belum dibaca: Selamat datang di Rumavio' }],
+  ['"Tandai semua dibaca"', { name: 'Tandai semua dibaca' }],
+])('reading in the Notifikasi tab by %s clears the badge at once', async (_how, control) => {
+  await renderApp(demoSeeker);
+  const user = userEvent.setup();
+  await user.press(await screen.findByLabelText('Notifikasi, 1 belum dibaca'));
+  await user.press(await screen.findByRole('button', control));
+  expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
+  expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
 });

@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -12,15 +11,9 @@ import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { formatDate } from '@/domain/format';
 import type { Notification } from '@/domain/records';
 import { useAction } from '@/hooks/useAction';
-import { type Watch, useFocusedLoad } from '@/hooks/useFocusedLoad';
 import { switchTab } from '@/navigation/switchTab';
 import type { TabName } from '@/navigation/types';
-import {
-  listNotifications,
-  markAllAsRead,
-  markAsRead,
-  watchNotifications,
-} from '@/services/notifications/notificationStore';
+import { useNotificationList, useNotificationReads } from '@/queries/notifications';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/tokens';
@@ -36,34 +29,22 @@ export function actionTarget(action: string | undefined): TabName | null {
   return null;
 }
 
-const NO_NOTIFICATIONS: Notification[] = [];
-
 function isUnread(notification: Notification): boolean {
   return notification.read !== true;
 }
 
 export function NotificationsScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const { user } = useAuth();
-  const loadNotifications = useCallback(() => listNotifications(user ?? undefined), [user]);
-  // While shown, the list follows what reaches the backend or another tab.
-  const followNotifications = useCallback<Watch<Notification[]>>(
-    (show) =>
-      user ? watchNotifications(user, (notifications) => show(() => notifications)) : () => {},
-    [user],
-  );
-  // A failing load is not reported: the list keeps what it showed.
-  const {
-    data: notifications,
-    firstLoad,
-    reload,
-  } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS, { watch: followNotifications });
+  // While shown, the list follows what reaches the backend or another tab. A failing load is not
+  // reported: the list keeps what it showed.
+  const { notifications, isPending: firstLoad } = useNotificationList(user);
+  const reads = useNotificationReads(user);
   const snackbar = useSnackbarMessage();
   const unreadCount = notifications.filter(isUnread).length;
 
   const markingAll = useAction(async (reader: NonNullable<typeof user>) => {
     try {
-      await markAllAsRead(reader);
-      await reload();
+      await reads.markAll(reader);
     } catch {
       snackbar.show(MARK_ALL_FAILED_MESSAGE);
     }
@@ -75,14 +56,15 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
   const opening = useAction(async (notification: Notification) => {
     let marked = true;
     if (isUnread(notification)) {
+      let listRead = false;
       try {
-        await markAsRead(notification.id);
+        listRead = await reads.markOne(notification.id);
       } catch {
         // The notification still leads where it says; the message tells why it stays unread.
         marked = false;
       }
       // The list could not be read again: the press ends here, without a tab switch.
-      if (marked && !(await reload())) return;
+      if (marked && !listRead) return;
     }
     const target = actionTarget(notification.action);
     if (target) switchTab(navigation, target);

@@ -15,8 +15,6 @@ import { sendToBackend } from '@/services/sync/outbox';
 import { handOut, storedArray } from '@/services/sync/storedArray';
 import { BACKEND_READ_TIMEOUT_MS } from '@/services/sync/withTimeout';
 
-import { announceNotificationChange } from './notificationEvents';
-
 /**
  * In-app notifications. Every notification is kept on the device where it was made; in demo mode
  * that is all, and until the first change the store answers with the welcome message without
@@ -150,7 +148,6 @@ export async function markAsRead(id: string): Promise<void> {
   });
   const backend = getBackend();
   if (backend) await markReadInBackend(backend, id);
-  announceNotificationChange();
 }
 
 /**
@@ -178,7 +175,6 @@ export async function pushNotification(
     notifications.unshift(stored);
     await writeAll(notifications);
   });
-  announceNotificationChange();
   if (!backend || !notification.requestId || !notification.userId) return;
   // What users are told of their own doing stays on their device; the backend carries only
   // what one party of a request tells the other.
@@ -262,7 +258,7 @@ export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Pr
   const unreadInBackend = backend
     ? (await backendNotificationsOf(backend, user.uid)).filter((notification) => !notification.read)
     : [];
-  const changed = await deviceNotifications.exclusive(async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     let count = 0;
     const updated = notifications.map((notification) => {
@@ -271,25 +267,20 @@ export async function markAllAsRead(user: Pick<SessionUser, 'uid' | 'role'>): Pr
       return { ...notification, read: true };
     });
     if (count > 0) await writeAll(updated);
-    return count > 0;
   });
   if (backend) {
     await Promise.all(
       unreadInBackend.map((notification) => markReadInBackend(backend, notification.id)),
     );
   }
-  if (changed || unreadInBackend.length > 0) announceNotificationChange();
 }
 
 /** Removes from the device the notifications addressed to this user alone (a deleted account). */
 export async function removeNotificationsOf(userId: string): Promise<void> {
   if (!userId) return;
-  const removed = await deviceNotifications.exclusive(async () => {
+  await deviceNotifications.exclusive(async () => {
     const notifications = await getAll();
     const kept = notifications.filter((notification) => notification.userId !== userId);
-    if (kept.length === notifications.length) return false;
-    await writeAll(kept);
-    return true;
+    if (kept.length < notifications.length) await writeAll(kept);
   });
-  if (removed) announceNotificationChange();
 }

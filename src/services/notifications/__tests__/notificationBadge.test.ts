@@ -1,12 +1,9 @@
 import type { Notification, SessionUser } from '@/domain';
-import { subscribeNotificationChanges } from '@/services/notifications/notificationEvents';
 import {
   countUnread,
   listNotifications,
   markAllAsRead,
-  markAsRead,
   NOTIFICATIONS_KEY,
-  pushNotification,
 } from '@/services/notifications/notificationStore';
 import { store, storedText } from '@test/storeTestUtils';
 
@@ -70,17 +67,4 @@ describe('marking all read', () => {
     await markAllAsRead(seeker('u5'));
     expect(await storedText(NOTIFICATIONS_KEY)).toBe('{rusak');
   });
-});
-
-test('listeners hear of every change, and no longer once unsubscribed', async () => {
-  const heard = jest.fn();
-  const unsubscribe = subscribeNotificationChanges(heard);
-  await pushNotification({ userId: 'u5', title: 'a', body: 'b', createdAt: 'x' });
-  await markAsRead('n1');
-  await markAllAsRead(seeker('u5'));
-  await markAllAsRead(seeker('u5'));
-  expect(heard).toHaveBeenCalledTimes(3);
-  unsubscribe();
-  await pushNotification({ userId: 'u5', title: 'a', body: 'b', createdAt: 'x' });
-  expect(heard).toHaveBeenCalledTimes(3);
 });
