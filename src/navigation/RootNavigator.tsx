@@ -23,7 +23,7 @@ import { GuestEntryContext, type GuestEntry } from './guestEntry';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
 
-type SignedInNavigator = (typeof import('./signedInApp'))['AppNavigator'];
+type SignedInNavigator = (typeof import('./signedInApp'))['SignedInStack'];
 
 /**
  * The signed-in stack with every screen and store behind it. It is loaded apart from the start
@@ -36,9 +36,9 @@ let signedInLoad: Promise<SignedInNavigator> | undefined;
 
 function loadSignedInNavigator(): Promise<SignedInNavigator> {
   signedInLoad ??= import('./signedInApp').then(
-    ({ AppNavigator, startSignedInApp }) => {
+    ({ SignedInStack, startSignedInApp }) => {
       startSignedInApp();
-      return (signedInNavigator = AppNavigator);
+      return (signedInNavigator = SignedInStack);
     },
     (error: unknown) => {
       signedInLoad = undefined;
