@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { withDeliveryNote } from '@/domain/delivery';
 import type { SessionUser } from '@/domain/session';
+import { useAction } from '@/hooks/useAction';
 import { completedRentalIdFor } from '@/services/requests/renterVerification';
 import { addReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
 
@@ -28,50 +29,44 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
   const [open, setOpen] = useState(false);
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // A second press while a review is on its way would store it twice.
+  const sending = useAction(async (trimmed: string) => {
+    let review: Awaited<ReturnType<typeof addReview>>;
+    try {
+      // A completed rental of this listing makes the review one by a verified renter.
+      const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
+      review = await addReview({
+        listingId,
+        reviewerId: user.uid,
+        reviewerName: user.name || FALLBACK_REVIEWER_NAME,
+        rating: stars,
+        comment: trimmed,
+        ...(rentalRequestId ? { rentalRequestId } : {}),
+      });
+    } catch (error) {
+      showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
+      return;
+    }
+    // From here on the review is kept: the dialog closes, so that sending again cannot store
+    // it twice, and a rating that could not be folded in is told as such, not as a failure.
+    setOpen(false);
+    setComment('');
+    showMessage(
+      review.ratingFolded
+        ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
+        : REVIEW_MESSAGES.savedWithoutRating,
+    );
+    await reload();
+  });
 
   const submit = async () => {
-    // A second press while a review is on its way would store it twice.
-    if (sendingRef.current) return;
+    if (sending.isRunning()) return;
     const trimmed = comment.trim();
     if (trimmed === '') {
       showMessage(REVIEW_MESSAGES.emptyComment);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      let review: Awaited<ReturnType<typeof addReview>>;
-      try {
-        // A completed rental of this listing makes the review one by a verified renter.
-        const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        review = await addReview({
-          listingId,
-          reviewerId: user.uid,
-          reviewerName: user.name || FALLBACK_REVIEWER_NAME,
-          rating: stars,
-          comment: trimmed,
-          ...(rentalRequestId ? { rentalRequestId } : {}),
-        });
-      } catch (error) {
-        showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
-        return;
-      }
-      // From here on the review is kept: the dialog closes, so that sending again cannot store
-      // it twice, and a rating that could not be folded in is told as such, not as a failure.
-      setOpen(false);
-      setComment('');
-      showMessage(
-        review.ratingFolded
-          ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
-          : REVIEW_MESSAGES.savedWithoutRating,
-      );
-      await reload();
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    await sending.run(trimmed);
   };
 
   return {
@@ -82,7 +77,7 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     setStars,
     comment,
     setComment,
-    sending,
+    sending: sending.pending,
     submit,
   };
 }
