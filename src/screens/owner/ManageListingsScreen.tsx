@@ -11,17 +11,16 @@ import { withDeliveryNote } from '@/domain/delivery';
 import type { Listing, RentalRequest } from '@/domain/records';
 import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { ROLES } from '@/domain/roles';
-import { useFocusedLoad } from '@/hooks/useFocusedLoad';
 import { useMounted } from '@/hooks/useMounted';
 import type { OwnerTabScreenProps } from '@/navigation/types';
 import { logWarning } from '@/platform/log';
-import { deleteListing, getListingsByOwner, updateListing } from '@/services/listings/listingStore';
+import { useListingWrites, useOwnerListings } from '@/queries/listings';
+import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
 import { getOpenRequestsForListing } from '@/services/requests/listingRequests';
 import { colors } from '@/theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
 
-const NO_LISTINGS: Listing[] = [];
 /** Room under the last card so that the floating add button never covers it. */
 const SPACE_FOR_FAB = 96;
 
@@ -55,9 +54,10 @@ export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. 
 
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
   const user = useSignedInUser(ROLES.OWNER);
-  const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
   // A failing load is not reported: the list keeps what it held.
-  const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
+  const { listings, isPending: firstLoad, reload } = useOwnerListings(user.uid);
+  useRefreshOnFocus(reload);
+  const writes = useListingWrites();
   const [chosen, setChosen] = useState<Listing | null>(null);
   const snackbar = useSnackbarMessage();
   const { show: showMessage } = snackbar;
@@ -95,19 +95,19 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
       changing.current = true;
       setChangingId(String(listing.id));
       try {
-        await updateListing(String(listing.id), { available });
+        await writes.update(String(listing.id), { available });
         if (mounted.current) showMessage(availabilityMessage(listing.title, available));
       } catch {
         if (mounted.current) showMessage(AVAILABILITY_FAILED_MESSAGE);
       }
       try {
-        await reload();
+        await writes.reloaded();
       } finally {
         changing.current = false;
         if (mounted.current) setChangingId(null);
       }
     },
-    [mounted, reload, showMessage],
+    [mounted, writes, showMessage],
   );
   // One handler for every card, so that the memoised cards keep their props between renders.
   const handleAvailabilityPress = useCallback(
@@ -147,7 +147,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     setRemoveBusy(true);
     const { id, title } = chosen;
     try {
-      const result = await deleteListing(id);
+      const result = await writes.remove(id);
       if (mounted.current) showMessage(withDeliveryNote(deletedMessage(title), result));
     } catch {
       if (mounted.current) showMessage(deleteFailedMessage(title));
@@ -157,7 +157,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     }
     if (mounted.current) setChosen(null);
     try {
-      await reload();
+      await writes.reloaded();
     } finally {
       deleting.current = false;
     }
