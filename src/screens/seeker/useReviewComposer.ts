@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { withDeliveryNote } from '@/domain/delivery';
 import type { SessionUser } from '@/domain/session';
 import { completedRentalIdFor } from '@/services/requests/renterVerification';
-import { addReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
+import { useReviewWrites } from '@/queries/reviews';
+import { type AddedReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
@@ -19,12 +20,11 @@ interface ReviewComposerOptions {
   listingId: string;
   user: SessionUser;
   showMessage: (text: string) => void;
-  /** Reloads the detail page so that the review, the count and the new rating show together. */
-  reload: () => Promise<unknown>;
 }
 
 /** State and sending of the review dialog. Stars and comment survive closing the dialog. */
-export function useReviewComposer({ listingId, user, showMessage, reload }: ReviewComposerOptions) {
+export function useReviewComposer({ listingId, user, showMessage }: ReviewComposerOptions) {
+  const writes = useReviewWrites();
   const [open, setOpen] = useState(false);
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
@@ -42,11 +42,11 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
     sendingRef.current = true;
     setSending(true);
     try {
-      let review: Awaited<ReturnType<typeof addReview>>;
+      let review: AddedReview;
       try {
         // A completed rental of this listing makes the review one by a verified renter.
         const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        review = await addReview({
+        review = await writes.add({
           listingId,
           reviewerId: user.uid,
           reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -67,7 +67,8 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
           ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
           : REVIEW_MESSAGES.savedWithoutRating,
       );
-      await reload();
+      // The detail reads the review, the count and the new rating again.
+      await writes.reloaded();
     } finally {
       sendingRef.current = false;
       setSending(false);
