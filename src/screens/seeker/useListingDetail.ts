@@ -20,7 +20,6 @@ export function useListingDetail(
   user: SessionUser | null,
   showMessage: (text: string) => void,
 ) {
-  const [highlightedPlaceId, setHighlightedPlaceId] = useState<string | null>(null);
   const isOwner = user?.role === ROLES.OWNER;
   const listingQuery = useListing(listingId);
   const reviewsQuery = useListingReviews(listingId);
@@ -29,10 +28,18 @@ export function useListingDetail(
 
   // Each read of the listing highlights its first nearby place again.
   const { dataUpdatedAt } = listingQuery;
+  const [highlight, setHighlight] = useState<{ readAt: number; placeId: string | null }>({
+    readAt: 0,
+    placeId: null,
+  });
   const firstPlaceId = listing?.nearbyPlaces?.[0]?.id;
-  useEffect(() => {
-    if (firstPlaceId) setHighlightedPlaceId(firstPlaceId);
-  }, [dataUpdatedAt, firstPlaceId]);
+  if (highlight.readAt !== dataUpdatedAt) {
+    setHighlight({ readAt: dataUpdatedAt, placeId: firstPlaceId ?? highlight.placeId });
+  }
+  const setHighlightedPlaceId = useCallback(
+    (placeId: string | null) => setHighlight((shown) => ({ ...shown, placeId })),
+    [],
+  );
 
   // Each failing read (of those started since the screen opened) is told once.
   const [openedAt] = useState(Date.now);
@@ -72,7 +79,7 @@ export function useListingDetail(
     showMoreReviews: reviewsQuery.showMore,
     // Until the first reads have ended, however they ended.
     loading: listingQuery.isLoading || reviewsQuery.isLoading || pendingQuery.isLoading,
-    highlightedPlaceId,
+    highlightedPlaceId: highlight.placeId,
     setHighlightedPlaceId,
     isOwner,
   };

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { withDeliveryNote } from '@/domain/delivery';
 import type { SessionUser } from '@/domain/session';
-import { completedRentalIdFor } from '@/services/requests/renterVerification';
 import { useReviewWrites } from '@/queries/reviews';
+import { completedRentalIdFor } from '@/services/requests/renterVerification';
 import { type AddedReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
 
 export const REVIEW_MESSAGES = {
