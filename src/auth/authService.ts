@@ -1,10 +1,4 @@
-import {
-  DEMO_OWNER_ID,
-  DEMO_SEEKER_ID,
-  demoAccount,
-  demoConfig,
-  primaryEmail,
-} from '@/config/demo';
+import { demoAccount, demoConfig, primaryEmail } from '@/config/demo';
 import { googleConfig } from '@/config/firebase';
 import { normalizeRole, ROLES, type Role } from '@/domain/roles';
 // The session's reader alone: the sign-in screen has no use for the other records' readers.
@@ -15,6 +9,7 @@ import { delay, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
 import { readText, removeKey, withKeyQueue, writeText } from '@/platform/storage';
 import { removeAccountData } from '@/services/account/accountRemoval';
+import { demoAccountWithAddress, demoUidOfRole, isDemoMode } from '@/services/demo/demoStandIns';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';
 
@@ -44,10 +39,6 @@ function localPart(address: string): string {
   return at === -1 ? address : address.slice(0, at);
 }
 
-function findDemoAccount(address: string) {
-  return demoConfig.accounts.find((account) => account.emails.includes(address));
-}
-
 /**
  * The demo uid of an address: a directory account's, else one made from the address, in either
  * role, so that a new account starts with records of its own and never takes over a demo
@@ -56,12 +47,12 @@ function findDemoAccount(address: string) {
  */
 export function getMockUid(address: string | undefined, role: Role): string {
   const cleaned = (address ?? '').toLowerCase().trim();
-  const account = findDemoAccount(cleaned);
+  const account = demoAccountWithAddress(cleaned);
   if (account) return account.uid;
   // Each UTF-16 code unit outside a–z and 0–9 becomes one "_".
   const sanitised = cleaned.replace(/[^a-z0-9]/gu, (match) => '_'.repeat(match.length));
   if (sanitised) return `user_${sanitised}`;
-  return role === ROLES.OWNER ? DEMO_OWNER_ID : DEMO_SEEKER_ID;
+  return demoUidOfRole(role);
 }
 
 /**
@@ -249,14 +240,14 @@ function demoUser(uid: string, email: string, name: string, role: Role): Session
 
 /** The demo owner's or the demo seeker's session user. */
 export function demoSessionUser(role: Role): SessionUser {
-  const uid = role === ROLES.OWNER ? DEMO_OWNER_ID : DEMO_SEEKER_ID;
+  const uid = demoUidOfRole(role);
   const account = demoAccount(uid);
   return demoUser(uid, primaryEmail(uid), account.name, account.role);
 }
 
 /** Demo mode signs in against the demo accounts; with a backend nobody's address is offered. */
 export function usesDemoAccounts(): boolean {
-  return getBackend() === null;
+  return isDemoMode();
 }
 
 /**
@@ -397,7 +388,7 @@ export async function loginWithEmail(
   await delay(DEMO_DELAY_MS);
   if (password !== demoConfig.password) throw new Error('Password demo salah.');
   const address = (email ?? '').toLowerCase().trim();
-  const account = findDemoAccount(address);
+  const account = demoAccountWithAddress(address);
   const typedName = name?.trim() ?? '';
   if (!account && typedName === '') throw new NameNeededError();
   return persistSession(

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackba
 import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '@/config/demo';
 import { ROLES, type Role } from '@/domain/roles';
+import { useAction } from '@/hooks/useAction';
 import { useGuestEntry } from '@/navigation/guestEntry';
 import type { AuthScreenProps } from '@/navigation/types';
 import { colors } from '@/theme/colors';
@@ -65,10 +66,18 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
   const [busy, setBusy] = useState(false);
   const [resetOpen, setResetOpen] = useState(false);
   const [resetEmail, setResetEmail] = useState('');
-  const [resetBusy, setResetBusy] = useState(false);
-  // A second "Kirim Email" while one is on its way would send a second mail.
-  const resetSending = useRef(false);
   const snackbar = useSnackbarMessage();
+  // A second "Kirim Email" while one is on its way would send a second mail.
+  const resetMail = useAction(async (address: string) => {
+    try {
+      await sendPasswordReset(address);
+      setResetOpen(false);
+      setResetEmail('');
+      snackbar.show('Email reset password telah dikirim. Periksa kotak masuk Anda.');
+    } catch {
+      snackbar.show('Gagal mengirim email reset. Periksa apakah email terdaftar.');
+    }
+  });
   const guestEntry = useGuestEntry();
 
   function handleChooseRole(next: Role) {
@@ -141,20 +150,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
       snackbar.show('Masukkan alamat email Anda terlebih dahulu.');
       return;
     }
-    if (resetSending.current) return;
-    resetSending.current = true;
-    setResetBusy(true);
-    try {
-      await sendPasswordReset(address);
-      setResetOpen(false);
-      setResetEmail('');
-      snackbar.show('Email reset password telah dikirim. Periksa kotak masuk Anda.');
-    } catch {
-      snackbar.show('Gagal mengirim email reset. Periksa apakah email terdaftar.');
-    } finally {
-      resetSending.current = false;
-      setResetBusy(false);
-    }
+    await resetMail.run(address);
   }
 
   return (
@@ -269,7 +265,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
             <DialogAction
               mode="contained"
               onPress={handleForgotPassword}
-              loading={resetBusy}
+              loading={resetMail.pending}
               style={{ paddingHorizontal: 8 }}
             >
               Kirim Email

@@ -21,6 +21,7 @@ import { LISTING_TYPES } from '@/domain/listingTypes';
 import { photoIdOf } from '@/domain/photoRefs';
 import type { Listing, NearbyPlace } from '@/domain/records';
 import { ROLES } from '@/domain/roles';
+import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { PhotoRefusedError } from '@/platform/photos/port';
@@ -91,7 +92,6 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [fieldErrors, setFieldErrors] = useState<ListingFormErrors>(NO_FIELD_ERRORS);
   const clearFieldError = (field: keyof ListingFormErrors) =>
     setFieldErrors((errors) => (errors[field] ? { ...errors, [field]: '' } : errors));
-  const [busy, setBusy] = useState(false);
   const snackbar = useSnackbarMessage();
   const [hasSaved, setHasSaved] = useState(false);
   const [pendingLeave, setPendingLeave] = useState<NavigationAction | null>(null);
@@ -104,7 +104,6 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   const [othersListing, setOthersListing] = useState(false);
 
   const mounted = useMounted();
-  const saving = useRef(false);
   // Once saved, the screen is about to close: a second press must not publish the listing twice.
   const saved = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -210,7 +209,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
   };
 
   const handleSave = async () => {
-    if (saving.current || saved.current) return;
+    if (saving.isRunning() || saved.current) return;
     if (othersListing) {
       setErrorText(FORM_MESSAGES.notYourListing);
       return;
@@ -228,29 +227,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     }
     const record = buildListingRecord(form, check.price, user, isEdit ? untouchedForm : undefined);
     setErrorText('');
-    saving.current = true;
-    setBusy(true);
-    try {
-      if (!(await sendNewPhotos(record.images ?? []))) return;
-      const result = isEdit
-        ? await saveEdit(record)
-        : await createListing({ ...record, id: reservedId.current });
-      saved.current = true;
-      if (!mounted.current) return;
-      setHasSaved(true);
-      snackbar.show(
-        withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result),
-      );
-      closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
-    } catch (error) {
-      if (mounted.current) showSaveFailure(error);
-    } finally {
-      saving.current = false;
-      if (mounted.current) {
-        setBusy(false);
-        setSendProgress(null);
-      }
-    }
+    await saving.run(record);
   };
 
   /** Sends the photos picked here before the listing that shows them; false when that failed. */
@@ -276,6 +253,26 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       return false;
     }
   };
+
+  const saving = useAction(async (record: ReturnType<typeof buildListingRecord>) => {
+    try {
+      if (!(await sendNewPhotos(record.images ?? []))) return;
+      const result = isEdit
+        ? await saveEdit(record)
+        : await createListing({ ...record, id: reservedId.current });
+      saved.current = true;
+      if (!mounted.current) return;
+      setHasSaved(true);
+      snackbar.show(
+        withDeliveryNote(isEdit ? FORM_MESSAGES.updated : FORM_MESSAGES.created, result),
+      );
+      closeTimer.current = setTimeout(close, CLOSE_AFTER_SAVE_MS);
+    } catch (error) {
+      if (mounted.current) showSaveFailure(error);
+    } finally {
+      if (mounted.current) setSendProgress(null);
+    }
+  });
 
   return (
     <View style={styles.screen}>
@@ -460,7 +457,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
         <Button
           mode="contained"
           icon={isEdit ? 'content-save-outline' : 'cloud-upload-outline'}
-          loading={busy}
+          loading={saving.pending}
           // Photos still being prepared would be left out of what is saved.
           disabled={intake.progress !== null}
           onPress={handleSave}

@@ -11,6 +11,7 @@ import { withDeliveryNote } from '@/domain/delivery';
 import type { Listing, RentalRequest } from '@/domain/records';
 import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { ROLES } from '@/domain/roles';
+import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import type { OwnerTabScreenProps } from '@/navigation/types';
 import { logWarning } from '@/platform/log';
@@ -68,12 +69,23 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const lastCheck = useRef(0);
 
   const mounted = useMounted();
-  // `deleting` spans the whole deletion including the reload; `removing` only the store call, during
+  // `deletion` spans the whole deletion including the reload; `removal` only the store call, during
   // which the dialog stays open and shows itself busy. A dialog opened for another listing during the
-  // reload can be cancelled.
-  const deleting = useRef(false);
-  const removing = useRef(false);
-  const [removeBusy, setRemoveBusy] = useState(false);
+  // reload can be cancelled. (What they set once the screen is gone, React drops.)
+  const removal = useAction(async ({ id, title }: Listing) => {
+    try {
+      const result = await writes.remove(id);
+      showMessage(withDeliveryNote(deletedMessage(title), result));
+    } catch {
+      showMessage(deleteFailedMessage(title));
+    }
+  });
+  const deletion = useAction(async (listing: Listing) => {
+    await removal.run(listing);
+    setChosen(null);
+    await writes.reloaded();
+  });
+  const { isRunning: isRemoving } = removal;
   // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
   const [dialogTitle, setDialogTitle] = useState('');
 
@@ -86,33 +98,27 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     (listingId: string) => navigation.navigate('ListingDetail', { listingId, asSeeker: true }),
     [navigation],
   );
-  const [changingId, setChangingId] = useState<string | null>(null);
-  const changing = useRef(false);
-  const handleChangeAvailability = useCallback(
-    async (listing: Listing, available: boolean) => {
-      // One change at a time: a second press while one is saved is ignored.
-      if (changing.current) return;
-      changing.current = true;
-      setChangingId(String(listing.id));
-      try {
-        await writes.update(String(listing.id), { available });
-        if (mounted.current) showMessage(availabilityMessage(listing.title, available));
-      } catch {
-        if (mounted.current) showMessage(AVAILABILITY_FAILED_MESSAGE);
-      }
-      try {
-        await writes.reloaded();
-      } finally {
-        changing.current = false;
-        if (mounted.current) setChangingId(null);
-      }
-    },
-    [mounted, writes, showMessage],
-  );
+  const [availabilityId, setAvailabilityId] = useState<string | null>(null);
+  const availability = useAction(async (listing: Listing, available: boolean) => {
+    try {
+      await writes.update(String(listing.id), { available });
+      showMessage(availabilityMessage(listing.title, available));
+    } catch {
+      showMessage(AVAILABILITY_FAILED_MESSAGE);
+    }
+    await writes.reloaded();
+  });
+  const changingId = availability.pending ? availabilityId : null;
+  const { isRunning: isChanging, run: changeAvailability } = availability;
   // One handler for every card, so that the memoised cards keep their props between renders.
   const handleAvailabilityPress = useCallback(
-    (listing: Listing, available: boolean) => void handleChangeAvailability(listing, available),
-    [handleChangeAvailability],
+    (listing: Listing, available: boolean) => {
+      // One change at a time: a second press while one is saved is ignored.
+      if (isChanging()) return;
+      setAvailabilityId(String(listing.id));
+      void changeAvailability(listing, available);
+    },
+    [isChanging, changeAvailability],
   );
   const handleChooseForDeletion = useCallback(
     (listing: Listing) => {
@@ -137,30 +143,12 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     [user.uid, mounted],
   );
   const handleCancel = useCallback(() => {
-    if (!removing.current) setChosen(null);
-  }, []);
+    if (!isRemoving()) setChosen(null);
+  }, [isRemoving]);
 
-  const handleDelete = async () => {
-    if (!chosen || deleting.current || checking) return;
-    deleting.current = true;
-    removing.current = true;
-    setRemoveBusy(true);
-    const { id, title } = chosen;
-    try {
-      const result = await writes.remove(id);
-      if (mounted.current) showMessage(withDeliveryNote(deletedMessage(title), result));
-    } catch {
-      if (mounted.current) showMessage(deleteFailedMessage(title));
-    } finally {
-      removing.current = false;
-      if (mounted.current) setRemoveBusy(false);
-    }
-    if (mounted.current) setChosen(null);
-    try {
-      await writes.reloaded();
-    } finally {
-      deleting.current = false;
-    }
+  const handleDelete = () => {
+    if (!chosen || checking) return;
+    void deletion.run(chosen);
   };
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
@@ -220,7 +208,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         dismissLabel="Batal"
         confirmLabel="Hapus"
         confirmMode="text"
-        busy={removeBusy}
+        busy={removal.pending}
         confirmDisabled={checking}
         note={warning}
         onConfirm={handleDelete}

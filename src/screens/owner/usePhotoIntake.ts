@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { photoRefOf } from '@/domain/photoRefs';
+import { useAction } from '@/hooks/useAction';
 import { newDocumentId } from '@/platform/backend/documentIds';
 import { logWarning } from '@/platform/log';
 import { pickImages, type PhotoSource } from '@/platform/photoPicker';
@@ -37,64 +38,64 @@ export function usePhotoIntake(
 ): PhotoIntake {
   const [progress, setProgress] = useState<string | null>(null);
   const [message, setMessage] = useState('');
-  const running = useRef(false);
+  const { isRunning, run } = useAction(async (source: PhotoSource) => {
+    setMessage('');
+    try {
+      const result = await pickImages(source, room);
+      if (result.kind === 'denied') {
+        setMessage(
+          source === 'camera' ? PHOTO_MESSAGES.cameraDenied : PHOTO_MESSAGES.libraryDenied,
+        );
+        return;
+      }
+      if (result.kind === 'unreadable') {
+        setMessage(PHOTO_MESSAGES.notImage);
+        return;
+      }
+      if (result.kind === 'canceled' || result.images.length === 0) return;
+      const chosen = result.images.slice(0, room);
+      const prepared = [];
+      let refusal: PhotoRefusalReason | null = null;
+      for (const [index, image] of chosen.entries()) {
+        setProgress(preparingText(index, chosen.length));
+        try {
+          prepared.push(await prepareImage(image, newDocumentId()));
+        } catch (error) {
+          refusal = error instanceof PhotoRefusedError ? error.reason : 'not-image';
+          logWarning('Foto tidak dapat disiapkan:', error);
+        }
+      }
+      if (prepared.length > 0) {
+        await keepPreparedPhotos(prepared, { ownerId, listingId: '' });
+        onAdded(prepared.map((photo) => photoRefOf(photo.id)));
+      }
+      const leftOut = result.images.length - chosen.length;
+      if (refusal) {
+        const skipped = chosen.length - prepared.length;
+        setMessage(
+          prepared.length === 0 ? refusalMessage(refusal) : partlyAddedMessage(skipped, refusal),
+        );
+      } else if (leftOut > 0) {
+        setMessage(leftOutMessage(leftOut));
+      }
+    } catch (error) {
+      logWarning('Gagal menambah foto:', error);
+      setMessage(PHOTO_MESSAGES.keepFailed);
+    } finally {
+      setProgress(null);
+    }
+  });
 
   const pick = useCallback(
     async (source: PhotoSource) => {
-      if (running.current) return;
+      if (isRunning()) return;
       if (room <= 0) {
         setMessage(PHOTO_MESSAGES.full);
         return;
       }
-      running.current = true;
-      setMessage('');
-      try {
-        const result = await pickImages(source, room);
-        if (result.kind === 'denied') {
-          setMessage(
-            source === 'camera' ? PHOTO_MESSAGES.cameraDenied : PHOTO_MESSAGES.libraryDenied,
-          );
-          return;
-        }
-        if (result.kind === 'unreadable') {
-          setMessage(PHOTO_MESSAGES.notImage);
-          return;
-        }
-        if (result.kind === 'canceled' || result.images.length === 0) return;
-        const chosen = result.images.slice(0, room);
-        const prepared = [];
-        let refusal: PhotoRefusalReason | null = null;
-        for (const [index, image] of chosen.entries()) {
-          setProgress(preparingText(index, chosen.length));
-          try {
-            prepared.push(await prepareImage(image, newDocumentId()));
-          } catch (error) {
-            refusal = error instanceof PhotoRefusedError ? error.reason : 'not-image';
-            logWarning('Foto tidak dapat disiapkan:', error);
-          }
-        }
-        if (prepared.length > 0) {
-          await keepPreparedPhotos(prepared, { ownerId, listingId: '' });
-          onAdded(prepared.map((photo) => photoRefOf(photo.id)));
-        }
-        const leftOut = result.images.length - chosen.length;
-        if (refusal) {
-          const skipped = chosen.length - prepared.length;
-          setMessage(
-            prepared.length === 0 ? refusalMessage(refusal) : partlyAddedMessage(skipped, refusal),
-          );
-        } else if (leftOut > 0) {
-          setMessage(leftOutMessage(leftOut));
-        }
-      } catch (error) {
-        logWarning('Gagal menambah foto:', error);
-        setMessage(PHOTO_MESSAGES.keepFailed);
-      } finally {
-        running.current = false;
-        setProgress(null);
-      }
+      await run(source);
     },
-    [room, ownerId, onAdded],
+    [room, isRunning, run],
   );
 
   const clearMessage = useCallback(() => setMessage(''), []);

@@ -38,6 +38,7 @@ import {
   type PriceUnit,
 } from '@/domain/stayPrice';
 import { checkWhatsappNumber } from '@/domain/whatsapp';
+import { useAction } from '@/hooks/useAction';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { getListingById } from '@/services/listings/listingStore';
 import {
@@ -100,11 +101,9 @@ export function RentalRequestFormScreen({
   };
   const [view, setView] = useState<MonthView>(() => monthOf(today));
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const snackbar = useSnackbarMessage();
   const [whatsappText, setWhatsappText] = useState('');
   const [whatsappError, setWhatsappError] = useState('');
-  const busyRef = useRef(false);
   // Once sent, the screen is about to leave: a press meanwhile must not check or send again.
   const submitted = useRef(false);
   // The request names the listing's owner and title: a submit waits for this load to end.
@@ -174,7 +173,7 @@ export function RentalRequestFormScreen({
   };
 
   const handleSubmit = async () => {
-    if (busyRef.current || submitted.current) return;
+    if (sending.isRunning() || submitted.current) return;
     if (!range.startDate || !range.endDate) {
       setError(RANGE_INCOMPLETE_ERROR);
       return;
@@ -198,9 +197,11 @@ export function RentalRequestFormScreen({
       setError(whatsapp.message);
       return;
     }
-    busyRef.current = true;
     setError('');
-    setBusy(true);
+    await sending.run(whatsapp.value);
+  };
+
+  const sending = useAction(async (seekerWhatsapp: string) => {
     try {
       // Read again: the listing may have been deleted or marked full since the form opened.
       await listingLoad.current;
@@ -232,7 +233,7 @@ export function RentalRequestFormScreen({
           totalPrice: sent.total,
           // The store prices the stay from the listing's prices, as the form shows it.
           listingPrices: requested,
-          ...(whatsapp.value ? { seekerWhatsapp: whatsapp.value } : {}),
+          ...(seekerWhatsapp ? { seekerWhatsapp } : {}),
         },
         // The check above covers the backend's copies; this one runs with the write itself.
         { refuseDuplicate: true },
@@ -251,11 +252,8 @@ export function RentalRequestFormScreen({
       );
     } catch (failure) {
       setError(failure instanceof DuplicateRequestError ? DUPLICATE_ERROR : SUBMIT_FAILED_ERROR);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <View style={styles.screen}>
@@ -397,7 +395,7 @@ export function RentalRequestFormScreen({
         <Button
           mode="contained"
           onPress={handleSubmit}
-          loading={busy}
+          loading={sending.pending}
           style={styles.submit}
           contentStyle={styles.submitContent}
           labelStyle={styles.submitLabel}

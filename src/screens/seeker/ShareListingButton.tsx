@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { Listing } from '@/domain/records';
+import { useAction } from '@/hooks/useAction';
 import { listingLink } from '@/navigation/linking';
 import { shareLink, type SharedLink } from '@/platform/share';
 import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
@@ -30,19 +30,11 @@ export function ShareListingButton({
   listing: Pick<Listing, 'id' | 'title'>;
   showMessage: (message: string) => void;
 }) {
-  const sharing = useRef(false);
-
-  const handleShare = async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    try {
-      const outcome = await shareLink(listingShareContent(listing));
-      if (outcome === 'copied') showMessage(LINK_COPIED_MESSAGE);
-      else if (outcome === 'failed') showMessage(SHARE_FAILED_MESSAGE);
-    } finally {
-      sharing.current = false;
-    }
-  };
+  const share = useAction(async () => {
+    const outcome = await shareLink(listingShareContent(listing));
+    if (outcome === 'copied') showMessage(LINK_COPIED_MESSAGE);
+    else if (outcome === 'failed') showMessage(SHARE_FAILED_MESSAGE);
+  });
 
   return (
     <IconButton
@@ -50,7 +42,7 @@ export function ShareListingButton({
       iconColor={colors.primary}
       size={24}
       accessibilityLabel="Bagikan"
-      onPress={() => void handleShare()}
+      onPress={() => void share.run()}
       style={styles.button}
     />
   );

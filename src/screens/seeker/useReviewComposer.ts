@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { withDeliveryNote } from '@/domain/delivery';
 import type { SessionUser } from '@/domain/session';
+import { useAction } from '@/hooks/useAction';
 import { useReviewWrites } from '@/queries/reviews';
 import { completedRentalIdFor } from '@/services/requests/renterVerification';
 import { type AddedReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
@@ -28,51 +29,45 @@ export function useReviewComposer({ listingId, user, showMessage }: ReviewCompos
   const [open, setOpen] = useState(false);
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  // A second press while a review is on its way would store it twice.
+  const sending = useAction(async (trimmed: string) => {
+    let review: AddedReview;
+    try {
+      // A completed rental of this listing makes the review one by a verified renter.
+      const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
+      review = await writes.add({
+        listingId,
+        reviewerId: user.uid,
+        reviewerName: user.name || FALLBACK_REVIEWER_NAME,
+        rating: stars,
+        comment: trimmed,
+        ...(rentalRequestId ? { rentalRequestId } : {}),
+      });
+    } catch (error) {
+      showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
+      return;
+    }
+    // From here on the review is kept: the dialog closes, so that sending again cannot store
+    // it twice, and a rating that could not be folded in is told as such, not as a failure.
+    setOpen(false);
+    setComment('');
+    showMessage(
+      review.ratingFolded
+        ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
+        : REVIEW_MESSAGES.savedWithoutRating,
+    );
+    // The detail reads the review, the count and the new rating again.
+    await writes.reloaded();
+  });
 
   const submit = async () => {
-    // A second press while a review is on its way would store it twice.
-    if (sendingRef.current) return;
+    if (sending.isRunning()) return;
     const trimmed = comment.trim();
     if (trimmed === '') {
       showMessage(REVIEW_MESSAGES.emptyComment);
       return;
     }
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      let review: AddedReview;
-      try {
-        // A completed rental of this listing makes the review one by a verified renter.
-        const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-        review = await writes.add({
-          listingId,
-          reviewerId: user.uid,
-          reviewerName: user.name || FALLBACK_REVIEWER_NAME,
-          rating: stars,
-          comment: trimmed,
-          ...(rentalRequestId ? { rentalRequestId } : {}),
-        });
-      } catch (error) {
-        showMessage(error instanceof DuplicateReviewError ? error.message : REVIEW_MESSAGES.failed);
-        return;
-      }
-      // From here on the review is kept: the dialog closes, so that sending again cannot store
-      // it twice, and a rating that could not be folded in is told as such, not as a failure.
-      setOpen(false);
-      setComment('');
-      showMessage(
-        review.ratingFolded
-          ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
-          : REVIEW_MESSAGES.savedWithoutRating,
-      );
-      // The detail reads the review, the count and the new rating again.
-      await writes.reloaded();
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
-    }
+    await sending.run(trimmed);
   };
 
   return {
@@ -83,7 +78,7 @@ export function useReviewComposer({ listingId, user, showMessage }: ReviewCompos
     setStars,
     comment,
     setComment,
-    sending,
+    sending: sending.pending,
     submit,
   };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { decorativeFieldIcon } from '@/components/DecorativeIcon';
 import { WhatsAppNumberField } from '@/components/WhatsAppNumberField';
 import { ROLES } from '@/domain/roles';
 import { checkWhatsappNumber, whatsappInputText } from '@/domain/whatsapp';
+import { useAction } from '@/hooks/useAction';
 import { colors } from '@/theme/colors';
 
 import { roleLabelOf } from './profileText';
@@ -42,8 +43,15 @@ export function EditProfileDialog({ visible, onClose }: { visible: boolean; onCl
   const [whatsappText, setWhatsappText] = useState('');
   const [errors, setErrors] = useState<ProfileFormErrors>({ name: '', whatsapp: '' });
   const [failure, setFailure] = useState('');
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const saving = useAction(async (changes: Parameters<typeof updateProfile>[0]) => {
+    try {
+      await updateProfile(changes);
+      onClose();
+    } catch {
+      setFailure(PROFILE_MESSAGES.saveFailed);
+    }
+  });
+  const busy = saving.pending;
   const [shownFor, setShownFor] = useState(false);
 
   // Each opening starts from the profile as it stands.
@@ -58,23 +66,13 @@ export function EditProfileDialog({ visible, onClose }: { visible: boolean; onCl
   }
 
   async function handleSave() {
-    if (saving.current) return;
+    if (saving.isRunning()) return;
     const found = profileFormErrors(name, whatsappText);
     setErrors(found);
     setFailure('');
     if (found.name || found.whatsapp) return;
     const number = checkWhatsappNumber(whatsappText);
-    saving.current = true;
-    setBusy(true);
-    try {
-      await updateProfile({ name, whatsapp: number.ok ? number.value : '' });
-      onClose();
-    } catch {
-      setFailure(PROFILE_MESSAGES.saveFailed);
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    await saving.run({ name, whatsapp: number.ok ? number.value : '' });
   }
 
   return (
@@ -157,11 +155,25 @@ export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; on
   const [askPassword, setAskPassword] = useState(false);
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const deleting = useRef(false);
+  const deletion = useAction(async (freshPassword: string | undefined) => {
+    setError('');
+    try {
+      // A success signs out, which leaves this screen.
+      await deleteAccount(freshPassword);
+    } catch (failure) {
+      if (needsFreshSignIn(failure)) {
+        setAskPassword(true);
+      } else if (freshPassword !== undefined) {
+        setError(PROFILE_MESSAGES.passwordWrong);
+      } else {
+        setError(PROFILE_MESSAGES.deleteFailed);
+      }
+    }
+  });
+  const busy = deletion.pending;
 
   const close = () => {
-    if (deleting.current) return;
+    if (deletion.isRunning()) return;
     setAskPassword(false);
     setPassword('');
     setError('');
@@ -169,31 +181,12 @@ export function DeleteAccountDialog({ visible, onClose }: { visible: boolean; on
   };
 
   async function handleDelete() {
-    if (deleting.current) return;
+    if (deletion.isRunning()) return;
     if (askPassword && password === '') {
       setError(PROFILE_MESSAGES.passwordMissing);
       return;
     }
-    deleting.current = true;
-    setBusy(true);
-    setError('');
-    let done = false;
-    try {
-      await deleteAccount(askPassword ? password : undefined);
-      done = true;
-    } catch (failure) {
-      if (needsFreshSignIn(failure)) {
-        setAskPassword(true);
-      } else if (askPassword) {
-        setError(PROFILE_MESSAGES.passwordWrong);
-      } else {
-        setError(PROFILE_MESSAGES.deleteFailed);
-      }
-    } finally {
-      deleting.current = false;
-      // A success has signed out and left the screen.
-      if (!done) setBusy(false);
-    }
+    await deletion.run(askPassword ? password : undefined);
   }
 
   return (

@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackba
 import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { formatDate } from '@/domain/format';
 import type { Notification } from '@/domain/records';
+import { useAction } from '@/hooks/useAction';
 import { type Watch, useFocusedLoad } from '@/hooks/useFocusedLoad';
 import { switchTab } from '@/navigation/switchTab';
 import type { TabName } from '@/navigation/types';
@@ -56,52 +57,40 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
     firstLoad,
     reload,
   } = useFocusedLoad(loadNotifications, NO_NOTIFICATIONS, { watch: followNotifications });
-  const opening = useRef(false);
-  const markingAll = useRef(false);
-  const [marking, setMarking] = useState(false);
   const snackbar = useSnackbarMessage();
   const unreadCount = notifications.filter(isUnread).length;
 
-  const handleMarkAll = async () => {
-    if (!user || markingAll.current) return;
-    markingAll.current = true;
-    setMarking(true);
+  const markingAll = useAction(async (reader: NonNullable<typeof user>) => {
     try {
-      await markAllAsRead(user);
+      await markAllAsRead(reader);
       await reload();
     } catch {
       snackbar.show(MARK_ALL_FAILED_MESSAGE);
-    } finally {
-      markingAll.current = false;
-      setMarking(false);
     }
+  });
+  const handleMarkAll = () => {
+    if (user) void markingAll.run(user);
   };
 
-  const handleOpen = async (notification: Notification) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      let marked = true;
-      if (isUnread(notification)) {
-        try {
-          await markAsRead(notification.id);
-        } catch {
-          // The notification still leads where it says; the message tells why it stays unread.
-          marked = false;
-        }
-        // The list could not be read again: the press ends here, without a tab switch.
-        if (marked && !(await reload())) return;
+  const opening = useAction(async (notification: Notification) => {
+    let marked = true;
+    if (isUnread(notification)) {
+      try {
+        await markAsRead(notification.id);
+      } catch {
+        // The notification still leads where it says; the message tells why it stays unread.
+        marked = false;
       }
-      const target = actionTarget(notification.action);
-      if (target) switchTab(navigation, target);
-      if (!marked) snackbar.show(MARK_READ_FAILED_MESSAGE);
-    } finally {
-      opening.current = false;
+      // The list could not be read again: the press ends here, without a tab switch.
+      if (marked && !(await reload())) return;
     }
-  };
+    const target = actionTarget(notification.action);
+    if (target) switchTab(navigation, target);
+    if (!marked) snackbar.show(MARK_READ_FAILED_MESSAGE);
+  });
 
   const renderItem = ({ item }: { item: Notification }) => (
-    <NotificationCard notification={item} onPress={() => void handleOpen(item)} />
+    <NotificationCard notification={item} onPress={() => void opening.run(item)} />
   );
 
   const empty = firstLoad ? (
@@ -122,9 +111,9 @@ export function NotificationsScreen({ navigation }: { navigation: NavigationProp
           icon="check-all"
           compact
           contentStyle={buttonTarget}
-          onPress={() => void handleMarkAll()}
-          disabled={marking}
-          loading={marking}
+          onPress={handleMarkAll}
+          disabled={markingAll.pending}
+          loading={markingAll.pending}
         >
           Tandai semua dibaca
         </Button>

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useSnackbarMessage } from '@/components/MessageSnackbar';
 import { withDeliveryNote } from '@/domain/delivery';
 import type { RentalRequest } from '@/domain/records';
+import { useAction } from '@/hooks/useAction';
 import {
   RequestStatusError,
   StayConflictError,
@@ -46,10 +47,8 @@ export function useRequestChanges<Kind extends string = 'confirm'>(
   const snackbar = useSnackbarMessage();
   const [choice, setChoice] = useState<{ request: RentalRequest; kind: Kind | null } | null>(null);
   const chosen = choice?.request ?? null;
-  const [confirming, setConfirming] = useState(false);
   // Ids of requests whose change is running.
   const running = useRef(new Set<string>());
-  const confirmingRef = useRef(false);
 
   const run = async (
     request: RentalRequest,
@@ -86,20 +85,17 @@ export function useRequestChanges<Kind extends string = 'confirm'>(
   };
 
   /** Runs the change for the request the dialog asks about; the dialog closes when it went through or was refused. */
+  const confirmation = useAction(
+    (request: RentalRequest, change: StatusChangeOf, outcome: ChangeOutcome) =>
+      run(request, change, outcome, () => setChoice(null)),
+  );
   const confirm = async (change: StatusChangeOf, outcome: ChangeOutcome) => {
-    if (!chosen || confirmingRef.current || running.current.has(chosen.id)) return;
-    confirmingRef.current = true;
-    setConfirming(true);
-    try {
-      await run(chosen, change, outcome, () => setChoice(null));
-    } finally {
-      confirmingRef.current = false;
-      setConfirming(false);
-    }
+    if (!chosen || running.current.has(chosen.id)) return;
+    await confirmation.run(chosen, change, outcome);
   };
 
   const dismissDialog = () => {
-    if (!confirmingRef.current) setChoice(null);
+    if (!confirmation.isRunning()) setChoice(null);
   };
 
   return {
@@ -108,7 +104,7 @@ export function useRequestChanges<Kind extends string = 'confirm'>(
     /** Which dialog is open for `chosen`. */
     chosenKind: choice?.kind ?? null,
     choose: (request: RentalRequest, kind: Kind | null = null) => setChoice({ request, kind }),
-    confirming,
+    confirming: confirmation.pending,
     dismissDialog,
     confirm,
     run,

@@ -1,8 +1,8 @@
-import { buildSeedNotification } from '@/data/seed';
 import type { Notification, SessionUser } from '@/domain';
 import { readNotification } from '@/domain/schemas';
 import { getBackend, type Backend, type Unsubscribe } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
+import { startingNotifications } from '@/services/demo/demoStandIns';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';
 import {
@@ -49,8 +49,7 @@ const deviceNotifications = storedArray(NOTIFICATIONS_KEY, readNotification);
 async function getAll(): Promise<Notification[]> {
   const stored = await deviceNotifications.read();
   if (stored !== null) return stored;
-  // The welcome message belongs to the demo set.
-  return getBackend() ? [] : [buildSeedNotification(welcomeCreatedAt)];
+  return startingNotifications(welcomeCreatedAt);
 }
 
 function writeAll(notifications: Notification[]): Promise<void> {

@@ -1,9 +1,9 @@
-import { mockReviews } from '@/data/seed';
 import type { Delivered, Delivery, Review } from '@/domain';
 import { readReview } from '@/domain/schemas';
 import { getBackend, type Backend, type DocumentQuery } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
+import { startingReviews } from '@/services/demo/demoStandIns';
 import { LISTINGS_COLLECTION } from '@/services/listings/listingQuery';
 import {
   keepRatingFoldOnDevice,
@@ -54,19 +54,21 @@ export function reviewIdFor(reviewerId: string, listingId: string): string {
 const deviceReviews = storedArray(REVIEWS_KEY, readReview);
 
 /**
- * Must run inside the reviews key queue: a fresh device is seeded here. Stored text that is not
- * JSON, or JSON that is not an array, reads as an empty list; the stored array keeps it aside
- * before a write replaces it.
+ * The device's reviews, in every mode (the name is older than backend mode). Must run inside the
+ * reviews key queue: a fresh device is seeded here in demo mode. Stored text that is not JSON, or
+ * JSON that is not an array, reads as an empty list; the stored array keeps it aside before a
+ * write replaces it.
  */
 async function getMockReviews(): Promise<Review[]> {
   const stored = await deviceReviews.read();
   if (stored !== null) return stored;
-  if (getBackend()) return [];
-  const seeds = mockReviews.map((review) => ({ ...review }));
-  await persistMockReviews(seeds);
+  const seeds = startingReviews();
+  // A device that starts empty stays unwritten until its first review.
+  if (seeds.length > 0) await persistMockReviews(seeds);
   return seeds;
 }
 
+/** Writes the device's reviews, in every mode. Must run inside the reviews key queue. */
 function persistMockReviews(reviews: Review[]): Promise<void> {
   return deviceReviews.write(reviews);
 }
