@@ -1,5 +1,6 @@
 import {
   keepPreviousData,
+  queryOptions,
   useInfiniteQuery,
   useQuery,
   useQueryClient,
@@ -9,7 +10,6 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import type { Listing } from '@/domain/records';
-import { findRemovedListingIds } from '@/services/listings/listingPresence';
 import {
   SEARCH_PAGE_SIZE,
   createListing,
@@ -36,8 +36,6 @@ export const listingKeys = {
     [...queryRoots.listings, 'search', filtersKey, round] as const,
   detail: (listingId: string) => [...queryRoots.listings, 'detail', listingId] as const,
   owner: (ownerId: string) => [...queryRoots.listings, 'owner', ownerId] as const,
-  removed: (listingIds: readonly string[]) =>
-    [...queryRoots.listings, 'removed', listingIds] as const,
 };
 
 type ListingPages<Param> = UseInfiniteQueryResult<InfiniteData<ListingPage, Param>>;
@@ -151,12 +149,25 @@ export function useListingSearchResults(
   };
 }
 
-/** One listing; null when there is none with that id. */
-export function useListing(listingId: string) {
-  return useQuery({
+function listingQuery(listingId: string) {
+  return queryOptions({
     queryKey: listingKeys.detail(listingId),
     queryFn: async () => (await getListingById(listingId)) ?? null,
   });
+}
+
+/**
+ * One listing; null when there is none with that id. `loaded` resolves once a read has ended (the
+ * one running, if any), however it ended.
+ */
+export function useListing(listingId: string) {
+  const client = useQueryClient();
+  const query = useQuery(listingQuery(listingId));
+  const loaded = useCallback(
+    () => client.ensureQueryData(listingQuery(listingId)).catch(() => null),
+    [client, listingId],
+  );
+  return { ...query, loaded };
 }
 
 const NO_LISTINGS: Listing[] = [];
@@ -168,24 +179,13 @@ export function useOwnerListings(ownerId: string) {
   return { ...query, listings: query.data ?? NO_LISTINGS, reload: useReload(queryKey) };
 }
 
-const NONE_REMOVED: ReadonlySet<string> = new Set();
-
-/** Which of the listings named (by requests, say) no longer exist; none until that is known. */
-export function useRemovedListingIds(listingIds: readonly (string | number)[]) {
-  // One text per set of ids, so that an equal list in a new array asks nothing new.
-  const idsKey = JSON.stringify([...new Set(listingIds.map(String))].sort());
-  const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
-  const query = useQuery({
-    queryKey: listingKeys.removed(ids),
-    queryFn: () => findRemovedListingIds(ids),
-    placeholderData: keepPreviousData,
-  });
-  return { removedIds: query.data ?? NONE_REMOVED, loading: query.isLoading };
-}
-
-/** Listing writes; every listing query reads again after each. */
+/**
+ * Listing writes; every listing query reads again after each, and after a deletion the request
+ * queries too (their cards tell of a removed listing).
+ */
 export function useListingWrites() {
   const writes = useStoreWrites(queryRoots.listings);
+  const removals = useStoreWrites(queryRoots.listings, queryRoots.requests);
   return useMemo(
     () => ({
       create: (...args: Parameters<typeof createListing>) =>
@@ -193,9 +193,10 @@ export function useListingWrites() {
       update: (...args: Parameters<typeof updateListing>) =>
         writes.run(() => updateListing(...args)),
       remove: (...args: Parameters<typeof deleteListing>) =>
-        writes.run(() => deleteListing(...args)),
-      reloaded: writes.reloaded,
+        removals.run(() => deleteListing(...args)),
+      /** Resolves once the reads started by the latest writes have ended. */
+      reloaded: () => Promise.all([writes.reloaded(), removals.reloaded()]).then(() => undefined),
     }),
-    [writes],
+    [writes, removals],
   );
 }

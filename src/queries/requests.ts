@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { RentalRequest } from '@/domain/records';
 import { whileAppActive } from '@/platform/appActivity';
+import { findRemovedListingIds } from '@/services/listings/listingPresence';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -12,6 +13,8 @@ import {
   getRequestsByOwner,
   getRequestsBySeeker,
   updateRequestStatus,
+  watchRequestsByOwner,
+  watchRequestsBySeeker,
 } from '@/services/requests/rentalRequestStore';
 
 import { queryRoots } from './keys';
@@ -24,6 +27,8 @@ export const requestKeys = {
   pending: (seekerId: string, listingId: string) =>
     [...queryRoots.requests, 'pending', seekerId, listingId] as const,
   stays: (listingId: string) => [...queryRoots.requests, 'stays', listingId] as const,
+  listingsGone: (listingIds: readonly string[]) =>
+    [...queryRoots.requests, 'listingsGone', listingIds] as const,
 };
 
 /** Follows a request list: gives the function that stops it. */
@@ -31,26 +36,47 @@ export type RequestWatch = (onChange: (requests: RentalRequest[]) => void) => ()
 
 const NO_REQUESTS: RentalRequest[] = [];
 
-function useRequests(queryKey: readonly unknown[], load: () => Promise<RentalRequest[]>) {
+function useRequests(
+  queryKey: readonly unknown[],
+  load: () => Promise<RentalRequest[]>,
+  follow: RequestWatch | undefined,
+) {
   const query = useQuery({ queryKey, queryFn: load });
+  useFollowRequests(queryKey, follow);
   return { ...query, requests: query.data ?? NO_REQUESTS, reload: useReload(queryKey) };
 }
 
-/** A seeker's requests. */
-export function useSeekerRequests(seekerId: string) {
-  return useRequests(requestKeys.seeker(seekerId), () => getRequestsBySeeker(seekerId));
+/** A seeker's requests; with `follow` they follow every change while the screen is shown. */
+export function useSeekerRequests(seekerId: string, { follow = false } = {}) {
+  const watch = useCallback<RequestWatch>(
+    (onChange) => watchRequestsBySeeker(seekerId, onChange),
+    [seekerId],
+  );
+  return useRequests(
+    requestKeys.seeker(seekerId),
+    () => getRequestsBySeeker(seekerId),
+    follow ? watch : undefined,
+  );
 }
 
-/** The requests for an owner's listings. */
-export function useOwnerRequests(ownerId: string) {
-  return useRequests(requestKeys.owner(ownerId), () => getRequestsByOwner(ownerId));
+/** The requests for an owner's listings; with `follow` as for the seeker's. */
+export function useOwnerRequests(ownerId: string, { follow = false } = {}) {
+  const watch = useCallback<RequestWatch>(
+    (onChange) => watchRequestsByOwner(ownerId, onChange),
+    [ownerId],
+  );
+  return useRequests(
+    requestKeys.owner(ownerId),
+    () => getRequestsByOwner(ownerId),
+    follow ? watch : undefined,
+  );
 }
 
 /**
  * Keeps the request list under `queryKey` following every change while the screen is focused and
  * the app is in front. A change is newer than any read still running, which then stores nothing.
  */
-export function useFollowRequests(queryKey: readonly unknown[], follow: RequestWatch | undefined) {
+function useFollowRequests(queryKey: readonly unknown[], follow: RequestWatch | undefined) {
   const client = useQueryClient();
   const keyText = JSON.stringify(queryKey);
   useFocusEffect(
@@ -75,6 +101,28 @@ export function usePendingRequest(seekerId: string | undefined, listingId: strin
     enabled: seekerId !== undefined,
   });
   return { ...query, pending: query.data ?? false };
+}
+
+const NONE_REMOVED: ReadonlySet<string> = new Set();
+
+/**
+ * Which of the listings that requests name no longer exist; none until that is known. Kept with
+ * the requests, so that every request change asks again, as does a listing's deletion.
+ */
+export function useRemovedListingIds(listingIds: readonly (string | number)[]) {
+  // One text per set of ids, so that an equal list in a new array asks nothing new.
+  const idsKey = JSON.stringify([...new Set(listingIds.map(String))].sort());
+  const ids = useMemo(() => JSON.parse(idsKey) as string[], [idsKey]);
+  const query = useQuery({
+    queryKey: requestKeys.listingsGone(ids),
+    queryFn: () => findRemovedListingIds(ids),
+    placeholderData: keepPreviousData,
+  });
+  return {
+    removedIds: query.data ?? NONE_REMOVED,
+    loading: query.isLoading,
+    refetch: query.refetch,
+  };
 }
 
 /** The stays booked on a listing (its calendar); `enabled` false reads nothing. */
@@ -102,6 +150,7 @@ export function useRequestWrites() {
         writes.run(() => cancelRequest(...args)),
       /** Any other write that changes requests (one that checks something first, say). */
       run: writes.run,
+      changed: writes.changed,
       reloaded: writes.reloaded,
     }),
     [writes],

@@ -12,6 +12,8 @@ export interface StoreWrites {
    * with the write itself, without waiting for those reads.
    */
   run<T>(write: () => Promise<T>): Promise<T>;
+  /** Marks the roots stale after a write made elsewhere; resolves once the shown ones read again. */
+  changed(): Promise<void>;
   /** Resolves once the reads started by the latest write have ended. */
   reloaded(): Promise<void>;
 }
@@ -26,6 +28,7 @@ export function useStoreWrites(...roots: readonly QueryRoot[]): StoreWrites {
     lastReload.current = Promise.all(
       changed.map((queryKey) => client.invalidateQueries({ queryKey })),
     ).then(() => undefined);
+    return lastReload.current;
   }, [client, rootsKey]);
   return useMemo(
     () => ({
@@ -33,9 +36,10 @@ export function useStoreWrites(...roots: readonly QueryRoot[]): StoreWrites {
         try {
           return await write();
         } finally {
-          invalidate();
+          void invalidate();
         }
       },
+      changed: invalidate,
       reloaded: () => lastReload.current,
     }),
     [invalidate],
