@@ -16,6 +16,7 @@ module.exports = defineConfig([
       '.home/*',
       '.tmp/*',
       'assets/icon-font/*',
+      'assets/valibot/*',
     ],
   },
   {

@@ -1,10 +1,13 @@
 // Metro's config: Expo's own, with the icon font cut down to the icons the app names (see
-// scripts/icons/iconFont.js). The font and its icon set are written before every build; every
-// import of the whole Material Design Icons set, the app's and Paper's, gets the cut-down one.
+// scripts/icons/iconFont.js) and valibot cut down to the functions the app calls (see
+// scripts/valibot/valibotSubset.js). Both are written before every build; every import of the
+// whole Material Design Icons set, the app's and Paper's, gets the cut-down font, and the app's
+// own imports of valibot get the cut-down module.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { writeIconFont } = require('./scripts/icons/iconFont');
+const { writeValibotSubset } = require('./scripts/valibot/valibotSubset');
 
 // Paper also asks for the set by react-native-vector-icons' name, which Expo maps to its own.
 const FULL_ICON_SET = new Set([
@@ -14,10 +17,15 @@ const FULL_ICON_SET = new Set([
 
 const config = getDefaultConfig(__dirname);
 const { modulePath } = writeIconFont(__dirname, path.join(__dirname, 'assets', 'icon-font'));
+const valibotSubset = writeValibotSubset(__dirname, path.join(__dirname, 'assets', 'valibot'));
+const isAppModule = (file) => !file.split(path.sep).includes('node_modules');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: modulePath };
+  if (moduleName === 'valibot' && isAppModule(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: valibotSubset.modulePath };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -8,10 +8,11 @@ import { getBackend, type Backend, type BackendAccount } from '@/platform/backen
 import { delay, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
 import { readText, removeKey, withKeyQueue, writeText } from '@/platform/storage';
-import { removeAccountData } from '@/services/account/accountRemoval';
 import { demoAccountWithAddress, demoUidOfRole, isDemoMode } from '@/services/demo/demoStandIns';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';
+
+import { removeAccountData } from './accountDataRemoval';
 
 /** Shown on the sign-in screen when the backend no longer honours the account kept signed in. */
 export const ACCOUNT_GONE_MESSAGE =

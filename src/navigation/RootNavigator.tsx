@@ -23,19 +23,23 @@ import { GuestEntryContext, type GuestEntry } from './guestEntry';
 import { appLinking, pageTitle } from './linking';
 import type { NavigationArea } from './types';
 
-type SignedInNavigator = (typeof import('./AppNavigator'))['AppNavigator'];
+type SignedInNavigator = (typeof import('./signedInApp'))['SignedInStack'];
 
 /**
  * The signed-in stack with every screen and store behind it. It is loaded apart from the start
  * (on the web it is a file of its own, which the service worker keeps like every other), so that
- * the sign-in screen neither waits for nor downloads its code.
+ * the sign-in screen neither waits for nor downloads its code. The device stores' own start runs
+ * once it is there.
  */
 let signedInNavigator: SignedInNavigator | undefined;
 let signedInLoad: Promise<SignedInNavigator> | undefined;
 
 function loadSignedInNavigator(): Promise<SignedInNavigator> {
-  signedInLoad ??= import('./AppNavigator').then(
-    ({ AppNavigator }) => (signedInNavigator = AppNavigator),
+  signedInLoad ??= import('./signedInApp').then(
+    ({ SignedInStack, startSignedInApp }) => {
+      startSignedInApp();
+      return (signedInNavigator = SignedInStack);
+    },
     (error: unknown) => {
       signedInLoad = undefined;
       throw error;
@@ -45,42 +49,63 @@ function loadSignedInNavigator(): Promise<SignedInNavigator> {
 }
 
 /**
- * The signed-in stack once it is needed and loaded. While signed out it is fetched after the
- * sign-in screen is shown (`prefetch`) and the start is over, so that a sign-in rarely waits for it; a load that fails
- * while it is needed is thrown to the app's error boundary, whose "Coba Lagi" tries again.
+ * The signed-in stack once it is needed and loaded: one fetched ahead of need is taken up as it
+ * is. A load that fails while it is needed is thrown to the app's error boundary, whose
+ * "Coba Lagi" tries again.
  */
-function useSignedInNavigator(needed: boolean, prefetch: boolean): SignedInNavigator | undefined {
-  const [navigator, setNavigator] = useState(() => signedInNavigator);
+function useSignedInNavigator(needed: boolean): SignedInNavigator | undefined {
+  const [loaded, setLoaded] = useState(() => signedInNavigator);
   const [failure, setFailure] = useState<unknown>(null);
+  const navigator = needed ? (loaded ?? signedInNavigator) : loaded;
   useEffect(() => {
-    if (navigator || !(needed || prefetch)) return;
+    if (navigator || !needed) return;
     let active = true;
-    const load = () =>
-      loadSignedInNavigator().then(
-        (loaded) => {
-          if (active) setNavigator(() => loaded);
-        },
-        (error: unknown) => {
-          if (active && needed) setFailure(error);
-        },
-      );
-    // A fetch ahead of need waits until the start is over (on the web: the first input or idle
-    // time), so that evaluating the stack never holds up the sign-in screen.
-    const cancelPrefetch = needed ? undefined : afterStart(() => void load());
-    if (needed) void load();
+    loadSignedInNavigator().then(
+      (stack) => {
+        if (active) setLoaded(() => stack);
+      },
+      (error: unknown) => {
+        if (active) setFailure(error);
+      },
+    );
     return () => {
       active = false;
-      cancelPrefetch?.();
     };
-  }, [navigator, needed, prefetch]);
+  }, [navigator, needed]);
   if (failure) throw failure;
   return navigator;
 }
 
+/**
+ * While signed out the signed-in stack is fetched once the sign-in screen is shown and the start
+ * is over (on the web: the first input or idle time), so that a sign-in rarely waits for it and
+ * evaluating it never holds up the sign-in screen. It renders nothing: the stack is taken up when
+ * it is needed. A fetch that fails is tried again when the stack is needed.
+ */
+function usePrefetchOnceShown(): () => void {
+  const cancel = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancel.current?.(), []);
+  return useCallback(() => {
+    cancel.current ??= afterStart(() => void loadSignedInNavigator().catch(() => undefined));
+  }, []);
+}
+
+/**
+ * How long a wait lasts before its spinner shows. Reading the stored session takes a moment, and a
+ * spinner drawn for it only delays the first screen: the browser would paint it, then stand still
+ * while the screen renders. A wait for the network (the signed-in stack) outlasts it.
+ */
+const SPINNER_DELAY_MS = 400;
+
 function Loading() {
+  const [spinnerShown, setSpinnerShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinnerShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.loading} accessibilityLabel="Memuat">
-      <ActivityIndicator size="large" color={colors.primary} />
+      {spinnerShown ? <ActivityIndicator size="large" color={colors.primary} /> : null}
     </View>
   );
 }
@@ -95,13 +120,14 @@ function opensOnGuestAddress(): boolean {
 export function RootNavigator() {
   const { user, loading } = useAuth();
   const [guestChosen, setGuestChosen] = useState(opensOnGuestAddress);
+  const browseAsGuest = useCallback(() => setGuestChosen(true), []);
   // A sign-in ends the look around: signing out later leads to the sign-in screen.
   if (user && guestChosen) setGuestChosen(false);
   const area = user ? navigationAreaOf(user) : guestChosen ? 'guest' : 'signedOut';
   const signedIn = area !== 'signedOut';
   const [navigationStarted, setNavigationStarted] = useState(false);
-  const [screenShown, setScreenShown] = useState(false);
-  const SignedInApp = useSignedInNavigator(signedIn, screenShown);
+  const SignedInApp = useSignedInNavigator(signedIn);
+  const prefetch = usePrefetchOnceShown();
   const waitsForStack = signedIn && !SignedInApp;
   if (!navigationStarted && !loading && !waitsForStack) setNavigationStarted(true);
   // A start with a stored session waits for the signed-in stack before the navigation starts;
@@ -111,8 +137,8 @@ export function RootNavigator() {
     <AddressedNavigation
       area={waitsForStack ? 'signedOut' : area}
       SignedInApp={SignedInApp}
-      onShown={() => setScreenShown(true)}
-      onBrowseAsGuest={() => setGuestChosen(true)}
+      onShown={prefetch}
+      onBrowseAsGuest={browseAsGuest}
     />
   );
 }

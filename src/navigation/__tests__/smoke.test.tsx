@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { demoOwner, demoSeeker, renderApp } from '@test/render';
 
-test('a first start shows the spinner until the stored session is read, then the login screen', async () => {
+test('a first start shows the loading view until the stored session is read, then the login screen', async () => {
   await renderApp(null);
   expect(screen.getByLabelText('Memuat')).toBeTruthy();
   expect(screen.queryByText('Masuk Sekarang')).toBeNull();
