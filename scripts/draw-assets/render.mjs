@@ -20,7 +20,8 @@ const LISTING_COLOURS = 96;
 
 /** Each target: the SVG source, the PNG it becomes, its pixel size and the palette size pngquant keeps. */
 const TARGETS = [
-  { src: 'logo.svg', out: 'assets/logo.png', width: 512, height: 512, colours: 128 },
+  // Drawn 72 px wide on the sign-in screen: 216 px serves a screen of three pixels to the point.
+  { src: 'logo.svg', out: 'assets/logo.png', width: 216, height: 216, colours: 128 },
   { src: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024, colours: 128 },
   {
     src: 'splash-icon.svg',
