@@ -14,6 +14,7 @@ import App from '../App';
 import { AuthProvider, useAuth } from '@/auth/AuthContext';
 import { SESSION_KEY } from '@/auth/authService';
 import type { SessionUser } from '@/domain/session';
+import { routesIn } from '@/navigation/routes';
 import { getBackend } from '@/platform/backend';
 import type { MemoryBackend } from '@/platform/backend/memory';
 import { AppProviders } from '@/theme/AppProviders';
@@ -37,9 +38,10 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-const SEEKER_TABS = ['Beranda', 'Cari', 'Riwayat', 'Notifikasi', 'Profil'] as const;
-const OWNER_TABS = ['Dashboard', 'Kelola', 'Permintaan', 'Notifikasi', 'Profil'] as const;
-const STACK_ROUTES = ['ListingDetail', 'RentalRequestForm', 'AddEditListing', 'Favorites'] as const;
+// The app's own route table places every screen, so a screen under test sits where it does in the app.
+const SEEKER_TABS = routesIn('seekerTabs');
+const OWNER_TABS = routesIn('ownerTabs');
+const STACK_ROUTES = routesIn('stack');
 
 export async function storeSession(user: SessionUser | null): Promise<void> {
   if (user) await AsyncStorage.setItem(SESSION_KEY, JSON.stringify(user));

@@ -1,8 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
 
 import { useAuth } from '@/auth/AuthContext';
 import { OutboxNotice } from '@/components/OutboxNotice';
-import { ROLES } from '@/domain/roles';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
@@ -10,75 +13,61 @@ import { FavoritesScreen } from '@/screens/seeker/FavoritesScreen';
 import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
 import { RentalRequestFormScreen } from '@/screens/seeker/RentalRequestFormScreen';
 import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
-import { PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '@/theme/layout';
 
 import { AccountGateProvider } from './accountGate';
-import { stackColumn, stackScreenOptions } from './headerOptions';
+import { navigationAreaOf, stackRoutesOf } from './addresses';
+import { columnWidth, stackColumn, stackScreenOptions } from './headerOptions';
 import { OwnerNavigator } from './OwnerNavigator';
+import { routeRecord, TABS_ROUTE } from './routes';
 import { SeekerNavigator } from './SeekerNavigator';
-import type { AppStackParamList } from './types';
+import type { AppStackParamList, RouteName, ScreenMap } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
+const SCREENS: Omit<ScreenMap<AppStackParamList>, typeof TABS_ROUTE> = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  ListingDetail: ListingDetailScreen,
+  RentalRequestForm: RentalRequestFormScreen,
+  AddEditListing: AddEditListingScreen,
+  Favorites: FavoritesScreen,
+  NotFound: NotFoundScreen,
+};
+
+function stackOptions(name: RouteName): NativeStackNavigationOptions {
+  const { title, header, column } = routeRecord(name);
+  return {
+    title,
+    ...(header === 'fixed' ? { headerTitle: title } : {}),
+    ...(header === 'hidden' ? { headerShown: false } : {}),
+    ...(column ? { contentStyle: stackColumn(columnWidth(column)) } : {}),
+  };
+}
+
 /**
- * The signed-in stack. Each role gets only the forms it can use (a seeker the rental request
- * form, an owner the listing editor), so neither an address nor a history entry can open the
- * other role's form. A guest gets the listings and the sign-in screens above them, so that a
- * sign-in started from a listing can come back to it. The device's waiting backend changes are
- * sent again while it is shown.
+ * The signed-in stack. Each role gets only the screens the route table lets it open (a seeker
+ * the rental request form, an owner the listing editor), so neither an address nor a history
+ * entry can open the other role's form. A guest gets the listings and the sign-in screens above
+ * them, so that a sign-in started from a listing can come back to it. The device's waiting
+ * backend changes are sent again while it is shown.
  */
 export function AppNavigator() {
   const { user } = useAuth();
-  const guest = user === null;
-  const isOwner = user?.role === ROLES.OWNER;
-  const Tabs = isOwner ? OwnerNavigator : SeekerNavigator;
+  const area = user ? navigationAreaOf(user) : 'guest';
+  const Tabs = area === 'owner' ? OwnerNavigator : SeekerNavigator;
+  const screens = useMemo(() => stackRoutesOf(area), [area]);
   return (
     <AccountGateProvider>
       <Stack.Navigator screenOptions={stackScreenOptions}>
-        <Stack.Screen name="Main" component={Tabs} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="ListingDetail"
-          component={ListingDetailScreen}
-          options={{
-            title: 'Detail Hunian',
-            headerTitle: 'Detail Hunian',
-            contentStyle: stackColumn(PAGE_MAX_WIDTH),
-          }}
-        />
-        {guest ? (
-          <>
-            <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Masuk' }} />
-            <Stack.Screen
-              name="Register"
-              component={RegisterScreen}
-              options={{ title: 'Daftar' }}
-            />
-          </>
-        ) : isOwner ? (
+        <Stack.Screen name={TABS_ROUTE} component={Tabs} options={{ headerShown: false }} />
+        {screens.map((name) => (
           <Stack.Screen
-            name="AddEditListing"
-            component={AddEditListingScreen}
-            options={{ title: 'Tambah Hunian', contentStyle: stackColumn(READING_MAX_WIDTH) }}
+            key={name}
+            name={name}
+            component={SCREENS[name] as ComponentType}
+            options={stackOptions(name)}
           />
-        ) : (
-          <Stack.Screen
-            name="RentalRequestForm"
-            component={RentalRequestFormScreen}
-            options={{ title: 'Ajukan Sewa', contentStyle: stackColumn(READING_MAX_WIDTH) }}
-          />
-        )}
-        <Stack.Screen
-          name="NotFound"
-          component={NotFoundScreen}
-          options={{ title: 'Halaman tidak ditemukan', headerShown: false }}
-        />
-        {guest ? null : (
-          <Stack.Screen
-            name="Favorites"
-            component={FavoritesScreen}
-            options={{ title: 'Favorit Saya', contentStyle: stackColumn(READING_MAX_WIDTH) }}
-          />
-        )}
+        ))}
       </Stack.Navigator>
       {user ? <OutboxNotice uid={user.uid} aboveTabBar /> : null}
     </AccountGateProvider>

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { DashboardScreen } from '@/screens/owner/DashboardScreen';
 import { ManageListingsScreen } from '@/screens/owner/ManageListingsScreen';
@@ -6,50 +7,33 @@ import { RentalRequestsScreen } from '@/screens/owner/RentalRequestsScreen';
 import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
 import { ProfileScreen } from '@/screens/shared/ProfileScreen';
 
-import { tabIcon } from './tabIcon';
-import type { OwnerTabParamList } from './types';
+import { routesIn } from './routes';
+import { tabOptions } from './tabOptions';
+import type { OwnerTabParamList, ScreenMap } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
+
+const SCREENS: ScreenMap<OwnerTabParamList> = {
+  Dashboard: DashboardScreen,
+  Kelola: ManageListingsScreen,
+  Permintaan: RentalRequestsScreen,
+  Notifikasi: NotificationsScreen,
+  Profil: ProfileScreen,
+};
 
 export function OwnerNavigator() {
   const { navigatorProps, notificationsOptions } = useTabBarSetup();
   return (
     <Tab.Navigator {...navigatorProps}>
-      <Tab.Screen
-        name="Dashboard"
-        component={DashboardScreen}
-        options={{
-          title: 'Dashboard',
-          tabBarIcon: tabIcon('view-dashboard-outline', 'view-dashboard'),
-        }}
-      />
-      <Tab.Screen
-        name="Kelola"
-        component={ManageListingsScreen}
-        options={{
-          title: 'Kelola',
-          tabBarIcon: tabIcon('office-building-outline', 'office-building'),
-        }}
-      />
-      <Tab.Screen
-        name="Permintaan"
-        component={RentalRequestsScreen}
-        options={{
-          title: 'Permintaan',
-          tabBarIcon: tabIcon('clipboard-text-outline', 'clipboard-text'),
-        }}
-      />
-      <Tab.Screen
-        name="Notifikasi"
-        component={NotificationsScreen}
-        options={notificationsOptions}
-      />
-      <Tab.Screen
-        name="Profil"
-        component={ProfileScreen}
-        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
-      />
+      {routesIn('ownerTabs').map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={SCREENS[name] as ComponentType}
+          options={tabOptions(name, notificationsOptions)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { useAuth } from '@/auth/AuthContext';
 import { HomeScreen } from '@/screens/seeker/HomeScreen';
@@ -8,11 +9,20 @@ import { GuestTabScreen } from '@/screens/shared/GuestTabScreen';
 import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
 import { ProfileScreen } from '@/screens/shared/ProfileScreen';
 
-import { tabIcon } from './tabIcon';
-import type { SeekerTabParamList } from './types';
+import { routeRecord, routesIn } from './routes';
+import { tabOptions } from './tabOptions';
+import type { ScreenMap, SeekerTabParamList } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
+
+const SCREENS: ScreenMap<SeekerTabParamList> = {
+  Beranda: HomeScreen,
+  Cari: SearchScreen,
+  Riwayat: RentalHistoryScreen,
+  Notifikasi: NotificationsScreen,
+  Profil: ProfileScreen,
+};
 
 /** The seeker's tabs; for a guest the tabs that need an account ask to sign in instead. */
 export function SeekerNavigator() {
@@ -20,31 +30,18 @@ export function SeekerNavigator() {
   const guest = useAuth().user === null;
   return (
     <Tab.Navigator {...navigatorProps}>
-      <Tab.Screen
-        name="Beranda"
-        component={HomeScreen}
-        options={{ title: 'Beranda', tabBarIcon: tabIcon('home-variant-outline', 'home-variant') }}
-      />
-      <Tab.Screen
-        name="Cari"
-        component={SearchScreen}
-        options={{ title: 'Cari', tabBarIcon: tabIcon('magnify', 'magnify') }}
-      />
-      <Tab.Screen
-        name="Riwayat"
-        component={guest ? GuestTabScreen : RentalHistoryScreen}
-        options={{ title: 'Riwayat', tabBarIcon: tabIcon('history', 'history') }}
-      />
-      <Tab.Screen
-        name="Notifikasi"
-        component={guest ? GuestTabScreen : NotificationsScreen}
-        options={notificationsOptions}
-      />
-      <Tab.Screen
-        name="Profil"
-        component={guest ? GuestTabScreen : ProfileScreen}
-        options={{ title: 'Profil', tabBarIcon: tabIcon('account-outline', 'account') }}
-      />
+      {routesIn('seekerTabs').map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={
+            (guest && !routeRecord(name).openToGuests
+              ? GuestTabScreen
+              : SCREENS[name]) as ComponentType
+          }
+          options={tabOptions(name, notificationsOptions)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -2,16 +2,16 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { centredColumn, PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '@/theme/layout';
+import { centredColumn } from '@/theme/layout';
+
+import { columnWidth } from './headerOptions';
+import { isRouteName, routeRecord } from './routes';
 
 /**
  * Wraps a tab's screen. A tab that is not in front stays mounted (it keeps its state), and on
  * the web its controls would still take keyboard focus; `inert` takes them out of the tab order
  * and away from assistive technology until the tab comes back to the front.
  */
-/** Tabs of listing cards use the wide column; the tabs of text keep a reading width. */
-const CARD_TABS: readonly string[] = ['Beranda', 'Cari', 'Dashboard', 'Kelola'];
-
 function TabScene({ children, tab }: { children: ReactNode; tab: string }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
@@ -28,7 +28,8 @@ function TabScene({ children, tab }: { children: ReactNode; tab: string }) {
       ref={ref}
       style={[
         styles.scene,
-        centredColumn(CARD_TABS.includes(tab) ? PAGE_MAX_WIDTH : READING_MAX_WIDTH),
+        // Tabs of listing cards use the wide column; the tabs of text keep a reading width.
+        centredColumn(columnWidth(isRouteName(tab) ? routeRecord(tab).column : undefined)),
       ]}
     >
       {children}

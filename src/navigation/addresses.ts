@@ -7,78 +7,70 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isUsableRecordId } from '@/domain/ids';
-import { LISTING_TYPES } from '@/domain/listingTypes';
 import { ROLES } from '@/domain/roles';
 import type { SessionUser } from '@/domain/session';
 
-import type { NavigationArea, OwnerTabParamList, SeekerTabParamList, TabName } from './types';
+import { textParam, type AddressCheck, type Params, type SearchParams } from './routeParams';
+import {
+  isRouteName,
+  ROUTE_NAMES,
+  routeRecord,
+  routesIn,
+  TABS_ROUTE,
+  type RouteNameIn,
+  type RouteNameOfKind,
+  type RouteRecord,
+} from './routes';
+import type { NavigationArea, RouteName, TabName } from './types';
+
+export { NEW_LISTING_SEGMENT, type SearchParams } from './routeParams';
+
+const SEEKER_TABS: readonly TabName[] = routesIn('seekerTabs');
+const OWNER_TABS: readonly TabName[] = routesIn('ownerTabs');
+const ALL_TABS: readonly TabName[] = [...new Set<TabName>([...SEEKER_TABS, ...OWNER_TABS])];
+
+/** Where an address asked for while signed out waits, and the address of what is not found. */
+const SIGN_IN: RouteNameOfKind<'signIn'> = 'Login';
+const NOT_FOUND: RouteNameOfKind<'notFound'> = 'NotFound';
 
 /**
- * The app's addresses. One table serves both tab bars: "Main" holds either role's tabs, and the
- * two roles share "notifikasi" and "profil" because both bars name those tabs alike.
+ * The app's addresses, from the route table. "Main" holds either role's tabs, and the two roles
+ * share "notifikasi" and "profil" because both bars name those tabs alike.
  */
 export const linkingConfig: NonNullable<LinkingOptions<ReactNavigation.RootParamList>['config']> = {
   screens: {
-    Login: 'masuk',
-    Register: 'daftar',
-    Main: {
-      screens: {
-        Beranda: 'beranda',
-        Cari: 'cari',
-        Riwayat: 'riwayat',
-        Notifikasi: 'notifikasi',
-        Profil: 'profil',
-        Dashboard: 'dashboard',
-        Kelola: 'kelola',
-        Permintaan: 'permintaan',
-      },
+    ...Object.fromEntries(
+      ROUTE_NAMES.filter((name) => !isTabName(name)).map((name) => [name, routeRecord(name).path]),
+    ),
+    [TABS_ROUTE]: {
+      screens: Object.fromEntries(ALL_TABS.map((name) => [name, routeRecord(name).path])),
     },
-    ListingDetail: 'hunian/:listingId',
-    RentalRequestForm: 'hunian/:listingId/ajukan',
-    AddEditListing: 'kelola/:listingId',
-    Favorites: 'favorit',
-    NotFound: '*',
   },
 };
-
-/** The editor's address segment for a new listing (/kelola/baru). */
-export const NEW_LISTING_SEGMENT = 'baru';
-
-const SEEKER_TABS: readonly (keyof SeekerTabParamList)[] = [
-  'Beranda',
-  'Cari',
-  'Riwayat',
-  'Notifikasi',
-  'Profil',
-];
-const OWNER_TABS: readonly (keyof OwnerTabParamList)[] = [
-  'Dashboard',
-  'Kelola',
-  'Permintaan',
-  'Notifikasi',
-  'Profil',
-];
-const ALL_TABS: readonly TabName[] = [...new Set<TabName>([...SEEKER_TABS, ...OWNER_TABS])];
-const LISTING_TYPE_VALUES: readonly string[] = LISTING_TYPES.map((row) => row.value);
-
-/** Search words longer than this are cut; no listing text comes near it. */
-const MAX_KEYWORD_LENGTH = 200;
-
-export type SearchParams = { keyword?: string; type?: string };
 
 /** Where an address leads, its parameters checked, before the signed-in user's role is applied. */
 export type Destination =
   | { kind: 'home' }
-  | { kind: 'signIn'; screen: 'Login' | 'Register'; wanted?: string }
+  | { kind: 'signIn'; screen: RouteNameOfKind<'signIn'>; wanted?: string }
   | { kind: 'tab'; tab: TabName; search?: SearchParams }
-  | { kind: 'listing'; screen: 'ListingDetail' | 'RentalRequestForm'; listingId: string }
+  | { kind: 'listing'; screen: RouteNameOfKind<'listing'>; listingId: string }
   | { kind: 'editor'; listingId?: string }
   | { kind: 'favorites' }
   | { kind: 'notFound'; path: string };
 
+type ScreenDestination = Exclude<Destination, { kind: 'home' } | { kind: 'notFound' }>;
+
+/** The field that names the screen, for the kinds of destination that several screens share. */
+const NAMED_BY: Partial<Record<ScreenDestination['kind'], 'screen' | 'tab'>> = {
+  signIn: 'screen',
+  tab: 'tab',
+  listing: 'screen',
+};
+
+/** A screen with its params, checked: what a destination opens, whoever is signed in. */
+type Target = { name: RouteName; params?: Params };
+
 export type RouteState = PartialState<NavigationState>;
-type Params = Record<string, unknown>;
 
 function stack(routes: readonly object[]): RouteState {
   return { index: routes.length - 1, routes } as RouteState;
@@ -101,42 +93,57 @@ export function tabsOfArea(area: NavigationArea): readonly TabName[] {
 }
 
 /** The tabs that show their content to a guest. */
-export const GUEST_OPEN_TABS: readonly TabName[] = ['Beranda', 'Cari'];
+export const GUEST_OPEN_TABS: readonly TabName[] = tabsOfArea('guest').filter(
+  (name) => routeRecord(name).openToGuests === true,
+);
+
+function roleMayOpen(route: RouteRecord, role: 'seeker' | 'owner'): boolean {
+  return route.access === 'any' || route.access === role;
+}
 
 /**
- * Whether the destination shows what it is about to someone without an account: the listings
- * (Beranda, Cari and a listing's detail). Everything else asks to sign in first.
+ * The screens the stack over the tab bar holds for the area: those the role may open, or for a
+ * guest the screens open to guests and the sign-in screens, so that neither an address nor a
+ * history entry can open another role's screen.
  */
-export function isOpenToGuests(destination: Destination): boolean {
-  switch (destination.kind) {
-    case 'tab':
-      return GUEST_OPEN_TABS.includes(destination.tab);
-    case 'listing':
-      return destination.screen === 'ListingDetail';
-    default:
-      return false;
+export function stackRoutesOf(area: NavigationArea): RouteNameIn<'stack'>[] {
+  return routesIn('stack').filter((name) => {
+    const route = routeRecord(name);
+    if (area === 'guest') return route.access === 'guest' || route.openToGuests === true;
+    return area !== 'signedOut' && roleMayOpen(route, area);
+  });
+}
+
+function destinationOf(name: RouteName, fields: Params): Destination {
+  const kind = routeRecord(name).kind;
+  const by = kind === 'notFound' ? undefined : NAMED_BY[kind];
+  return { kind, ...(by ? { [by]: name } : {}), ...fields } as Destination;
+}
+
+function targetOf(destination: ScreenDestination): Target {
+  const by = NAMED_BY[destination.kind];
+  const fields: Params = {};
+  for (const [key, value] of Object.entries(destination)) {
+    if (key !== 'kind' && key !== by && value !== undefined) fields[key] = value;
   }
+  const named: unknown = by ? (destination as Params)[by] : undefined;
+  const name =
+    ROUTE_NAMES.find(
+      (candidate) =>
+        routeRecord(candidate).kind === destination.kind && (!by || candidate === named),
+    ) ?? NOT_FOUND;
+  const { open } = routeRecord(name).params;
+  const params = open ? open(fields) : Object.keys(fields).length > 0 ? fields : undefined;
+  return params ? { name, params } : { name };
 }
 
-function textParam(params: Params | undefined, name: string): string | undefined {
-  const value = params?.[name];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function searchFromQuery(params: Params | undefined): SearchParams | undefined {
-  const keyword = textParam(params, 'kata')?.slice(0, MAX_KEYWORD_LENGTH);
-  const type = textParam(params, 'jenis');
-  const search: SearchParams = {};
-  if (keyword) search.keyword = keyword;
-  // An unknown type is left out rather than searched for: it could only ever find nothing.
-  if (type && LISTING_TYPE_VALUES.includes(type)) search.type = type;
-  return search.keyword || search.type ? search : undefined;
-}
+const addressCheck: AddressCheck = { wantedAddress: (text) => wantedAddressFrom(text) };
 
 /**
  * Reads an address (a path with its query, with or without the leading "/") into a destination.
- * Everything in an address is outside input: ids pass the same check the stores apply, unknown
- * query parameters are dropped, and what cannot be read at all is "not found".
+ * Everything in an address is outside input: each screen's params are checked as its table entry
+ * says (ids pass the same check the stores apply), unknown query parameters are dropped, and what
+ * cannot be read at all is "not found".
  */
 export function destinationFromPath(path: string): Destination {
   const notFound: Destination = {
@@ -152,36 +159,12 @@ export function destinationFromPath(path: string): Destination {
   if (!state) return { kind: 'home' };
   const route = findFocusedRoute(state);
   if (!route) return { kind: 'home' };
-  const params = route.params as Params | undefined;
-  switch (route.name) {
-    case 'Login':
-    case 'Register': {
-      const wanted = wantedAddressFrom(textParam(params, 'lanjut'));
-      return wanted
-        ? { kind: 'signIn', screen: route.name, wanted }
-        : { kind: 'signIn', screen: route.name };
-    }
-    case 'ListingDetail':
-    case 'RentalRequestForm': {
-      const listingId = textParam(params, 'listingId');
-      return isUsableRecordId(listingId)
-        ? { kind: 'listing', screen: route.name, listingId }
-        : notFound;
-    }
-    case 'Favorites':
-      return { kind: 'favorites' };
-    case 'AddEditListing': {
-      const listingId = textParam(params, 'listingId');
-      if (listingId === NEW_LISTING_SEGMENT) return { kind: 'editor' };
-      return isUsableRecordId(listingId) ? { kind: 'editor', listingId } : notFound;
-    }
-    default: {
-      if (!isTabName(route.name)) return notFound;
-      if (route.name !== 'Cari') return { kind: 'tab', tab: route.name };
-      const search = searchFromQuery(params);
-      return search ? { kind: 'tab', tab: 'Cari', search } : { kind: 'tab', tab: 'Cari' };
-    }
-  }
+  if (!isRouteName(route.name) || route.name === NOT_FOUND) return notFound;
+  const fields = routeRecord(route.name).params.read(
+    route.params as Params | undefined,
+    addressCheck,
+  );
+  return fields ? destinationOf(route.name, fields) : notFound;
 }
 
 /**
@@ -194,64 +177,63 @@ export function wantedAddressFrom(text: string | undefined): string | undefined 
     return undefined;
   }
   const destination = destinationFromPath(text);
-  if (
-    destination.kind !== 'tab' &&
-    destination.kind !== 'listing' &&
-    destination.kind !== 'editor' &&
-    destination.kind !== 'favorites'
-  ) {
-    return undefined;
-  }
-  return pathOfDestination(destination);
-}
-
-function tabRoute(tab: TabName, search?: SearchParams) {
-  return search ? { name: tab, params: search } : { name: tab };
+  if (destination.kind === 'home' || destination.kind === 'notFound') return undefined;
+  const target = targetOf(destination);
+  return routeRecord(target.name).access === 'guest' ? undefined : pathOfTarget(target);
 }
 
 type TargetRoute = { name: string; params?: Params; path?: string; state?: RouteState };
 
-/** The route of the destination alone, without the screens that would lie beneath it. */
-function targetRoute(destination: Destination): TargetRoute {
-  switch (destination.kind) {
-    case 'home':
-      return { name: 'Main' };
-    case 'signIn':
-      return destination.wanted
-        ? { name: destination.screen, params: { lanjut: destination.wanted } }
-        : { name: destination.screen };
-    case 'tab':
-      return { name: 'Main', state: stack([tabRoute(destination.tab, destination.search)]) };
-    case 'listing':
-      return { name: destination.screen, params: { listingId: destination.listingId } };
-    case 'editor':
-      return destination.listingId
-        ? { name: 'AddEditListing', params: { listingId: destination.listingId } }
-        : { name: 'AddEditListing' };
-    case 'favorites':
-      return { name: 'Favorites' };
-    case 'notFound':
-      return { name: 'NotFound', path: destination.path };
-  }
+function routeOf(target: Target): TargetRoute {
+  return target.params ? { name: target.name, params: target.params } : { name: target.name };
+}
+
+/** The route of the target alone, without the screens that would lie beneath it. */
+function targetRoute(target: Target): TargetRoute {
+  return isTabName(target.name)
+    ? { name: TABS_ROUTE, state: stack([routeOf(target)]) }
+    : routeOf(target);
+}
+
+/** The target above the screens its address opens beneath it, from the bottom up. */
+function withBeneath(target: Target): Target[] {
+  const below = routeRecord(target.name).beneath;
+  return below ? [...withBeneath({ ...target, name: below }), target] : [target];
+}
+
+/** The screens of the chain that a guest sees, up to the first that asks for an account. */
+function shownToGuests(chain: readonly Target[]): Target[] {
+  const asks = chain.findIndex((target) => routeRecord(target.name).openToGuests !== true);
+  return asks === -1 ? [...chain] : chain.slice(0, asks);
+}
+
+function pathOfTarget(target: Target): string {
+  return pathForState({ routes: [targetRoute(target)] } as RouteState);
 }
 
 export function pathOfDestination(destination: Destination): string {
   if (destination.kind === 'notFound') return destination.path;
-  return pathForState({ routes: [targetRoute(destination)] } as RouteState);
+  if (destination.kind === 'home') return pathForState({ routes: [{ name: TABS_ROUTE }] });
+  return pathOfTarget(targetOf(destination));
 }
 
 /**
  * The role's tabs with the first one in front, named outright: a reset to a bare "Main" lets the
  * tab bar pick its tab later, and the page title never hears of that choice.
  */
-function mainRoute(area: NavigationArea) {
+function mainRoute(area: NavigationArea): TargetRoute {
   const [first] = tabsOfArea(area);
-  return first ? { name: 'Main', state: stack([{ name: first }]) } : { name: 'Main' };
+  return first ? { name: TABS_ROUTE, state: stack([{ name: first }]) } : { name: TABS_ROUTE };
 }
 
 /** Where the app starts for the area: the login screen, or the role's first tab. */
 export function homeState(area: NavigationArea): RouteState {
-  return area === 'signedOut' ? stack([{ name: 'Login' }]) : stack([mainRoute(area)]);
+  return area === 'signedOut' ? stack([{ name: SIGN_IN }]) : stack([mainRoute(area)]);
+}
+
+/** The login screen holding the address to open once signed in. */
+function signInFor(target: Target): TargetRoute {
+  return { name: SIGN_IN, params: { lanjut: pathOfTarget(target) } };
 }
 
 /**
@@ -260,119 +242,71 @@ export function homeState(area: NavigationArea): RouteState {
  * seeker's request form, an owner's editor, the other bar's tabs) gives the role's first tab.
  */
 export function stateForDestination(destination: Destination, area: NavigationArea): RouteState {
-  if (destination.kind === 'notFound') return stack([targetRoute(destination)]);
+  if (destination.kind === 'notFound') {
+    return stack([{ name: NOT_FOUND, path: destination.path }]);
+  }
+  if (destination.kind === 'home') return homeState(area);
+  const target = targetOf(destination);
+  const route = routeRecord(target.name);
 
-  if (area === 'guest') return guestStateFor(destination);
+  if (area === 'guest') return guestStateFor(target);
 
   if (area === 'signedOut') {
-    if (destination.kind === 'home') return homeState(area);
-    if (destination.kind === 'signIn') {
-      const login = { ...targetRoute(destination), name: 'Login' };
-      return destination.screen === 'Register'
-        ? stack([login, targetRoute(destination)])
-        : stack([login]);
-    }
-    return stack([{ name: 'Login', params: { lanjut: pathOfDestination(destination) } }]);
+    return route.access === 'guest'
+      ? stack(withBeneath(target).map(routeOf))
+      : stack([signInFor(target)]);
   }
 
-  const main = mainRoute(area);
-  switch (destination.kind) {
-    case 'home':
-      return homeState(area);
-    case 'signIn':
-      return destination.wanted
-        ? stateForDestination(destinationFromPath(destination.wanted), area)
-        : homeState(area);
-    case 'tab':
-      return tabsOfArea(area).includes(destination.tab)
-        ? stack([targetRoute(destination)])
-        : homeState(area);
-    case 'listing': {
-      const detail = { name: 'ListingDetail', params: { listingId: destination.listingId } };
-      if (destination.screen === 'ListingDetail') return stack([main, detail]);
-      return area === 'seeker' ? stack([main, detail, targetRoute(destination)]) : homeState(area);
-    }
-    case 'editor':
-      return area === 'owner' ? stack([main, targetRoute(destination)]) : homeState(area);
-    case 'favorites':
-      return area === 'seeker' ? stack([main, targetRoute(destination)]) : homeState(area);
+  if (route.access === 'guest') {
+    const wanted = textParam(target.params, 'lanjut');
+    return wanted ? stateForPath(wanted, area) : homeState(area);
   }
+  if (!roleMayOpen(route, area)) return homeState(area);
+  if (isTabName(target.name)) return stack([targetRoute(target)]);
+  return stack([mainRoute(area), ...withBeneath(target).map(routeOf)]);
 }
 
 /**
  * Where a guest starts who asked for `wanted` while signed out: that address when it is open to
- * guests, the listing itself when it was its request form, Beranda otherwise.
+ * guests, the part beneath it that is (the listing, for its request form), Beranda otherwise.
  */
 export function guestStartFor(wanted: string | undefined): string {
   const destination = wanted ? destinationFromPath(wanted) : undefined;
-  if (!destination) return pathOfDestination({ kind: 'tab', tab: 'Beranda' });
-  if (isOpenToGuests(destination)) return pathOfDestination(destination);
-  if (destination.kind === 'listing') return listingPath(destination.listingId);
-  return pathOfDestination({ kind: 'tab', tab: 'Beranda' });
+  const shown =
+    destination && destination.kind !== 'home' && destination.kind !== 'notFound'
+      ? shownToGuests(withBeneath(targetOf(destination))).at(-1)
+      : undefined;
+  const [firstTab = 'Beranda'] = tabsOfArea('guest');
+  return pathOfTarget(shown ?? { name: firstTab });
 }
 
 /**
- * A guest's screens: the listings open as they are, the seeker's other tabs show their own
+ * A guest's screens: the listings open as they are, the tabs of the guest's bar show their own
  * request to sign in, and any other address (a request form, favourites, an owner's screen) opens
- * the sign-in screen above Beranda, holding the address to go on to.
+ * the sign-in screen above Beranda and what of its screens guests see, holding the address to go
+ * on to.
  */
-function guestStateFor(destination: Exclude<Destination, { kind: 'notFound' }>): RouteState {
+function guestStateFor(target: Target): RouteState {
   const main = mainRoute('guest');
-  switch (destination.kind) {
-    case 'home':
-      return homeState('guest');
-    case 'signIn': {
-      const login = { ...targetRoute(destination), name: 'Login' };
-      return destination.screen === 'Register'
-        ? stack([main, login, targetRoute(destination)])
-        : stack([main, login]);
-    }
-    case 'tab':
-      if (SEEKER_TABS.includes(destination.tab as keyof SeekerTabParamList)) {
-        return stack([targetRoute(destination)]);
-      }
-      break;
-    case 'listing': {
-      const detail = { name: 'ListingDetail', params: { listingId: destination.listingId } };
-      if (destination.screen === 'ListingDetail') return stack([main, detail]);
-      const wanted = pathOfDestination(destination);
-      return stack([main, detail, { name: 'Login', params: { lanjut: wanted } }]);
-    }
-    default:
-      break;
-  }
-  return stack([main, { name: 'Login', params: { lanjut: pathOfDestination(destination) } }]);
+  const chain = withBeneath(target);
+  if (routeRecord(target.name).access === 'guest') return stack([main, ...chain.map(routeOf)]);
+  if (tabsOfArea('guest').includes(target.name as TabName)) return stack([targetRoute(target)]);
+  const shown = shownToGuests(chain);
+  if (shown.length === chain.length) return stack([main, ...chain.map(routeOf)]);
+  return stack([main, ...shown.map(routeOf), signInFor(target)]);
+}
+
+/**
+ * Whether the destination shows what it is about to someone without an account: the listings
+ * (Beranda, Cari and a listing's detail). Everything else asks to sign in first.
+ */
+export function isOpenToGuests(destination: Destination): boolean {
+  if (destination.kind === 'home' || destination.kind === 'notFound') return false;
+  return routeRecord(targetOf(destination).name).openToGuests === true;
 }
 
 export function stateForPath(path: string, area: NavigationArea): RouteState {
   return stateForDestination(destinationFromPath(path), area);
-}
-
-/** Route params as the address writes them: the search's words as kata/jenis, a new listing as "baru". */
-function addressParams(name: string, params: Params | undefined): Params | undefined {
-  switch (name) {
-    case 'Cari': {
-      // Once the screen has written its own words (even empty ones) they win over the handover.
-      const keyword = textParam(params, 'kata') ?? textParam(params, 'keyword');
-      const type = textParam(params, 'jenis') ?? textParam(params, 'type');
-      const query: Params = {};
-      if (keyword) query.kata = keyword;
-      if (type) query.jenis = type;
-      return query;
-    }
-    case 'AddEditListing':
-      return { listingId: textParam(params, 'listingId') || NEW_LISTING_SEGMENT };
-    case 'ListingDetail':
-    case 'RentalRequestForm':
-      return { listingId: textParam(params, 'listingId') };
-    case 'Login':
-    case 'Register': {
-      const lanjut = textParam(params, 'lanjut');
-      return lanjut ? { lanjut } : undefined;
-    }
-    default:
-      return isTabName(name) ? undefined : params;
-  }
 }
 
 function withAddressParams(state: RouteState | NavigationState): RouteState {
@@ -382,9 +316,11 @@ function withAddressParams(state: RouteState | NavigationState): RouteState {
       const nested = route.state
         ? { state: withAddressParams(route.state as RouteState) }
         : undefined;
+      const params = route.params as Params | undefined;
       return {
         ...route,
-        params: addressParams(route.name, route.params as Params | undefined),
+        // Route params as the address writes them; the tabs' own route passes its params on.
+        params: isRouteName(route.name) ? routeRecord(route.name).params.write(params) : params,
         ...nested,
       };
     }),

@@ -3,11 +3,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Platform } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { centredColumn } from '@/theme/layout';
+import { centredColumn, PAGE_MAX_WIDTH, READING_MAX_WIDTH } from '@/theme/layout';
 
 import { renderBackButton } from './BackButton';
 
 const headerTitleStyle = { color: colors.textPrimary, fontWeight: '700' as const };
+
+/** The widest a screen's column grows on a wide window: listing cards get more than text. */
+export function columnWidth(column: 'page' | 'reading' | undefined): number {
+  return column === 'page' ? PAGE_MAX_WIDTH : READING_MAX_WIDTH;
+}
 
 /** A stack screen's content as a centred column of at most `maxWidth` on wide windows. */
 export function stackColumn(maxWidth: number): NativeStackNavigationOptions['contentStyle'] {

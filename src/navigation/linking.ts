@@ -2,7 +2,8 @@ import type { LinkingOptions, Route } from '@react-navigation/native';
 import * as ExpoLinking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { isTabName, linkingConfig, listingPath, pathForState, stateForPath } from './addresses';
+import { linkingConfig, listingPath, pathForState, stateForPath } from './addresses';
+import { isRouteName, routeRecord } from './routes';
 import type { NavigationArea } from './types';
 
 const APP_NAME = 'Rumavio';
@@ -22,7 +23,9 @@ export function appLinking(area: NavigationArea): LinkingOptions<ReactNavigation
   };
 }
 
-/** The page title: the screen's title (a tab's is its name) followed by the app's name. */
+/**
+ * The page title: the screen's title (its own, or the route table's) followed by the app's name.
+ */
 export function pageTitle(
   options: Record<string, unknown> | undefined,
   route: Route<string> | undefined,
@@ -30,8 +33,8 @@ export function pageTitle(
   const title =
     typeof options?.title === 'string' && options.title !== ''
       ? options.title
-      : route && isTabName(route.name)
-        ? route.name
+      : route && isRouteName(route.name)
+        ? routeRecord(route.name).title
         : '';
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }

@@ -1,17 +1,25 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { RouteNameIn } from './routes';
 
 /** `lanjut`: the app address asked for while signed out, opened once sign-in succeeds. */
 export type SignInParams = { lanjut?: string } | undefined;
 
-export type AuthStackParamList = {
+/**
+ * Every screen's params, as navigation hands them over. The route table (routes.ts) has one
+ * entry per name here, and the navigators' param lists are cut from it by the table.
+ */
+export type RouteParams = {
   Login: SignInParams;
   Register: SignInParams;
-  NotFound: undefined;
-};
-
-export type SeekerTabParamList = {
   Beranda: undefined;
   /**
    * `keyword` and `type` are what home (or an address) hands over; `kata` and `jenis` are the
@@ -19,23 +27,11 @@ export type SeekerTabParamList = {
    */
   Cari: { keyword?: string; type?: string; kata?: string; jenis?: string } | undefined;
   Riwayat: undefined;
-  Notifikasi: undefined;
-  Profil: undefined;
-};
-
-export type OwnerTabParamList = {
   Dashboard: undefined;
   Kelola: undefined;
   Permintaan: undefined;
   Notifikasi: undefined;
   Profil: undefined;
-};
-
-/** Every tab name of either bar; "Main" takes one of them to open. */
-export type TabName = keyof SeekerTabParamList | keyof OwnerTabParamList;
-
-export type AppStackParamList = {
-  Main: NavigatorScreenParams<SeekerTabParamList & OwnerTabParamList> | undefined;
   ListingDetail: {
     listingId: string;
     /** Opens the review dialog once the listing is shown (from a completed rental). */
@@ -49,9 +45,26 @@ export type AppStackParamList = {
   AddEditListing: { listingId?: string } | undefined;
   Favorites: undefined;
   NotFound: undefined;
-  /** While browsing without an account: signing in or registering from a screen, then back to it. */
-  Login: SignInParams;
-  Register: SignInParams;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** The params of a navigator's screens, as the route table places them. */
+type ParamListOf<Names extends RouteName> = { [K in Names]: RouteParams[K] };
+
+export type AuthStackParamList = ParamListOf<RouteNameIn<'auth'>>;
+export type SeekerTabParamList = ParamListOf<RouteNameIn<'seekerTabs'>>;
+export type OwnerTabParamList = ParamListOf<RouteNameIn<'ownerTabs'>>;
+
+/** Every tab name of either bar; "Main" takes one of them to open. */
+export type TabName = keyof SeekerTabParamList | keyof OwnerTabParamList;
+
+/**
+ * The stack over the tab bar; for a guest it also holds the sign-in screens, so that a sign-in
+ * started from a screen can come back to it.
+ */
+export type AppStackParamList = ParamListOf<RouteNameIn<'stack'>> & {
+  Main: NavigatorScreenParams<SeekerTabParamList & OwnerTabParamList> | undefined;
 };
 
 /**
@@ -79,6 +92,14 @@ export type OwnerTabScreenProps<T extends keyof OwnerTabParamList> = CompositeSc
   BottomTabScreenProps<OwnerTabParamList, T>,
   AppStackScreenProps<'Main'>
 >;
+
+/**
+ * A navigator's screens by name, each component given the route of its own name: a table entry
+ * without its component here does not compile.
+ */
+export type ScreenMap<ParamList extends ParamListBase> = {
+  [K in keyof ParamList]: ComponentType<{ route: RouteProp<ParamList, K>; navigation: never }>;
+};
 
 declare global {
   namespace ReactNavigation {
