@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { notifyManager } from '@tanstack/react-query';
-import { configure } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
 
@@ -17,6 +17,27 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // timers (fake ones least of all), so in tests it tells them in a promise job instead.
 notifyManager.setScheduler((notify) => {
   void Promise.resolve().then(notify);
+});
+// Each query cache a test made is emptied after it: a cache keeps what no screen shows for five
+// minutes on a timer, which would hold the test run open that long.
+jest.mock('@/queries/queryClient', () => {
+  const actual = jest.requireActual('@/queries/queryClient');
+  const made: { clear(): void }[] = [];
+  return {
+    ...actual,
+    madeForTests: made,
+    createQueryClient: () => {
+      const client = actual.createQueryClient();
+      made.push(client);
+      return client;
+    },
+  };
+});
+afterEach(() => {
+  // The screens go first, so that no query is left waiting to be collected.
+  cleanup();
+  const { madeForTests } = jest.requireMock('@/queries/queryClient');
+  for (const client of (madeForTests as { clear(): void }[]).splice(0)) client.clear();
 });
 // The phone's photo folder has no jest stand-in; each test gets a photo store in memory below.
 jest.mock('@/platform/photos/device', () => ({

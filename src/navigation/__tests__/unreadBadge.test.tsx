@@ -5,23 +5,15 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import type { Notification } from '@/domain/records';
 import { notificationsTabLabel, unreadBadge } from '@/navigation/useUnreadCount';
 import { queryRoots } from '@/queries/keys';
-import * as queryClientModule from '@/queries/queryClient';
 import * as notificationStore from '@/services/notifications/notificationStore';
 import { demoOwner, demoSeeker, renderApp } from '@test/render';
 
 const { NOTIFICATIONS_KEY, markAllAsRead, pushNotification } = notificationStore;
 const SEARCH_FIELD = 'Cari nama hunian, dekat UTU, Meulaboh, dsb...';
 
-/** The query caches the rendered app made, to mark stale as the app's own writers do. */
-function keepAppQueryClients(): QueryClient[] {
-  const made: QueryClient[] = [];
-  const create = queryClientModule.createQueryClient;
-  jest.spyOn(queryClientModule, 'createQueryClient').mockImplementation(() => {
-    const client = create();
-    made.push(client);
-    return client;
-  });
-  return made;
+/** The query caches the rendered app made (test/setup.ts keeps them), to mark stale as the app's writers do. */
+function appQueryClients(): QueryClient[] {
+  return jest.requireMock('@/queries/queryClient').madeForTests;
 }
 
 // After the testing library has unmounted the app, which it does on the timers the test ran on.
@@ -46,11 +38,12 @@ test.each([
 ])(
   "the %s's Notifikasi tab counts the unread notifications and follows every change announced",
   async (_role, user) => {
-    const clients = keepAppQueryClients();
     // What every writer of notifications in the app does after its change.
     const announce = () =>
       Promise.all(
-        clients.map((client) => client.invalidateQueries({ queryKey: queryRoots.notifications })),
+        appQueryClients().map((client) =>
+          client.invalidateQueries({ queryKey: queryRoots.notifications }),
+        ),
       );
     await renderApp(user);
     // A fresh device holds the unread welcome message.
@@ -84,6 +77,18 @@ test.each([
     expect(within(readTab).queryByText('2')).toBeNull();
   },
 );
+
+test.each([
+  ['opening the unread notification', { name: 'Belum dibaca: Selamat datang di Rumavio' }],
+  ['"Tandai semua dibaca"', { name: 'Tandai semua dibaca' }],
+])('reading in the Notifikasi tab by %s clears the badge at once', async (_how, control) => {
+  await renderApp(demoSeeker);
+  const user = userEvent.setup();
+  await user.press(await screen.findByLabelText('Notifikasi, 1 belum dibaca'));
+  await user.press(await screen.findByRole('button', control));
+  expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
+  expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
+});
 
 describe('the count again on a tab change', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -133,16 +138,4 @@ describe('the count again on a tab change', () => {
     await user.press(screen.getByRole('button', { name: 'Cari Hunian' }));
     expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
   });
-});
-
-test.each([
-  ['opening the unread notification', { name: 'Belum dibaca: Selamat datang di Rumavio' }],
-  ['"Tandai semua dibaca"', { name: 'Tandai semua dibaca' }],
-])('reading in the Notifikasi tab by %s clears the badge at once', async (_how, control) => {
-  await renderApp(demoSeeker);
-  const user = userEvent.setup();
-  await user.press(await screen.findByLabelText('Notifikasi, 1 belum dibaca'));
-  await user.press(await screen.findByRole('button', control));
-  expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
-  expect(screen.queryByTestId('unread-badge', { includeHiddenElements: true })).toBeNull();
 });
