@@ -16,13 +16,18 @@ const FULL_ICON_SET = new Set([
 ]);
 
 const config = getDefaultConfig(__dirname);
-const { modulePath } = writeIconFont(__dirname, path.join(__dirname, 'assets', 'icon-font'));
+const iconSet = writeIconFont(__dirname, path.join(__dirname, 'assets', 'icon-font'));
+// The browsers' icon font is WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const valibotSubset = writeValibotSubset(__dirname, path.join(__dirname, 'assets', 'valibot'));
 const isAppModule = (file) => !file.split(path.sep).includes('node_modules');
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (FULL_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: modulePath };
+  if (FULL_ICON_SET.has(moduleName)) {
+    const filePath = platform === 'web' ? iconSet.webModulePath : iconSet.modulePath;
+    return { type: 'sourceFile', filePath };
+  }
   if (moduleName === 'valibot' && isAppModule(context.originModulePath)) {
     return { type: 'sourceFile', filePath: valibotSubset.modulePath };
   }

@@ -20,7 +20,8 @@ const LISTING_COLOURS = 96;
 
 /** Each target: the SVG source, the PNG it becomes, its pixel size and the palette size pngquant keeps. */
 const TARGETS = [
-  { src: 'logo.svg', out: 'assets/logo.png', width: 512, height: 512, colours: 128 },
+  // Drawn 72 px wide on the sign-in screen: 216 px serves a screen of three pixels to the point.
+  { src: 'logo.svg', out: 'assets/logo.png', width: 216, height: 216, colours: 128 },
   { src: 'icon.svg', out: 'assets/icon.png', width: 1024, height: 1024, colours: 128 },
   {
     src: 'splash-icon.svg',
@@ -29,7 +30,9 @@ const TARGETS = [
     height: 1024,
     colours: 128,
   },
-  { src: 'favicon.svg', out: 'assets/favicon.png', width: 64, height: 64, colours: 128 },
+  // The page's icon, linked from public/index.html as a PNG: Expo's favicon.ico made of it was
+  // ten times its size, and every visit fetches it at the start.
+  { src: 'favicon.svg', out: 'public/icons/favicon.png', width: 64, height: 64, colours: 128 },
   // The web app's install icons: the app icon at the sizes browsers ask a manifest for.
   { src: 'icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192, colours: 128 },
   { src: 'icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512, colours: 128 },

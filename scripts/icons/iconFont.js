@@ -46,8 +46,9 @@ function writeIfChanged(path, content) {
 }
 
 /**
- * Writes `MaterialCommunityIcons.js` (the icon set over the cut-down glyph map) and its font into
- * `outDir`, and answers the module's path. Throws, naming each place, when the code gives an icon
+ * Writes `MaterialCommunityIcons.js` (the icon set over the cut-down glyph map, for phones) and
+ * `MaterialCommunityIcons.web.js` (the same for browsers) with their fonts into `outDir`, and
+ * answers the modules' paths. Throws, naming each place, when the code gives an icon
  * name the set does not have.
  */
 function writeIconFont(projectRoot, outDir) {
@@ -61,28 +62,31 @@ function writeIconFont(projectRoot, outDir) {
   const names = [...new Set([...used, ...paperIconNames(glyphMap)])].sort();
   const subsetMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
   mkdirSync(outDir, { recursive: true });
-  const fontFile = join(outDir, `${FAMILY}.ttf`);
   // subset-font runs HarfBuzz compiled to WebAssembly, which answers asynchronously: a child
   // process keeps this function synchronous for Metro's config.
-  const font = execFileSync(process.execPath, [join(__dirname, 'subsetFont.mjs'), FULL_FONT], {
-    input: JSON.stringify(Object.values(subsetMap)),
-    maxBuffer: 16 * 1024 * 1024,
-  });
-  writeIfChanged(fontFile, font);
+  const cutFont = (format) =>
+    execFileSync(process.execPath, [join(__dirname, 'subsetFont.mjs'), FULL_FONT, format], {
+      input: JSON.stringify(Object.values(subsetMap)),
+      maxBuffer: 16 * 1024 * 1024,
+    });
+  // Phones load TrueType; browsers get the same glyphs as WOFF2, about half the bytes to fetch.
+  writeIfChanged(join(outDir, `${FAMILY}.ttf`), cutFont('truetype'));
+  writeIfChanged(join(outDir, `${FAMILY}.woff2`), cutFont('woff2'));
   writeIfChanged(join(outDir, 'glyphMap.json'), `${JSON.stringify(subsetMap, null, 1)}\n`);
-  const modulePath = join(outDir, 'MaterialCommunityIcons.js');
-  writeIfChanged(
-    modulePath,
+  const iconSetModule = (fontFile) =>
     [
       "'use client';",
       `import createIconSet from '@expo/vector-icons/createIconSet';`,
       `import glyphMap from './glyphMap.json';`,
-      `import font from './${FAMILY}.ttf';`,
+      `import font from './${fontFile}';`,
       `export default createIconSet(glyphMap, '${FAMILY}', font);`,
       '',
-    ].join('\n'),
-  );
-  return { modulePath, names };
+    ].join('\n');
+  const modulePath = join(outDir, 'MaterialCommunityIcons.js');
+  const webModulePath = join(outDir, 'MaterialCommunityIcons.web.js');
+  writeIfChanged(modulePath, iconSetModule(`${FAMILY}.ttf`));
+  writeIfChanged(webModulePath, iconSetModule(`${FAMILY}.woff2`));
+  return { modulePath, webModulePath, names };
 }
 
 module.exports = { writeIconFont };

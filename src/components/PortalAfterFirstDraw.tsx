@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { useStartOver } from '@/hooks/useStartOver';
+
 /**
  * Paper's Portal for a screen's dialogs and messages, mounted just after the screen's first commit.
  * A Portal hands its content to the host while React commits it, which makes React render the host
@@ -14,4 +16,14 @@ export function PortalAfterFirstDraw({ children }: { children: ReactNode }) {
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => setCommitted(true), []);
   return committed ? <Portal>{children}</Portal> : null;
+}
+
+/**
+ * Paper's Portal for a first screen's dialogs and messages, which show only once the user acts:
+ * mounted when the start is over (`useStartOver`: on the web the first input, which comes before
+ * the press that opens a dialog), so that a slow phone draws the screen and settles without them.
+ */
+export function PortalAfterStart({ children }: { children: ReactNode }) {
+  const startOver = useStartOver();
+  return startOver ? <Portal>{children}</Portal> : null;
 }

@@ -51,10 +51,15 @@ test("the app's own code names only icons that the set has, and every one is in 
   const { used, unknown } = iconNamesIn(appSources(root), fullSet);
   expect(unknown).toEqual([]);
   const outDir = mkdtempSync(join(tmpdir(), 'icons-'));
-  const { names } = writeIconFont(root, outDir);
+  const { names, modulePath, webModulePath } = writeIconFont(root, outDir);
   // Paper's own controls draw some too, such as a snackbar's close and a back arrow.
   expect(names).toEqual(expect.arrayContaining([...used, 'arrow-left', 'close']));
   const glyphMap = JSON.parse(readFileSync(join(outDir, 'glyphMap.json'), 'utf8'));
   expect(Object.keys(glyphMap).sort()).toEqual(names);
   expect(Object.values(glyphMap)).toEqual(names.map((name) => fullSet[name]));
+  // Phones get the TrueType font, browsers the same glyphs as WOFF2.
+  expect(readFileSync(modulePath, 'utf8')).toContain("from './app-icons.ttf'");
+  expect(readFileSync(webModulePath, 'utf8')).toContain("from './app-icons.woff2'");
+  expect(readFileSync(join(outDir, 'app-icons.woff2')).subarray(0, 4).toString()).toBe('wOF2');
+  expect(readFileSync(join(outDir, 'app-icons.ttf')).readUInt32BE(0)).toBe(0x00010000);
 });

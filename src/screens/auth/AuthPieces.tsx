@@ -4,6 +4,7 @@ import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { decorativeFieldIcon, DecorativeIcon } from '@/components/DecorativeIcon';
 import { LOGO_IMAGE } from '@/data/images';
 import type { Role } from '@/domain/roles';
+import { useStartOver } from '@/hooks/useStartOver';
 import { buttonTarget, fieldIconTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 
@@ -88,6 +89,19 @@ export function RoleCards({
 }
 
 /** An outlined e-mail field: e-mail keyboard, no automatic capitals, the mail icon in front. */
+/**
+ * Paper's field animates its label and outline into place when it mounts, even when they are in
+ * place already (a prefilled field), and on the web each frame of that renders the field again:
+ * on a slow phone that is what holds the screen up once it shows. While the app starts the
+ * fields take the theme's animations at no length; the user's own focus and typing, which come
+ * after the start, animate as always.
+ */
+const NO_MOUNT_ANIMATION = { animation: { scale: 0 } };
+
+function useFieldTheme() {
+  return useStartOver() ? undefined : NO_MOUNT_ANIMATION;
+}
+
 export function EmailField({
   value,
   onChangeText,
@@ -98,6 +112,7 @@ export function EmailField({
   /** Enter (the keyboard's return key) in the field. */
   onSubmitEditing?: () => void;
 }) {
+  const theme = useFieldTheme();
   return (
     <TextInput
       mode="outlined"
@@ -110,6 +125,7 @@ export function EmailField({
       autoCapitalize="none"
       autoComplete="email"
       onSubmitEditing={onSubmitEditing}
+      theme={theme}
       left={<TextInput.Icon icon="email-outline" {...decorativeFieldIcon} />}
       style={authStyles.input}
     />
@@ -140,6 +156,7 @@ export function PasswordField({
   /** Enter (the keyboard's return key) in the field. */
   onSubmitEditing?: () => void;
 }) {
+  const theme = useFieldTheme();
   return (
     <TextInput
       mode="outlined"
@@ -151,6 +168,7 @@ export function PasswordField({
       secureTextEntry={!shown}
       autoCapitalize="none"
       onSubmitEditing={onSubmitEditing}
+      theme={theme}
       left={<TextInput.Icon icon={icon} {...decorativeFieldIcon} />}
       right={
         onToggleShown ? (

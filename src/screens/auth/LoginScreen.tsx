@@ -7,7 +7,7 @@ import { NameNeededError, SessionStorageError, usesDemoAccounts } from '@/auth/a
 import { AppDialog, DialogAction } from '@/components/AppDialog';
 import { decorativeFieldIcon } from '@/components/DecorativeIcon';
 import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
-import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
+import { PortalAfterStart } from '@/components/PortalAfterFirstDraw';
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, demoConfig, primaryEmail } from '@/config/demo';
 import { ROLES, type Role } from '@/domain/roles';
 import { useAction } from '@/hooks/useAction';
@@ -236,7 +236,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           </Button>
         </View>
       </ScrollView>
-      <PortalAfterFirstDraw>
+      <PortalAfterStart>
         <AppDialog
           visible={resetOpen}
           onDismiss={() => setResetOpen(false)}
@@ -273,7 +273,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
           </Dialog.Actions>
         </AppDialog>
         <MessageSnackbar control={snackbar} duration={LOGIN_MESSAGE_MS} />
-      </PortalAfterFirstDraw>
+      </PortalAfterStart>
     </KeyboardAvoidingView>
   );
 }
