@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { notifyManager } from '@tanstack/react-query';
 import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import reactNativePackage from 'react-native/package.json';
@@ -11,6 +12,12 @@ import { resetOutboxForTests } from '@/services/sync/outbox';
 import { resetStoredArraysForTests } from '@/services/sync/storedArray';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The query cache tells screens of a change on a zero timer; act() waits for promise jobs, not for
+// timers (fake ones least of all), so in tests it tells them in a promise job instead.
+notifyManager.setScheduler((notify) => {
+  void Promise.resolve().then(notify);
+});
 // The phone's photo folder has no jest stand-in; each test gets a photo store in memory below.
 jest.mock('@/platform/photos/device', () => ({
   createDevicePhotoStore: () =>

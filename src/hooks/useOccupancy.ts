@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import type { Listing } from '@/domain/records';
 import { todayDateStr } from '@/domain/rentalDates';
@@ -8,40 +8,26 @@ import {
   type NamedStay,
   type Occupancy,
 } from '@/domain/stayCalendar';
-import { getBookedStays } from '@/services/requests/rentalRequestStore';
+import { useBookedStays } from '@/queries/requests';
 
 const NO_OCCUPANCY: Occupancy = { roomsLeftText: null, freeAgainText: null };
+const NO_STAYS: NamedStay[] = [];
 
 /**
  * Today's occupancy of a listing with a limit on its stays (a homestay, a rumah sewa, a kost with
  * rooms), read from its calendar when the listing is shown; nothing for other listings. A failing
- * read shows nothing.
+ * read shows what the last one read (at first nothing). `reload` reads the calendar again.
  */
 export function useOccupancy(
   listing: Pick<Listing, 'id' | 'type' | 'roomCount'> | null,
-  /** Read again when this changes, e.g. on every focus of a screen. */
-  refreshKey: unknown = 0,
-): Occupancy & { stays: NamedStay[] } {
-  const [state, setState] = useState<{ stays: NamedStay[]; occupancy: Occupancy }>({
-    stays: [],
-    occupancy: NO_OCCUPANCY,
-  });
+): Occupancy & { stays: NamedStay[]; reload: () => Promise<unknown> } {
   const id = listing ? String(listing.id) : '';
   const capacity = listing ? stayCapacity(listing) : null;
-  useEffect(() => {
-    if (!id || capacity === null) return undefined;
-    let active = true;
-    getBookedStays(id).then(
-      (stays) => {
-        if (active) setState({ stays, occupancy: occupancyToday(stays, capacity, todayDateStr()) });
-      },
-      () => undefined,
-    );
-    return () => {
-      active = false;
-    };
-  }, [id, capacity, refreshKey]);
-  return capacity === null
-    ? { ...NO_OCCUPANCY, stays: [] }
-    : { ...state.occupancy, stays: state.stays };
+  const query = useBookedStays(id, capacity !== null);
+  const stays = query.data;
+  const { refetch } = query;
+  const limited = capacity !== null;
+  const reload = useCallback(async () => (limited ? refetch() : undefined), [limited, refetch]);
+  if (capacity === null || !stays) return { ...NO_OCCUPANCY, stays: NO_STAYS, reload };
+  return { ...occupancyToday(stays, capacity, todayDateStr()), stays, reload };
 }

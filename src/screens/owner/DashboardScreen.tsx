@@ -9,10 +9,11 @@ import { ListingRow } from '@/components/ListingRow';
 import type { Listing, RentalRequest } from '@/domain/records';
 import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { ROLES } from '@/domain/roles';
-import { useFocusedLoad } from '@/hooks/useFocusedLoad';
 import type { OwnerTabScreenProps } from '@/navigation/types';
-import { getListingsByOwner } from '@/services/listings/listingStore';
-import { getRequestsByOwner } from '@/services/requests/rentalRequestStore';
+import { useOwnerListings } from '@/queries/listings';
+import { useOwnerRequests } from '@/queries/requests';
+import { usePullRefresh } from '@/queries/usePullRefresh';
+import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { cardSurface } from '@/theme/tokens';
@@ -38,12 +39,8 @@ const ACCEPTED_TINT: StatTint = {
   icon: colors.successIcon,
 };
 
-interface OwnerData {
-  listings: Listing[];
-  requests: RentalRequest[];
-}
-
-const NO_OWNER_DATA: OwnerData = { listings: [], requests: [] };
+const NO_LISTINGS: Listing[] = [];
+const NO_REQUESTS: RentalRequest[] = [];
 
 function countWithStatus(requests: readonly RentalRequest[], status: string): number {
   return requests.filter((request) => request.status === status).length;
@@ -54,20 +51,22 @@ export function DashboardScreen({ navigation }: OwnerTabScreenProps<'Dashboard'>
   const ownerId = user.uid;
   const greetingName = user.name || 'Mitra';
 
-  const loadOwnerData = useCallback(async (): Promise<OwnerData> => {
-    // Both reads end before anything changes, even when one of them fails early.
-    const [listingsResult, requestsResult] = await Promise.allSettled([
-      getListingsByOwner(ownerId),
-      getRequestsByOwner(ownerId),
-    ]);
-    // Counts and cards come from one load: when either part fails, both show empty.
-    if (listingsResult.status !== 'fulfilled' || requestsResult.status !== 'fulfilled') {
-      return NO_OWNER_DATA;
-    }
-    return { listings: listingsResult.value, requests: requestsResult.value };
-  }, [ownerId]);
-  const { data, loading, refreshing, refresh } = useFocusedLoad(loadOwnerData, NO_OWNER_DATA);
-  const { listings, requests } = data;
+  const ownerListings = useOwnerListings(ownerId);
+  const ownerRequests = useOwnerRequests(ownerId);
+  const { reload: reloadListings } = ownerListings;
+  const { reload: reloadRequests } = ownerRequests;
+  const reload = useCallback(
+    () => Promise.all([reloadListings(), reloadRequests()]),
+    [reloadListings, reloadRequests],
+  );
+  useRefreshOnFocus(reload);
+  const { refreshing, refresh } = usePullRefresh(reload);
+  // Counts and cards show together: when either read failed, both show empty.
+  const failed = ownerListings.isError || ownerRequests.isError;
+  const listings = failed ? NO_LISTINGS : ownerListings.listings;
+  const requests = failed ? NO_REQUESTS : ownerRequests.requests;
+  const fetching = ownerListings.isFetching || ownerRequests.isFetching;
+  const loading = fetching && !refreshing;
 
   const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
   const handleOpen = useCallback(

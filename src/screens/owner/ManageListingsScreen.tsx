@@ -12,17 +12,16 @@ import type { Listing, RentalRequest } from '@/domain/records';
 import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { ROLES } from '@/domain/roles';
 import { useAction } from '@/hooks/useAction';
-import { useFocusedLoad } from '@/hooks/useFocusedLoad';
 import { useMounted } from '@/hooks/useMounted';
 import type { OwnerTabScreenProps } from '@/navigation/types';
 import { logWarning } from '@/platform/log';
-import { deleteListing, getListingsByOwner, updateListing } from '@/services/listings/listingStore';
+import { useListingWrites, useOwnerListings } from '@/queries/listings';
+import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
 import { getOpenRequestsForListing } from '@/services/requests/listingRequests';
 import { colors } from '@/theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
 
-const NO_LISTINGS: Listing[] = [];
 /** Room under the last card so that the floating add button never covers it. */
 const SPACE_FOR_FAB = 96;
 
@@ -56,9 +55,10 @@ export const AVAILABILITY_FAILED_MESSAGE = 'Gagal mengubah ketersediaan hunian. 
 
 export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola'>) {
   const user = useSignedInUser(ROLES.OWNER);
-  const loadListings = useCallback(() => getListingsByOwner(user.uid), [user.uid]);
   // A failing load is not reported: the list keeps what it held.
-  const { data: listings, firstLoad, reload } = useFocusedLoad(loadListings, NO_LISTINGS);
+  const { listings, isPending: firstLoad, reload } = useOwnerListings(user.uid);
+  useRefreshOnFocus(reload);
+  const writes = useListingWrites();
   const [chosen, setChosen] = useState<Listing | null>(null);
   const snackbar = useSnackbarMessage();
   const { show: showMessage } = snackbar;
@@ -74,7 +74,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   // reload can be cancelled. (What they set once the screen is gone, React drops.)
   const removal = useAction(async ({ id, title }: Listing) => {
     try {
-      const result = await deleteListing(id);
+      const result = await writes.remove(id);
       showMessage(withDeliveryNote(deletedMessage(title), result));
     } catch {
       showMessage(deleteFailedMessage(title));
@@ -83,7 +83,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const deletion = useAction(async (listing: Listing) => {
     await removal.run(listing);
     setChosen(null);
-    await reload();
+    await writes.reloaded();
   });
   const { isRunning: isRemoving } = removal;
   // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
@@ -101,12 +101,12 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const [availabilityId, setAvailabilityId] = useState<string | null>(null);
   const availability = useAction(async (listing: Listing, available: boolean) => {
     try {
-      await updateListing(String(listing.id), { available });
+      await writes.update(String(listing.id), { available });
       showMessage(availabilityMessage(listing.title, available));
     } catch {
       showMessage(AVAILABILITY_FAILED_MESSAGE);
     }
-    await reload();
+    await writes.reloaded();
   });
   const changingId = availability.pending ? availabilityId : null;
   const { isRunning: isChanging, run: changeAvailability } = availability;

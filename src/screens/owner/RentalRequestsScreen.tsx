@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
@@ -23,19 +23,15 @@ import { ROLES } from '@/domain/roles';
 import { OWNER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '@/domain/statusFilters';
 import { seekerContactMessage, whatsappChatUrl } from '@/domain/whatsapp';
 import { openExternalLink } from '@/platform/links';
+import { useOwnerRequests } from '@/queries/requests';
 import {
   type ChangeOutcome,
   RefusedChange,
   useRequestChanges,
 } from '@/screens/shared/useRequestChanges';
-import { type RequestWatch, useRequestList } from '@/screens/shared/useRequestList';
+import { useRequestList } from '@/screens/shared/useRequestList';
 import { isListingRemoved as isListingGone } from '@/services/listings/listingPresence';
-import {
-  REJECTION_REASON_MAX,
-  getRequestsByOwner,
-  updateRequestStatus,
-  watchRequestsByOwner,
-} from '@/services/requests/rentalRequestStore';
+import { REJECTION_REASON_MAX, updateRequestStatus } from '@/services/requests/rentalRequestStore';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { spacing } from '@/theme/tokens';
@@ -81,14 +77,8 @@ function endsLater(request: RentalRequest, today: string): boolean {
 
 export function RentalRequestsScreen() {
   const ownerId = useSignedInUser(ROLES.OWNER).uid;
-  const loadRequests = useCallback(() => getRequestsByOwner(ownerId), [ownerId]);
-  const followRequests = useCallback<RequestWatch>(
-    (onChange) => watchRequestsByOwner(ownerId, onChange),
-    [ownerId],
-  );
-  const { requests, isListingRemoved, isWaiting, firstLoad, reload } = useRequestList(
-    loadRequests,
-    followRequests,
+  const { requests, isListingRemoved, isWaiting, firstLoad } = useRequestList(
+    useOwnerRequests(ownerId, { follow: true }),
   );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const [reason, setReason] = useState('');
@@ -96,7 +86,7 @@ export function RentalRequestsScreen() {
   const [conflict, setConflict] = useState<{ request: RentalRequest; message: string } | null>(
     null,
   );
-  const changes = useRequestChanges<OwnerDialog>(reload, (request, error) =>
+  const changes = useRequestChanges<OwnerDialog>((request, error) =>
     setConflict({ request, message: error.message }),
   );
   const { chosen, chosenKind } = changes;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -10,58 +10,30 @@ import { MoreListingsSpinner } from '@/components/MoreListingsSpinner';
 import { SearchField } from '@/components/SearchField';
 import { SkeletonCard } from '@/components/SkeletonCard';
 import { CATEGORIES } from '@/domain/browse';
-import { useFocusedLoad } from '@/hooks/useFocusedLoad';
 import { useAccountGate } from '@/navigation/accountGate';
 import { pathOfDestination } from '@/navigation/addresses';
 import type { SeekerTabScreenProps } from '@/navigation/types';
-import {
-  SEARCH_PAGE_SIZE,
-  searchListingsPage,
-  type ListingPage,
-  type ListingPageCursor,
-} from '@/services/listings/listingStore';
+import { useHomeListings } from '@/queries/listings';
+import { usePullRefresh } from '@/queries/usePullRefresh';
+import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
 import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { useWideLayout } from '@/theme/layout';
 
 import { useFavoriteListingRows } from './useFavoriteListingRows';
-import { NO_PAGE, useMorePages } from './useMorePages';
-
-interface CategoryPage {
-  category: string;
-  page: ListingPage;
-}
-
-const NOTHING_LOADED: CategoryPage = { category: '', page: NO_PAGE };
 
 export function HomeScreen({ navigation }: SeekerTabScreenProps<'Beranda'>) {
   const [keyword, setKeyword] = useState('');
   const [category, setCategory] = useState('');
   const snackbar = useSnackbarMessage();
-  /** How many listings of which category the list shows, so that coming back keeps them all. */
-  const shown = useRef({ category: '', count: 0 });
-  const loadListings = useCallback(async (): Promise<CategoryPage> => {
-    const { count } = shown.current;
-    const size =
-      shown.current.category === category ? Math.max(SEARCH_PAGE_SIZE, count) : SEARCH_PAGE_SIZE;
-    // A failing read shows the empty list.
-    const page = await searchListingsPage({ type: category }, null, size).catch(() => NO_PAGE);
-    return { category, page };
-  }, [category]);
-  // Loads on every focus and again whenever the category (and so the loader) changes while focused.
-  const focused = useFocusedLoad(loadListings, NOTHING_LOADED);
-  const { refreshing, refresh } = focused;
-  const loadPage = useCallback(
-    (cursor: ListingPageCursor) => searchListingsPage({ type: focused.data.category }, cursor),
-    [focused.data.category],
-  );
-  const pages = useMorePages(focused.data.page, loadPage);
+  // Reads on every focus after the first; a new category reads its own list.
+  const pages = useHomeListings(category);
+  const { reload } = pages;
+  useRefreshOnFocus(reload);
+  const { refreshing, refresh } = usePullRefresh(reload);
   const listings = pages.results;
-  useEffect(() => {
-    shown.current = { category: focused.data.category, count: listings.length };
-  }, [focused.data.category, listings.length]);
   // The placeholders show only while a list that is still empty loads; a shown list stays put.
-  const loading = focused.loading && listings.length === 0;
+  const loading = pages.loading && !refreshing && listings.length === 0;
 
   const handleSearch = useCallback(() => {
     navigation.navigate('Cari', { keyword, type: category });

@@ -19,6 +19,7 @@ import { useAccountGate } from '@/navigation/accountGate';
 import { listingPath, pathOfDestination } from '@/navigation/addresses';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { openExternalLink } from '@/platform/links';
+import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
 import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 
@@ -55,13 +56,14 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
     () => landmarkById(landmarkId) ?? DEFAULT_LANDMARK,
   );
   const detail = useListingDetail(listingId, gate.guest ? null : user, showMessage);
-  const { listing, reload } = detail;
-  const review = useReviewComposer({ listingId, user, showMessage, reload });
+  const { listing } = detail;
+  const review = useReviewComposer({ listingId, user, showMessage });
   const favorites = useFavoriteHearts(showMessage);
   const { openDialog } = review;
   const canReview = !detail.isOwner;
-  const [focusCount, setFocusCount] = useState(0);
-  const occupancy = useOccupancy(listing, focusCount);
+  const occupancy = useOccupancy(listing);
+  // Stays may have been accepted while the screen was away.
+  useRefreshOnFocus(occupancy.reload);
 
   // Arriving from a completed rental's "Beri Ulasan" opens the dialog once the listing shows.
   const [reviewAsked, setReviewAsked] = useState(openReview);
@@ -79,8 +81,6 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
 
   useFocusEffect(
     useCallback(() => {
-      // Stays may have been accepted while the screen was away.
-      setFocusCount((count) => count + 1);
       // A message left over would otherwise float over the screen opened next.
       return hideMessage;
     }, [hideMessage]),

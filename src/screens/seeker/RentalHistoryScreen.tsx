@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -18,13 +18,10 @@ import {
   type StatusFilterKey,
 } from '@/domain/statusFilters';
 import type { SeekerTabScreenProps } from '@/navigation/types';
+import { useSeekerRequests } from '@/queries/requests';
 import { type ChangeOutcome, useRequestChanges } from '@/screens/shared/useRequestChanges';
-import { type RequestWatch, useRequestList } from '@/screens/shared/useRequestList';
-import {
-  cancelRequest,
-  getRequestsBySeeker,
-  watchRequestsBySeeker,
-} from '@/services/requests/rentalRequestStore';
+import { useRequestList } from '@/screens/shared/useRequestList';
+import { cancelRequest } from '@/services/requests/rentalRequestStore';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
@@ -41,17 +38,11 @@ function cancelAs(seekerId: string) {
 
 export function RentalHistoryScreen({ navigation }: SeekerTabScreenProps<'Riwayat'>) {
   const seekerId = useSignedInUser(ROLES.SEEKER).uid;
-  const loadRequests = useCallback(() => getRequestsBySeeker(seekerId), [seekerId]);
-  const followRequests = useCallback<RequestWatch>(
-    (onChange) => watchRequestsBySeeker(seekerId, onChange),
-    [seekerId],
-  );
-  const { requests, isListingRemoved, isWaiting, firstLoad, reload } = useRequestList(
-    loadRequests,
-    followRequests,
+  const { requests, isListingRemoved, isWaiting, firstLoad } = useRequestList(
+    useSeekerRequests(seekerId, { follow: true }),
   );
   const [filter, setFilter] = useState<StatusFilterKey>('all');
-  const changes = useRequestChanges(reload);
+  const changes = useRequestChanges();
   const { chosen } = changes;
 
   const shown = filterByStatus(requests, filter);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
@@ -9,7 +9,6 @@ import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackba
 import { WhatsAppNumberField } from '@/components/WhatsAppNumberField';
 import { withDeliveryNote } from '@/domain/delivery';
 import { formatDate, formatRupiah } from '@/domain/format';
-import type { Listing } from '@/domain/records';
 import {
   nextMonth,
   parseDateStr,
@@ -40,17 +39,19 @@ import {
 import { checkWhatsappNumber } from '@/domain/whatsapp';
 import { useAction } from '@/hooks/useAction';
 import type { AppStackScreenProps } from '@/navigation/types';
+import { useListing } from '@/queries/listings';
+import { useBookedStays, useRequestWrites } from '@/queries/requests';
 import { getListingById } from '@/services/listings/listingStore';
 import {
   checkDuplicateRequest,
-  createRentalRequest,
-  getBookedStays,
   DuplicateRequestError,
 } from '@/services/requests/rentalRequestStore';
 import { colors } from '@/theme/colors';
 import type { IconName } from '@/theme/icons';
 
 import { MonthCalendar } from './MonthCalendar';
+
+const NO_STAYS: BookedStay[] = [];
 
 export const RANGE_INCOMPLETE_ERROR =
   'Silakan pilih rentang tanggal mulai dan tanggal selesai sewa.';
@@ -86,17 +87,28 @@ export function RentalRequestFormScreen({
   const { listingId } = route.params;
   const user = useSignedInUser(ROLES.SEEKER);
   const [today] = useState(todayDateStr);
-  const [listing, setListing] = useState<Listing | null>(null);
-  const [listingMissing, setListingMissing] = useState(false);
+  // A failing read keeps the preview's loading text; a submission reads the listing again.
+  const listingRead = useListing(listingId);
+  const listing = listingRead.data ?? null;
+  const listingMissing = listingRead.isSuccess && listingRead.data === null;
+  // Without the calendar nothing shows as taken; the owner's acceptance still checks it.
+  const stays: BookedStay[] = useBookedStays(listingId).data ?? NO_STAYS;
+  const requestWrites = useRequestWrites();
   const [range, setRange] = useState<DateRange>(() => ({
     startDate: today,
     endDate: defaultEndDate(today, 'month'),
   }));
-  const [stays, setStays] = useState<BookedStay[]>([]);
   // Until the seeker picks a range, it follows the listing's unit once that is known.
-  const rangeChosen = useRef(false);
+  const [rangeChosen, setRangeChosen] = useState(false);
+  const [unitFollowed, setUnitFollowed] = useState(false);
+  if (listing && !unitFollowed) {
+    setUnitFollowed(true);
+    if (!rangeChosen) {
+      setRange({ startDate: today, endDate: defaultEndDate(today, priceUnitOf(listing)) });
+    }
+  }
   const chooseRange = (change: (current: DateRange) => DateRange) => {
-    rangeChosen.current = true;
+    setRangeChosen(true);
     setRange(change);
   };
   const [view, setView] = useState<MonthView>(() => monthOf(today));
@@ -106,42 +118,6 @@ export function RentalRequestFormScreen({
   const [whatsappError, setWhatsappError] = useState('');
   // Once sent, the screen is about to leave: a press meanwhile must not check or send again.
   const submitted = useRef(false);
-  // The request names the listing's owner and title: a submit waits for this load to end.
-  const listingLoad = useRef<Promise<Listing | null>>(Promise.resolve(null));
-
-  useEffect(() => {
-    let active = true;
-    let found = false;
-    const load = getListingById(listingId)
-      .then((stored) => {
-        found = true;
-        return stored ?? null;
-      })
-      .catch(() => {
-        // The preview keeps its loading text; a submission reads the listing again.
-        return null;
-      });
-    listingLoad.current = load;
-    void load.then((stored) => {
-      if (!active) return;
-      setListing(stored);
-      setListingMissing(found && stored === null);
-      if (stored && !rangeChosen.current) {
-        setRange({ startDate: today, endDate: defaultEndDate(today, priceUnitOf(stored)) });
-      }
-    });
-    getBookedStays(listingId).then(
-      (booked) => {
-        if (active) setStays(booked);
-      },
-      () => {
-        // Without the calendar nothing shows as taken; the owner's acceptance still checks it.
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, [listingId, today]);
 
   const unit: PriceUnit = listing ? priceUnitOf(listing) : 'month';
   const quote = useMemo(
@@ -204,7 +180,8 @@ export function RentalRequestFormScreen({
   const sending = useAction(async (seekerWhatsapp: string) => {
     try {
       // Read again: the listing may have been deleted or marked full since the form opened.
-      await listingLoad.current;
+      // The request names the listing's owner and title: a submit waits for the form's read.
+      await listingRead.loaded();
       const requested = await getListingById(listingId);
       if (!requested) {
         setError(LISTING_MISSING_ERROR);
@@ -219,7 +196,7 @@ export function RentalRequestFormScreen({
         setError(DUPLICATE_ERROR);
         return;
       }
-      const request = await createRentalRequest(
+      const request = await requestWrites.create(
         {
           listingId,
           seekerId: user.uid,

@@ -1,16 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { SortOption } from '@/domain/browse';
 import type { KostGender } from '@/domain/kostGender';
 import { parsePriceText } from '@/domain/price';
-import {
-  searchListingsPage,
-  type ListingFilters,
-  type ListingPage,
-  type ListingPageCursor,
-} from '@/services/listings/listingStore';
-
-import { NO_PAGE, useMorePages } from './useMorePages';
+import { useListingSearchResults } from '@/queries/listings';
+import type { ListingFilters } from '@/services/listings/listingStore';
 
 export const SEARCH_FAILED_MESSAGE = 'Terjadi kesalahan saat mencari hunian.';
 export const PRICE_LIMIT_INVALID_MESSAGE = 'Batas harga tidak valid. Contoh: 500.000';
@@ -56,17 +50,10 @@ export interface SearchFilters {
   noCurfew: boolean;
 }
 
-interface Answer {
-  /** The search it answers; every change of the filters or of `round` starts a new one. */
-  serial: number;
-  page: ListingPage;
-  error: string;
-}
-
 /**
  * Searches whenever the filters change or `round` goes up (a search asked for with unchanged
- * filters), one page at a time: `loadMore` appends the next page. Only the newest search may
- * answer; until it does, the previous results stay. A price limit that is no price is left out
+ * filters), one page at a time: `loadMore` appends the next page. Until the newest search
+ * answers, the previous results stay. A price limit that is no price is left out
  * of the search and reported in `priceError`, so the seeker learns why instead of finding nothing.
  */
 export function useListingSearch(filters: SearchFilters, round: number) {
@@ -85,44 +72,17 @@ export function useListingSearch(filters: SearchFilters, round: number) {
     facilitiesKey,
     noCurfew,
   ]);
-  const key = JSON.stringify([filtersKey, round]);
-  // Searches are told apart by a serial rather than by their filters: filters that come back to
-  // those of the shown answer while another search runs must still count as searching.
-  const [request, setRequest] = useState({ key, serial: 0 });
-  if (request.key !== key) setRequest({ key, serial: request.serial + 1 });
-  const { serial } = request;
-  const [answer, setAnswer] = useState<Answer | null>(null);
-
-  useEffect(() => {
-    let superseded = false;
-    searchListingsPage(searchFilters(filtersKey)).then(
-      (page) => {
-        if (!superseded) setAnswer({ serial, page, error: '' });
-      },
-      () => {
-        if (!superseded) setAnswer({ serial, page: NO_PAGE, error: SEARCH_FAILED_MESSAGE });
-      },
-    );
-    return () => {
-      superseded = true;
-    };
-  }, [serial, filtersKey]);
-
-  const searching = answer?.serial !== serial;
-  const loadPage = useCallback(
-    (cursor: ListingPageCursor) => searchListingsPage(searchFilters(filtersKey), cursor),
-    [filtersKey],
-  );
-  const pages = useMorePages(answer?.page ?? NO_PAGE, loadPage, !searching);
+  const storeFilters = useMemo(() => searchFilters(filtersKey), [filtersKey]);
+  const search = useListingSearchResults(storeFilters, filtersKey, round);
 
   return {
-    results: pages.results,
-    count: pages.count,
-    searching,
-    loadingMore: pages.loadingMore,
-    loadMore: pages.loadMore,
+    results: search.results,
+    count: search.count,
+    searching: search.searching,
+    loadingMore: search.loadingMore,
+    loadMore: search.loadMore,
     // A running search hides the last failure: the error line empties when a search starts.
-    error: searching ? '' : (answer?.error ?? ''),
+    error: search.failed ? SEARCH_FAILED_MESSAGE : '',
     priceError: priceUsable ? '' : PRICE_LIMIT_INVALID_MESSAGE,
   };
 }

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { withDeliveryNote } from '@/domain/delivery';
 import type { SessionUser } from '@/domain/session';
 import { useAction } from '@/hooks/useAction';
+import { useReviewWrites } from '@/queries/reviews';
 import { completedRentalIdFor } from '@/services/requests/renterVerification';
-import { addReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
+import { type AddedReview, DuplicateReviewError } from '@/services/reviews/reviewStore';
 
 export const REVIEW_MESSAGES = {
   emptyComment: 'Tuliskan sedikit komentar ulasan Anda.',
@@ -20,22 +21,21 @@ interface ReviewComposerOptions {
   listingId: string;
   user: SessionUser;
   showMessage: (text: string) => void;
-  /** Reloads the detail page so that the review, the count and the new rating show together. */
-  reload: () => Promise<unknown>;
 }
 
 /** State and sending of the review dialog. Stars and comment survive closing the dialog. */
-export function useReviewComposer({ listingId, user, showMessage, reload }: ReviewComposerOptions) {
+export function useReviewComposer({ listingId, user, showMessage }: ReviewComposerOptions) {
+  const writes = useReviewWrites();
   const [open, setOpen] = useState(false);
   const [stars, setStars] = useState(5);
   const [comment, setComment] = useState('');
   // A second press while a review is on its way would store it twice.
   const sending = useAction(async (trimmed: string) => {
-    let review: Awaited<ReturnType<typeof addReview>>;
+    let review: AddedReview;
     try {
       // A completed rental of this listing makes the review one by a verified renter.
       const rentalRequestId = await completedRentalIdFor(user.uid, listingId);
-      review = await addReview({
+      review = await writes.add({
         listingId,
         reviewerId: user.uid,
         reviewerName: user.name || FALLBACK_REVIEWER_NAME,
@@ -56,7 +56,8 @@ export function useReviewComposer({ listingId, user, showMessage, reload }: Revi
         ? withDeliveryNote(REVIEW_MESSAGES.sent, review)
         : REVIEW_MESSAGES.savedWithoutRating,
     );
-    await reload();
+    // The detail reads the review, the count and the new rating again.
+    await writes.reloaded();
   });
 
   const submit = async () => {

@@ -4,6 +4,7 @@ import { useSnackbarMessage } from '@/components/MessageSnackbar';
 import { withDeliveryNote } from '@/domain/delivery';
 import type { RentalRequest } from '@/domain/records';
 import { useAction } from '@/hooks/useAction';
+import { useRequestWrites } from '@/queries/requests';
 import {
   RequestStatusError,
   StayConflictError,
@@ -34,17 +35,18 @@ function successMessage(outcome: ChangeOutcome, result: StatusChange): string {
 /**
  * Status changes of the requests in a list, and the confirm dialog for those that ask first (of
  * the kinds `Kind`, one dialog at a time). Each change reports its outcome in the snackbar and
- * reloads the list after success. A change refused before it was made, or one that the request's
+ * reloads every request query (the list among them) after success. A change refused before it was made, or one that the request's
  * current status no longer allows (the other side moved first), shows what happened and reloads
  * too, so the card shows the status that stands. A second press on a request whose change is
  * still running is ignored, and the dialog cannot be closed while its change runs.
  */
 export function useRequestChanges<Kind extends string = 'confirm'>(
-  reload: () => Promise<unknown>,
   /** An acceptance refused because the dates are taken; without it the snackbar says why. */
   onStayConflict?: (request: RentalRequest, error: StayConflictError) => void,
 ) {
   const snackbar = useSnackbarMessage();
+  // Every request query (the list among them) reads again after a change that stands.
+  const { changed: reload } = useRequestWrites();
   const [choice, setChoice] = useState<{ request: RentalRequest; kind: Kind | null } | null>(null);
   const chosen = choice?.request ?? null;
   // Ids of requests whose change is running.
