@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { startSignedInApp } from '../signedInApp';
 import { removeAccountData } from '@/auth/accountDataRemoval';
 import { ROLES } from '@/domain/roles';
 import type { SessionUser } from '@/domain/session';
@@ -10,15 +11,13 @@ import { unsettledIntents } from '@/services/sync/changeJournal';
 import { NEW_REQUEST, seedRequests } from '@test/requestFixtures';
 import { failStorage, restoreStorage, setUpStoreTests, standClockAt } from '@test/storeTestUtils';
 
-import { startSignedInApp } from '../signedInApp';
-
 setUpStoreTests();
 beforeEach(() => standClockAt('2026-11-20T03:00:00.000Z'));
 
 const seeker: SessionUser = {
-  uid: NEW_REQUEST.seekerId,
+  uid: 'u3',
   email: 'dewi@rumavio.example',
-  name: NEW_REQUEST.seekerName,
+  name: 'Dewi Lestari',
   role: ROLES.SEEKER,
   isMock: true,
 };
