@@ -9,6 +9,7 @@ import {
 } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
 
+import { provideAccountDataRemoval } from '@/auth/accountDataRemoval';
 import { deleteAccount } from '@/auth/authService';
 import { mockListings } from '@/data/seed';
 import type { SessionUser } from '@/domain/session';
@@ -16,6 +17,7 @@ import { setBackendForTests } from '@/platform/backend';
 import { documentsOnFirestore } from '@/platform/backend/firebase';
 import { createMemoryBackend, type MemoryBackend } from '@/platform/backend/memory';
 import type { BackendDocuments, DocumentData } from '@/platform/backend/port';
+import { removeAccountData } from '@/services/account/accountRemoval';
 import { APP_RULES, firestoreHostAndPort } from '@test/emulators';
 import { switchDeviceStorage } from '@test/phoneStorage';
 
@@ -75,6 +77,9 @@ async function signedInAccount(email: string, role: SessionUser['role']) {
   const user: SessionUser = { uid: account.uid, email, name: 'Akun Uji', role };
   return { memory, user };
 }
+
+// Accounts are deleted from inside the signed-in app, which gives the auth service the removal.
+beforeAll(() => provideAccountDataRemoval(removeAccountData));
 
 beforeAll(async () => {
   env = await initializeTestEnvironment({

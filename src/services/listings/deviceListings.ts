@@ -1,8 +1,9 @@
+import { mockListings } from '@/data/seed';
 import type { Listing } from '@/domain';
 import { readListing } from '@/domain/schemas';
 import { logWarning } from '@/platform/log';
 import { readText, writeText } from '@/platform/storage';
-import { listingsWhenUnreadable, seedListings, seedsListings } from '@/services/demo/demoStandIns';
+import { keepsSeedListings, seedsInDemoMode } from '@/services/demo/demoStandIns';
 import { handOut, storedArray } from '@/services/sync/storedArray';
 
 import { listingIndexOf, type ListingIndex } from './listingIndex';
@@ -26,6 +27,11 @@ function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
+/** A fresh copy of the seed listings each time, so no caller can change the seed table. */
+function seedListings(): Listing[] {
+  return JSON.parse(JSON.stringify(mockListings)) as Listing[];
+}
+
 /** The stored listings followed by the seed listings whose ids they lack, in seed order. */
 function withMissingSeeds(listings: readonly Listing[]): readonly Listing[] {
   const present = new Set(listings.map((listing) => listing.id));
@@ -46,7 +52,7 @@ function withMissingSeeds(listings: readonly Listing[]): readonly Listing[] {
  */
 async function loadListings(): Promise<readonly Listing[]> {
   // Backend mode shows no demo data: the device holds only what was made on it.
-  if (!seedsListings()) return loadDeviceOnlyListings();
+  if (!keepsSeedListings()) return loadDeviceOnlyListings();
   const version = await readText(STORAGE_VERSION_KEY);
   const stored = await deviceListings.readShared();
   if (stored !== null && stored.length > 0 && version === CURRENT_VERSION) return stored;
@@ -69,7 +75,7 @@ async function loadListingsOrSeeds(): Promise<readonly Listing[]> {
     return await loadListings();
   } catch (error) {
     logWarning('Gagal membaca storage hunian, gunakan mock in-memory:', error);
-    return listingsWhenUnreadable();
+    return seedsInDemoMode(seedListings);
   }
 }
 

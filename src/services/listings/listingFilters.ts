@@ -13,7 +13,10 @@ export type ListingSortBy = 'priceAsc' | 'priceDesc' | 'rating' | 'nearest';
 export interface ListingFilters {
   /** A LISTING_TYPES value; empty means every type. */
   type?: string;
-  /** The typed search text, read by `readSearchQuery`: its words, "murah", a landmark's name. */
+  /**
+   * The keyword: the whole typed search text, not only a place (read by `readSearchQuery`: its
+   * words, "murah", a landmark's name).
+   */
   city?: string;
   /** Highest monthly price: typed text ('' means no limit) or a number (0 means no limit). */
   maxPrice?: string | number;

@@ -1,8 +1,9 @@
+import { buildSeedNotification } from '@/data/seed';
 import type { Notification, SessionUser } from '@/domain';
 import { readNotification } from '@/domain/schemas';
 import { getBackend, type Backend, type Unsubscribe } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
-import { startingNotifications } from '@/services/demo/demoStandIns';
+import { seedsInDemoMode } from '@/services/demo/demoStandIns';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';
 import {
@@ -49,7 +50,8 @@ const deviceNotifications = storedArray(NOTIFICATIONS_KEY, readNotification);
 async function getAll(): Promise<Notification[]> {
   const stored = await deviceNotifications.read();
   if (stored !== null) return stored;
-  return startingNotifications(welcomeCreatedAt);
+  // The welcome message belongs to the demo set.
+  return seedsInDemoMode(() => [buildSeedNotification(welcomeCreatedAt)]);
 }
 
 function writeAll(notifications: Notification[]): Promise<void> {

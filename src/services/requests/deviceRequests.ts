@@ -1,7 +1,8 @@
+import { buildSeedRequests } from '@/data/seed';
 import type { RentalRequest } from '@/domain';
 import { readRentalRequest } from '@/domain/schemas';
 import { makeId, nowMs } from '@/platform/clock';
-import { startingRequests } from '@/services/demo/demoStandIns';
+import { seedsInDemoMode } from '@/services/demo/demoStandIns';
 import { storedArray } from '@/services/sync/storedArray';
 
 /**
@@ -22,7 +23,7 @@ const deviceRequests = storedArray(REQUESTS_KEY, readRentalRequest);
 export async function getMockRequests(): Promise<RentalRequest[]> {
   const stored = await deviceRequests.read();
   if (stored !== null) return stored;
-  const seeds = startingRequests(nowMs());
+  const seeds = seedsInDemoMode(() => buildSeedRequests(nowMs()));
   // A device that starts empty stays unwritten until its first request.
   if (seeds.length > 0) await persistMockRequests(seeds);
   return seeds;
@@ -46,7 +47,7 @@ export function readRequests(): Promise<RentalRequest[]> {
 /** The device's requests as stored, without seeding a fresh device: what it would start with. */
 export async function readRequestsUnseeded(): Promise<RentalRequest[]> {
   const stored = await withDeviceRequests(() => deviceRequests.read());
-  return stored ?? startingRequests(nowMs());
+  return stored ?? seedsInDemoMode(() => buildSeedRequests(nowMs()));
 }
 
 /** The id of a request made without a backend: "req-" and the clock's milliseconds. */

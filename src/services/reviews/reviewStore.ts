@@ -1,9 +1,10 @@
+import { mockReviews } from '@/data/seed';
 import type { Delivered, Delivery, Review } from '@/domain';
 import { readReview } from '@/domain/schemas';
 import { getBackend, type Backend, type DocumentQuery } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
-import { startingReviews } from '@/services/demo/demoStandIns';
+import { seedsInDemoMode } from '@/services/demo/demoStandIns';
 import { LISTINGS_COLLECTION } from '@/services/listings/listingQuery';
 import {
   keepRatingFoldOnDevice,
@@ -62,7 +63,7 @@ const deviceReviews = storedArray(REVIEWS_KEY, readReview);
 async function getMockReviews(): Promise<Review[]> {
   const stored = await deviceReviews.read();
   if (stored !== null) return stored;
-  const seeds = startingReviews();
+  const seeds = seedsInDemoMode(() => mockReviews.map((review) => ({ ...review })));
   // A device that starts empty stays unwritten until its first review.
   if (seeds.length > 0) await persistMockReviews(seeds);
   return seeds;
