@@ -4,7 +4,9 @@ import { useCallback, useMemo } from 'react';
 
 import type { RentalRequest } from '@/domain/records';
 import { whileAppActive } from '@/platform/appActivity';
+import { logWarning } from '@/platform/log';
 import { findRemovedListingIds } from '@/services/listings/listingPresence';
+import { getOpenRequestsForListing } from '@/services/requests/listingRequests';
 import {
   cancelRequest,
   checkDuplicateRequest,
@@ -27,6 +29,8 @@ export const requestKeys = {
   pending: (seekerId: string, listingId: string) =>
     [...queryRoots.requests, 'pending', seekerId, listingId] as const,
   stays: (listingId: string) => [...queryRoots.requests, 'stays', listingId] as const,
+  open: (ownerId: string, listingId: string) =>
+    [...queryRoots.requests, 'open', ownerId, listingId] as const,
   listingsGone: (listingIds: readonly string[]) =>
     [...queryRoots.requests, 'listingsGone', listingIds] as const,
 };
@@ -123,6 +127,22 @@ export function useRemovedListingIds(listingIds: readonly (string | number)[]) {
     loading: query.isLoading,
     refetch: query.refetch,
   };
+}
+
+/**
+ * The owner's requests for a listing that still wait for an answer or were accepted; none asked
+ * for without a listing. A failing lookup is logged and answers null: unknown requests stop nothing.
+ */
+export function useOpenRequestsForListing(ownerId: string, listingId: string | null) {
+  return useQuery({
+    queryKey: requestKeys.open(ownerId, listingId ?? ''),
+    queryFn: () =>
+      getOpenRequestsForListing(ownerId, listingId ?? '').catch((error: unknown) => {
+        logWarning('Gagal memeriksa permintaan sewa hunian:', error);
+        return null;
+      }),
+    enabled: listingId !== null,
+  });
 }
 
 /** The stays booked on a listing (its calendar); `enabled` false reads nothing. */

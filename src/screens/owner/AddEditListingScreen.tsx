@@ -25,13 +25,12 @@ import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import type { AppStackScreenProps } from '@/navigation/types';
 import { PhotoRefusedError } from '@/platform/photos/port';
+import { useListingWrites } from '@/queries/listings';
 import {
-  createListing,
   getListingById,
   ListingEditConflictError,
   ListingNotFoundError,
   reserveListingId,
-  updateListing,
 } from '@/services/listings/listingStore';
 import { sendPhotos } from '@/services/listings/photoStore';
 import { buttonTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
@@ -182,11 +181,13 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
     else navigation.navigate('Main');
   }, [navigation]);
 
+  // Every screen that shows listings reads them again after a save.
+  const listingWrites = useListingWrites();
   const saveEdit = (record: ReturnType<typeof buildListingRecord>) => {
     const base = loaded.current;
-    if (!base) return updateListing(listingId, record);
+    if (!base) return listingWrites.update(listingId, record);
     const { changes, expected } = listingEditOf(record, base, user);
-    return updateListing(listingId, changes, expected);
+    return listingWrites.update(listingId, changes, expected);
   };
 
   const showSaveFailure = (error: unknown) => {
@@ -259,7 +260,7 @@ export function AddEditListingScreen({ navigation, route }: AppStackScreenProps<
       if (!(await sendNewPhotos(record.images ?? []))) return;
       const result = isEdit
         ? await saveEdit(record)
-        : await createListing({ ...record, id: reservedId.current });
+        : await listingWrites.create({ ...record, id: reservedId.current });
       saved.current = true;
       if (!mounted.current) return;
       setHasSaved(true);

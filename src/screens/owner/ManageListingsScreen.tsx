@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
@@ -12,12 +12,10 @@ import type { Listing, RentalRequest } from '@/domain/records';
 import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { ROLES } from '@/domain/roles';
 import { useAction } from '@/hooks/useAction';
-import { useMounted } from '@/hooks/useMounted';
 import type { OwnerTabScreenProps } from '@/navigation/types';
-import { logWarning } from '@/platform/log';
 import { useListingWrites, useOwnerListings } from '@/queries/listings';
+import { useOpenRequestsForListing } from '@/queries/requests';
 import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
-import { getOpenRequestsForListing } from '@/services/requests/listingRequests';
 import { colors } from '@/theme/colors';
 
 import { ManagedListingCard } from './ManagedListingCard';
@@ -64,11 +62,14 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
   const { show: showMessage } = snackbar;
   // The open requests of the chosen listing are looked up when the dialog opens; until that
   // answer is in, "Hapus" waits, so that nobody deletes past a warning not yet shown.
-  const [warning, setWarning] = useState('');
-  const [checking, setChecking] = useState(false);
-  const lastCheck = useRef(0);
+  // The listing the dialog names, kept after the choice is cleared so that the dialog still names
+  // it while it fades out.
+  const [dialogListing, setDialogListing] = useState<Listing | null>(null);
+  const dialogListingId = dialogListing ? String(dialogListing.id) : null;
+  const lookup = useOpenRequestsForListing(user.uid, dialogListingId);
+  const checking = lookup.isFetching;
+  const warning = checking ? '' : openRequestsWarning(lookup.data ?? []);
 
-  const mounted = useMounted();
   // `deletion` spans the whole deletion including the reload; `removal` only the store call, during
   // which the dialog stays open and shows itself busy. A dialog opened for another listing during the
   // reload can be cancelled. (What they set once the screen is gone, React drops.)
@@ -86,8 +87,6 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     await writes.reloaded();
   });
   const { isRunning: isRemoving } = removal;
-  // Kept after the choice is cleared, so the dialog still names the listing while it fades out.
-  const [dialogTitle, setDialogTitle] = useState('');
 
   const handleAdd = useCallback(() => navigation.navigate('AddEditListing'), [navigation]);
   const handleEdit = useCallback(
@@ -120,27 +119,15 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
     },
     [isChanging, changeAvailability],
   );
+  const { refetch: lookAgain } = lookup;
   const handleChooseForDeletion = useCallback(
     (listing: Listing) => {
-      setDialogTitle(listing.title);
       setChosen(listing);
-      setWarning('');
-      setChecking(true);
-      const check = ++lastCheck.current;
-      getOpenRequestsForListing(user.uid, listing.id)
-        .then((requests) => {
-          if (mounted.current && check === lastCheck.current)
-            setWarning(openRequestsWarning(requests));
-        })
-        .catch((error: unknown) => {
-          // Unknown requests do not stop the deletion; the dialog asks without the warning.
-          logWarning('Gagal memeriksa permintaan sewa hunian:', error);
-        })
-        .finally(() => {
-          if (mounted.current && check === lastCheck.current) setChecking(false);
-        });
+      setDialogListing(listing);
+      // The same listing again is looked up afresh; another one is by its own key.
+      if (String(listing.id) === dialogListingId) void lookAgain();
     },
-    [user.uid, mounted],
+    [dialogListingId, lookAgain],
   );
   const handleCancel = useCallback(() => {
     if (!isRemoving()) setChosen(null);
@@ -214,7 +201,7 @@ export function ManageListingsScreen({ navigation }: OwnerTabScreenProps<'Kelola
         onConfirm={handleDelete}
         onDismiss={handleCancel}
       >
-        {`Apakah Anda yakin ingin menghapus "${dialogTitle}"? Tindakan ini tidak dapat dibatalkan.`}
+        {`Apakah Anda yakin ingin menghapus "${dialogListing?.title ?? ''}"? Tindakan ini tidak dapat dibatalkan.`}
       </ConfirmDialog>
 
       <MessageSnackbar control={snackbar} />
