@@ -64,6 +64,12 @@ module.exports = defineConfig([
               message: 'Stores and the device layer never import the user interface.',
             },
             {
+              target: './src/screens',
+              from: './src/platform',
+              message:
+                'Screens reach the device through the services (e.g. services/outsideLinks, services/listings/photoIntake).',
+            },
+            {
               target: './src/queries',
               from: ['./src/screens', './src/components', './src/navigation'],
               message: 'Query hooks serve the screens; they never import them.',

@@ -24,7 +24,6 @@ import { ROLES } from '@/domain/roles';
 import { useAction } from '@/hooks/useAction';
 import { useMounted } from '@/hooks/useMounted';
 import type { AppStackScreenProps } from '@/navigation/types';
-import { PhotoRefusedError } from '@/platform/photos/port';
 import { useListingWrites } from '@/queries/listings';
 import {
   getListingById,
@@ -32,7 +31,7 @@ import {
   ListingNotFoundError,
   reserveListingId,
 } from '@/services/listings/listingStore';
-import { sendPhotos } from '@/services/listings/photoStore';
+import { sendPhotos, PhotoRefusedError } from '@/services/listings/photoStore';
 import { buttonTarget, MIN_TOUCH_TARGET } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import { cardSurface, radii } from '@/theme/tokens';

@@ -9,7 +9,7 @@ import { NEARBY_PLACE_PRESETS } from '@/data/listingPresets';
 import { landmarkOfPlaceName, nearbyPlaceDistance } from '@/domain/distance';
 import type { NearbyPlace } from '@/domain/records';
 import { hasVisibleLetterOrDigit } from '@/domain/visibleText';
-import { makeId } from '@/platform/clock';
+import { newNearbyPlaceId } from '@/services/listings/nearbyPlaceIds';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 import type { IconName } from '@/theme/icons';
@@ -59,7 +59,7 @@ export function NearbyPlacesEditor({
     const distance = nearbyPlaceDistance(preset, point);
     onChangePlaces([
       ...places,
-      { id: makeId('nb-'), ...preset, distance: distance.measured ? distance.text : '' },
+      { id: newNearbyPlaceId(), ...preset, distance: distance.measured ? distance.text : '' },
     ]);
     onMessage(`"${preset.name}" ditambahkan!`);
   };
@@ -75,7 +75,10 @@ export function NearbyPlacesEditor({
       return;
     }
     const distance = distanceText.trim() || MANUAL_PLACE_DEFAULT_DISTANCE;
-    onChangePlaces([...places, { id: makeId('nb-'), name, distance, icon: MANUAL_PLACE_ICON }]);
+    onChangePlaces([
+      ...places,
+      { id: newNearbyPlaceId(), name, distance, icon: MANUAL_PLACE_ICON },
+    ]);
     setNameText('');
     setDistanceText('');
     onMessage(`"${name}" ditambahkan ke tempat terdekat!`);

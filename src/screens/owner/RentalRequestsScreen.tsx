@@ -22,7 +22,6 @@ import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '@/domain/ren
 import { ROLES } from '@/domain/roles';
 import { OWNER_STATUS_FILTERS, filterByStatus, type StatusFilterKey } from '@/domain/statusFilters';
 import { seekerContactMessage, whatsappChatUrl } from '@/domain/whatsapp';
-import { openExternalLink } from '@/platform/links';
 import { useOwnerRequests } from '@/queries/requests';
 import {
   type ChangeOutcome,
@@ -31,6 +30,7 @@ import {
 } from '@/screens/shared/useRequestChanges';
 import { useRequestList } from '@/screens/shared/useRequestList';
 import { isListingRemoved as isListingGone } from '@/services/listings/listingPresence';
+import { openExternalLink } from '@/services/outsideLinks';
 import { REJECTION_REASON_MAX, updateRequestStatus } from '@/services/requests/rentalRequestStore';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';

@@ -1,4 +1,4 @@
-import type { PhotoRefusalReason } from '@/platform/photos/port';
+import type { PhotoRefusalReason } from '@/services/listings/photoIntake';
 
 /** The editor's texts about picking, preparing and sending photos. */
 export const PHOTO_MESSAGES = {

@@ -1,13 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { photoRefOf } from '@/domain/photoRefs';
 import { useAction } from '@/hooks/useAction';
-import { newDocumentId } from '@/platform/backend/documentIds';
-import { logWarning } from '@/platform/log';
-import { pickImages, type PhotoSource } from '@/platform/photoPicker';
-import { PhotoRefusedError, type PhotoRefusalReason } from '@/platform/photos/port';
-import { prepareImage } from '@/platform/photos/prepare';
-import { keepPreparedPhotos } from '@/services/listings/photoStore';
+import { logWarning } from '@/services/developerLog';
+import { takeListingPhotos, type PhotoSource } from '@/services/listings/photoIntake';
 
 import {
   leftOutMessage,
@@ -41,7 +36,9 @@ export function usePhotoIntake(
   const { isRunning, run } = useAction(async (source: PhotoSource) => {
     setMessage('');
     try {
-      const result = await pickImages(source, room);
+      const result = await takeListingPhotos(source, room, ownerId, (index, count) =>
+        setProgress(preparingText(index, count)),
+      );
       if (result.kind === 'denied') {
         setMessage(
           source === 'camera' ? PHOTO_MESSAGES.cameraDenied : PHOTO_MESSAGES.libraryDenied,
@@ -52,28 +49,14 @@ export function usePhotoIntake(
         setMessage(PHOTO_MESSAGES.notImage);
         return;
       }
-      if (result.kind === 'canceled' || result.images.length === 0) return;
-      const chosen = result.images.slice(0, room);
-      const prepared = [];
-      let refusal: PhotoRefusalReason | null = null;
-      for (const [index, image] of chosen.entries()) {
-        setProgress(preparingText(index, chosen.length));
-        try {
-          prepared.push(await prepareImage(image, newDocumentId()));
-        } catch (error) {
-          refusal = error instanceof PhotoRefusedError ? error.reason : 'not-image';
-          logWarning('Foto tidak dapat disiapkan:', error);
-        }
-      }
-      if (prepared.length > 0) {
-        await keepPreparedPhotos(prepared, { ownerId, listingId: '' });
-        onAdded(prepared.map((photo) => photoRefOf(photo.id)));
-      }
-      const leftOut = result.images.length - chosen.length;
+      if (result.kind === 'canceled') return;
+      const { refs, picked, tried, refusal } = result;
+      if (refs.length > 0) onAdded(refs);
+      const leftOut = picked - tried;
       if (refusal) {
-        const skipped = chosen.length - prepared.length;
+        const skipped = tried - refs.length;
         setMessage(
-          prepared.length === 0 ? refusalMessage(refusal) : partlyAddedMessage(skipped, refusal),
+          refs.length === 0 ? refusalMessage(refusal) : partlyAddedMessage(skipped, refusal),
         );
       } else if (leftOut > 0) {
         setMessage(leftOutMessage(leftOut));

@@ -18,8 +18,8 @@ import { useOccupancy } from '@/hooks/useOccupancy';
 import { useAccountGate } from '@/navigation/accountGate';
 import { listingPath, pathOfDestination } from '@/navigation/addresses';
 import type { AppStackScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
 import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
+import { openExternalLink } from '@/services/outsideLinks';
 import { colors } from '@/theme/colors';
 import { radii, spacing } from '@/theme/tokens';
 

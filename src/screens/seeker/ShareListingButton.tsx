@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 import type { Listing } from '@/domain/records';
 import { useAction } from '@/hooks/useAction';
 import { listingLink } from '@/navigation/linking';
-import { shareLink, type SharedLink } from '@/platform/share';
+import { shareLink, type SharedLink } from '@/services/outsideLinks';
 import { MIN_TOUCH_TARGET } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 

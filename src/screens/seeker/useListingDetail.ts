@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { ROLES } from '@/domain/roles';
 import type { SessionUser } from '@/domain/session';
-import { logWarning } from '@/platform/log';
 import { useListing } from '@/queries/listings';
 import { usePendingRequest } from '@/queries/requests';
 import { useListingReviews } from '@/queries/reviews';
 import { useRefreshOnFocus } from '@/queries/useRefreshOnFocus';
+import { logWarning } from '@/services/developerLog';
 
 export const LOAD_FAILED_MESSAGE = 'Gagal memuat detail hunian. Periksa koneksi Anda.';
 

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAuth, useSignedInUser } from '@/auth/AuthContext';
 import { ROLES } from '@/domain/roles';
-import { logWarning } from '@/platform/log';
+import { logWarning } from '@/services/developerLog';
 import {
   clearRecentKeywords,
   listRecentKeywords,

@@ -8,7 +8,7 @@ import { supportConfig } from '@/config/demo';
 import { ROLES } from '@/domain/roles';
 import { switchTab } from '@/navigation/switchTab';
 import type { SeekerTabScreenProps } from '@/navigation/types';
-import { openExternalLink } from '@/platform/links';
+import { openExternalLink } from '@/services/outsideLinks';
 import { buttonTarget } from '@/theme/accessibility';
 import { colors } from '@/theme/colors';
 

@@ -3,6 +3,9 @@ import type { PhotoSize } from '@/domain/photoRefs';
 import { logWarning } from '@/platform/log';
 import { getBackendPhotoStore, getDevicePhotoStore, type PhotoOwnership } from '@/platform/photos';
 
+/** What a photo write throws when the photo or its owner is refused (`reason` says which). */
+export { PhotoRefusedError } from '@/platform/photos';
+
 /**
  * Photos of listings: kept on the device as soon as the owner has prepared them, sent to the
  * backend (when there is one) with the listing they belong to, and read back for display from a
