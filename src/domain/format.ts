@@ -45,6 +45,12 @@ function calendarDateAsUtc(text: string): Date | null {
   return sameDay ? date : new Date(NaN);
 }
 
+// Made on first use and kept, like the number format: `toLocaleDateString` with options builds a
+// new format on every call, which a list of dated cards paid once per card. The local one keeps
+// the time zone the device had when it was made.
+let utcDates: Intl.DateTimeFormat | undefined;
+let localDates: Intl.DateTimeFormat | undefined;
+
 /**
  * "25 Nov 2026". A calendar date (YYYY-MM-DD) shows exactly that date in every time zone; a full
  * time shows the calendar date of that instant in the device's time zone.
@@ -54,9 +60,11 @@ export function formatDate(value: string | null | undefined): string {
   const calendarDate = calendarDateAsUtc(value);
   if (calendarDate) {
     if (Number.isNaN(calendarDate.getTime())) return MISSING;
-    return calendarDate.toLocaleDateString('id-ID', { ...DATE_OPTIONS, timeZone: 'UTC' });
+    utcDates ??= new Intl.DateTimeFormat('id-ID', { ...DATE_OPTIONS, timeZone: 'UTC' });
+    return utcDates.format(calendarDate);
   }
   const instant = new Date(value);
   if (Number.isNaN(instant.getTime())) return MISSING;
-  return instant.toLocaleDateString('id-ID', DATE_OPTIONS);
+  localDates ??= new Intl.DateTimeFormat('id-ID', DATE_OPTIONS);
+  return localDates.format(instant);
 }

@@ -64,8 +64,12 @@ export interface HouseFactRow {
   value: string;
 }
 
+// Made on first use and kept: building a number format costs a browser milliseconds each time.
+let wholeRupiah: Intl.NumberFormat | undefined;
+
 function rupiahText(amount: number): string {
-  return `Rp ${new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(amount)}`;
+  wholeRupiah ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+  return `Rp ${wholeRupiah.format(amount)}`;
 }
 
 /** The facts the owner gave, as the detail lists them; a fact not given is left out. */

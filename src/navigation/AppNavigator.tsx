@@ -16,6 +16,7 @@ import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
 
 import { AccountGateProvider } from './accountGate';
 import { navigationAreaOf, stackRoutesOf } from './addresses';
+import { drawnWhenSeen } from './drawnWhenSeen';
 import { columnWidth, stackColumn, stackScreenOptions } from './headerOptions';
 import { OwnerNavigator } from './OwnerNavigator';
 import { routeRecord, TABS_ROUTE } from './routes';
@@ -23,6 +24,10 @@ import { SeekerNavigator } from './SeekerNavigator';
 import type { AppStackParamList, RouteName, ScreenMap } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
+
+// A listing opened from its address shows before the tabs beneath it are drawn.
+const OwnerTabs = drawnWhenSeen(OwnerNavigator);
+const SeekerTabs = drawnWhenSeen(SeekerNavigator);
 
 const SCREENS: Omit<ScreenMap<AppStackParamList>, typeof TABS_ROUTE> = {
   Login: LoginScreen,
@@ -54,7 +59,7 @@ function stackOptions(name: RouteName): NativeStackNavigationOptions {
 export function AppNavigator() {
   const { user } = useAuth();
   const area = user ? navigationAreaOf(user) : 'guest';
-  const Tabs = area === 'owner' ? OwnerNavigator : SeekerNavigator;
+  const Tabs = area === 'owner' ? OwnerTabs : SeekerTabs;
   const screens = useMemo(() => stackRoutesOf(area), [area]);
   return (
     <AccountGateProvider>

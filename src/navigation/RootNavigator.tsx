@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
+import { mayHoldStoredSession } from '@/auth/authService';
 import { UpdateNotice } from '@/components/UpdateNotice';
 import { afterStart } from '@/platform/afterStart';
 import { colors } from '@/theme/colors';
@@ -47,6 +48,10 @@ function loadSignedInNavigator(): Promise<SignedInNavigator> {
   );
   return signedInLoad;
 }
+
+// A device that keeps a session most likely opens the signed-in app: its code loads while the
+// start's own code runs and the session is read.
+if (mayHoldStoredSession()) void loadSignedInNavigator().catch(() => undefined);
 
 /**
  * The signed-in stack once it is needed and loaded: one fetched ahead of need is taken up as it
