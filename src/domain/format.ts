@@ -45,11 +45,45 @@ function calendarDateAsUtc(text: string): Date | null {
   return sameDay ? date : new Date(NaN);
 }
 
-// Made on first use and kept, like the number format: `toLocaleDateString` with options builds a
-// new format on every call, which a list of dated cards paid once per card. The local one keeps
-// the time zone the device had when it was made.
+// Indonesian short month names, as the platform's id-ID date format writes them. Writing the date
+// by hand spares the first screen with a date the browser's building of a date format (its
+// locale's calendar data), which costs a slow phone tens of milliseconds.
+const SHORT_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
+
+// Years the platform writes differently (before year 1 it counts eras) are left to it.
 let utcDates: Intl.DateTimeFormat | undefined;
 let localDates: Intl.DateTimeFormat | undefined;
+
+function dayMonthYear(day: number, month: number, year: number): string {
+  return `${day} ${SHORT_MONTHS[month]} ${year}`;
+}
+
+function utcDateText(date: Date): string {
+  const year = date.getUTCFullYear();
+  if (year >= 1 && year <= 9999) return dayMonthYear(date.getUTCDate(), date.getUTCMonth(), year);
+  utcDates ??= new Intl.DateTimeFormat('id-ID', { ...DATE_OPTIONS, timeZone: 'UTC' });
+  return utcDates.format(date);
+}
+
+function localDateText(date: Date): string {
+  const year = date.getFullYear();
+  if (year >= 1 && year <= 9999) return dayMonthYear(date.getDate(), date.getMonth(), year);
+  localDates ??= new Intl.DateTimeFormat('id-ID', DATE_OPTIONS);
+  return localDates.format(date);
+}
 
 /**
  * "25 Nov 2026". A calendar date (YYYY-MM-DD) shows exactly that date in every time zone; a full
@@ -60,11 +94,9 @@ export function formatDate(value: string | null | undefined): string {
   const calendarDate = calendarDateAsUtc(value);
   if (calendarDate) {
     if (Number.isNaN(calendarDate.getTime())) return MISSING;
-    utcDates ??= new Intl.DateTimeFormat('id-ID', { ...DATE_OPTIONS, timeZone: 'UTC' });
-    return utcDates.format(calendarDate);
+    return utcDateText(calendarDate);
   }
   const instant = new Date(value);
   if (Number.isNaN(instant.getTime())) return MISSING;
-  localDates ??= new Intl.DateTimeFormat('id-ID', DATE_OPTIONS);
-  return localDates.format(instant);
+  return localDateText(instant);
 }

@@ -90,6 +90,28 @@ describe('formatDate', () => {
     expect(formatDate('2026-12-31T23:30:00.000Z')).toBe(expected);
   });
 
+  test('every month of calendar dates and creation times reads as the platform writes id-ID', () => {
+    const options = { day: 'numeric', month: 'short', year: 'numeric' } as const;
+    const utc = new Intl.DateTimeFormat('id-ID', { ...options, timeZone: 'UTC' });
+    const local = new Intl.DateTimeFormat('id-ID', options);
+    for (let month = 1; month <= 12; month += 1) {
+      const day = `2026-${String(month).padStart(2, '0')}-09`;
+      expect(formatDate(day)).toBe(utc.format(new Date(`${day}T00:00:00.000Z`)));
+      const instant = `${day}T12:00:00.000Z`;
+      expect(formatDate(instant)).toBe(local.format(new Date(instant)));
+    }
+  });
+
+  test('a creation time outside the years 1 to 9999 reads as the platform writes it', () => {
+    const value = '+010000-06-01T12:00:00.000Z';
+    const expected = new Intl.DateTimeFormat('id-ID', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    }).format(new Date(value));
+    expect(formatDate(value)).toBe(expected);
+  });
+
   test.each([[undefined], [null], [''], ['bukan tanggal'], ['2026-02-30'], ['2026-13-01']])(
     '%p reads "-"',
     (value) => {
