@@ -276,7 +276,11 @@ export async function getStoredSession(): Promise<SessionUser | null> {
   return readKeptSession();
 }
 
-async function readKeptSession(): Promise<SessionUser | null> {
+/**
+ * The session the device keeps, as it was kept: what a backend says of it is not asked. Only for
+ * reading ahead what the user will likely see; `getStoredSession` decides who is signed in.
+ */
+export async function readKeptSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
   return readSession(JSON.parse(text))?.record ?? null;

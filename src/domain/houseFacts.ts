@@ -1,3 +1,5 @@
+import { idNumber } from './format';
+
 /** The facts of a dwelling that renters decide on, besides its price and facilities. */
 
 /** `short` names the choice in the editor's narrow segments. */
@@ -64,12 +66,8 @@ export interface HouseFactRow {
   value: string;
 }
 
-// Made on first use and kept: building a number format costs a browser milliseconds each time.
-let wholeRupiah: Intl.NumberFormat | undefined;
-
 function rupiahText(amount: number): string {
-  wholeRupiah ??= new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
-  return `Rp ${wholeRupiah.format(amount)}`;
+  return `Rp ${idNumber(amount, 0)}`;
 }
 
 /** The facts the owner gave, as the detail lists them; a fact not given is left out. */

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
 import { mayHoldStoredSession } from '@/auth/authService';
@@ -10,12 +10,12 @@ import { colors } from '@/theme/colors';
 import { navigationTheme } from '@/theme/theme';
 
 import {
-  destinationFromPath,
   guestStartFor,
   homeState,
   isOpenToGuests,
   isTabName,
   navigationAreaOf,
+  pageDestination,
   stateForPath,
   wantedAddressFrom,
 } from './addresses';
@@ -37,8 +37,8 @@ let signedInLoad: Promise<SignedInNavigator> | undefined;
 
 function loadSignedInNavigator(): Promise<SignedInNavigator> {
   signedInLoad ??= import('./signedInApp').then(
-    ({ SignedInStack, startSignedInApp }) => {
-      startSignedInApp();
+    async ({ SignedInStack, startSignedInApp }) => {
+      await startSignedInApp();
       return (signedInNavigator = SignedInStack);
     },
     (error: unknown) => {
@@ -117,9 +117,8 @@ function Loading() {
 
 /** A browser that opens a listing's address (a shared link) shows it without asking to sign in. */
 function opensOnGuestAddress(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  const { pathname, search } = window.location;
-  return isOpenToGuests(destinationFromPath(`${pathname}${search}`));
+  const destination = pageDestination();
+  return destination !== undefined && isOpenToGuests(destination);
 }
 
 export function RootNavigator() {

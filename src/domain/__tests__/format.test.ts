@@ -1,4 +1,4 @@
-import { formatDate, formatDistance, formatRupiah } from '@/domain/format';
+import { formatDate, formatDistance, formatRupiah, idNumber } from '@/domain/format';
 
 describe('formatRupiah', () => {
   test.each([
@@ -10,6 +10,44 @@ describe('formatRupiah', () => {
     [1234.5678, 'Rp 1.234,568'],
   ])('%p reads %p', (amount, expected) => {
     expect(formatRupiah(amount)).toBe(expected);
+  });
+
+  test('every amount reads as the platform writes id-ID, rounding and all', () => {
+    const amounts = [
+      0,
+      -0,
+      7,
+      -7,
+      999,
+      1000,
+      -1000,
+      1234567,
+      0.5,
+      2.5,
+      -2.5,
+      1.0005,
+      6506.0305,
+      2724.9955,
+      999.9995,
+      -0.0004,
+      -0.0005,
+      0.1 + 0.2,
+      1.5e-7,
+      150603024371367.62,
+      4.2e20,
+      1e21,
+      3.3e25,
+    ];
+    for (let seed = 1; seed <= 400; seed += 1) {
+      amounts.push(((seed * 7919) % 100003) / 8 - 6000, (seed * 104729.0005) % 1e7);
+    }
+    for (const fractionDigits of [0, 3]) {
+      const platform = new Intl.NumberFormat('id-ID', { maximumFractionDigits: fractionDigits });
+      const differing = amounts.filter(
+        (amount) => idNumber(amount, fractionDigits) !== platform.format(amount),
+      );
+      expect(differing).toEqual([]);
+    }
   });
 
   test.each([[undefined], [null], [''], ['  '], ['abc'], [Number.NaN], [Number.POSITIVE_INFINITY]])(
