@@ -17,6 +17,7 @@ module.exports = defineConfig([
       '.tmp/*',
       'assets/icon-font/*',
       'assets/valibot/*',
+      'assets/react-query/*',
     ],
   },
   {

@@ -7,7 +7,7 @@ import type { SessionUser } from '@/domain/session';
 import { getBackend, type Backend, type BackendAccount } from '@/platform/backend';
 import { delay, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
-import { readText, removeKey, withKeyQueue, writeText } from '@/platform/storage';
+import { keyHeldNow, readText, removeKey, withKeyQueue, writeText } from '@/platform/storage';
 import { demoAccountWithAddress, demoUidOfRole, isDemoMode } from '@/services/demo/demoStandIns';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';
@@ -261,13 +261,26 @@ export function usesDemoAccounts(): boolean {
  * device had kept a backend session that the backend no longer honours (a deleted or disabled
  * account), its copy is removed and the read fails with `SessionGoneError`.
  */
+/**
+ * Whether the device may hold a session, told at once where the store allows it (the web), so
+ * that the signed-in app can start loading while the session is read. Never trusted for access:
+ * `getStoredSession` decides who is signed in.
+ */
+export function mayHoldStoredSession(): boolean {
+  return keyHeldNow(SESSION_KEY);
+}
+
 export async function getStoredSession(): Promise<SessionUser | null> {
   const backend = getBackend();
   if (backend) return restoreBackendSession(backend);
   return readKeptSession();
 }
 
-async function readKeptSession(): Promise<SessionUser | null> {
+/**
+ * The session the device keeps, as it was kept: what a backend says of it is not asked. Only for
+ * reading ahead what the user will likely see; `getStoredSession` decides who is signed in.
+ */
+export async function readKeptSession(): Promise<SessionUser | null> {
   const text = await readText(SESSION_KEY);
   if (!text) return null;
   return readSession(JSON.parse(text))?.record ?? null;

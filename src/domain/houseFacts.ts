@@ -1,3 +1,5 @@
+import { idNumber } from './format';
+
 /** The facts of a dwelling that renters decide on, besides its price and facilities. */
 
 /** `short` names the choice in the editor's narrow segments. */
@@ -65,7 +67,7 @@ export interface HouseFactRow {
 }
 
 function rupiahText(amount: number): string {
-  return `Rp ${new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(amount)}`;
+  return `Rp ${idNumber(amount, 0)}`;
 }
 
 /** The facts the owner gave, as the detail lists them; a fact not given is left out. */

@@ -8,31 +8,47 @@ import { useAuth } from '@/auth/AuthContext';
 import { OutboxNotice } from '@/components/OutboxNotice';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { AddEditListingScreen } from '@/screens/owner/AddEditListingScreen';
-import { FavoritesScreen } from '@/screens/seeker/FavoritesScreen';
-import { ListingDetailScreen } from '@/screens/seeker/ListingDetailScreen';
-import { RentalRequestFormScreen } from '@/screens/seeker/RentalRequestFormScreen';
-import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
 
 import { AccountGateProvider } from './accountGate';
 import { navigationAreaOf, stackRoutesOf } from './addresses';
+import { drawnWhenSeen } from './drawnWhenSeen';
 import { columnWidth, stackColumn, stackScreenOptions } from './headerOptions';
 import { OwnerNavigator } from './OwnerNavigator';
 import { routeRecord, TABS_ROUTE } from './routes';
 import { SeekerNavigator } from './SeekerNavigator';
-import type { AppStackParamList, RouteName, ScreenMap } from './types';
+import type { AppStackParamList, RouteName, ScreenLoaders } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-const SCREENS: Omit<ScreenMap<AppStackParamList>, typeof TABS_ROUTE> = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  ListingDetail: ListingDetailScreen,
-  RentalRequestForm: RentalRequestFormScreen,
-  AddEditListing: AddEditListingScreen,
-  Favorites: FavoritesScreen,
-  NotFound: NotFoundScreen,
+// A listing opened from its address shows before the tabs beneath it are drawn.
+const OwnerTabs = drawnWhenSeen(OwnerNavigator);
+const SeekerTabs = drawnWhenSeen(SeekerNavigator);
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs once it is drawn */
+const SCREENS: Omit<ScreenLoaders<AppStackParamList>, typeof TABS_ROUTE> = {
+  Login: () => LoginScreen,
+  Register: () => RegisterScreen,
+  ListingDetail: () =>
+    (
+      require('@/screens/seeker/ListingDetailScreen') as typeof import('@/screens/seeker/ListingDetailScreen')
+    ).ListingDetailScreen,
+  RentalRequestForm: () =>
+    (
+      require('@/screens/seeker/RentalRequestFormScreen') as typeof import('@/screens/seeker/RentalRequestFormScreen')
+    ).RentalRequestFormScreen,
+  AddEditListing: () =>
+    (
+      require('@/screens/owner/AddEditListingScreen') as typeof import('@/screens/owner/AddEditListingScreen')
+    ).AddEditListingScreen,
+  Favorites: () =>
+    (
+      require('@/screens/seeker/FavoritesScreen') as typeof import('@/screens/seeker/FavoritesScreen')
+    ).FavoritesScreen,
+  NotFound: () =>
+    (require('@/screens/shared/NotFoundScreen') as typeof import('@/screens/shared/NotFoundScreen'))
+      .NotFoundScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function stackOptions(name: RouteName): NativeStackNavigationOptions {
   const { title, header, column } = routeRecord(name);
@@ -54,7 +70,7 @@ function stackOptions(name: RouteName): NativeStackNavigationOptions {
 export function AppNavigator() {
   const { user } = useAuth();
   const area = user ? navigationAreaOf(user) : 'guest';
-  const Tabs = area === 'owner' ? OwnerNavigator : SeekerNavigator;
+  const Tabs = area === 'owner' ? OwnerTabs : SeekerTabs;
   const screens = useMemo(() => stackRoutesOf(area), [area]);
   return (
     <AccountGateProvider>
@@ -64,7 +80,7 @@ export function AppNavigator() {
           <Stack.Screen
             key={name}
             name={name}
-            component={SCREENS[name] as ComponentType}
+            getComponent={SCREENS[name] as () => ComponentType}
             options={stackOptions(name)}
           />
         ))}

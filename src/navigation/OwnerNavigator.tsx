@@ -1,26 +1,35 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { DashboardScreen } from '@/screens/owner/DashboardScreen';
-import { ManageListingsScreen } from '@/screens/owner/ManageListingsScreen';
-import { RentalRequestsScreen } from '@/screens/owner/RentalRequestsScreen';
-import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
-import { ProfileScreen } from '@/screens/shared/ProfileScreen';
-
 import { routesIn } from './routes';
 import { tabOptions } from './tabOptions';
-import type { OwnerTabParamList, ScreenMap } from './types';
+import type { OwnerTabParamList, ScreenLoaders } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<OwnerTabParamList>();
 
-const SCREENS: ScreenMap<OwnerTabParamList> = {
-  Dashboard: DashboardScreen,
-  Kelola: ManageListingsScreen,
-  Permintaan: RentalRequestsScreen,
-  Notifikasi: NotificationsScreen,
-  Profil: ProfileScreen,
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs once it is drawn */
+const SCREENS: ScreenLoaders<OwnerTabParamList> = {
+  Dashboard: () =>
+    (require('@/screens/owner/DashboardScreen') as typeof import('@/screens/owner/DashboardScreen'))
+      .DashboardScreen,
+  Kelola: () =>
+    (
+      require('@/screens/owner/ManageListingsScreen') as typeof import('@/screens/owner/ManageListingsScreen')
+    ).ManageListingsScreen,
+  Permintaan: () =>
+    (
+      require('@/screens/owner/RentalRequestsScreen') as typeof import('@/screens/owner/RentalRequestsScreen')
+    ).RentalRequestsScreen,
+  Notifikasi: () =>
+    (
+      require('@/screens/shared/NotificationsScreen') as typeof import('@/screens/shared/NotificationsScreen')
+    ).NotificationsScreen,
+  Profil: () =>
+    (require('@/screens/shared/ProfileScreen') as typeof import('@/screens/shared/ProfileScreen'))
+      .ProfileScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function OwnerNavigator() {
   const { navigatorProps, notificationsOptions } = useTabBarSetup();
@@ -30,7 +39,7 @@ export function OwnerNavigator() {
         <Tab.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType}
+          getComponent={SCREENS[name] as () => ComponentType}
           options={tabOptions(name, notificationsOptions)}
         />
       ))}

@@ -1,20 +1,21 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthContext';
+import { mayHoldStoredSession } from '@/auth/authService';
 import { UpdateNotice } from '@/components/UpdateNotice';
 import { afterStart } from '@/platform/afterStart';
 import { colors } from '@/theme/colors';
 import { navigationTheme } from '@/theme/theme';
 
 import {
-  destinationFromPath,
   guestStartFor,
   homeState,
   isOpenToGuests,
   isTabName,
   navigationAreaOf,
+  pageDestination,
   stateForPath,
   wantedAddressFrom,
 } from './addresses';
@@ -36,8 +37,8 @@ let signedInLoad: Promise<SignedInNavigator> | undefined;
 
 function loadSignedInNavigator(): Promise<SignedInNavigator> {
   signedInLoad ??= import('./signedInApp').then(
-    ({ SignedInStack, startSignedInApp }) => {
-      startSignedInApp();
+    async ({ SignedInStack, startSignedInApp }) => {
+      await startSignedInApp();
       return (signedInNavigator = SignedInStack);
     },
     (error: unknown) => {
@@ -47,6 +48,10 @@ function loadSignedInNavigator(): Promise<SignedInNavigator> {
   );
   return signedInLoad;
 }
+
+// A device that keeps a session most likely opens the signed-in app: its code loads while the
+// start's own code runs and the session is read.
+if (mayHoldStoredSession()) void loadSignedInNavigator().catch(() => undefined);
 
 /**
  * The signed-in stack once it is needed and loaded: one fetched ahead of need is taken up as it
@@ -112,9 +117,8 @@ function Loading() {
 
 /** A browser that opens a listing's address (a shared link) shows it without asking to sign in. */
 function opensOnGuestAddress(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  const { pathname, search } = window.location;
-  return isOpenToGuests(destinationFromPath(`${pathname}${search}`));
+  const destination = pageDestination();
+  return destination !== undefined && isOpenToGuests(destination);
 }
 
 export function RootNavigator() {

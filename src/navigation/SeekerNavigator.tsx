@@ -2,27 +2,39 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { useAuth } from '@/auth/AuthContext';
-import { HomeScreen } from '@/screens/seeker/HomeScreen';
-import { RentalHistoryScreen } from '@/screens/seeker/RentalHistoryScreen';
-import { SearchScreen } from '@/screens/seeker/SearchScreen';
-import { GuestTabScreen } from '@/screens/shared/GuestTabScreen';
-import { NotificationsScreen } from '@/screens/shared/NotificationsScreen';
-import { ProfileScreen } from '@/screens/shared/ProfileScreen';
 
 import { routeRecord, routesIn } from './routes';
 import { tabOptions } from './tabOptions';
-import type { ScreenMap, SeekerTabParamList } from './types';
+import type { ScreenLoaders, SeekerTabParamList } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
 
 const Tab = createBottomTabNavigator<SeekerTabParamList>();
 
-const SCREENS: ScreenMap<SeekerTabParamList> = {
-  Beranda: HomeScreen,
-  Cari: SearchScreen,
-  Riwayat: RentalHistoryScreen,
-  Notifikasi: NotificationsScreen,
-  Profil: ProfileScreen,
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs once it is drawn */
+const SCREENS: ScreenLoaders<SeekerTabParamList> = {
+  Beranda: () =>
+    (require('@/screens/seeker/HomeScreen') as typeof import('@/screens/seeker/HomeScreen'))
+      .HomeScreen,
+  Cari: () =>
+    (require('@/screens/seeker/SearchScreen') as typeof import('@/screens/seeker/SearchScreen'))
+      .SearchScreen,
+  Riwayat: () =>
+    (
+      require('@/screens/seeker/RentalHistoryScreen') as typeof import('@/screens/seeker/RentalHistoryScreen')
+    ).RentalHistoryScreen,
+  Notifikasi: () =>
+    (
+      require('@/screens/shared/NotificationsScreen') as typeof import('@/screens/shared/NotificationsScreen')
+    ).NotificationsScreen,
+  Profil: () =>
+    (require('@/screens/shared/ProfileScreen') as typeof import('@/screens/shared/ProfileScreen'))
+      .ProfileScreen,
 };
+
+const guestTab = () =>
+  (require('@/screens/shared/GuestTabScreen') as typeof import('@/screens/shared/GuestTabScreen'))
+    .GuestTabScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The seeker's tabs; for a guest the tabs that need an account ask to sign in instead. */
 export function SeekerNavigator() {
@@ -34,10 +46,10 @@ export function SeekerNavigator() {
         <Tab.Screen
           key={name}
           name={name}
-          component={
+          getComponent={
             (guest && !routeRecord(name).openToGuests
-              ? GuestTabScreen
-              : SCREENS[name]) as ComponentType
+              ? guestTab
+              : SCREENS[name]) as () => ComponentType
           }
           options={tabOptions(name, notificationsOptions)}
         />

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import { ROLES } from '@/domain/roles';
 import type { SessionUser } from '@/domain/session';
@@ -303,6 +304,13 @@ function guestStateFor(target: Target): RouteState {
 export function isOpenToGuests(destination: Destination): boolean {
   if (destination.kind === 'home' || destination.kind === 'notFound') return false;
   return routeRecord(targetOf(destination).name).openToGuests === true;
+}
+
+/** The destination of the address the page was opened on (the web); undefined elsewhere. */
+export function pageDestination(): Destination | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const { pathname, search } = window.location;
+  return destinationFromPath(`${pathname}${search}`);
 }
 
 export function stateForPath(path: string, area: NavigationArea): RouteState {

@@ -101,6 +101,14 @@ export type ScreenMap<ParamList extends ParamListBase> = {
   [K in keyof ParamList]: ComponentType<{ route: RouteProp<ParamList, K>; navigation: never }>;
 };
 
+/**
+ * A navigator's screens by name, each given as a function that answers its component: a screen's
+ * code runs the first time the screen is drawn, not when the navigator loads.
+ */
+export type ScreenLoaders<ParamList extends ParamListBase> = {
+  [K in keyof ParamList]: () => ScreenMap<ParamList>[K];
+};
+
 declare global {
   namespace ReactNavigation {
     interface RootParamList extends AppStackParamList, AuthStackParamList {}

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 /** What counts as the user's first input: the first touch, click, key or scroll on the page. */
 const FIRST_INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
 
@@ -40,14 +42,7 @@ function browserEnvironment(): StartEnvironment {
       const timer = setTimeout(callback, ms);
       return () => clearTimeout(timer);
     },
-    whenIdle(callback) {
-      if (typeof window.requestIdleCallback !== 'function') {
-        const timer = setTimeout(callback, 0);
-        return () => clearTimeout(timer);
-      }
-      const handle = window.requestIdleCallback(callback, { timeout: 2_000 });
-      return () => window.cancelIdleCallback(handle);
-    },
+    whenIdle: (callback) => whenIdle(callback),
   };
 }
 

@@ -18,6 +18,20 @@ export function readText(key: string): Promise<string | null> {
 }
 
 /**
+ * Whether the key holds an entry, when that can be told at once: on the web the device store is
+ * the page's localStorage, read synchronously. Elsewhere (or when the browser refuses) it answers
+ * false. Only a hint for loading ahead; what the entry says is read through `readText`.
+ */
+export function keyHeldNow(key: string): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
+  try {
+    return window.localStorage.getItem(key) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Android keeps the store in SQLite and reads an entry through a window of about 2 MB: a larger
  * entry is written without complaint but can never be read back. Entries are held below that
  * (key and text in UTF-8, with room for the row's own bookkeeping).

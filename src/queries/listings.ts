@@ -149,7 +149,8 @@ export function useListingSearchResults(
   };
 }
 
-function listingQuery(listingId: string) {
+/** One listing's read; null when there is none with that id. */
+export function listingQuery(listingId: string) {
   return queryOptions({
     queryKey: listingKeys.detail(listingId),
     queryFn: async () => (await getListingById(listingId)) ?? null,

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { RentalRequest } from '@/domain/records';
@@ -97,13 +97,18 @@ function useFollowRequests(queryKey: readonly unknown[], follow: RequestWatch | 
   );
 }
 
-/** Whether the seeker already has a pending request for the listing; false without a seeker. */
-export function usePendingRequest(seekerId: string | undefined, listingId: string) {
-  const query = useQuery({
+/** The read of whether the seeker has a pending request for the listing; none without a seeker. */
+export function pendingRequestQuery(seekerId: string | undefined, listingId: string) {
+  return queryOptions({
     queryKey: requestKeys.pending(seekerId ?? '', listingId),
     queryFn: () => (seekerId === undefined ? false : checkDuplicateRequest(seekerId, listingId)),
     enabled: seekerId !== undefined,
   });
+}
+
+/** Whether the seeker already has a pending request for the listing; false without a seeker. */
+export function usePendingRequest(seekerId: string | undefined, listingId: string) {
+  const query = useQuery(pendingRequestQuery(seekerId, listingId));
   return { ...query, pending: query.data ?? false };
 }
 

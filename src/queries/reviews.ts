@@ -1,4 +1,4 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import type { Review } from '@/domain/records';
@@ -13,18 +13,23 @@ export const reviewKeys = {
 
 const NO_REVIEWS: Review[] = [];
 
-/**
- * A listing's reviews, a page at a time: `showMore` adds the next page (once, however often it
- * is asked for while it loads). A reload reads every shown page again.
- */
-export function useListingReviews(listingId: string) {
-  const query = useInfiniteQuery({
+/** The read of a listing's reviews, a page at a time. */
+export function listingReviewsQuery(listingId: string) {
+  return infiniteQueryOptions({
     queryKey: reviewKeys.listing(listingId),
     queryFn: ({ pageParam }) =>
       pageParam === null ? getReviewsPage(listingId) : getReviewsPage(listingId, pageParam),
     initialPageParam: null as ReviewPageCursor | null,
     getNextPageParam: (last) => last.next ?? undefined,
   });
+}
+
+/**
+ * A listing's reviews, a page at a time: `showMore` adds the next page (once, however often it
+ * is asked for while it loads). A reload reads every shown page again.
+ */
+export function useListingReviews(listingId: string) {
+  const query = useInfiniteQuery(listingReviewsQuery(listingId));
   const { data, hasNextPage, isFetching, fetchNextPage } = query;
   const reviews = useMemo(() => data?.pages.flatMap((page) => page.reviews) ?? NO_REVIEWS, [data]);
   const showMore = useCallback(async () => {

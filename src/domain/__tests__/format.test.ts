@@ -1,4 +1,4 @@
-import { formatDate, formatDistance, formatRupiah } from '@/domain/format';
+import { formatDate, formatDistance, formatRupiah, idNumber } from '@/domain/format';
 
 describe('formatRupiah', () => {
   test.each([
@@ -10,6 +10,44 @@ describe('formatRupiah', () => {
     [1234.5678, 'Rp 1.234,568'],
   ])('%p reads %p', (amount, expected) => {
     expect(formatRupiah(amount)).toBe(expected);
+  });
+
+  test('every amount reads as the platform writes id-ID, rounding and all', () => {
+    const amounts = [
+      0,
+      -0,
+      7,
+      -7,
+      999,
+      1000,
+      -1000,
+      1234567,
+      0.5,
+      2.5,
+      -2.5,
+      1.0005,
+      6506.0305,
+      2724.9955,
+      999.9995,
+      -0.0004,
+      -0.0005,
+      0.1 + 0.2,
+      1.5e-7,
+      150603024371367.62,
+      4.2e20,
+      1e21,
+      3.3e25,
+    ];
+    for (let seed = 1; seed <= 400; seed += 1) {
+      amounts.push(((seed * 7919) % 100003) / 8 - 6000, (seed * 104729.0005) % 1e7);
+    }
+    for (const fractionDigits of [0, 3]) {
+      const platform = new Intl.NumberFormat('id-ID', { maximumFractionDigits: fractionDigits });
+      const differing = amounts.filter(
+        (amount) => idNumber(amount, fractionDigits) !== platform.format(amount),
+      );
+      expect(differing).toEqual([]);
+    }
   });
 
   test.each([[undefined], [null], [''], ['  '], ['abc'], [Number.NaN], [Number.POSITIVE_INFINITY]])(
@@ -88,6 +126,28 @@ describe('formatDate', () => {
     const offsetMinutes = new Date('2026-12-31T23:30:00.000Z').getTimezoneOffset();
     const expected = offsetMinutes <= -60 ? '1 Jan 2027' : '31 Des 2026';
     expect(formatDate('2026-12-31T23:30:00.000Z')).toBe(expected);
+  });
+
+  test('every month of calendar dates and creation times reads as the platform writes id-ID', () => {
+    const options = { day: 'numeric', month: 'short', year: 'numeric' } as const;
+    const utc = new Intl.DateTimeFormat('id-ID', { ...options, timeZone: 'UTC' });
+    const local = new Intl.DateTimeFormat('id-ID', options);
+    for (let month = 1; month <= 12; month += 1) {
+      const day = `2026-${String(month).padStart(2, '0')}-09`;
+      expect(formatDate(day)).toBe(utc.format(new Date(`${day}T00:00:00.000Z`)));
+      const instant = `${day}T12:00:00.000Z`;
+      expect(formatDate(instant)).toBe(local.format(new Date(instant)));
+    }
+  });
+
+  test('a creation time outside the years 1 to 9999 reads as the platform writes it', () => {
+    const value = '+010000-06-01T12:00:00.000Z';
+    const expected = new Intl.DateTimeFormat('id-ID', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+    }).format(new Date(value));
+    expect(formatDate(value)).toBe(expected);
   });
 
   test.each([[undefined], [null], [''], ['bukan tanggal'], ['2026-02-30'], ['2026-13-01']])(
