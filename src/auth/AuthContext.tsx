@@ -12,6 +12,7 @@ import {
 import type { Role } from '@/domain/roles';
 import type { SessionUser } from '@/domain/session';
 import { getBackend } from '@/platform/backend';
+import { settleFirstScreen } from '@/platform/firstScreen';
 
 import * as authService from './authService';
 
@@ -51,17 +52,22 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let active = true;
     authService
       .getStoredSession()
-      .then((stored) => {
-        if (active && stored) setUser(stored);
-      })
-      .catch((error: unknown) => {
+      .then(
+        (stored) => ({ stored, notice: null }),
         // An unreadable stored session starts the app signed out; a deleted account says so.
-        if (active && error instanceof authService.SessionGoneError) {
-          setSessionNotice(authService.ACCOUNT_GONE_MESSAGE);
-        }
-      })
-      .finally(() => {
-        if (active) setLoading(false);
+        (error: unknown) => ({
+          stored: null,
+          notice:
+            error instanceof authService.SessionGoneError ? authService.ACCOUNT_GONE_MESSAGE : null,
+        }),
+      )
+      .then(({ stored, notice }) => {
+        if (!active) return;
+        settleFirstScreen(() => {
+          if (stored) setUser(stored);
+          if (notice) setSessionNotice(notice);
+          setLoading(false);
+        });
       });
     return () => {
       active = false;

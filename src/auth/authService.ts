@@ -470,15 +470,26 @@ export async function deleteAccount(user: SessionUser, password?: string): Promi
   await removeKey(SESSION_KEY);
 }
 
+/**
+ * The account's ID token from Google sign-in. Only a build with backend settings holds the Google
+ * sign-in module: the settings are tested spelled out, so a production build folds the test
+ * before it gathers the imports, and a demo build leaves the module out.
+ */
+function googleIdToken(auth: Backend['auth']): Promise<string> {
+  if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
+    const { getGoogleIdToken } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/platform/googleSignIn') as typeof import('@/platform/googleSignIn');
+    return getGoogleIdToken(googleConfig.webClientId, auth);
+  }
+  return Promise.reject(new Error('Login Google butuh backend.'));
+}
+
 export async function loginWithGoogle(role: unknown): Promise<SessionUser> {
   const chosenRole = normalizeRole(role);
   const backend = getBackend();
   if (backend) {
-    // Loaded only in backend mode: demo mode never touches the Google sign-in module.
-    const { getGoogleIdToken } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/platform/googleSignIn') as typeof import('@/platform/googleSignIn');
-    const idToken = await getGoogleIdToken(googleConfig.webClientId, backend.auth);
+    const idToken = await googleIdToken(backend.auth);
     const account = await backend.auth.signInWithGoogleIdToken(idToken);
     const user = normalizeUser(account, chosenRole);
     await saveProfile(backend, user);

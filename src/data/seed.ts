@@ -1,5 +1,5 @@
 import { DEMO_OWNER_ID, DEMO_SEEKER_ID, primaryEmail } from '@/config/demo';
-import type { Listing, Notification, RentalRequest, Review } from '@/domain';
+import type { Listing, Notification, RentalRequest, Review } from '@/domain/records';
 
 import { LISTING_IMAGE_KEYS as IMG } from './imageKeys';
 

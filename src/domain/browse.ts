@@ -1,4 +1,5 @@
 /** Constant tables of the seeker's browsing screens: home categories, sort orders, landmarks, facility icons. */
+import { NO_LETTER_OR_DIGIT } from './visibleText';
 
 /** The home screen's category chips; "" stands for every type. */
 export const CATEGORIES = [
@@ -74,7 +75,7 @@ function mentions(text: string, words: readonly string[], row: (typeof FACILITY_
 
 export function facilityIcon(facility: string): string {
   const text = facility.toLowerCase();
-  const words = text.split(/[^\p{L}\p{N}]+/u);
+  const words = text.split(NO_LETTER_OR_DIGIT);
   return FACILITY_ICONS.find((row) => mentions(text, words, row))?.icon ?? DEFAULT_FACILITY_ICON;
 }
 

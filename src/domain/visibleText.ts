@@ -3,12 +3,19 @@
  * title of them would look empty.
  */
 const BLANK_LETTERS = /[\u115F\u1160\u3164\uFFA0]/gu;
-const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+/**
+ * A run of characters that are neither letters nor digits. One pattern for every such test: a
+ * Unicode class compiles to a table of several kilobytes, once per distinct pattern.
+ */
+export const NO_LETTER_OR_DIGIT = /[^\p{L}\p{N}]+/u;
 
 /**
  * Whether a title or a name shows at least one letter or digit. Spaces, zero-width characters,
  * the braille blank and other invisible or symbol-only texts do not count.
  */
 export function hasVisibleLetterOrDigit(text: string): boolean {
-  return LETTER_OR_DIGIT.test(text.replace(BLANK_LETTERS, ''));
+  return text
+    .replace(BLANK_LETTERS, '')
+    .split(NO_LETTER_OR_DIGIT)
+    .some((part) => part !== '');
 }

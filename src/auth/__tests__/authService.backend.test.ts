@@ -11,6 +11,7 @@ import {
   SessionGoneError,
 } from '@/auth/authService';
 import { addMemoryAccount } from '@/platform/backend/memory';
+import { getGoogleIdToken } from '@/platform/googleSignIn';
 import { setUpMemoryBackend, setUpStoreTests } from '@test/storeTestUtils';
 
 jest.mock('@/platform/googleSignIn', () => ({
@@ -133,6 +134,30 @@ describe('backend e-mail sign-in', () => {
 });
 
 describe('backend Google sign-in', () => {
+  const settings = {
+    EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  };
+  // The Google sign-in module is there only in a build with backend settings.
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_FIREBASE_API_KEY = 'test-key';
+    process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'demo-rumavio';
+  });
+  afterEach(() => {
+    for (const [name, value] of Object.entries(settings)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  });
+
+  test('without backend settings in the build it is refused before the Google module is reached', async () => {
+    delete process.env.EXPO_PUBLIC_FIREBASE_API_KEY;
+    jest.mocked(getGoogleIdToken).mockClear();
+    await expect(loginWithGoogle('seeker')).rejects.toThrow('Login Google butuh backend.');
+    expect(getGoogleIdToken).not.toHaveBeenCalled();
+    expect(backend.current.dump('profiles')).toEqual([]);
+  });
+
   test('uses the chosen role for the session and keeps an existing profile unchanged', async () => {
     backend.current.seed('profiles', [
       { id: 'google-token-dewi', data: { uid: 'google-token-dewi', role: 'owner' } },

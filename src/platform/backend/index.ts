@@ -1,6 +1,5 @@
 import { FIREBASE_ENABLED } from '@/config/firebase';
 
-import { createLazyBackend } from './lazy';
 import type { Backend } from './port';
 
 export type {
@@ -26,18 +25,23 @@ let firebaseBackend: Backend | undefined;
 export function getBackend(): Backend | null {
   if (override !== undefined) return override;
   if (!FIREBASE_ENABLED) return null;
-  firebaseBackend ??= createLazyBackend(loadFirebaseBackend);
+  firebaseBackend ??= lazyFirebaseBackend();
   return firebaseBackend;
 }
 
-function loadFirebaseBackend(): Promise<Backend> {
+function lazyFirebaseBackend(): Backend {
   // The settings are tested here again, spelled out, because a production build folds this test
-  // file by file before it gathers the imports: without backend settings the import below, and
-  // with it all of firebase, is left out of the bundle. On the web it becomes a separate chunk.
+  // file by file before it gathers the imports: without backend settings the lazy backend, the
+  // import below and with it all of firebase are left out of the bundle. On the web firebase
+  // becomes a separate chunk.
   if (process.env.EXPO_PUBLIC_FIREBASE_API_KEY && process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID) {
-    return import('./firebase').then(({ createFirebaseBackend }) => createFirebaseBackend());
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLazyBackend } = require('./lazy') as typeof import('./lazy');
+    return createLazyBackend(() =>
+      import('./firebase').then(({ createFirebaseBackend }) => createFirebaseBackend()),
+    );
   }
-  return Promise.reject(new Error('Backend tidak dikonfigurasi.'));
+  throw new Error('Backend tidak dikonfigurasi.');
 }
 
 /** Tests put an in-memory backend in place (or null for demo mode); undefined restores the setting. */

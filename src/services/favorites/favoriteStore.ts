@@ -1,4 +1,4 @@
-import type { Favorite } from '@/domain';
+import type { Favorite } from '@/domain/records';
 import { readFavorite } from '@/domain/schemas';
 import { getBackend } from '@/platform/backend';
 import { nowIso } from '@/platform/clock';

@@ -1,5 +1,7 @@
-import { listingSearchWords, type Delivery, type Listing } from '@/domain';
+import type { Delivery } from '@/domain/delivery';
+import type { Listing } from '@/domain/records';
 import { readListing } from '@/domain/schemas';
+import { listingSearchWords } from '@/domain/searchWords';
 import { getBackend, type Backend, type StoredDocument } from '@/platform/backend';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { writeToBackend } from '@/services/sync/backendWrite';

@@ -1,5 +1,5 @@
 import { mockListings } from '@/data/seed';
-import type { Listing } from '@/domain';
+import type { Listing } from '@/domain/records';
 import { readListing } from '@/domain/schemas';
 import { logWarning } from '@/platform/log';
 import { readText, writeText } from '@/platform/storage';

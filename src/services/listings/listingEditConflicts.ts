@@ -1,4 +1,4 @@
-import type { Listing } from '@/domain';
+import type { Listing } from '@/domain/records';
 
 import type { ListingChanges } from './deviceListings';
 

@@ -1,9 +1,10 @@
-import type { KostGender, Listing } from '@/domain';
 import type { Landmark } from '@/domain/browse';
 import { compareNearestTo, DEFAULT_LANDMARK, landmarkById } from '@/domain/distance';
 import { hasNoCurfew } from '@/domain/houseFacts';
+import type { KostGender } from '@/domain/kostGender';
 import { kostGenderOf } from '@/domain/kostGender';
 import { parsePriceText } from '@/domain/price';
+import type { Listing } from '@/domain/records';
 import { listingQueryWords, matchesQueryWords, readSearchQuery } from '@/domain/searchQuery';
 
 /** What a seeker filters the listings by, on the device and on the backend alike. */

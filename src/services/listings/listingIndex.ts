@@ -1,4 +1,4 @@
-import type { Listing } from '@/domain';
+import type { Listing } from '@/domain/records';
 import { listingQueryWords } from '@/domain/searchQuery';
 
 import { comparatorOf, listingMatcher, type ListingFilters } from './listingFilters';

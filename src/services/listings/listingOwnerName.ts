@@ -1,5 +1,5 @@
 import { mockOwners } from '@/data/seed';
-import type { Listing } from '@/domain';
+import type { Listing } from '@/domain/records';
 
 const UNKNOWN_OWNER_NAME = 'Pemilik Hunian';
 

@@ -1,5 +1,6 @@
-import type { Delivered, Listing } from '@/domain';
+import type { Delivered } from '@/domain/delivery';
 import { foldRating } from '@/domain/rating';
+import type { Listing } from '@/domain/records';
 import { getBackend, type Backend } from '@/platform/backend';
 
 import { readBackendListing, updateBackendListing } from './backendListings';

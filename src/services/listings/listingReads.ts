@@ -1,4 +1,4 @@
-import type { Listing } from '@/domain';
+import type { Listing } from '@/domain/records';
 import { readBackendFirst } from '@/services/sync/backendFirst';
 import { checkedDocumentId } from '@/services/sync/documentRecord';
 import { handOut } from '@/services/sync/storedArray';

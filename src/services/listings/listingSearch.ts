@@ -1,10 +1,6 @@
-import {
-  compareNearestTo,
-  landmarkById,
-  listingQueryWords,
-  matchesQueryWords,
-  type Listing,
-} from '@/domain';
+import { compareNearestTo, landmarkById } from '@/domain/distance';
+import type { Listing } from '@/domain/records';
+import { listingQueryWords, matchesQueryWords } from '@/domain/searchQuery';
 import { getBackend, type Backend, type StoredDocument } from '@/platform/backend';
 import { logWarning } from '@/platform/log';
 import { readBackendFirst } from '@/services/sync/backendFirst';

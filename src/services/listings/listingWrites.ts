@@ -1,4 +1,6 @@
-import { listingSearchWords, type Delivered, type Delivery, type Listing } from '@/domain';
+import type { Delivered, Delivery } from '@/domain/delivery';
+import type { Listing } from '@/domain/records';
+import { listingSearchWords } from '@/domain/searchWords';
 import { getBackend, type Backend } from '@/platform/backend';
 import { documentDataOf } from '@/services/sync/documentRecord';
 import { sendToBackend } from '@/services/sync/outbox';

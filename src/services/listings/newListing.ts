@@ -1,5 +1,6 @@
 import { DEFAULT_COVER_IMAGE } from '@/data/imageKeys';
-import type { KostGender, Listing, NearbyPlace } from '@/domain';
+import type { KostGender } from '@/domain/kostGender';
+import type { Listing, NearbyPlace } from '@/domain/records';
 import { getBackend } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
 import { ownerIdOrStandIn, standInOwnerName } from '@/services/demo/demoStandIns';

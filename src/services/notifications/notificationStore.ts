@@ -1,6 +1,7 @@
 import { buildSeedNotification } from '@/data/seed';
-import type { Notification, SessionUser } from '@/domain';
+import type { Notification } from '@/domain/records';
 import { readNotification } from '@/domain/schemas';
+import type { SessionUser } from '@/domain/session';
 import { getBackend, type Backend, type Unsubscribe } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';
 import { seedsInDemoMode } from '@/services/demo/demoStandIns';

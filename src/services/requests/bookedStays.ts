@@ -1,4 +1,5 @@
-import { stayCapacity, type NamedStay, type RentalRequest } from '@/domain';
+import type { RentalRequest } from '@/domain/records';
+import { stayCapacity, type NamedStay } from '@/domain/stayCalendar';
 import { getBackend } from '@/platform/backend';
 import { getListingById } from '@/services/listings/listingStore';
 

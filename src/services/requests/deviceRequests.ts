@@ -1,5 +1,5 @@
 import { buildSeedRequests } from '@/data/seed';
-import type { RentalRequest } from '@/domain';
+import type { RentalRequest } from '@/domain/records';
 import { readRentalRequest } from '@/domain/schemas';
 import { makeId, nowMs } from '@/platform/clock';
 import { seedsInDemoMode } from '@/services/demo/demoStandIns';

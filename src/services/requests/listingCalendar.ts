@@ -1,12 +1,7 @@
-import {
-  RENTAL_STATUS,
-  findStayConflict,
-  stayCapacity,
-  isExpiredRequest,
-  type BookedStay,
-  type RentalRequest,
-} from '@/domain';
+import type { RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS, isExpiredRequest } from '@/domain/rentalStatus';
 import { readCalendarStays, readListing, readRentalRequest } from '@/domain/schemas';
+import { findStayConflict, stayCapacity, type BookedStay } from '@/domain/stayCalendar';
 import type { Backend } from '@/platform/backend';
 import { readBackendOr } from '@/services/sync/backendFirst';
 import { BACKEND_WRITE_TIMEOUT_MS } from '@/services/sync/backendWrite';

@@ -1,12 +1,8 @@
-import {
-  RENTAL_STATUS,
-  quoteRental,
-  type Delivered,
-  type Delivery,
-  type PricedListing,
-  type RentalRequest,
-} from '@/domain';
+import type { Delivered, Delivery } from '@/domain/delivery';
+import type { RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS } from '@/domain/rentalStatus';
 import { readRentalRequest } from '@/domain/schemas';
+import { quoteRental, type PricedListing } from '@/domain/stayPrice';
 import { getBackend, type Backend } from '@/platform/backend';
 import { nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';

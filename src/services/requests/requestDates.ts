@@ -1,5 +1,7 @@
-import { RENTAL_STATUS, isExpiredRequest, type NamedStay, type RentalRequest } from '@/domain';
+import type { RentalRequest } from '@/domain/records';
 import { todayDateStr } from '@/domain/rentalDates';
+import { RENTAL_STATUS, isExpiredRequest } from '@/domain/rentalStatus';
+import type { NamedStay } from '@/domain/stayCalendar';
 import { nowMs } from '@/platform/clock';
 
 import { stayOf } from './listingCalendar';

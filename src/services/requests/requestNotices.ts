@@ -1,10 +1,6 @@
-import {
-  RENTAL_STATUS,
-  type Delivery,
-  type NotificationAction,
-  type RentalRequest,
-  type RentalStatus,
-} from '@/domain';
+import type { Delivery } from '@/domain/delivery';
+import type { NotificationAction, RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS, type RentalStatus } from '@/domain/rentalStatus';
 import { makeId, nowIso } from '@/platform/clock';
 import { logWarning } from '@/platform/log';
 import { isDemoMode } from '@/services/demo/demoStandIns';

@@ -1,4 +1,4 @@
-import type { RentalRequest } from '@/domain';
+import type { RentalRequest } from '@/domain/records';
 import { readRentalRequest } from '@/domain/schemas';
 import type { StoredDocument, Unsubscribe } from '@/platform/backend';
 import { NOTIFICATIONS_KEY } from '@/services/notifications/notificationStore';

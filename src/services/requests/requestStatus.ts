@@ -1,11 +1,6 @@
-import {
-  RENTAL_STATUS,
-  describeStay,
-  formatDate,
-  type NamedStay,
-  type RentalStatus,
-  type StayConflict,
-} from '@/domain';
+import { formatDate } from '@/domain/format';
+import { RENTAL_STATUS, type RentalStatus } from '@/domain/rentalStatus';
+import { describeStay, type NamedStay, type StayConflict } from '@/domain/stayCalendar';
 
 /**
  * The only moves a request's status makes: a pending request is accepted, rejected or cancelled;

@@ -1,14 +1,9 @@
-import {
-  RENTAL_STATUS,
-  findStayConflict,
-  isExpiredRequest,
-  type Delivered,
-  type Delivery,
-  type RentalRequest,
-  type RentalStatus,
-} from '@/domain';
+import type { Delivered, Delivery } from '@/domain/delivery';
+import type { RentalRequest } from '@/domain/records';
+import { RENTAL_STATUS, isExpiredRequest, type RentalStatus } from '@/domain/rentalStatus';
 import { RENTAL_STATUS_LABEL } from '@/domain/rentalStatus';
 import { readRentalRequest } from '@/domain/schemas';
+import { findStayConflict } from '@/domain/stayCalendar';
 import { getBackend, type Backend } from '@/platform/backend';
 import { logWarning } from '@/platform/log';
 import { readBackendOr } from '@/services/sync/backendFirst';

@@ -1,5 +1,6 @@
 import { mockReviews } from '@/data/seed';
-import type { Delivered, Delivery, Review } from '@/domain';
+import type { Delivered, Delivery } from '@/domain/delivery';
+import type { Review } from '@/domain/records';
 import { readReview } from '@/domain/schemas';
 import { getBackend, type Backend, type DocumentQuery } from '@/platform/backend';
 import { makeId, nowIso } from '@/platform/clock';

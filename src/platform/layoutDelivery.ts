@@ -1,0 +1,2 @@
+/** Phones lay out natively: their onLayout needs nothing. */
+export function scheduleLayoutRenders(): void {}
