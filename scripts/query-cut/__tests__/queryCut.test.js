@@ -1,6 +1,5 @@
 const { execFileSync } = require('node:child_process');
-const { mkdtempSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { mkdirSync, mkdtempSync, rmSync } = require('node:fs');
 const { join, resolve } = require('node:path');
 
 const { appSources } = require('../../icons/iconNames');
@@ -24,7 +23,11 @@ test("the cut-down TanStack Query holds every value the app's code takes, and it
   const root = resolve(__dirname, '../../..');
   const { names, unreadable } = importedNamesIn(appSources(root), '@tanstack/react-query');
   expect(unreadable).toEqual([]);
-  const { modulePath } = writeQueryCut(root, mkdtempSync(join(tmpdir(), 'react-query-')));
+  // The cut imports React as it stands in the app, so it is written where the app's packages
+  // resolve: a folder of the system's temporary directory would find no React.
+  mkdirSync(join(root, '.tmp'), { recursive: true });
+  const outDir = mkdtempSync(join(root, '.tmp', 'react-query-'));
+  const { modulePath } = writeQueryCut(root, outDir);
   // The module is an ES module: a child Node answers for it, beside the whole package.
   const report = execFileSync(
     process.execPath,
@@ -57,6 +60,7 @@ test("the cut-down TanStack Query holds every value the app's code takes, and it
     ],
     { cwd: root, encoding: 'utf8' },
   );
+  rmSync(outDir, { recursive: true, force: true });
   const { values, exported, kinds, cut, whole } = JSON.parse(report);
   expect(exported).toEqual(values);
   expect(values).toEqual(
