@@ -24,7 +24,7 @@ export const OUT = join(ROOT, '.tmp', 'bench-bundle');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const CPU_RATES = [1, 4];
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8120);
-const AIMS = { startJs: 1.2, firstScreen: 1.25 };
+const AIMS = { startJs: 1.2, firstScreen: 1.25, hermesBundle: 1.15 };
 
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const BARE_SOURCES = join(ROOT, 'scripts', 'bare-app');
@@ -294,7 +294,7 @@ export async function run() {
       'JavaScript at start, gzip (B)',
       ...compare(appStart.gzip, bareStart.gzip, AIMS.startJs, bytes),
     ],
-    ['Android Hermes bundle (B)', ...compare(androidApp, androidBare, null, bytes)],
+    ['Android Hermes bundle (B)', ...compare(androidApp, androidBare, AIMS.hermesBundle, bytes)],
   ];
   for (const rate of CPU_RATES) {
     const label = `navigation → first screen's text, ${rate}x CPU (ms)`;
