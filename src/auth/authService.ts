@@ -252,6 +252,15 @@ export function usesDemoAccounts(): boolean {
 }
 
 /**
+ * Whether the device may hold a session, told at once where the store allows it (the web), so
+ * that the signed-in app can start loading while the session is read. Never trusted for access:
+ * `getStoredSession` decides who is signed in.
+ */
+export function mayHoldStoredSession(): boolean {
+  return keyHeldNow(SESSION_KEY);
+}
+
+/**
  * The stored session. Text that is not JSON fails (the session then starts signed out);
  * anything without a text uid counts as no session, and odd fields read as safe values.
  *
@@ -261,15 +270,6 @@ export function usesDemoAccounts(): boolean {
  * device had kept a backend session that the backend no longer honours (a deleted or disabled
  * account), its copy is removed and the read fails with `SessionGoneError`.
  */
-/**
- * Whether the device may hold a session, told at once where the store allows it (the web), so
- * that the signed-in app can start loading while the session is read. Never trusted for access:
- * `getStoredSession` decides who is signed in.
- */
-export function mayHoldStoredSession(): boolean {
-  return keyHeldNow(SESSION_KEY);
-}
-
 export async function getStoredSession(): Promise<SessionUser | null> {
   const backend = getBackend();
   if (backend) return restoreBackendSession(backend);

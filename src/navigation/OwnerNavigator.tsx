@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
 import { routesIn } from './routes';
+import { SHARED_TAB_SCREENS } from './sharedTabScreens';
 import { tabOptions } from './tabOptions';
 import type { OwnerTabParamList, ScreenLoaders } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
@@ -21,13 +22,7 @@ const SCREENS: ScreenLoaders<OwnerTabParamList> = {
     (
       require('@/screens/owner/RentalRequestsScreen') as typeof import('@/screens/owner/RentalRequestsScreen')
     ).RentalRequestsScreen,
-  Notifikasi: () =>
-    (
-      require('@/screens/shared/NotificationsScreen') as typeof import('@/screens/shared/NotificationsScreen')
-    ).NotificationsScreen,
-  Profil: () =>
-    (require('@/screens/shared/ProfileScreen') as typeof import('@/screens/shared/ProfileScreen'))
-      .ProfileScreen,
+  ...SHARED_TAB_SCREENS,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

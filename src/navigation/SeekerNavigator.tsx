@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useAuth } from '@/auth/AuthContext';
 
 import { routeRecord, routesIn } from './routes';
+import { SHARED_TAB_SCREENS } from './sharedTabScreens';
 import { tabOptions } from './tabOptions';
 import type { ScreenLoaders, SeekerTabParamList } from './types';
 import { useTabBarSetup } from './useTabBarSetup';
@@ -22,13 +23,7 @@ const SCREENS: ScreenLoaders<SeekerTabParamList> = {
     (
       require('@/screens/seeker/RentalHistoryScreen') as typeof import('@/screens/seeker/RentalHistoryScreen')
     ).RentalHistoryScreen,
-  Notifikasi: () =>
-    (
-      require('@/screens/shared/NotificationsScreen') as typeof import('@/screens/shared/NotificationsScreen')
-    ).NotificationsScreen,
-  Profil: () =>
-    (require('@/screens/shared/ProfileScreen') as typeof import('@/screens/shared/ProfileScreen'))
-      .ProfileScreen,
+  ...SHARED_TAB_SCREENS,
 };
 
 const guestTab = () =>

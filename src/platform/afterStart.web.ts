@@ -42,7 +42,7 @@ function browserEnvironment(): StartEnvironment {
       const timer = setTimeout(callback, ms);
       return () => clearTimeout(timer);
     },
-    whenIdle: (callback) => whenIdle(callback),
+    whenIdle,
   };
 }
 
