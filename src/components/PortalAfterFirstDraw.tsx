@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Portal } from 'react-native-paper';
 
+import { useFirstDrawDone } from '@/hooks/useFirstDrawDone';
 import { useStartOver } from '@/hooks/useStartOver';
 
 /**
@@ -11,11 +12,7 @@ import { useStartOver } from '@/hooks/useStartOver';
  * it stays mounted, so dialogs open and close with their animations as before.
  */
 export function PortalAfterFirstDraw({ children }: { children: ReactNode }) {
-  const [committed, setCommitted] = useState(false);
-  // The render this asks for is the point: it comes after the commit, not inside it.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setCommitted(true), []);
-  return committed ? <Portal>{children}</Portal> : null;
+  return useFirstDrawDone() ? <Portal>{children}</Portal> : null;
 }
 
 /**

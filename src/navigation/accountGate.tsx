@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { useAuth } from '@/auth/AuthContext';
 import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { colors } from '@/theme/colors';
 
 /** What a guest tried to do, as the sign-in request names it. */
@@ -43,7 +44,7 @@ export function AccountGateProvider({ children }: { children: ReactNode }) {
   return (
     <GateContext.Provider value={setGate}>
       {children}
-      <Portal>
+      <PortalAfterFirstDraw>
         <AppDialog visible={gate !== null} onDismiss={close}>
           <Dialog.Title>{GATE_TITLE}</Dialog.Title>
           <Dialog.Content>
@@ -61,7 +62,7 @@ export function AccountGateProvider({ children }: { children: ReactNode }) {
             </DialogAction>
           </Dialog.Actions>
         </AppDialog>
-      </Portal>
+      </PortalAfterFirstDraw>
     </GateContext.Provider>
   );
 }

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import { useSignedInUser } from '@/auth/AuthContext';
 import { DecorativeIcon } from '@/components/DecorativeIcon';
 import { FavoriteButton } from '@/components/FavoriteButton';
 import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
+import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { WhatsAppButton } from '@/components/WhatsAppButton';
 import type { Landmark } from '@/domain/browse';
 import { DEFAULT_LANDMARK, landmarkById } from '@/domain/distance';
@@ -14,6 +15,7 @@ import { formatRupiah } from '@/domain/format';
 import { ROLES } from '@/domain/roles';
 import { PRICE_UNIT_SUFFIX, otherPricesOf, priceUnitOf } from '@/domain/stayPrice';
 import { ownerContactMessage, whatsappChatUrl } from '@/domain/whatsapp';
+import { useFirstDrawDone } from '@/hooks/useFirstDrawDone';
 import { useOccupancy } from '@/hooks/useOccupancy';
 import { useAccountGate } from '@/navigation/accountGate';
 import { listingPath, pathOfDestination } from '@/navigation/addresses';
@@ -62,6 +64,8 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const { openDialog } = review;
   const canReview = !detail.isOwner;
   const occupancy = useOccupancy(listing);
+  // The sections below the fold follow the first paint: a slow phone shows the listing sooner.
+  const belowFoldDrawn = useFirstDrawDone();
   // Stays may have been accepted while the screen was away.
   useRefreshOnFocus(occupancy.reload);
 
@@ -191,40 +195,44 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
             <LocationCard listing={listing} onOpenMaps={() => void handleOpenGoogleMaps()} />
           </View>
         </View>
-        {nearbyPlaces.length > 0 ? (
-          <NearbyPlacesSection
-            listing={listing}
-            places={nearbyPlaces}
-            highlightedId={detail.highlightedPlaceId}
-            onHighlight={detail.setHighlightedPlaceId}
-          />
+        {belowFoldDrawn ? (
+          <>
+            {nearbyPlaces.length > 0 ? (
+              <NearbyPlacesSection
+                listing={listing}
+                places={nearbyPlaces}
+                highlightedId={detail.highlightedPlaceId}
+                onHighlight={detail.setHighlightedPlaceId}
+              />
+            ) : null}
+            <LandmarkSection listing={listing} selected={landmark} onSelect={setLandmark} />
+            <Divider style={detailStyles.divider} />
+            <FacilitiesSection facilities={listing.facilities ?? []} />
+            <HouseFactsSection listing={listing} />
+            <Divider style={detailStyles.divider} />
+            <DescriptionSection description={listing.description} />
+            <Divider style={detailStyles.divider} />
+            <OwnerSection
+              ownerName={listing.ownerName ?? ''}
+              verified={listing.ownerVerified === true}
+              contact={
+                chatUrl && action !== 'edit' ? (
+                  <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />
+                ) : null
+              }
+            />
+            <Divider style={detailStyles.divider} />
+            <ReviewsSection
+              reviews={detail.reviews}
+              ratedCount={Number(listing.reviewCount) || 0}
+              canReview={canReview}
+              onWriteReview={handleWriteReview}
+              hasMore={detail.hasMoreReviews}
+              loadingMore={detail.loadingMoreReviews}
+              onShowMore={() => void detail.showMoreReviews()}
+            />
+          </>
         ) : null}
-        <LandmarkSection listing={listing} selected={landmark} onSelect={setLandmark} />
-        <Divider style={detailStyles.divider} />
-        <FacilitiesSection facilities={listing.facilities ?? []} />
-        <HouseFactsSection listing={listing} />
-        <Divider style={detailStyles.divider} />
-        <DescriptionSection description={listing.description} />
-        <Divider style={detailStyles.divider} />
-        <OwnerSection
-          ownerName={listing.ownerName ?? ''}
-          verified={listing.ownerVerified === true}
-          contact={
-            chatUrl && action !== 'edit' ? (
-              <WhatsAppButton label="Hubungi Pemilik" onPress={() => void handleChat()} />
-            ) : null
-          }
-        />
-        <Divider style={detailStyles.divider} />
-        <ReviewsSection
-          reviews={detail.reviews}
-          ratedCount={Number(listing.reviewCount) || 0}
-          canReview={canReview}
-          onWriteReview={handleWriteReview}
-          hasMore={detail.hasMoreReviews}
-          loadingMore={detail.loadingMoreReviews}
-          onShowMore={() => void detail.showMoreReviews()}
-        />
       </ScrollView>
       <DetailBottomBar
         price={listing.price}
@@ -246,13 +254,13 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         onSubmit={() => void review.submit()}
       />
       {/* In a portal after the dialog's, so that messages about the review show above the dialog. */}
-      <Portal>
+      <PortalAfterFirstDraw>
         <MessageSnackbar
           control={snackbar}
           duration={MESSAGE_DURATION_MS}
           wrapperStyle={styles.snackbar}
         />
-      </Portal>
+      </PortalAfterFirstDraw>
     </View>
   );
 }

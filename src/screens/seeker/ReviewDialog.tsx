@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, IconButton, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { AppDialog, DialogAction } from '@/components/AppDialog';
+import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { colors } from '@/theme/colors';
 
 const STAR_NUMBERS = [1, 2, 3, 4, 5] as const;
@@ -30,7 +31,7 @@ export function ReviewDialog({
   onSubmit,
 }: ReviewDialogProps) {
   return (
-    <Portal>
+    <PortalAfterFirstDraw>
       <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title style={styles.title}>Beri Ulasan & Rating</Dialog.Title>
         <Dialog.Content>
@@ -72,7 +73,7 @@ export function ReviewDialog({
           </DialogAction>
         </Dialog.Actions>
       </AppDialog>
-    </Portal>
+    </PortalAfterFirstDraw>
   );
 }
 
