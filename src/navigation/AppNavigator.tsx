@@ -6,28 +6,30 @@ import { useMemo, type ComponentType } from 'react';
 
 import { useAuth } from '@/auth/AuthContext';
 import { OutboxNotice } from '@/components/OutboxNotice';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
 
 import { AccountGateProvider } from './accountGate';
 import { navigationAreaOf, stackRoutesOf } from './addresses';
 import { drawnWhenSeen } from './drawnWhenSeen';
 import { columnWidth, stackColumn, stackScreenOptions } from './headerOptions';
-import { OwnerNavigator } from './OwnerNavigator';
 import { routeRecord, TABS_ROUTE } from './routes';
-import { SeekerNavigator } from './SeekerNavigator';
+import { SIGN_IN_SCREENS } from './signInScreens';
 import type { AppStackParamList, RouteName, ScreenLoaders } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
 
-// A listing opened from its address shows before the tabs beneath it are drawn.
-const OwnerTabs = drawnWhenSeen(OwnerNavigator);
-const SeekerTabs = drawnWhenSeen(SeekerNavigator);
-
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs once it is drawn */
+// A listing opened from its address shows before the tabs beneath it are loaded and drawn.
+const OwnerTabs = drawnWhenSeen(
+  'OwnerNavigator',
+  () => (require('./OwnerNavigator') as typeof import('./OwnerNavigator')).OwnerNavigator,
+);
+const SeekerTabs = drawnWhenSeen(
+  'SeekerNavigator',
+  () => (require('./SeekerNavigator') as typeof import('./SeekerNavigator')).SeekerNavigator,
+);
+
 const SCREENS: Omit<ScreenLoaders<AppStackParamList>, typeof TABS_ROUTE> = {
-  Login: () => LoginScreen,
-  Register: () => RegisterScreen,
+  ...SIGN_IN_SCREENS,
   ListingDetail: () =>
     (
       require('@/screens/seeker/ListingDetailScreen') as typeof import('@/screens/seeker/ListingDetailScreen')

@@ -1,20 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { RegisterScreen } from '@/screens/auth/RegisterScreen';
-import { NotFoundScreen } from '@/screens/shared/NotFoundScreen';
 import { colors } from '@/theme/colors';
 
 import { routeRecord, routesIn } from './routes';
-import type { AuthStackParamList, ScreenMap } from './types';
+import { SIGN_IN_SCREENS } from './signInScreens';
+import type { AuthStackParamList, ScreenLoaders } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const SCREENS: ScreenMap<AuthStackParamList> = {
-  Login: LoginScreen,
-  Register: RegisterScreen,
-  NotFound: NotFoundScreen,
+const SCREENS: ScreenLoaders<AuthStackParamList> = {
+  ...SIGN_IN_SCREENS,
+  NotFound: () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- its code runs once it is drawn
+    (require('@/screens/shared/NotFoundScreen') as typeof import('@/screens/shared/NotFoundScreen'))
+      .NotFoundScreen,
 };
 
 export function AuthNavigator() {
@@ -26,7 +26,7 @@ export function AuthNavigator() {
         <Stack.Screen
           key={name}
           name={name}
-          component={SCREENS[name] as ComponentType}
+          getComponent={SCREENS[name] as () => ComponentType}
           options={{ title: routeRecord(name).title }}
         />
       ))}

@@ -24,7 +24,11 @@ beforeEach(() => idleWork.mockClear());
 
 describe('a screen drawn when seen', () => {
   const Stack = createNativeStackNavigator();
-  const Beneath = drawnWhenSeen(() => <Text>di bawah</Text>);
+  // Its code is loaded when it is first drawn, and only then.
+  const DrawnBeneath = () => <Text>di bawah</Text>;
+  const loadBeneath = jest.fn(() => DrawnBeneath);
+  const Beneath = drawnWhenSeen('Beneath', loadBeneath);
+  beforeEach(() => loadBeneath.mockClear());
   const Above = () => <Text>di atas</Text>;
 
   function renderOpenedAbove() {
@@ -47,9 +51,11 @@ describe('a screen drawn when seen', () => {
     const navigation = renderOpenedAbove();
     expect(await screen.findByText('di atas')).toBeTruthy();
     expect(screen.queryByText('di bawah', hidden)).toBeNull();
+    expect(loadBeneath).not.toHaveBeenCalled();
 
     await act(async () => navigation.goBack());
     expect(await screen.findByText('di bawah')).toBeTruthy();
+    expect(loadBeneath).toHaveBeenCalledTimes(1);
   });
 
   test('is drawn beneath once the app is idle, the screen above staying in front', async () => {

@@ -5,11 +5,20 @@ import { Text } from 'react-native-paper';
 import { DecorativeIcon } from '@/components/DecorativeIcon';
 import { GenderChip } from '@/components/GenderChip';
 import { CoverImage, TypeBadge } from '@/components/ListingCardComponent';
-import { PhotoViewer } from '@/components/PhotoViewer';
+import { loadedWhenDrawn } from '@/components/loadedWhenDrawn';
 import type { Listing } from '@/domain/records';
 import { useWebScrollRest } from '@/hooks/useWebScrollRest';
 import { colors } from '@/theme/colors';
 import { PAGE_MAX_WIDTH, WIDE_MIN_WIDTH } from '@/theme/layout';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded when a photo is first opened */
+// The full-screen viewer's code runs when a photo is first opened.
+const PhotoViewer = loadedWhenDrawn(
+  'PhotoViewer',
+  () =>
+    (require('@/components/PhotoViewer') as typeof import('@/components/PhotoViewer')).PhotoViewer,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Read once: the pager's pages keep the width the app started with.
 const START_WIDTH = Dimensions.get('window').width;
@@ -18,6 +27,7 @@ const START_WIDTH = Dimensions.get('window').width;
  * Whether the detail screen stands its gallery beside the facts: decided by the width the app
  * started with, as the gallery's page width is.
  */
+
 export const GALLERY_BESIDE_FACTS = START_WIDTH >= WIDE_MIN_WIDTH;
 /** Beside the facts the gallery takes a little more than half of the screen's column. */
 const PAGE_WIDTH = GALLERY_BESIDE_FACTS
@@ -39,6 +49,8 @@ export interface ListingGalleryProps {
 export function ListingGallery({ images, listing, corner }: ListingGalleryProps) {
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
+  // Drawn once first opened, and kept, so that it closes with its animation.
+  const [viewerUsed, setViewerUsed] = useState(false);
   // The last page that has come into view or next to it; pages after it are not loaded yet.
   const [furthestNear, setFurthestNear] = useState(1);
 
@@ -73,6 +85,7 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
                 onPress={() => {
                   setPage(index);
                   setViewerOpen(true);
+                  setViewerUsed(true);
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={`Lihat foto ${index + 1} dari ${images.length} layar penuh`}
@@ -88,12 +101,14 @@ export function ListingGallery({ images, listing, corner }: ListingGalleryProps)
           <View style={styles.pagePill} pointerEvents="none">
             <Text style={styles.pageText}>{`${shownPage + 1} / ${images.length}`}</Text>
           </View>
-          <PhotoViewer
-            visible={viewerOpen}
-            images={images}
-            startIndex={shownPage}
-            onClose={() => setViewerOpen(false)}
-          />
+          {viewerUsed ? (
+            <PhotoViewer
+              visible={viewerOpen}
+              images={images}
+              startIndex={shownPage}
+              onClose={() => setViewerOpen(false)}
+            />
+          ) : null}
         </>
       ) : (
         <View style={styles.noPhotos}>
