@@ -4,6 +4,13 @@ import { Dimensions } from 'react-native';
 import { CoverImage } from '@/components/ListingCardComponent';
 import { ListingGallery } from '@/screens/seeker/ListingGallery';
 
+// Notes when the full-screen viewer's module is evaluated.
+const mockViewerLoaded = jest.fn();
+jest.mock('@/components/PhotoViewer', () => {
+  mockViewerLoaded();
+  return jest.requireActual<typeof import('@/components/PhotoViewer')>('@/components/PhotoViewer');
+});
+
 const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
 
 /** The photos the gallery loads: pages further on are drawn without an address. */
@@ -25,4 +32,14 @@ test('the gallery loads only the photos up to the one next to the page shown', (
     nativeEvent: { contentOffset: { x: width * 5, y: 0 } },
   });
   expect(drawnPhotos()).toEqual(images.slice(0, 7));
+});
+
+test("the full-screen viewer's code loads when a photo is first opened, not with the gallery", () => {
+  render(<ListingGallery images={images.slice(0, 2)} listing={{ type: 'kost' }} />);
+  expect(mockViewerLoaded).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByRole('button', { name: 'Lihat foto 2 dari 2 layar penuh' }));
+  expect(mockViewerLoaded).toHaveBeenCalledTimes(1);
+  expect(screen.getByLabelText('Foto 2 dari 2')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  expect(screen.queryByLabelText('Foto 2 dari 2')).toBeNull();
 });
