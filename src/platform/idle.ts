@@ -1,7 +1,12 @@
-import { InteractionManager } from 'react-native';
-
-/** Calls back once running interactions and animations are over. Answers a function that cancels it. */
-export function whenIdle(callback: () => void): () => void {
-  const task = InteractionManager.runAfterInteractions(callback);
-  return () => task.cancel();
+/**
+ * Calls back once the JavaScript thread is idle (the browser's, or the phone's), or after
+ * `timeoutMs` at the latest. Answers a function that cancels it.
+ */
+export function whenIdle(callback: () => void, timeoutMs = 2_000): () => void {
+  if (typeof globalThis.requestIdleCallback !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  const handle = globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  return () => globalThis.cancelIdleCallback(handle);
 }
