@@ -12,7 +12,7 @@ import { navigationAreaOf, stackRoutesOf } from './addresses';
 import { drawnWhenSeen } from './drawnWhenSeen';
 import { columnWidth, stackColumn, stackScreenOptions } from './headerOptions';
 import { routeRecord, TABS_ROUTE } from './routes';
-import { SIGN_IN_SCREENS } from './signInScreens';
+import { SHARED_STACK_SCREENS } from './sharedStackScreens';
 import type { AppStackParamList, RouteName, ScreenLoaders } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -29,7 +29,7 @@ const SeekerTabs = drawnWhenSeen(
 );
 
 const SCREENS: Omit<ScreenLoaders<AppStackParamList>, typeof TABS_ROUTE> = {
-  ...SIGN_IN_SCREENS,
+  ...SHARED_STACK_SCREENS,
   ListingDetail: () =>
     (
       require('@/screens/seeker/ListingDetailScreen') as typeof import('@/screens/seeker/ListingDetailScreen')
@@ -46,9 +46,6 @@ const SCREENS: Omit<ScreenLoaders<AppStackParamList>, typeof TABS_ROUTE> = {
     (
       require('@/screens/seeker/FavoritesScreen') as typeof import('@/screens/seeker/FavoritesScreen')
     ).FavoritesScreen,
-  NotFound: () =>
-    (require('@/screens/shared/NotFoundScreen') as typeof import('@/screens/shared/NotFoundScreen'))
-      .NotFoundScreen,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -4,18 +4,12 @@ import type { ComponentType } from 'react';
 import { colors } from '@/theme/colors';
 
 import { routeRecord, routesIn } from './routes';
-import { SIGN_IN_SCREENS } from './signInScreens';
+import { SHARED_STACK_SCREENS } from './sharedStackScreens';
 import type { AuthStackParamList, ScreenLoaders } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const SCREENS: ScreenLoaders<AuthStackParamList> = {
-  ...SIGN_IN_SCREENS,
-  NotFound: () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- its code runs once it is drawn
-    (require('@/screens/shared/NotFoundScreen') as typeof import('@/screens/shared/NotFoundScreen'))
-      .NotFoundScreen,
-};
+const SCREENS: ScreenLoaders<AuthStackParamList> = SHARED_STACK_SCREENS;
 
 export function AuthNavigator() {
   return (
