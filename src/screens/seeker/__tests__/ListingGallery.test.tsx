@@ -4,12 +4,15 @@ import { Dimensions } from 'react-native';
 import { CoverImage } from '@/components/ListingCardComponent';
 import { ListingGallery } from '@/screens/seeker/ListingGallery';
 
-// Notes when the full-screen viewer's module is evaluated.
-const mockViewerLoaded = jest.fn();
+// Counts the evaluations of the full-screen viewer's module (on a global: an import of it runs
+// the factory before this file's own lines).
+type LoadCounts = { photoViewerLoads?: number };
 jest.mock('@/components/PhotoViewer', () => {
-  mockViewerLoaded();
+  const counts = globalThis as LoadCounts;
+  counts.photoViewerLoads = (counts.photoViewerLoads ?? 0) + 1;
   return jest.requireActual<typeof import('@/components/PhotoViewer')>('@/components/PhotoViewer');
 });
+const viewerLoads = () => (globalThis as LoadCounts).photoViewerLoads ?? 0;
 
 const images = Array.from({ length: 10 }, (_, index) => `https://example.test/${index}.jpg`);
 
@@ -36,9 +39,9 @@ test('the gallery loads only the photos up to the one next to the page shown', (
 
 test("the full-screen viewer's code loads when a photo is first opened, not with the gallery", () => {
   render(<ListingGallery images={images.slice(0, 2)} listing={{ type: 'kost' }} />);
-  expect(mockViewerLoaded).not.toHaveBeenCalled();
+  expect(viewerLoads()).toBe(0);
   fireEvent.press(screen.getByRole('button', { name: 'Lihat foto 2 dari 2 layar penuh' }));
-  expect(mockViewerLoaded).toHaveBeenCalledTimes(1);
+  expect(viewerLoads()).toBe(1);
   expect(screen.getByLabelText('Foto 2 dari 2')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
   expect(screen.queryByLabelText('Foto 2 dari 2')).toBeNull();
