@@ -6,6 +6,7 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { useSignedInUser } from '@/auth/AuthContext';
 import { DecorativeIcon } from '@/components/DecorativeIcon';
 import { FavoriteButton } from '@/components/FavoriteButton';
+import { loadedWhenDrawn } from '@/components/loadedWhenDrawn';
 import { MessageSnackbar, useSnackbarMessage } from '@/components/MessageSnackbar';
 import { PortalAfterFirstDraw } from '@/components/PortalAfterFirstDraw';
 import { WhatsAppButton } from '@/components/WhatsAppButton';
@@ -27,7 +28,6 @@ import { radii, spacing } from '@/theme/tokens';
 
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar, detailActionFor } from './DetailBottomBar';
 import { detailStyles } from './detailStyles';
-import { HouseFactsSection } from './HouseFactsSection';
 import {
   DescriptionSection,
   FacilitiesSection,
@@ -37,12 +37,27 @@ import {
 import { GALLERY_BESIDE_FACTS, ListingGallery } from './ListingGallery';
 import { googleMapsSearchUrl } from './listingPlace';
 import { LandmarkSection, LocationCard, NearbyPlacesSection } from './ListingPlaces';
-import { ReviewDialog } from './ReviewDialog';
-import { ReviewsSection } from './ReviewsSection';
 import { ShareListingButton } from './ShareListingButton';
 import { useFavoriteHearts } from './useFavorites';
 import { useListingDetail } from './useListingDetail';
 import { useReviewComposer } from './useReviewComposer';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- drawn after the first paint, loaded then */
+// What the detail draws only after its first paint runs its code then (the review dialog brings
+// Paper's text field).
+const HouseFactsSection = loadedWhenDrawn(
+  'HouseFactsSection',
+  () => (require('./HouseFactsSection') as typeof import('./HouseFactsSection')).HouseFactsSection,
+);
+const ReviewsSection = loadedWhenDrawn(
+  'ReviewsSection',
+  () => (require('./ReviewsSection') as typeof import('./ReviewsSection')).ReviewsSection,
+);
+const ReviewDialog = loadedWhenDrawn(
+  'ReviewDialog',
+  () => (require('./ReviewDialog') as typeof import('./ReviewDialog')).ReviewDialog,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const MAPS_FAILED_MESSAGE = 'Tidak dapat membuka Google Maps di perangkat ini.';
 export const CHAT_FAILED_MESSAGE = 'Tidak dapat membuka WhatsApp di perangkat ini.';
@@ -64,7 +79,8 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
   const { openDialog } = review;
   const canReview = !detail.isOwner;
   const occupancy = useOccupancy(listing);
-  // The sections below the fold follow the first paint: a slow phone shows the listing sooner.
+  // The sections below the fold, the review dialog and the message bar follow the first paint:
+  // a slow phone shows the listing sooner.
   const belowFoldDrawn = useFirstDrawDone();
   // Stays may have been accepted while the screen was away.
   useRefreshOnFocus(occupancy.reload);
@@ -242,25 +258,29 @@ export function ListingDetailScreen({ navigation, route }: AppStackScreenProps<'
         onShowPending={() => navigation.navigate('Main', { screen: 'Riwayat' }, { pop: true })}
         onRequest={handleRequest}
       />
-      <ReviewDialog
-        visible={review.open}
-        listingTitle={listing.title}
-        stars={review.stars}
-        onChangeStars={review.setStars}
-        comment={review.comment}
-        onChangeComment={review.setComment}
-        sending={review.sending}
-        onDismiss={review.closeDialog}
-        onSubmit={() => void review.submit()}
-      />
-      {/* In a portal after the dialog's, so that messages about the review show above the dialog. */}
-      <PortalAfterFirstDraw>
-        <MessageSnackbar
-          control={snackbar}
-          duration={MESSAGE_DURATION_MS}
-          wrapperStyle={styles.snackbar}
-        />
-      </PortalAfterFirstDraw>
+      {belowFoldDrawn ? (
+        <>
+          <ReviewDialog
+            visible={review.open}
+            listingTitle={listing.title}
+            stars={review.stars}
+            onChangeStars={review.setStars}
+            comment={review.comment}
+            onChangeComment={review.setComment}
+            sending={review.sending}
+            onDismiss={review.closeDialog}
+            onSubmit={() => void review.submit()}
+          />
+          {/* In a portal after the dialog's, so that messages about the review show above it. */}
+          <PortalAfterFirstDraw>
+            <MessageSnackbar
+              control={snackbar}
+              duration={MESSAGE_DURATION_MS}
+              wrapperStyle={styles.snackbar}
+            />
+          </PortalAfterFirstDraw>
+        </>
+      ) : null}
     </View>
   );
 }
