@@ -6,11 +6,20 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Modal, useTheme } from 'react-native-paper';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Button, Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buttonTarget } from '@/theme/accessibility';
+import { colors } from '@/theme/colors';
+import { DIALOG_MAX_WIDTH } from '@/theme/layout';
+import { radii } from '@/theme/tokens';
 
 import { useDialogFocus } from './useDialogFocus';
 
@@ -39,8 +48,9 @@ export function AppDialog({
   style,
   children,
 }: AppDialogProps) {
-  const theme = useTheme();
   const { left, right } = useSafeAreaInsets();
+  const { width: windowWidth } = useWindowDimensions();
+  const sideMargin = Math.max(left, right, 26);
   const testID = `dialog-${useId()}`;
   useDialogFocus({ visible, testID, onDismiss, dismissable });
 
@@ -53,9 +63,9 @@ export function AppDialog({
       testID={testID}
       contentContainerStyle={[
         {
-          borderRadius: 7 * theme.roundness,
-          backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, 26),
+          marginHorizontal: sideMargin,
+          // The window's width on a phone; on a laptop no wider than a dialog reads well.
+          width: Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * sideMargin),
         },
         styles.container,
         style,
@@ -79,8 +89,13 @@ const styles = StyleSheet.create({
   // As Paper's Dialog: room for the shadow on Android, raised above the screen, content from the top.
   container: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,
+    // The app's surface and a dialog's own rounding: Paper's are seven times the theme's roundness,
+    // made for a roundness of 4, and a tinted surface of its default palette.
+    backgroundColor: colors.surface,
+    borderRadius: radii.dialog,
     elevation: 24,
     justifyContent: 'flex-start',
+    alignSelf: 'center',
   },
   firstChild: { marginTop: 24 },
 });

@@ -60,12 +60,7 @@ export function ConfirmDialog({
 
   return (
     <Portal>
-      <AppDialog
-        visible={visible}
-        onDismiss={handleDismiss}
-        dismissable={!busy}
-        style={styles.dialog}
-      >
+      <AppDialog visible={visible} onDismiss={handleDismiss} dismissable={!busy}>
         {icon ? <Dialog.Icon icon={icon} color={iconColor[confirmMode]} /> : null}
         <Dialog.Title style={styles.title}>{title}</Dialog.Title>
         <Dialog.Content>
@@ -122,7 +117,6 @@ export function ConfirmDialogEmphasis({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
   title: { fontWeight: '700', color: colors.textPrimary },
   body: { color: colors.textSecondary, lineHeight: 21 },
   emphasis: { fontWeight: '700', color: colors.textPrimary },

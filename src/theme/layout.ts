@@ -6,6 +6,8 @@ export const WIDE_MIN_WIDTH = 900;
 export const PAGE_MAX_WIDTH = 1120;
 /** The widest a screen of text and forms becomes, so that lines stay easy to read. */
 export const READING_MAX_WIDTH = 720;
+/** The widest a dialog becomes; on a phone it spans the window less its margins. */
+export const DIALOG_MAX_WIDTH = 560;
 /** From this window width on, listing cards stand three in a row. */
 const THREE_COLUMNS_MIN_WIDTH = 1200;
 

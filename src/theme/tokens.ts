@@ -6,6 +6,8 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 export const radii = {
   /** Cards, inputs and the large buttons. */
   card: 14,
+  /** Dialogs. */
+  dialog: 18,
   /** Buttons inside cards. */
   button: 12,
   /** Fully rounded badges and chips. */

@@ -250,7 +250,6 @@ export const authStyles = StyleSheet.create({
   link: { color: colors.linkText },
   linkStrong: { color: colors.primaryText, fontWeight: '700' },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
-  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
 });
 
 const styles = StyleSheet.create({

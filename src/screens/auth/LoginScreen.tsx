@@ -237,11 +237,7 @@ export function LoginScreen({ navigation, route }: AuthScreenProps<'Login'>) {
         </View>
       </ScrollView>
       <PortalAfterStart>
-        <AppDialog
-          visible={resetOpen}
-          onDismiss={() => setResetOpen(false)}
-          style={authStyles.dialog}
-        >
+        <AppDialog visible={resetOpen} onDismiss={() => setResetOpen(false)}>
           <Dialog.Title>Reset Password</Dialog.Title>
           <Dialog.Content style={{ gap: 12 }}>
             <Text variant="bodyMedium" style={{ color: colors.textSecondary }}>

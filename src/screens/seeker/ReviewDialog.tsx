@@ -32,7 +32,7 @@ export function ReviewDialog({
 }: ReviewDialogProps) {
   return (
     <PortalAfterFirstDraw>
-      <AppDialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <AppDialog visible={visible} onDismiss={onDismiss}>
         <Dialog.Title style={styles.title}>Beri Ulasan & Rating</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.question}>{`Bagaimana kenyamanan menginap di ${listingTitle}?`}</Text>
@@ -78,7 +78,6 @@ export function ReviewDialog({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.surface, borderRadius: 20 },
   title: { fontWeight: '800', color: colors.textPrimary },
   question: { fontSize: 14, lineHeight: 20, color: colors.textSecondary },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },

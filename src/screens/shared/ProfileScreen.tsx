@@ -140,7 +140,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
       <DeleteAccountDialog visible={openDialog === 'deleteAccount'} onClose={close} />
 
       <Portal>
-        <AppDialog visible={openDialog === 'security'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'security'} onDismiss={close}>
           <Dialog.Icon icon="shield-check" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Keamanan & Privasi</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -159,7 +159,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           </Dialog.Actions>
         </AppDialog>
 
-        <AppDialog visible={openDialog === 'support'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'support'} onDismiss={close}>
           <Dialog.Title>Pusat Bantuan & CS</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
             <Text variant="bodyMedium" style={styles.dialogText}>
@@ -199,7 +199,7 @@ export function ProfileScreen({ navigation }: SeekerTabScreenProps<'Profil'>) {
           </Dialog.Actions>
         </AppDialog>
 
-        <AppDialog visible={openDialog === 'about'} onDismiss={close} style={styles.dialog}>
+        <AppDialog visible={openDialog === 'about'} onDismiss={close}>
           <Dialog.Icon icon="home-heart" color={colors.primary} size={40} />
           <Dialog.Title style={styles.centred}>Tentang Rumavio</Dialog.Title>
           <Dialog.Content style={styles.dialogContent}>
@@ -268,7 +268,6 @@ const styles = StyleSheet.create({
   },
   signOutContent: { paddingVertical: 6 },
   // Paper rounds MD3 dialogs at seven times the theme's roundness, far too round at 14.
-  dialog: { backgroundColor: colors.surface, borderRadius: 18 },
   dialogContent: { gap: 12 },
   dialogText: { color: colors.textSecondary, lineHeight: 21 },
   dialogButton: { paddingHorizontal: 12 },
